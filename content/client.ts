@@ -1,0 +1,123 @@
+import { PROD_API_URL } from '../config';
+
+export { PROD_API_URL };
+
+export type ErrorFields = Record<string, unknown>;
+
+/** The one failure type of the content client: every operation that fails raises it. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly fields?: ErrorFields;
+
+  constructor(status: number, code: string, message: string, fields?: ErrorFields) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    if (fields !== undefined) this.fields = fields;
+  }
+}
+
+export function trimSlash(address: string): string {
+  return address.trim().replace(/\/+$/, '');
+}
+
+export const DEFAULT_API_URL = trimSlash(PROD_API_URL);
+
+let apiBase = DEFAULT_API_URL;
+
+export function setApiBase(address: string): void {
+  const trimmed = trimSlash(address ?? '');
+  apiBase = trimmed ? trimmed : DEFAULT_API_URL;
+}
+
+export function getApiBase(): string {
+  return apiBase;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+function encodeValue(value: string | number | true): string {
+  if (value === true) return '1';
+  return encodeURIComponent(typeof value === 'number' ? String(value) : value);
+}
+
+/** The query keeps its order; absent, empty and false entries are left out, 0 stays. */
+export function buildUrl(path: string, query: Query = []): string {
+  const parts: string[] = [];
+  for (const [key, value] of query) {
+    if (value === undefined || value === null || value === '' || value === false) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeValue(value)}`);
+  }
+  const search = parts.join('&');
+  return `${getApiBase()}${path}${search ? `?${search}` : ''}`;
+}
+
+export type Envelope = {
+  data?: unknown;
+  meta?: unknown;
+  error?: { code?: unknown; message?: unknown; fields?: unknown } | false | null | '';
+  [key: string]: unknown;
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function minuteStamp(): number {
+  return Math.floor(Date.now() / 60000);
+}
+
+/**
+ * One exchange with the content service. The time limit covers only the wait for the answer's
+ * head: a slow body still arrives. Returns the whole envelope.
+ */
+export async function request(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query = [],
+  body?: unknown,
+): Promise<Envelope> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const fullQuery: Query = method === 'GET' ? [...query, ['_t', minuteStamp()]] : query;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const init: RequestInit = { method, headers, signal: controller.signal };
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(body);
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(buildUrl(path, fullQuery), init);
+  } catch (e) {
+    const message = e instanceof Error && e.message ? e.message : 'network error';
+    throw new ApiError(0, 'network', message);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let payload: unknown;
+  try {
+    payload = JSON.parse(await response.text());
+  } catch {
+    payload = undefined;
+  }
+
+  const failure = isObject(payload) ? payload.error : undefined;
+  const hasPayload = payload !== undefined && payload !== null;
+  if (response.status >= 200 && response.status < 300 && hasPayload && !failure) {
+    return payload as Envelope;
+  }
+  const err = isObject(failure) ? failure : {};
+  const code = typeof err.code === 'string' && err.code ? err.code : 'server_error';
+  const message =
+    typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
+  const fields = isObject(err.fields) ? err.fields : undefined;
+  throw new ApiError(response.status, code, message, fields);
+}

@@ -1,0 +1,30 @@
+// Two groups: the app's logic and components under the Expo preset, and code that must talk to
+// real local servers under plain Node (the preset replaces the global fetch). The browser tests
+// have a configuration of their own in e2e/.
+const ignored = ['/node_modules/', '/dist/', '/.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/service/', '/e2e/', '/bench/'],
+      setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-async-storage/.*))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>'],
+      testMatch: ['**/*.node.test.ts', '<rootDir>/service/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The Expo Babel preset reads public build settings through this small module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
+  ],
+};

@@ -1,0 +1,95 @@
+import type { AlertButton } from '../platform/alert';
+import type { DirectionControl } from '../platform/direction';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { RestartOperations } from '../platform/restart';
+import { parseSettings, RELOAD_MARKER_KEY, SETTINGS_KEY, type Settings } from './settingsRecord';
+import { isRtlLang, translate } from './texts';
+
+export type StartupDeps = {
+  store: KeyValueStore;
+  direction: DirectionControl;
+  restart: RestartOperations;
+  alert: (title: string, message: string, buttons?: AlertButton[]) => void;
+  setApiBase: (address: string) => void;
+};
+
+/** Brings the platform's direction towards the language; answers whether a restart is needed. */
+export function applyNativeDirection(lang: string, direction: DirectionControl): boolean {
+  const rtl = isRtlLang(lang);
+  direction.allowRTL(rtl);
+  direction.swapLeftAndRightInRTL(true);
+  direction.setLanguage(lang, rtl);
+  if (direction.isRTL() === rtl) return false;
+  direction.forceRTL(rtl);
+  return true;
+}
+
+/** Tries both restarts; when neither works the reader is asked to restart by hand. */
+export async function reloadApp(lang: string, deps: Pick<StartupDeps, 'restart' | 'alert'>): Promise<void> {
+  try {
+    await deps.restart.first();
+    return;
+  } catch {
+    // fall through to the second way
+  }
+  try {
+    deps.restart.second('RTL change');
+    return;
+  } catch {
+    // neither restart worked
+  }
+  deps.alert(translate(lang, 'restartTitle'), translate(lang, 'restartLater'));
+}
+
+/**
+ * Runs once per start. Resolves with the settings to make current once the app may be shown; a
+ * successful restart never resolves, as the app is going away.
+ */
+export async function runStartSequence(deps: StartupDeps, onLoaded: (s: Settings) => void): Promise<Settings> {
+  let text: string | null = null;
+  try {
+    text = await deps.store.getItem(SETTINGS_KEY);
+  } catch {
+    text = null;
+  }
+  // An address chosen in an earlier run never outlives it: every start talks to the built-in one.
+  const settings: Settings = { ...parseSettings(text), apiUrl: '' };
+  deps.setApiBase('');
+  onLoaded(settings);
+
+  if (!applyNativeDirection(settings.lang, deps.direction)) {
+    deps.store.removeItem(RELOAD_MARKER_KEY).catch(() => {});
+    return settings;
+  }
+
+  let marker: string | null = null;
+  try {
+    marker = await deps.store.getItem(RELOAD_MARKER_KEY);
+  } catch {
+    // An unreadable marker is taken as none. If the write below fails too we do not restart:
+    // without a marker the next start could not tell that it already tried, and would loop.
+    marker = null;
+  }
+  if (marker === settings.lang) return settings;
+
+  try {
+    await deps.store.setItem(RELOAD_MARKER_KEY, settings.lang);
+  } catch {
+    return settings;
+  }
+  const restarted = await restartOrAlert(settings.lang, deps);
+  if (restarted) await new Promise<never>(() => {});
+  return settings;
+}
+
+async function restartOrAlert(lang: string, deps: StartupDeps): Promise<boolean> {
+  let alerted = false;
+  await reloadApp(lang, {
+    restart: deps.restart,
+    alert: (title, message, buttons) => {
+      alerted = true;
+      deps.alert(title, message, buttons);
+    },
+  });
+  return !alerted;
+}
