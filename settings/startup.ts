@@ -86,9 +86,9 @@ async function restartOrAlert(lang: string, deps: StartupDeps): Promise<boolean>
   let alerted = false;
   await reloadApp(lang, {
     restart: deps.restart,
-    alert: (title, message, buttons) => {
+    alert: (...args) => {
       alerted = true;
-      deps.alert(title, message, buttons);
+      deps.alert(...args);
     },
   });
   return !alerted;
