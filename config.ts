@@ -5,8 +5,9 @@ const ORG_HOST = 'https://kestrava.org';
 function readApiUrl(raw: string | undefined): string {
   const value = (raw ?? '').trim();
   if (!value) return `${ORG_HOST}/api/v1`;
-  if (!/^https?:\/\//i.test(value)) {
-    throw new Error(`EXPO_PUBLIC_API_URL must be an http(s) address, got "${value}"`);
+  // A path such as "/api/v1" serves a web build that is delivered by the content service itself.
+  if (!/^https?:\/\//i.test(value) && !value.startsWith('/')) {
+    throw new Error(`EXPO_PUBLIC_API_URL must be an http(s) address or an absolute path, got "${value}"`);
   }
   return value;
 }
