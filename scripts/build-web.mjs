@@ -1,9 +1,58 @@
 // Exports the web build into dist/. The content-service address is fixed into the bundle here,
-// from EXPO_PUBLIC_API_URL when it is set.
+// from EXPO_PUBLIC_API_URL (default "/api/v1": the service that serves the page also answers the
+// content requests). With --if-stale an existing build is kept when it is newer than every source
+// and was made for the same address.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
-process.exit(result.status ?? 1);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const infoFile = path.join(dist, 'build-info.json');
+const SOURCES = ['routes', 'screens', 'ui', 'settings', 'content', 'platform', 'shorts', 'contact', 'assets'];
+const SOURCE_FILES = ['app.json', 'config.ts', 'package-lock.json', 'babel.config.js'];
+
+function newestSourceTime() {
+  let newest = 0;
+  const visit = (p) => {
+    if (!fs.existsSync(p)) return;
+    const st = fs.statSync(p);
+    if (st.isDirectory()) {
+      for (const name of fs.readdirSync(p)) visit(path.join(p, name));
+    } else if (!/\.test\.tsx?$/.test(p)) {
+      newest = Math.max(newest, st.mtimeMs);
+    }
+  };
+  for (const dir of SOURCES) visit(path.join(root, dir));
+  for (const file of SOURCE_FILES) visit(path.join(root, file));
+  return newest;
+}
+
+export function isFresh(apiUrl) {
+  try {
+    const info = JSON.parse(fs.readFileSync(infoFile, 'utf8'));
+    return info.apiUrl === apiUrl && fs.statSync(infoFile).mtimeMs > newestSourceTime();
+  } catch {
+    return false;
+  }
+}
+
+export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API_URL || '/api/v1' } = {}) {
+  if (ifStale && isFresh(apiUrl)) {
+    console.log('web build is up to date');
+    return 0;
+  }
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) return result.status ?? 1;
+  fs.writeFileSync(infoFile, JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }));
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exit(buildWeb({ ifStale: process.argv.includes('--if-stale') }));
+}
