@@ -37,7 +37,7 @@ export function getApiBase(): string {
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
-export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+export type Query = readonly (readonly [string, QueryValue])[];
 
 export const REQUEST_TIMEOUT_MS = 15000;
 

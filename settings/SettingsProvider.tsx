@@ -122,14 +122,14 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
       dark,
       colors: dark ? darkColors : lightColors,
       font: settings.lang === 'ar' ? fonts.arabic : fonts.latin,
-      ...layoutFor(rtl, nativeRtl, depsRef.current.direction.swapsLeftRight),
+      ...layoutFor(rtl, nativeRtl, deps.direction.swapsLeftRight),
       t: makeT(settings.lang),
       setLang,
       setTextScale,
       setThemeMode,
       setApiUrl,
     };
-  }, [settings, ready, scheme, nativeRtl, setLang, setTextScale, setThemeMode, setApiUrl]);
+  }, [settings, ready, scheme, nativeRtl, deps, setLang, setTextScale, setThemeMode, setApiUrl]);
 
   return <SettingsContext.Provider value={view}>{children}</SettingsContext.Provider>;
 }

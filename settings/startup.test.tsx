@@ -12,11 +12,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   return {
     __esModule: true,
-    default: () =>
-      useSyncExternalStore(
+    default: function useMockColorScheme() {
+      return useSyncExternalStore(
         (l: () => void) => (mockAppearance.listeners.add(l), () => mockAppearance.listeners.delete(l)),
         () => mockAppearance.scheme,
-      ),
+      );
+    },
   };
 });
 function setSystemScheme(scheme: 'light' | 'dark') {

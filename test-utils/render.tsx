@@ -49,6 +49,8 @@ export function Providers({ children, deps }: { children: ReactNode; deps: Start
 
 let latestView: SettingsView | undefined;
 function ViewProbe() {
+  // Tests read the view the screens saw last; this probe exists only for that.
+  // eslint-disable-next-line react-hooks/globals
   latestView = useSettings();
   return null;
 }
