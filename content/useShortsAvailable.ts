@@ -1,0 +1,43 @@
+import { api, type Api } from './api';
+import { shortsAvailKey } from './cacheKeys';
+import type { SiteConfig } from './records';
+import { useCachedQuery } from './useCachedQuery';
+
+/** What the probe saves under `shorts:avail:<lang>`; its field names are a stored format. */
+export type ShortsAvailability = { available: boolean; watermark: boolean };
+
+const UNAVAILABLE: ShortsAvailability = { available: false, watermark: false };
+
+/**
+ * Whether shorts can be offered in a language. It never fails, so that without network the
+ * answer becomes "no" instead of keeping an old "yes" that would open an empty feed.
+ */
+export async function probeShorts(
+  lang: string,
+  apiImpl: Pick<Api, 'config' | 'shorts'> = api,
+): Promise<ShortsAvailability> {
+  let config: SiteConfig | undefined;
+  try {
+    config = await apiImpl.config(lang);
+  } catch {
+    config = undefined;
+  }
+  const block = config && typeof config.shorts === 'object' ? config.shorts : null;
+  if (block && !block.enabled) return UNAVAILABLE;
+  try {
+    const page = await apiImpl.shorts(lang, 1, 1);
+    const available = Array.isArray(page.data) && page.data.length > 0;
+    return { available, watermark: block?.watermark !== false };
+  } catch {
+    return UNAVAILABLE;
+  }
+}
+
+export function useShortsAvailable(lang: string): boolean {
+  const { data } = useCachedQuery<ShortsAvailability>(
+    shortsAvailKey(lang),
+    () => probeShorts(lang),
+    [lang],
+  );
+  return data?.available === true;
+}

@@ -1,0 +1,116 @@
+import { api, type Api } from '../../content/api';
+import type { Article, Category, Report, Short, SiteConfig } from '../../content/records';
+
+/** One section of the home feed; never empty in a returned feed. */
+export type HomeBlock = { category: Category; articles: Article[] };
+
+/** The composed home feed. It is saved in the cache as it stands, so its field names are stored. */
+export type HomeData = {
+  featured: Article[];
+  breaking: Article[];
+  popular: Article[];
+  blocks: HomeBlock[];
+  featuredReport: Pick<Report, 'id' | 'title'> | Report | null;
+  shorts: Short[];
+};
+
+const FEATURED_SIZE = 6;
+const BREAKING_SIZE = 8;
+const POPULAR_SIZE = 8;
+const SHORTS_SIZE = 10;
+const SECTION_SIZE = 6;
+const MAX_SECTIONS = 6;
+
+type HomeApi = Pick<Api, 'config' | 'articles' | 'categories' | 'shorts'>;
+
+/** A list request whose failure leaves an empty list in its place. */
+async function listOrEmpty<T>(pending: Promise<{ data: T[] }>): Promise<T[]> {
+  try {
+    const answer = await pending;
+    return Array.isArray(answer.data) ? answer.data : [];
+  } catch {
+    return [];
+  }
+}
+
+async function configOrNone(pending: Promise<SiteConfig>): Promise<SiteConfig | undefined> {
+  try {
+    const config = await pending;
+    return config && typeof config === 'object' ? config : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function categoriesFor(
+  lang: string,
+  config: SiteConfig | undefined,
+  apiImpl: HomeApi,
+): Promise<Category[]> {
+  // The configuration's own list wins, even when empty: then the service has no sections to offer.
+  if (config && config.categories != null) {
+    return Array.isArray(config.categories) ? config.categories : [];
+  }
+  try {
+    const list = await apiImpl.categories(lang);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+function hasArticles(category: Category): boolean {
+  const count = category.article_count;
+  return count === undefined || (typeof count === 'number' && count > 0);
+}
+
+function shortsEnabled(config: SiteConfig | undefined): boolean {
+  const block = config?.shorts;
+  return !block || typeof block !== 'object' || block.enabled === true;
+}
+
+function newestFirst(a: HomeBlock, b: HomeBlock): number {
+  const left = a.articles[0]?.published_at ?? '';
+  const right = b.articles[0]?.published_at ?? '';
+  return right.localeCompare(left);
+}
+
+/**
+ * Everything the home tab shows above its latest news, for one language. Only the featured
+ * request can fail the load: then nothing is cached and the saved feed stays on screen.
+ */
+export async function loadHome(lang: string, apiImpl: HomeApi = api): Promise<HomeData> {
+  const [config, featured, breaking, popular] = await Promise.all([
+    configOrNone(apiImpl.config(lang)),
+    apiImpl.articles(lang, { featured: true, per_page: FEATURED_SIZE }).then((a) => a.data ?? []),
+    listOrEmpty(apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE })),
+    listOrEmpty(apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE })),
+  ]);
+
+  const categories = (await categoriesFor(lang, config, apiImpl))
+    .filter(hasArticles)
+    .slice(0, MAX_SECTIONS);
+
+  const shorts = shortsEnabled(config)
+    ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE))
+    : [];
+
+  const sections = await Promise.all(
+    categories.map(async (category) => ({
+      category,
+      articles: await listOrEmpty(
+        apiImpl.articles(lang, { category: category.slug, per_page: SECTION_SIZE }),
+      ),
+    })),
+  );
+  const blocks = sections.filter((b) => b.articles.length > 0).sort(newestFirst);
+
+  return {
+    featured,
+    breaking,
+    popular,
+    blocks,
+    featuredReport: config?.featured_report ?? null,
+    shorts,
+  };
+}
