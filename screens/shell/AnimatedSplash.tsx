@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
+
+import { NAME_AR, NAME_EN } from '../../settings/org';
+import { palette, spacing } from '../../settings/theme';
+import { AppText } from '../../ui/AppText';
+import { FAIL_SAFE_MS, fullTimeline, makeSplashValues, reducedTimeline } from './splashTimeline';
+
+const SPLASH_ICON = require('../../assets/splash-icon.png');
+
+// The English name's colours on the splash only; no other surface uses them.
+const NAME_EN_ON_DARK = 'rgba(255,255,255,0.75)';
+const NAME_EN_ON_LIGHT = '#5b6478';
+
+const LOGO_SIZE = 200;
+
+export type AnimatedSplashProps = {
+  dark: boolean;
+  fontAr: string;
+  fontEn: string;
+  onShown: () => void;
+  onDone: () => void;
+};
+
+export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: AnimatedSplashProps) {
+  const [v] = useState(makeSplashValues);
+  const started = useRef(false);
+  const alive = useRef(true);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+
+  // Whatever happens to the animation, the overlay never outstays this.
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => done.current(), FAIL_SAFE_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const onLayout = () => {
+    if (started.current) return;
+    started.current = true;
+    onShown();
+    AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((reduced) => {
+        if (!alive.current) return;
+        const timeline = reduced ? reducedTimeline(v) : fullTimeline(v);
+        timeline.start(() => {
+          if (alive.current) done.current();
+        });
+      });
+  };
+
+  const ringStyle = (ring: Animated.Value) => ({
+    opacity: ring.interpolate({ inputRange: [0, 0.15, 1], outputRange: [0, 0.55, 0] }),
+    transform: [{ scale: ring.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.75] }) }],
+  });
+
+  return (
+    <Animated.View
+      testID="animated-splash"
+      pointerEvents="none"
+      onLayout={onLayout}
+      style={[
+        styles.overlay,
+        { backgroundColor: dark ? palette.navy : palette.ivory, opacity: v.exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+      ]}
+    >
+      <View style={styles.centre}>
+        <Animated.View
+          style={[
+            styles.logoBlock,
+            {
+              transform: [
+                { translateY: v.reveal.interpolate({ inputRange: [0, 1], outputRange: [0, -44] }) },
+                { scale: v.exit.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] }) },
+              ],
+            },
+          ]}
+        >
+          <Animated.View testID="splash-ring" style={[styles.ring, ringStyle(v.ring1)]} />
+          <Animated.View style={[styles.ring, ringStyle(v.ring2)]} />
+          <Animated.Image
+            source={SPLASH_ICON}
+            resizeMode="contain"
+            style={[styles.logo, { transform: [{ scale: v.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.07] }) }] }]}
+          />
+        </Animated.View>
+      </View>
+      <Animated.View
+        testID="splash-names"
+        style={[
+          styles.names,
+          {
+            opacity: v.reveal,
+            transform: [{ translateY: v.reveal.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
+          },
+        ]}
+      >
+        <AppText fixed center style={[styles.nameAr, { fontFamily: fontAr, color: dark ? palette.white : palette.navy }]}>
+          {NAME_AR}
+        </AppText>
+        <Animated.View testID="splash-line" style={[styles.line, { transform: [{ scaleX: v.underline }] }]} />
+        <AppText fixed center style={[styles.nameEn, { fontFamily: fontEn, color: dark ? NAME_EN_ON_DARK : NAME_EN_ON_LIGHT }]}>
+          {NAME_EN}
+        </AppText>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000 },
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  logoBlock: { width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    borderWidth: 3,
+    borderColor: palette.gold,
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  names: { position: 'absolute', top: '50%', marginTop: 80, left: spacing.xl, right: spacing.xl, alignItems: 'center' },
+  nameAr: { fontSize: 20, lineHeight: 34, writingDirection: 'rtl' },
+  line: { width: 72, height: 2, borderRadius: 1, backgroundColor: palette.gold, marginVertical: spacing.sm },
+  nameEn: { fontSize: 13, lineHeight: 18, letterSpacing: 0.3 },
+});
