@@ -1,11 +1,13 @@
 import { View } from 'react-native';
 
-import { AppTextPlain } from '../../ui/AppTextPlain';
+import { AppText } from '../../ui';
+import { useSettings } from '../../settings/SettingsProvider';
 
 export default function HomeRoute() {
+  const { t } = useSettings();
   return (
     <View>
-      <AppTextPlain />
+      <AppText>{t('home')}</AppText>
     </View>
   );
 }

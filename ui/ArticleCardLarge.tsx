@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { radius, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { CategoryBadge } from './CategoryBadge';
+import { Cover } from './Cover';
+import { MetaLine } from './MetaLine';
+import { openArticle } from './openArticle';
+
+function ArticleCardLargeImpl({ a }: { a: Article }) {
+  const { colors, align } = useSettings();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => openArticle(a)}
+      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View>
+        <Cover uri={a.cover_image} style={styles.cover} />
+        {a.category ? (
+          // `align` names the reading-start side in the platform's left/right terms.
+          <View testID="badge-corner" style={[styles.corner, { [align]: spacing.sm }]}>
+            <CategoryBadge name={a.category.name} color={a.category.color} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <AppText size={18} weight="bold" numberOfLines={3}>
+          {a.title}
+        </AppText>
+        {a.excerpt ? (
+          <AppText size={14} muted numberOfLines={2}>
+            {a.excerpt}
+          </AppText>
+        ) : null}
+        <MetaLine a={a} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const ArticleCardLarge = memo(ArticleCardLargeImpl);
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.md, overflow: 'hidden' },
+  cover: { width: '100%', aspectRatio: 16 / 9 },
+  corner: { position: 'absolute', top: spacing.sm },
+  body: { padding: spacing.md, gap: 6 },
+});

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { radius, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { Cover } from './Cover';
+import { MetaLine } from './MetaLine';
+import { openArticle } from './openArticle';
+
+type Props = { a: Article; showCategory?: boolean };
+
+function ArticleRowImpl({ a, showCategory = true }: Props) {
+  const { row, colors } = useSettings();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => openArticle(a)}
+      style={({ pressed }) => [
+        styles.row,
+        { flexDirection: row, backgroundColor: colors.surface, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Cover uri={a.cover_image} style={styles.cover} />
+      <View style={styles.text}>
+        {showCategory && a.category ? (
+          <AppText size={12} weight="semibold" color={a.category.color || colors.accent} fixed numberOfLines={1}>
+            {a.category.name}
+          </AppText>
+        ) : null}
+        <AppText size={15} weight="semibold" numberOfLines={3}>
+          {a.title}
+        </AppText>
+        <MetaLine a={a} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const ArticleRow = memo(ArticleRowImpl);
+
+const styles = StyleSheet.create({
+  row: { borderRadius: radius.md, alignItems: 'center', gap: spacing.md, padding: spacing.sm },
+  cover: { width: 110, height: 80, borderRadius: radius.sm },
+  text: { flex: 1, gap: 4 },
+});

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { palette, radius, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { openArticle } from './openArticle';
+
+export const TICKER_INTERVAL_MS = 4500;
+const FADE_MS = 250;
+
+export function BreakingTicker({ items }: { items: Article[] }) {
+  const { row, t } = useSettings();
+  const [index, setIndex] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const count = items.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    let alive = true;
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: true });
+    const timer = setInterval(() => {
+      fade(0).start(() => {
+        if (!alive) return;
+        setIndex((i) => (i + 1) % count);
+        fade(1).start();
+      });
+    }, TICKER_INTERVAL_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+      // A fade cut short must not leave the title hidden for the next list.
+      opacity.stopAnimation();
+      opacity.setValue(1);
+    };
+  }, [count, opacity]);
+
+  if (count === 0) return null;
+  const shown = items[index % count];
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => openArticle(shown)}
+      style={[styles.strip, { flexDirection: row }]}
+    >
+      <View style={styles.label}>
+        <AppText size={13} weight="bold" color={palette.white} fixed>
+          {t('breaking')}
+        </AppText>
+      </View>
+      <Animated.View testID="ticker-title" style={[styles.titleArea, { opacity }]}>
+        <AppText size={14} weight="semibold" color={palette.navy} numberOfLines={1}>
+          {shown.title}
+        </AppText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    backgroundColor: palette.goldLight,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  label: { backgroundColor: palette.red, paddingHorizontal: spacing.md, paddingVertical: 6 },
+  titleArea: { flex: 1, paddingHorizontal: spacing.sm },
+});

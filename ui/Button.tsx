@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSettings } from '../settings/SettingsProvider';
+import type { ColorRoles } from '../settings/theme';
+import { palette, radius, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { Ionicons, type IconName } from './icons';
+
+export type ButtonVariant = 'primary' | 'accent' | 'facebook' | 'outline';
+
+const ON_FILL = '#fff';
+const FACEBOOK_BLUE = '#1877f2';
+
+function variantColors(variant: ButtonVariant, colors: ColorRoles) {
+  switch (variant) {
+    case 'accent':
+      return { background: palette.red, border: palette.red, content: ON_FILL };
+    case 'facebook':
+      return { background: FACEBOOK_BLUE, border: FACEBOOK_BLUE, content: ON_FILL };
+    case 'outline':
+      return { background: 'transparent', border: colors.border, content: colors.text };
+    default:
+      return { background: palette.navy, border: palette.navy, content: ON_FILL };
+  }
+}
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  icon?: IconName;
+  variant?: ButtonVariant;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Button({ title, onPress, icon, variant = 'primary', disabled = false, style }: Props) {
+  const { row, colors } = useSettings();
+  const tone = variantColors(variant, colors);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          flexDirection: row,
+          backgroundColor: tone.background,
+          borderColor: tone.border,
+          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
+        },
+        style,
+      ]}
+    >
+      {icon ? <Ionicons name={icon} size={18} color={tone.content} /> : null}
+      <AppText weight="semibold" color={tone.content} fixed center>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+});

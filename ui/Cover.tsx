@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSettings } from '../settings/SettingsProvider';
+import { LOGO_SMALL } from './images';
+
+type Props = { uri?: string | null; style?: StyleProp<ViewStyle> };
+
+/** An article's cover, or the app's logo on a plain surface when the article has none. */
+export function Cover({ uri, style }: Props) {
+  const { colors } = useSettings();
+  if (!uri) {
+    return (
+      <View testID="cover-fallback" style={[styles.box, styles.centred, { backgroundColor: colors.surfaceAlt }, style]}>
+        <Image source={LOGO_SMALL} contentFit="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+      </View>
+    );
+  }
+  // The skeleton colour shows until the image arrives, and stays when it never does.
+  return (
+    <View testID="cover" style={[styles.box, { backgroundColor: colors.skeleton }, style]}>
+      <Image source={{ uri }} contentFit="cover" transition={200} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '45%', height: '70%' },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { palette, radius, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { CategoryBadge } from './CategoryBadge';
+import { Cover } from './Cover';
+import { LinearGradientLike } from './LinearGradientLike';
+import { articleDate } from './MetaLine';
+import { openArticle } from './openArticle';
+
+export const CAROUSEL_INTERVAL_MS = 6000;
+const CARD_HEIGHT = 240;
+const DATE_COLOUR = '#e6e6e6';
+const DOT = 6;
+const ACTIVE_DOT_WIDTH = 18;
+
+function Slide({ a, width }: { a: Article; width: number }) {
+  const { lang } = useSettings();
+  return (
+    <View style={{ width, paddingHorizontal: spacing.lg }}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openArticle(a)}
+        style={[styles.card, { width: width - 2 * spacing.lg }]}
+      >
+        <Cover uri={a.cover_image} style={StyleSheet.absoluteFill} />
+        <LinearGradientLike />
+        <View style={styles.caption}>
+          {a.category ? <CategoryBadge name={a.category.name} color={a.category.color} /> : null}
+          <AppText size={19} weight="bold" color={palette.white} numberOfLines={3}>
+            {a.title}
+          </AppText>
+          <AppText size={12} color={DATE_COLOUR} fixed>
+            {articleDate(a, lang)}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export function FeaturedCarousel({ items }: { items: Article[] }) {
+  const { row } = useSettings();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const dragging = useRef(false);
+  const listRef = useRef<FlatList<Article>>(null);
+  const count = items.length;
+
+  const show = useCallback((next: number) => {
+    indexRef.current = next;
+    setIndex(next);
+  }, []);
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      if (dragging.current) return;
+      const next = (indexRef.current + 1) % count;
+      show(next);
+      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width, show]);
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) show(Math.round(e.nativeEvent.contentOffset.x / width));
+    },
+    [width, show],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Article>>(({ item }) => <Slide a={item} width={width} />, [width]);
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
+
+  if (count === 0) return null;
+  return (
+    <View>
+      <FlatList
+        testID="featured-carousel"
+        ref={listRef}
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(a) => String(a.id)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+        }}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+        }}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+      />
+      {count > 1 ? (
+        <View style={[styles.dots, { flexDirection: row }]}>
+          {items.map((a, i) => (
+            <View
+              key={String(a.id)}
+              testID={i === index ? 'dot-active' : 'dot'}
+              style={i === index ? styles.activeDot : styles.dot}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
+  caption: { padding: spacing.lg, gap: 6 },
+  dots: { justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.silver },
+  activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.red },
+});

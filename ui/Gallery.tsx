@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useSettings } from '../settings/SettingsProvider';
+import { radius, spacing } from '../settings/theme';
+import { ImageViewer } from './ImageViewer';
+import { SectionHeader } from './SectionHeader';
+
+export function Gallery({ images }: { images: string[] }) {
+  const { row, t } = useSettings();
+  const [opened, setOpened] = useState<number | null>(null);
+  if (images.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader title={`${t('gallery')} (${images.length})`} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.strip, { flexDirection: row }]}
+      >
+        {images.map((uri, i) => (
+          <Pressable key={`${i}:${uri}`} accessibilityRole="imagebutton" onPress={() => setOpened(i)}>
+            <Image source={{ uri }} contentFit="cover" transition={150} cachePolicy="memory-disk" style={styles.thumb} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ImageViewer images={images} index={opened} onClose={() => setOpened(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  thumb: { width: 120, height: 90, borderRadius: radius.sm },
+});

@@ -1,0 +1,108 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSettings } from '../settings/SettingsProvider';
+import { palette, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { Ionicons } from './icons';
+import { ZoomableImage } from './ZoomableImage';
+
+const BACKDROP = '#000';
+const CLOSE_BACKGROUND = 'rgba(255,255,255,0.15)';
+const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const COUNTER_SEPARATOR = ' / ';
+
+type Props = { images: string[]; index: number | null | undefined; onClose: () => void };
+
+/** "3 / 7", or nothing for a single photo. */
+export function counterText(position: number, total: number): string {
+  return total > 1 ? `${position + 1}${COUNTER_SEPARATOR}${total}` : '';
+}
+
+function ViewerPages({ images, index, onClose }: Props & { index: number }) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { row, t } = useSettings();
+  // Each opening mounts this anew, so the counter starts from the given position.
+  const [shown, setShown] = useState(index);
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) setShown(Math.round(e.nativeEvent.contentOffset.x / width));
+    },
+    [width],
+  );
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item }) => <ZoomableImage uri={item} width={width} height={height} />,
+    [width, height],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
+
+  return (
+    <View style={styles.backdrop}>
+      <FlatList
+        testID="image-viewer-pages"
+        data={images}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={index}
+        getItemLayout={getItemLayout}
+        keyExtractor={(uri, i) => `${i}:${uri}`}
+        renderItem={renderItem}
+        onLayout={() => setShown(index)}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+      />
+      <View style={[styles.bar, { top: insets.top + spacing.sm, flexDirection: row }]}>
+        <AppText size={14} color={palette.white} fixed>
+          {counterText(shown, images.length)}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          hitSlop={CLOSE_SLOP}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={26} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function ImageViewer({ images, index, onClose }: Props) {
+  // Position 0 is a real position: only its absence closes the viewer.
+  const open = index !== null && index !== undefined && images.length > 0;
+  return (
+    <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      {open ? <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP },
+  bar: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  close: { backgroundColor: CLOSE_BACKGROUND, borderRadius: 20, padding: 4 },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSettings } from '../settings/SettingsProvider';
+import { spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { ForwardChevron } from './icons';
+
+type Props = { title: string; color?: string | null; onSeeAll?: () => void; style?: StyleProp<ViewStyle> };
+
+const SEE_ALL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function SectionHeader({ title, color, onSeeAll, style }: Props) {
+  const { row, colors, t } = useSettings();
+  return (
+    <View style={[styles.header, { flexDirection: row }, style]}>
+      <View style={[styles.lead, { flexDirection: row }]}>
+        <View testID="section-bar" style={[styles.bar, { backgroundColor: color || colors.accent }]} />
+        <AppText size={18} weight="bold" numberOfLines={1} style={styles.title}>
+          {title}
+        </AppText>
+      </View>
+      {onSeeAll ? (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={SEE_ALL_SLOP}
+          onPress={onSeeAll}
+          style={[styles.seeAll, { flexDirection: row }]}
+        >
+          <AppText size={13} weight="semibold" color={colors.accent} fixed>
+            {t('seeAll')}
+          </AppText>
+          <ForwardChevron size={14} color={colors.accent} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
+  lead: { flex: 1, alignItems: 'center', gap: spacing.sm },
+  bar: { width: 4, height: 20, borderRadius: 2 },
+  title: { flexShrink: 1 },
+  seeAll: { alignItems: 'center', gap: 2 },
+});

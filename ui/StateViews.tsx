@@ -1,0 +1,79 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSettings } from '../settings/SettingsProvider';
+import { palette, radius, spacing } from '../settings/theme';
+import { AppText } from './AppText';
+import { Ionicons, type IconName } from './icons';
+
+const ON_ACCENT = '#fff';
+
+export function ErrorState({ onRetry, message }: { onRetry?: () => void; message?: string }) {
+  const { colors, t } = useSettings();
+  return (
+    <View style={styles.centre}>
+      <Ionicons name="cloud-offline-outline" size={48} color={colors.textMuted} />
+      <AppText size={16} muted center style={styles.message}>
+        {message ?? t('error')}
+      </AppText>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.retry, { backgroundColor: colors.accent }]}
+        >
+          <AppText weight="semibold" color={ON_ACCENT} fixed center>
+            {t('retry')}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function EmptyState({ message, icon = 'newspaper-outline' }: { message?: string; icon?: IconName }) {
+  const { colors, t } = useSettings();
+  return (
+    <View style={styles.centre}>
+      <Ionicons name={icon} size={44} color={colors.textMuted} />
+      <AppText size={16} muted center style={styles.message}>
+        {message ?? t('empty')}
+      </AppText>
+    </View>
+  );
+}
+
+export function LoadingFooter({ visible }: { visible: boolean }) {
+  const { colors } = useSettings();
+  if (!visible) return <View testID="loading-footer-spacer" style={styles.spacer} />;
+  return <ActivityIndicator testID="loading-footer" color={colors.accent} style={styles.spinner} />;
+}
+
+export function OfflineBanner({ visible }: { visible: boolean }) {
+  const { row, t } = useSettings();
+  if (!visible) return null;
+  return (
+    <View testID="offline-banner" style={[styles.banner, { flexDirection: row }]}>
+      <Ionicons name="cloud-offline-outline" size={16} color={palette.white} />
+      <AppText size={13} color={palette.white} fixed style={styles.fill}>
+        {t('offline')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, minHeight: 260, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  message: { marginTop: spacing.md },
+  retry: { marginTop: spacing.lg, borderRadius: radius.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  spacer: { height: spacing.xl },
+  spinner: { padding: spacing.lg },
+  banner: {
+    width: '100%',
+    backgroundColor: palette.redDark,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+// Plain article text into paragraphs, and paragraphs into plain runs and links.
+
+export type TextSegment = { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
+
+/** One paragraph per non-blank line, whatever the line endings. */
+export function splitParagraphs(text: string | null | undefined): string[] {
+  if (!text) return [];
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n+/)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece.length > 0);
+}
+
+// Only http(s) addresses and bare "www." addresses are recognised, so nothing in an article
+// can become a link to another kind of target.
+const LINK_PATTERN = /(?:https?:\/\/|www\.)[^\s<>"']+/gi;
+const TRAILING_PUNCTUATION = /[.,;:!?)\]]+$/;
+const SCHEME = /^https?:\/\//i;
+
+/** Where a link found in text leads: bare "www." addresses go over https. */
+export function linkTarget(link: string): string {
+  if (link.startsWith('http')) return link;
+  // A scheme written in capitals ("HTTPS://…") still names the web; keep it as a web address
+  // rather than prefixing a second scheme.
+  const scheme = SCHEME.exec(link);
+  if (scheme) return scheme[0].toLowerCase() + link.slice(scheme[0].length);
+  return `https://${link}`;
+}
+
+export function linkify(paragraph: string): TextSegment[] {
+  const segments: TextSegment[] = [];
+  const pushText = (text: string) => {
+    if (!text) return;
+    const last = segments[segments.length - 1];
+    if (last?.kind === 'text') last.text += text;
+    else segments.push({ kind: 'text', text });
+  };
+  let at = 0;
+  for (const match of paragraph.matchAll(LINK_PATTERN)) {
+    const start = match.index ?? 0;
+    pushText(paragraph.slice(at, start));
+    const whole = match[0];
+    const tail = TRAILING_PUNCTUATION.exec(whole)?.[0] ?? '';
+    const link = whole.slice(0, whole.length - tail.length);
+    segments.push({ kind: 'link', text: link, url: linkTarget(link) });
+    pushText(tail);
+    at = start + whole.length;
+  }
+  pushText(paragraph.slice(at));
+  return segments;
+}
