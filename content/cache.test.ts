@@ -91,7 +91,12 @@ describe('article index', () => {
     await Promise.all(ids.map((id) => cache.cacheSet(articleKey('en', id), { id })));
     const keys = index(store);
     // The last 60 writes, newest first, and only their entries left in the store.
-    expect(keys).toEqual(ids.slice(-MAX_ARTICLES).reverse().map((id) => `article:en:${id}`));
+    expect(keys).toEqual(
+      ids
+        .slice(-MAX_ARTICLES)
+        .reverse()
+        .map((id) => `article:en:${id}`),
+    );
     const stored = [...store.data.keys()].filter((k) => k.startsWith(CACHE_PREFIX + 'article:'));
     expect(stored.sort()).toEqual(keys.map((k) => CACHE_PREFIX + k).sort());
   });

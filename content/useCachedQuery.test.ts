@@ -42,17 +42,19 @@ async function savedData(key: string) {
 type Props = { k: string | null; dep: string };
 
 function renderQuery(fetch: jest.Mock, initial: Props) {
-  return renderHook(
-    ({ k, dep }: Props) => useCachedQuery<string>(k, fetch as () => Promise<string>, [dep]),
-    { initialProps: initial },
-  );
+  return renderHook(({ k, dep }: Props) => useCachedQuery<string>(k, fetch as () => Promise<string>, [dep]), {
+    initialProps: initial,
+  });
 }
 
 describe('useCachedQuery first load', () => {
   it('shows the saved copy at once, then the network value, and saves it', async () => {
     await cacheSet('home:ar', 'saved');
     const net = deferred<string>();
-    const { result } = renderQuery(jest.fn(() => net.promise), { k: 'home:ar', dep: 'ar' });
+    const { result } = renderQuery(
+      jest.fn(() => net.promise),
+      { k: 'home:ar', dep: 'ar' },
+    );
     expect(result.current).toMatchObject({ loading: true, data: undefined });
 
     await settle();
@@ -64,10 +66,13 @@ describe('useCachedQuery first load', () => {
   });
 
   it('without network or saved copy ends with an error, not offline', async () => {
-    const { result } = renderQuery(jest.fn(() => Promise.reject(offlineError())), {
-      k: 'home:ar',
-      dep: 'ar',
-    });
+    const { result } = renderQuery(
+      jest.fn(() => Promise.reject(offlineError())),
+      {
+        k: 'home:ar',
+        dep: 'ar',
+      },
+    );
     await settle();
     expect(result.current.loading).toBe(false);
     expect(result.current.data).toBeUndefined();
@@ -77,10 +82,13 @@ describe('useCachedQuery first load', () => {
 
   it('without network but with a saved copy keeps the copy and is offline', async () => {
     await cacheSet('home:ar', 'saved');
-    const { result } = renderQuery(jest.fn(() => Promise.reject(offlineError())), {
-      k: 'home:ar',
-      dep: 'ar',
-    });
+    const { result } = renderQuery(
+      jest.fn(() => Promise.reject(offlineError())),
+      {
+        k: 'home:ar',
+        dep: 'ar',
+      },
+    );
     await settle();
     expect(result.current).toMatchObject({ data: 'saved', offline: true, loading: false });
     expect(result.current.error).toBeInstanceOf(ApiError);
@@ -88,7 +96,10 @@ describe('useCachedQuery first load', () => {
   });
 
   it('with no key neither reads nor writes the cache', async () => {
-    const { result } = renderQuery(jest.fn(async () => 'fresh'), { k: null, dep: 'ar' });
+    const { result } = renderQuery(
+      jest.fn(async () => 'fresh'),
+      { k: null, dep: 'ar' },
+    );
     await settle();
     expect(result.current.data).toBe('fresh');
     expect(storage.getItem).not.toHaveBeenCalled();
@@ -97,7 +108,10 @@ describe('useCachedQuery first load', () => {
 
   it('keeps showing the network value when the cache cannot be written', async () => {
     storage.setItem.mockRejectedValueOnce(new Error('full'));
-    const { result } = renderQuery(jest.fn(async () => 'fresh'), { k: 'home:ar', dep: 'ar' });
+    const { result } = renderQuery(
+      jest.fn(async () => 'fresh'),
+      { k: 'home:ar', dep: 'ar' },
+    );
     await settle();
     expect(result.current).toMatchObject({ data: 'fresh', error: undefined, loading: false });
     expect(storage.setItem).toHaveBeenCalledTimes(1);
@@ -212,10 +226,13 @@ describe('useCachedQuery key and dependency changes', () => {
 describe('useCachedQuery after the screen closed', () => {
   it('still saves the answer but changes no state', async () => {
     const net = deferred<string>();
-    const { result, unmount } = renderQuery(jest.fn(() => net.promise), {
-      k: 'article:ar:5',
-      dep: '5',
-    });
+    const { result, unmount } = renderQuery(
+      jest.fn(() => net.promise),
+      {
+        k: 'article:ar:5',
+        dep: '5',
+      },
+    );
     await settle();
     const before = result.current;
     unmount();

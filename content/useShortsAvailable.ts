@@ -34,10 +34,6 @@ export async function probeShorts(
 }
 
 export function useShortsAvailable(lang: string): boolean {
-  const { data } = useCachedQuery<ShortsAvailability>(
-    shortsAvailKey(lang),
-    () => probeShorts(lang),
-    [lang],
-  );
+  const { data } = useCachedQuery<ShortsAvailability>(shortsAvailKey(lang), () => probeShorts(lang), [lang]);
   return data?.available === true;
 }

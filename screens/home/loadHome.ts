@@ -87,13 +87,9 @@ export async function loadHome(lang: string, apiImpl: HomeApi = api): Promise<Ho
     listOrEmpty(apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE })),
   ]);
 
-  const categories = (await categoriesFor(lang, config, apiImpl))
-    .filter(hasArticles)
-    .slice(0, MAX_SECTIONS);
+  const categories = (await categoriesFor(lang, config, apiImpl)).filter(hasArticles).slice(0, MAX_SECTIONS);
 
-  const shorts = shortsEnabled(config)
-    ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE))
-    : [];
+  const shorts = shortsEnabled(config) ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE)) : [];
 
   const sections = await Promise.all(
     categories.map(async (category) => ({
