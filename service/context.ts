@@ -1,0 +1,41 @@
+import type { CaptchaStore } from './captcha';
+import type { Catalogue } from './content/catalogue';
+import type { MessageStore } from './messageStore';
+import type { RateLimiter } from './rateLimit';
+
+export const CAPTCHA_PROVIDERS = ['none', 'builtin', 'turnstile', 'recaptcha', 'hcaptcha'] as const;
+export type CaptchaProvider = (typeof CAPTCHA_PROVIDERS)[number];
+
+export function isCaptchaProvider(value: unknown): value is CaptchaProvider {
+  return typeof value === 'string' && (CAPTCHA_PROVIDERS as readonly string[]).includes(value);
+}
+
+/** What test controls may change while the service runs; `reset` restores the start values. */
+export type LiveSettings = {
+  shortsEnabled: boolean;
+  captchaProvider: CaptchaProvider;
+  captchaSiteKey?: string;
+};
+
+export type FailMode = '500' | 'nonjson' | 'drop';
+
+export type FailRule = { path: string; mode: FailMode; remaining: number; status?: number };
+
+export type FaultState = { latencyMs: number; offline: boolean; failures: FailRule[] };
+
+/** Everything one running service holds; nothing of it is shared between services. */
+export type ServiceContext = {
+  startedAt: number;
+  catalogue: Catalogue;
+  settings: LiveSettings;
+  readonly initialSettings: LiveSettings;
+  /** Views reported through the API, added to each short's own count. */
+  shortViews: Map<number, number>;
+  captchas: CaptchaStore;
+  limiter: RateLimiter;
+  messages: MessageStore;
+  testControls: boolean;
+  faults: FaultState;
+  /** Host and port we listen on, used when a request names no usable host. */
+  listenHost: string;
+};

@@ -1,0 +1,144 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { isCaptchaProvider, type FailMode, type ServiceContext } from './context';
+import { readBody, sendError, sendJson } from './http';
+
+// Test controls under /__control/: they slow down, break or cut off the content API so that
+// browser tests can meet those conditions on demand. The server answers them only when they
+// are enabled and only to loopback clients, and sends them no CORS headers, so no web page can
+// drive them from a browser.
+
+const FAIL_MODES: FailMode[] = ['500', 'nonjson', 'drop'];
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+  const raw = (await readBody(req, 16 * 1024)).toString('utf8').trim();
+  if (!raw) return {};
+  try {
+    const value = JSON.parse(raw);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Restores everything a test may have changed; stored messages stay. */
+export function resetControls(ctx: ServiceContext): void {
+  ctx.faults.latencyMs = 0;
+  ctx.faults.offline = false;
+  ctx.faults.failures = [];
+  ctx.limiter.reset();
+  ctx.shortViews.clear();
+  ctx.settings = { ...ctx.initialSettings };
+}
+
+function state(ctx: ServiceContext) {
+  return {
+    latency: ctx.faults.latencyMs,
+    offline: ctx.faults.offline,
+    failures: ctx.faults.failures,
+    settings: ctx.settings,
+  };
+}
+
+export async function handleControl(
+  ctx: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const bad = (message: string) => sendError(res, 400, 'bad_request', message);
+  const method = req.method ?? 'GET';
+
+  if (method === 'GET') {
+    const captcha = /^\/captcha\/([\w-]+)$/.exec(path);
+    if (captcha) {
+      const answer = ctx.captchas.answerOf(captcha[1]);
+      if (answer === undefined) return sendError(res, 404, 'not_found', 'no open challenge with this token');
+      return sendJson(res, 200, { data: { answer } });
+    }
+    if (path === '/messages') return sendJson(res, 200, { data: await ctx.messages.readAll() });
+    if (path === '/state') return sendJson(res, 200, { data: state(ctx) });
+    return sendError(res, 404, 'not_found', 'no such control');
+  }
+  if (method !== 'POST') return sendError(res, 405, 'method_not_allowed', 'use POST');
+
+  const body = await readJson(req);
+  if (!body) return bad('the body must be a JSON object');
+
+  switch (path) {
+    case '/latency': {
+      const ms = body.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120000) {
+        return bad('ms must be a number from 0 to 120000');
+      }
+      ctx.faults.latencyMs = ms;
+      break;
+    }
+    case '/fail': {
+      const { path: prefix, mode, times, status } = body;
+      if (typeof prefix !== 'string' || !prefix.startsWith('/')) return bad('path must start with "/"');
+      if (!FAIL_MODES.includes(mode as FailMode)) return bad(`mode must be one of ${FAIL_MODES.join(', ')}`);
+      if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+        return bad('times must be a whole number above 0');
+      }
+      if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
+        return bad('status must be an HTTP status');
+      }
+      // A new rule for the same path replaces the old one.
+      ctx.faults.failures = ctx.faults.failures.filter((rule) => rule.path !== prefix);
+      ctx.faults.failures.push({
+        path: prefix,
+        mode: mode as FailMode,
+        remaining: (times as number | undefined) ?? Infinity,
+        ...(status !== undefined ? { status: status as number } : {}),
+      });
+      break;
+    }
+    case '/offline':
+      if (typeof body.offline !== 'boolean') return bad('offline must be true or false');
+      ctx.faults.offline = body.offline;
+      break;
+    case '/settings': {
+      const { shortsEnabled, captchaProvider, captchaSiteKey } = body;
+      if (shortsEnabled !== undefined && typeof shortsEnabled !== 'boolean') return bad('shortsEnabled must be a boolean');
+      if (captchaProvider !== undefined && !isCaptchaProvider(captchaProvider)) return bad('unknown captchaProvider');
+      if (captchaSiteKey !== undefined && typeof captchaSiteKey !== 'string') return bad('captchaSiteKey must be text');
+      if (shortsEnabled !== undefined) ctx.settings.shortsEnabled = shortsEnabled;
+      if (captchaProvider !== undefined) ctx.settings.captchaProvider = captchaProvider;
+      if (captchaSiteKey !== undefined) ctx.settings.captchaSiteKey = captchaSiteKey || undefined;
+      break;
+    }
+    case '/reset':
+      resetControls(ctx);
+      break;
+    default:
+      return sendError(res, 404, 'not_found', 'no such control');
+  }
+  sendJson(res, 200, { data: state(ctx) });
+}
+
+/**
+ * Applies the configured fault to an API request. Returns true when the request was answered
+ * (or its connection dropped) here.
+ */
+export function applyFault(ctx: ServiceContext, path: string, res: ServerResponse): boolean {
+  const rule = ctx.faults.failures.find((r) => r.remaining > 0 && path.startsWith(r.path));
+  if (!rule) return false;
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) ctx.faults.failures = ctx.faults.failures.filter((r) => r !== rule);
+  switch (rule.mode) {
+    case 'drop':
+      res.socket?.destroy();
+      break;
+    case '500':
+      sendError(res, rule.status ?? 500, 'server_error', 'injected failure');
+      break;
+    case 'nonjson': {
+      const html = '<!DOCTYPE html><html><body><h1>Service unavailable</h1></body></html>';
+      res.writeHead(rule.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+      res.end(html);
+      break;
+    }
+  }
+  return true;
+}
