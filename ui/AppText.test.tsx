@@ -1,11 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { renderWithSettings } from '../test-utils/render';
 import { darkColors, lightColors } from '../settings/theme';
 import { AppText, textMetrics } from './AppText';
-import { renderApart } from './testFixtures';
+import { flat, renderApart } from './testFixtures';
 
-const styleOf = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never);
+const styleOf = flat;
 
 describe('textMetrics', () => {
   it.each([

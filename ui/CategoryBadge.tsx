@@ -8,7 +8,7 @@ const BADGE_TEXT = '#fff';
 
 export function CategoryBadge({ name, color }: { name: string; color?: string | null }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color || palette.red }]}>
+    <View testID="category-badge" style={[styles.badge, { backgroundColor: color || palette.red }]}>
       <AppText size={11} weight="semibold" color={BADGE_TEXT} fixed numberOfLines={1}>
         {name}
       </AppText>

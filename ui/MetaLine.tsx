@@ -16,7 +16,7 @@ export function articleDate(a: Pick<Article, 'published_at' | 'date_verified'>, 
 export function MetaLine({ a }: { a: Article }) {
   const { row, lang } = useSettings();
   return (
-    <View style={{ flexDirection: row, alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+    <View testID="meta-line" style={{ flexDirection: row, alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
       {a.is_breaking === true ? (
         <AppText size={11} weight="bold" color={palette.red} fixed>
           {BREAKING_DOT}

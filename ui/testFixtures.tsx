@@ -1,6 +1,7 @@
 // Shared by the kit's component tests.
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Article } from '../content/records';
 import { RELOAD_MARKER_KEY } from '../settings/settingsRecord';
@@ -32,5 +33,12 @@ export function renderApart(ui: ReactElement, lang: Lang) {
   return renderWithSettings(ui, { lang }, { nativeRtl: lang !== 'ar', deps: { store } });
 }
 
-export const flat = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as never) ?? {};
+/** The element's style as one object. */
+export function flat(el: ReactTestInstance): TextStyle & ViewStyle {
+  return StyleSheet.flatten(el.props.style) ?? {};
+}
+
+/** The texts drawn inside an element, in order, empty ones included. */
+export function textsIn(el: ReactTestInstance): unknown[] {
+  return el.findAll((node) => (node.type as unknown) === 'Text').map((node) => node.props.children);
+}
