@@ -1,0 +1,142 @@
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../../content/records';
+import type { CachedQueryState } from '../../content/useCachedQuery';
+import { formatDate } from '../../settings/dates';
+import { useSettings } from '../../settings/SettingsProvider';
+import { spacing } from '../../settings/theme';
+import {
+  AdSlot,
+  AppText,
+  ArticleBody,
+  ArticleCardSmall,
+  Button,
+  CategoryBadge,
+  Cover,
+  ErrorState,
+  Gallery,
+  ImageViewer,
+  Ionicons,
+  OfflineBanner,
+  openUrl,
+  SectionHeader,
+} from '../../ui';
+import { ArticleSkeleton } from './ArticleSkeleton';
+import { galleryImages, viewerImages } from './articleParts';
+
+const FACEBOOK_BLUE = '#1877f2';
+
+export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Article): void };
+
+/** One of the four bodies under the offline strip. */
+export function ArticleView({ query, onShare }: ArticleViewProps) {
+  const { colors } = useSettings();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <OfflineBanner visible={query.offline} />
+      {query.data ? (
+        <ArticleContent a={query.data} refreshing={query.refreshing} onRefresh={query.refresh} onShare={onShare} />
+      ) : query.loading ? (
+        <ArticleSkeleton />
+      ) : (
+        <ErrorState onRetry={query.refresh} />
+      )}
+    </View>
+  );
+}
+
+type ContentProps = { a: Article; refreshing: boolean; onRefresh(): void; onShare(a: Article): void };
+
+function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
+  const { t, lang, colors, row } = useSettings();
+  const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
+  const viewer = useMemo(() => viewerImages(a), [a]);
+  const gallery = useMemo(() => galleryImages(a), [a]);
+  const text = a.body ? a.body : a.excerpt ? a.excerpt : '';
+  const views = typeof a.views === 'number' && a.views > 0 ? a.views : 0;
+  const related = a.related ?? [];
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} />}
+    >
+      <Pressable disabled={!a.cover_image} onPress={() => setViewerAt(0)} accessibilityRole="imagebutton">
+        <Cover uri={a.cover_image ?? undefined} style={styles.cover} />
+      </Pressable>
+      <View style={styles.column}>
+        {a.category ? (
+          <View style={{ flexDirection: row }}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => router.push({ pathname: '/sections', params: { c: a.category!.slug } })}
+            >
+              <CategoryBadge name={a.category.name} color={a.category.color ?? undefined} />
+            </Pressable>
+          </View>
+        ) : null}
+        <AppText size={23} weight="bold">
+          {a.title}
+        </AppText>
+        <View style={[styles.meta, { flexDirection: row }]}>
+          <View style={[styles.metaItem, { flexDirection: row }]}>
+            <Ionicons name="calendar-outline" size={14} color={colors.textMuted} />
+            <AppText size={13} muted fixed>
+              {a.date_verified === false ? '' : formatDate(a.published_at, lang, true)}
+            </AppText>
+          </View>
+          {views > 0 ? (
+            <View style={[styles.metaItem, { flexDirection: row }]}>
+              <Ionicons name="eye-outline" size={14} color={colors.textMuted} />
+              <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
+            </View>
+          ) : null}
+          {a.source === 'facebook' ? <Ionicons name="logo-facebook" size={16} color={FACEBOOK_BLUE} /> : null}
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        {text ? <ArticleBody text={text} /> : null}
+        <View style={styles.buttons}>
+          <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(a)} />
+          {a.fb_url ? (
+            <Button
+              title={t('viewOnFacebook')}
+              icon="logo-facebook"
+              variant="facebook"
+              onPress={() => openUrl(a.fb_url!)}
+            />
+          ) : null}
+        </View>
+      </View>
+      <Gallery images={gallery} />
+      <AdSlot placement="article" />
+      {related.length > 0 ? (
+        <>
+          <SectionHeader title={t('related')} />
+          <FlatList
+            horizontal
+            data={related}
+            keyExtractor={(r) => String(r.id)}
+            renderItem={({ item }) => <ArticleCardSmall a={item} width={180} />}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          />
+        </>
+      ) : null}
+      <ImageViewer images={viewer} index={viewerAt} onClose={() => setViewerAt(undefined)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: spacing.xl * 2 },
+  cover: { width: '100%', aspectRatio: 16 / 9 },
+  column: { padding: spacing.lg, gap: spacing.md },
+  meta: { flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  metaItem: { alignItems: 'center', gap: spacing.xs },
+  divider: { height: 1 },
+  buttons: { gap: spacing.sm },
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+});

@@ -1,0 +1,197 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Article } from '../../content/records';
+import type { CachedQueryState } from '../../content/useCachedQuery';
+import type { ArticlePagerState } from '../../content/useInfiniteArticles';
+import { useSettings } from '../../settings/SettingsProvider';
+import { palette, radius, spacing } from '../../settings/theme';
+import {
+  AdSlot,
+  AppText,
+  ArticleRow,
+  BreakingTicker,
+  EmptyState,
+  ErrorState,
+  FeaturedCarousel,
+  Ionicons,
+  ListSkeleton,
+  LoadingFooter,
+  Masthead,
+  OfflineBanner,
+  SectionHeader,
+} from '../../ui';
+import { HorizontalList } from './HorizontalList';
+import { latestWindow } from './latestWindow';
+import type { HomeData } from './loadHome';
+import { PromotedReport } from './PromotedReport';
+import { ShortCard } from './ShortCard';
+
+export type HomeViewProps = {
+  home: CachedQueryState<HomeData>;
+  latest: ArticlePagerState;
+  showAll: boolean;
+  onShowAll(): void;
+  onRefresh(): Promise<void>;
+};
+
+type Body = 'skeleton' | 'error' | 'list';
+
+export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerState): Body {
+  const nothing = !home.data && latest.items.length === 0;
+  if (nothing && home.loading && latest.loading) return 'skeleton';
+  if (nothing && (home.error || latest.error) && !home.loading && !latest.loading) return 'error';
+  return 'list';
+}
+
+const keyOf = (a: Article) => String(a.id);
+const renderRow: ListRenderItem<Article> = ({ item }) => (
+  <View style={styles.row}>
+    <ArticleRow a={item} />
+  </View>
+);
+
+export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
+  const { t, colors } = useSettings();
+  const body = homeBody(home, latest);
+  const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
+  const data = home.data;
+  const suppressEmpty = !!data && (data.featured.length > 0 || data.blocks.length > 0);
+  const onEndReached = useCallback(() => {
+    if (showAll) latest.loadMore();
+  }, [showAll, latest]);
+
+  const searchButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('search')}
+      hitSlop={10}
+      onPress={() => router.push('/search')}
+    >
+      <Ionicons name="search" size={22} color={palette.white} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Masthead right={searchButton} />
+      <OfflineBanner visible={home.offline || latest.offline} />
+      {body === 'skeleton' ? (
+        <ListSkeleton hero count={5} />
+      ) : body === 'error' ? (
+        <ErrorState onRetry={onRefresh} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
+          ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
+          ListFooterComponent={
+            showAll || latest.items.length === 0 ? (
+              <LoadingFooter visible={latest.loadingMore} />
+            ) : (
+              <MoreNewsButton onPress={onShowAll} />
+            )
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshControl={
+            <RefreshControl
+              refreshing={home.refreshing || latest.refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.accent}
+              colors={[palette.red]}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }) {
+  const { t } = useSettings();
+  return (
+    <View>
+      {data ? (
+        <>
+          <BreakingTicker items={data.breaking} />
+          {data.featured.length > 0 ? (
+            <>
+              <SectionHeader title={t('featured')} />
+              <FeaturedCarousel items={data.featured} />
+            </>
+          ) : null}
+          {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
+          {data.shorts.length > 0 ? (
+            <>
+              <SectionHeader title={t('shorts')} color={palette.gold} onSeeAll={() => router.push('/shorts')} />
+              <FlatList
+                horizontal
+                data={data.shorts}
+                keyExtractor={(s) => String(s.id)}
+                renderItem={({ item }) => <ShortCard s={item} />}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.strip}
+              />
+            </>
+          ) : null}
+          {data.popular.length > 0 ? (
+            <>
+              <SectionHeader
+                title={t('popular')}
+                onSeeAll={() => router.push({ pathname: '/sections', params: { c: '__popular' } })}
+              />
+              <HorizontalList items={data.popular} />
+            </>
+          ) : null}
+          <AdSlot placement="home" />
+          {data.blocks.map((block) => (
+            <View key={block.category.id}>
+              <SectionHeader
+                title={block.category.name}
+                color={block.category.color || undefined}
+                onSeeAll={() => router.push({ pathname: '/sections', params: { c: block.category.slug } })}
+              />
+              <HorizontalList items={block.articles} />
+            </View>
+          ))}
+        </>
+      ) : null}
+      {hasLatest ? <SectionHeader title={t('latest')} /> : null}
+    </View>
+  );
+}
+
+function MoreNewsButton({ onPress }: { onPress(): void }) {
+  const { t, colors } = useSettings();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.more, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <AppText size={15} weight="semibold" fixed center color={colors.accent}>
+        {t('moreNews')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  more: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.gold,
+    backgroundColor: `${palette.gold}22`,
+  },
+});

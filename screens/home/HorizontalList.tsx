@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Article } from '../../content/records';
+import { spacing } from '../../settings/theme';
+import { ArticleCardSmall } from '../../ui';
+
+const keyOf = (a: Article) => String(a.id);
+const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall a={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+/** A sideways strip of small article cards. */
+export const HorizontalList = memo(function HorizontalList({ items }: { items: Article[] }) {
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={Gap}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.lg },
+  gap: { width: spacing.md },
+});

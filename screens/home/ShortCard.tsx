@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDuration } from '../../content/formatDuration';
+import type { Short } from '../../content/records';
+import { useSettings } from '../../settings/SettingsProvider';
+import { palette, spacing } from '../../settings/theme';
+import { AppText, Ionicons } from '../../ui';
+
+const CARD_WIDTH = 130;
+const CARD_HEIGHT = 230;
+
+/** One short video on the home screen; opens the shorts feed at this short. */
+export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
+  const { row } = useSettings();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={s.title ?? undefined}
+      onPress={() => router.push({ pathname: '/shorts', params: { id: String(s.id) } })}
+      style={styles.card}
+    >
+      {s.thumbnail_url ? (
+        <Image source={{ uri: s.thumbnail_url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+      {/* A row in the reading direction puts the badge at the reading end. */}
+      <View style={[styles.badgeRow, { flexDirection: row }]}>
+        <View style={styles.badge}>
+          <AppText size={11} fixed color={palette.white}>
+            {formatDuration(s.duration)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.band}>
+        <Ionicons name="play-circle" size={22} color={palette.white} />
+        <AppText size={12} weight="semibold" fixed color={palette.white} numberOfLines={2}>
+          {s.title ?? ''}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.navyDark,
+  },
+  badgeRow: { position: 'absolute', top: spacing.sm, left: spacing.sm, right: spacing.sm, justifyContent: 'flex-end' },
+  badge: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: spacing.sm,
+    gap: spacing.xs,
+    backgroundColor: 'rgba(8,18,38,0.65)',
+  },
+});
