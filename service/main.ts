@@ -11,8 +11,12 @@ function fail(message: string): never {
   process.exit(2);
 }
 
-function wholeNumber(name: string, fallback: number | undefined, min: number): number | undefined {
-  const raw = process.env[name];
+function wholeNumber(
+  name: string,
+  raw: string | undefined,
+  fallback: number | undefined,
+  min: number,
+): number | undefined {
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < min) fail(`${name} must be a whole number of at least ${min}`);
   return Number(raw);
@@ -26,9 +30,9 @@ function readOptions(): ServiceOptions {
   }
   const shorts = env.KESTRAVA_SHORTS;
   if (shorts && shorts !== '0' && shorts !== '1') fail('KESTRAVA_SHORTS must be 0 or 1');
-  const port = wholeNumber('PORT', 8088, 0);
+  const port = wholeNumber('PORT', env.PORT, 8088, 0);
   if (port !== undefined && port > 65535) fail('PORT must be at most 65535');
-  const windowSeconds = wholeNumber('KESTRAVA_RATE_WINDOW_SECONDS', undefined, 1);
+  const windowSeconds = wholeNumber('KESTRAVA_RATE_WINDOW_SECONDS', env.KESTRAVA_RATE_WINDOW_SECONDS, undefined, 1);
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -38,7 +42,7 @@ function readOptions(): ServiceOptions {
     captchaProvider: captcha && isCaptchaProvider(captcha) ? captcha : undefined,
     captchaSiteKey: env.KESTRAVA_CAPTCHA_SITE_KEY || undefined,
     shortsEnabled: shorts === undefined || shorts === '' ? undefined : shorts === '1',
-    rateLimit: wholeNumber('KESTRAVA_RATE_LIMIT', undefined, 1),
+    rateLimit: wholeNumber('KESTRAVA_RATE_LIMIT', env.KESTRAVA_RATE_LIMIT, undefined, 1),
     rateWindowMs: windowSeconds === undefined ? undefined : windowSeconds * 1000,
   };
 }

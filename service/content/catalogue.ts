@@ -156,13 +156,17 @@ function buildArticles(t: LangTexts, lang: Lang, startedAt: number, categories: 
   const bySlug = new Map(categories.map((c) => [c.slug, c]));
   const prefix = lang === 'ar' ? '' : `/${lang}`;
   const entries: ArticleEntry[] = [];
+  const perSection = new Map<string, number>();
   for (let k = 0; k < ARTICLE_COUNT; k++) {
     const id = FIRST_ARTICLE_ID + ARTICLE_COUNT - 1 - k;
     const random = seeded(id);
     const slug = articleCategory(k);
     const topics = slug ? t.topics[slug] : t.generalTopics;
+    // The n-th article of a section takes the section's topics in turn.
+    const nth = perSection.get(slug ?? '') ?? 0;
+    perSection.set(slug ?? '', nth + 1);
     const values = {
-      topic: topics[(k + Math.floor(k / 8)) % 4],
+      topic: topics[nth % 4],
       place: t.places[(k * 7) % t.places.length],
       count: 24 + Math.floor(random() * 300),
       days: 11 + Math.floor(random() * 20),
