@@ -1,13 +1,1 @@
-import { View } from 'react-native';
-
-import { AppText } from '../../ui';
-import { useSettings } from '../../settings/SettingsProvider';
-
-export default function HomeRoute() {
-  const { t } = useSettings();
-  return (
-    <View>
-      <AppText>{t('home')}</AppText>
-    </View>
-  );
-}
+export { HomeScreen as default } from '../../screens/home/HomeScreen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Providers, testDeps } from '../../test-utils/render';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -23,8 +23,8 @@ async function showSplash() {
   return { onShown, onDone, overlay: screen.getByTestId('animated-splash') };
 }
 
-function opacityOf(el: { props: { style?: unknown } }): number {
-  return StyleSheet.flatten(el.props.style as object)?.opacity as number;
+function opacityOf(el: { props: { style?: StyleProp<ViewStyle> } }): number {
+  return Number(StyleSheet.flatten(el.props.style)?.opacity);
 }
 
 async function advance(ms: number) {

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { palette, spacing } from '../../settings/theme';
-import { AppText } from '../../ui/AppText';
+import { AppText } from '../../ui';
 import { FAIL_SAFE_MS, fullTimeline, makeSplashValues, reducedTimeline } from './splashTimeline';
 
 const SPLASH_ICON = require('../../assets/splash-icon.png');
@@ -115,8 +115,8 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logoBlock: { width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',

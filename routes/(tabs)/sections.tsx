@@ -1,0 +1,1 @@
+export { SectionsScreen as default } from '../../screens/sections/SectionsScreen';

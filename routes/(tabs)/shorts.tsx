@@ -1,0 +1,1 @@
+export { ShortsScreen as default } from '../../screens/shorts/ShortsScreen';

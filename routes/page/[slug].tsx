@@ -1,0 +1,1 @@
+export { PageScreen as default } from '../../screens/page/PageScreen';

@@ -1,0 +1,1 @@
+export { PagesScreen as default } from '../screens/pages/PagesScreen';

@@ -1,0 +1,90 @@
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider } from 'expo-router';
+import { LocaleDirContext } from 'expo-router/react-navigation';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useSettings } from '../../settings/SettingsProvider';
+import { palette } from '../../settings/theme';
+import type { TextKey } from '../../settings/texts';
+import { AnimatedSplash } from './AnimatedSplash';
+import { APP_FONTS } from './fonts';
+import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
+import { layoutDirection } from './layoutDirection';
+import { navigationTheme } from './navigationTheme';
+
+// As early as possible, or the system may take its launch screen down before the app can draw.
+holdLaunchScreen();
+
+/** Pushed screens and the text key of their header title; an empty title is set by the screen. */
+const STACK_TITLES: [route: string, title: TextKey | null][] = [
+  ['article/[id]', null],
+  ['report/[id]', 'report'],
+  ['page/[slug]', null],
+  ['search', 'search'],
+  ['pages', 'pages'],
+  ['contact', 'contact'],
+  ['settings', 'settings'],
+  ['+not-found', 'notFound'],
+];
+
+export function RootStack() {
+  const { ready, dark, colors, font, t, rtl } = useSettings();
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [splashDone, setSplashDone] = useState(false);
+  const appReady = ready && (fontsLoaded || fontError != null);
+
+  useEffect(() => setRootBackground(colors.background), [colors.background]);
+
+  // Covers a splash that ended without ever being laid out.
+  useEffect(() => {
+    if (appReady && splashDone) hideLaunchScreen();
+  }, [appReady, splashDone]);
+
+  const endSplash = useCallback(() => setSplashDone(true), []);
+  const theme = useMemo(() => navigationTheme(dark, colors), [dark, colors]);
+
+  if (!appReady) return null;
+
+  const dir = rtl ? 'rtl' : 'ltr';
+  // react-native-web takes the reading direction from a `dir` prop that React Native's types lack.
+  const dirProps = { dir } as ViewProps;
+
+  return (
+    <ThemeProvider value={theme}>
+      <StatusBar style="light" />
+      <View {...dirProps} style={[styles.root, { backgroundColor: colors.background }]}>
+        <LocaleDirContext.Provider value={layoutDirection(rtl)}>
+          <Stack
+            screenOptions={{
+              headerStyle: { backgroundColor: palette.navy },
+              headerTintColor: palette.white,
+              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: palette.white },
+              headerBackButtonDisplayMode: 'minimal',
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            {STACK_TITLES.map(([name, title]) => (
+              <Stack.Screen key={name} name={name} options={{ title: title ? t(title) : '' }} />
+            ))}
+          </Stack>
+        </LocaleDirContext.Provider>
+        {!splashDone && (
+          <AnimatedSplash
+            dark={dark}
+            fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
+            fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
+            onShown={hideLaunchScreen}
+            onDone={endSplash}
+          />
+        )}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

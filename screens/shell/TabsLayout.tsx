@@ -1,0 +1,56 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useShortsAvailable } from '../../content/useShortsAvailable';
+import { useSettings } from '../../settings/SettingsProvider';
+import { palette } from '../../settings/theme';
+import type { TextKey } from '../../settings/texts';
+import { Ionicons, type IconName } from '../../ui';
+
+// The video feed plays edge to edge on black, whatever the theme.
+const SHORTS_SCENE = '#000';
+
+type TabEntry = { name: string; label: TextKey; icon: IconName; iconSelected: IconName };
+
+const TABS: TabEntry[] = [
+  { name: 'index', label: 'home', icon: 'home-outline', iconSelected: 'home' },
+  { name: 'sections', label: 'sections', icon: 'grid-outline', iconSelected: 'grid' },
+  { name: 'shorts', label: 'shorts', icon: 'play-circle-outline', iconSelected: 'play-circle' },
+  { name: 'reports', label: 'reports', icon: 'book-outline', iconSelected: 'book' },
+  { name: 'more', label: 'more', icon: 'menu-outline', iconSelected: 'menu' },
+];
+
+export function TabsLayout() {
+  const { lang, dark, colors, font, t } = useSettings();
+  const shortsAvailable = useShortsAvailable(lang);
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: dark ? palette.goldLight : palette.red,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        tabBarLabelStyle: { fontFamily: font.semibold, fontSize: 11 },
+        tabBarAllowFontScaling: false,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.label),
+            tabBarIcon: ({ focused, color, size }) => (
+              <Ionicons name={focused ? tab.iconSelected : tab.icon} color={color} size={size} />
+            ),
+            ...(tab.name === 'shorts' && {
+              // The route stays registered, so /shorts still opens while the button is hidden.
+              href: shortsAvailable ? undefined : null,
+              sceneStyle: { backgroundColor: SHORTS_SCENE },
+            }),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
