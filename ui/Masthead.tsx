@@ -23,7 +23,7 @@ export function Masthead({ right }: { right?: ReactNode }) {
   const tagline = config.data?.site?.tagline || TAGLINE[lang];
   return (
     <View>
-      <View style={[styles.band, { paddingTop: insets.top }]}>
+      <View testID="masthead-band" style={[styles.band, { paddingTop: insets.top }]}>
         <View style={[styles.row, { flexDirection: row }]}>
           <Image source={LOGO_SMALL} contentFit="contain" accessibilityLabel={LOGO_LABEL} style={styles.logo} />
           <View style={styles.names}>
