@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STRINGS } from '../settings/texts';
 import { lightColors, palette } from '../settings/theme';
@@ -13,8 +14,8 @@ import { SectionHeader } from './SectionHeader';
 import { Segmented } from './Segmented';
 import { flat, renderApart, textsIn } from './testFixtures';
 
-const iconNames = (root: { UNSAFE_getAllByType: (t: typeof Ionicons) => { props: { name: string } }[] }) =>
-  root.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+const iconNames = (r: { UNSAFE_root: ReactTestInstance }) =>
+  r.UNSAFE_root.findAllByType(Ionicons).map((icon) => icon.props.name as string);
 
 describe('chevrons and rows follow the reading direction', () => {
   it.each([
