@@ -13,8 +13,7 @@ export type Answer = {
   headers: IncomingHttpHeaders;
   text: string;
   body: Buffer;
-  // Tests read arbitrary members of the answers.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** Tests read arbitrary members of the answers. */
   json: any;
 };
 
@@ -39,7 +38,7 @@ export function call(base: string, pathAndQuery: string, options: RequestOptions
   }
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      url,
+      url.toString(),
       { method: options.method ?? (payload === undefined ? 'GET' : 'POST'), headers, agent: false, localAddress: options.localAddress },
       (res) => {
         const parts: Buffer[] = [];

@@ -1,0 +1,208 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import * as path from 'node:path';
+
+import { isLoopback } from './http';
+import { call, DroppedConnection, startTestService, tempDir, type TestService } from './testSupport';
+
+function webRootFixture(): string {
+  const root = tempDir('kestrava-web-');
+  writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><title>app</title><div id="root"></div>');
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+  writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  return root;
+}
+
+const control = (service: TestService, name: string, body: unknown = {}) =>
+  call(service.url, `/__control/${name}`, { body });
+
+describe('loopback rule', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['::ffff:192.168.1.2', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('%s is loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('without test controls', () => {
+  it('answers every control path with 404', async () => {
+    const service = await startTestService({ testControls: false });
+    try {
+      for (const [name, method] of [['reset', 'POST'], ['messages', 'GET'], ['offline', 'POST']]) {
+        const answer = await call(service.url, `/__control/${name}`, { method, body: method === 'POST' ? { offline: true } : undefined });
+        expect(answer.status).toBe(404);
+      }
+      expect((await call(service.url, '/api/v1/health')).status).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('controls from another address', () => {
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+  const maybe = external ? it : it.skip;
+
+  maybe('are refused to clients that are not on loopback', async () => {
+    const service = await startTestService({ testControls: true, host: '0.0.0.0' });
+    try {
+      const base = `http://${external}:${service.port}`;
+      const answer = await call(base, '/__control/offline', { body: { offline: true }, localAddress: external });
+      expect(answer.status).toBe(404);
+      expect((await call(base, '/api/v1/health', { localAddress: external })).status).toBe(200);
+      // From loopback the same control works.
+      expect((await control(service, 'reset')).status).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('faults', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ testControls: true, webRoot: webRootFixture() });
+  });
+  afterEach(() => control(service, 'reset'));
+  afterAll(() => service.close());
+
+  it('adds latency to API requests only', async () => {
+    expect((await control(service, 'latency', { ms: 250 })).status).toBe(200);
+    let started = Date.now();
+    await call(service.url, '/api/v1/health');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    started = Date.now();
+    await call(service.url, '/');
+    expect(Date.now() - started).toBeLessThan(200);
+  });
+
+  it('fails matching paths the given number of times, then recovers', async () => {
+    await control(service, 'fail', { path: '/articles', mode: '500', times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const answer = await call(service.url, '/api/v1/articles/150?lang=ar');
+      expect(answer.status).toBe(500);
+      expect(answer.json.error.code).toBe('server_error');
+    }
+    expect((await call(service.url, '/api/v1/articles?lang=ar')).status).toBe(200);
+  });
+
+  it('leaves other paths alone', async () => {
+    await control(service, 'fail', { path: '/articles', mode: '500' });
+    expect((await call(service.url, '/api/v1/categories?lang=ar')).status).toBe(200);
+    expect((await call(service.url, '/api/v1/articles?lang=ar')).status).toBe(500);
+    expect((await call(service.url, '/api/v1/articles?lang=ar')).status).toBe(500);
+  });
+
+  it('answers with a body that is not JSON', async () => {
+    await control(service, 'fail', { path: '/config', mode: 'nonjson', times: 1 });
+    const answer = await call(service.url, '/api/v1/config?lang=en');
+    expect(answer.status).toBe(200);
+    expect(answer.json).toBeUndefined();
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    await control(service, 'fail', { path: '/config', mode: 'nonjson', times: 1, status: 502 });
+    expect((await call(service.url, '/api/v1/config?lang=en')).status).toBe(502);
+  });
+
+  it('drops the connection', async () => {
+    await control(service, 'fail', { path: '/shorts', mode: 'drop', times: 1 });
+    await expect(call(service.url, '/api/v1/shorts?lang=ar')).rejects.toBeInstanceOf(DroppedConnection);
+    expect((await call(service.url, '/api/v1/shorts?lang=ar')).status).toBe(200);
+  });
+
+  it('goes offline for the API while the web app is still served', async () => {
+    await control(service, 'offline', { offline: true });
+    await expect(call(service.url, '/api/v1/health')).rejects.toBeInstanceOf(DroppedConnection);
+    await expect(call(service.url, '/api/v1/articles?lang=ar', { method: 'OPTIONS' })).rejects.toBeInstanceOf(DroppedConnection);
+    const page = await call(service.url, '/article/150');
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<div id="root">');
+    await control(service, 'offline', { offline: false });
+    expect((await call(service.url, '/api/v1/health')).status).toBe(200);
+  });
+
+  it('changes and resets the live settings', async () => {
+    await control(service, 'settings', { shortsEnabled: false, captchaProvider: 'recaptcha' });
+    let config = (await call(service.url, '/api/v1/config?lang=ar')).json.data;
+    expect(config.shorts.enabled).toBe(false);
+    expect(config.captcha.provider).toBe('recaptcha');
+    expect((await call(service.url, '/api/v1/shorts?lang=ar')).json.data).toEqual([]);
+    await call(service.url, '/api/v1/shorts/201/view', { method: 'POST' });
+    const viewed = (await call(service.url, '/api/v1/shorts/201?lang=ar')).json.data.views;
+
+    await control(service, 'reset');
+    config = (await call(service.url, '/api/v1/config?lang=ar')).json.data;
+    expect(config.shorts.enabled).toBe(true);
+    expect(config.captcha.provider).toBe('builtin');
+    expect((await call(service.url, '/api/v1/shorts/201?lang=ar')).json.data.views).toBe(viewed - 1);
+  });
+
+  it.each([
+    ['latency', { ms: -1 }],
+    ['latency', { ms: 'slow' }],
+    ['fail', { path: 'articles', mode: '500' }],
+    ['fail', { path: '/articles', mode: '404' }],
+    ['fail', { path: '/articles', mode: 'drop', times: 0 }],
+    ['offline', { offline: 'yes' }],
+    ['settings', { captchaProvider: 'other' }],
+  ])('refuses %s with %j', async (name, body) => {
+    expect((await control(service, name, body)).status).toBe(400);
+  });
+
+  it('sends no CORS headers on controls', async () => {
+    const answer = await call(service.url, '/__control/messages', { headers: { Origin: 'http://elsewhere.test' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('web app', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ webRoot: webRootFixture() });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'id="root"'],
+    ['/article/12', 'text/html; charset=utf-8', 'id="root"'],
+    ['/sections?c=women', 'text/html; charset=utf-8', 'id="root"'],
+    ['/_expo/static/js/entry-abc.js', 'text/javascript; charset=utf-8', 'console.log'],
+    ['/favicon.ico', 'image/x-icon', ''],
+    ['/..%2f..%2fetc%2fpasswd', 'text/html; charset=utf-8', 'id="root"'],
+    ['/%2e%2e/%2e%2e/etc/hostname', 'text/html; charset=utf-8', 'id="root"'],
+  ])('GET %s answers %s', async (pathname, type, contains) => {
+    const answer = await call(service.url, pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.text).toContain(contains);
+  });
+
+  it('sends language-prefixed site addresses to the same screens', async () => {
+    const answer = await call(service.url, '/fr/article/150?ref=share');
+    expect(answer.status).toBe(302);
+    expect(answer.headers.location).toBe('/article/150?ref=share');
+  });
+
+  it('answers 404 outside the API when no web app is there', async () => {
+    const bare = await startTestService({ webRoot: tempDir('kestrava-empty-') });
+    try {
+      expect((await call(bare.url, '/article/12')).status).toBe(404);
+      // Static pages of the site are still readable on their own then.
+      const page = await call(bare.url, '/fr/page/privacy');
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('Politique de confidentialité');
+    } finally {
+      await bare.close();
+    }
+  });
+});
