@@ -1,0 +1,132 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { Linking, Share } from 'react-native';
+
+import { api } from '../../content/api';
+import { ApiError } from '../../content/client';
+import { cacheGet, cacheSet } from '../../content/cache';
+import type { Article } from '../../content/records';
+import { SETTINGS_KEY } from '../../settings/settingsRecord';
+import { MemoryStore } from '../../test-utils/memoryStore';
+import { Providers, testDeps } from '../../test-utils/render';
+import { ArticleScreen } from './ArticleScreen';
+
+const ARTICLE: Article = {
+  id: 123,
+  title: 'عنوان المقال',
+  url: 'https://kestrava.test/article/123',
+  body: 'الفقرة الأولى www.kestrava.test.\r\n\r\nالفقرة الثانية',
+  excerpt: 'ملخص',
+  cover_image: 'https://kestrava.test/c.png',
+  images: ['https://kestrava.test/c.png', 'https://kestrava.test/x.png', 'https://kestrava.test/x.png'],
+  published_at: '2024-03-05T14:07:00',
+  date_verified: true,
+  views: 153,
+  category: { id: 2, slug: 'detention', name: 'الاعتقال', color: '#a3191f' },
+  related: [{ id: 124, title: 'مقال ذو صلة', url: 'u' }],
+};
+
+function renderArticle(path: string, lang = 'ar') {
+  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
+  const deps = testDeps({ store }, lang === 'ar');
+  const Root = () => (
+    <Providers deps={deps}>
+      <Stack />
+    </Providers>
+  );
+  return renderRouter({ _layout: Root, 'article/[id]': ArticleScreen }, { initialUrl: path });
+}
+
+const offline = () => new ApiError(0, 'network', 'network error');
+afterEach(() => jest.restoreAllMocks());
+
+describe('ArticleScreen', () => {
+  test('loads the leading-digits id, shows the article and saves it under its key', async () => {
+    const fetch = jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
+    renderArticle('/article/123-some-title');
+    expect(await screen.findByText('عنوان المقال')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledWith('ar', '123');
+    expect(screen.getByText('5 مارس 2024 - 14:07')).toBeTruthy();
+    expect(screen.getByText('153 مشاهدة')).toBeTruthy();
+    expect(screen.getByText('الفقرة الثانية')).toBeTruthy();
+    expect(screen.getByText('www.kestrava.test')).toBeTruthy();
+    expect(screen.getByText('مقال ذو صلة')).toBeTruthy();
+    // The gallery drops the cover and keeps the repeat: two photos.
+    expect(screen.getByText(/\(2\)/)).toBeTruthy();
+    await waitFor(async () => expect((await cacheGet('article:ar:123'))?.data).toEqual(ARTICLE));
+  });
+
+  test.each<[string, Partial<Article>, (q: typeof screen) => void]>([
+    ['unverified date: empty date text, no views item for 0', { date_verified: false, views: 0 }, (q) => {
+      expect(q.queryByText(/2024/)).toBeNull();
+      expect(q.queryByText(/مشاهدة/)).toBeNull();
+    }],
+    ['empty body: the excerpt is the body', { body: '' }, (q) => expect(q.getByText('ملخص')).toBeTruthy()],
+    ['no related articles: no related header', { related: [] }, (q) => expect(q.queryByText('مقالات ذات صلة')).toBeNull()],
+    ['no images: no gallery', { images: [] }, (q) => expect(q.queryByText(/\(\d+\)/)).toBeNull()],
+  ])('%s', async (_n, change, check) => {
+    jest.spyOn(api, 'article').mockResolvedValue({ ...ARTICLE, ...change });
+    renderArticle('/article/123');
+    await screen.findByText('عنوان المقال');
+    check(screen);
+  });
+
+  test('the cover opens the viewer on the cover, the photos once each', async () => {
+    jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
+    renderArticle('/article/123');
+    await screen.findByText('عنوان المقال');
+    fireEvent.press(screen.getAllByRole('imagebutton')[0]);
+    expect(await screen.findByText('1 / 2')).toBeTruthy();
+  });
+
+  test('share sends the title, then title and address; the Facebook button opens the post', async () => {
+    jest.spyOn(api, 'article').mockResolvedValue({ ...ARTICLE, fb_url: 'https://facebook.test/p/1', source: 'other' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderArticle('/article/123');
+    await screen.findByText('عنوان المقال');
+    fireEvent.press(screen.getByText('مشاركة'));
+    expect(share).toHaveBeenCalledWith(
+      { title: ARTICLE.title, message: `${ARTICLE.title}\n${ARTICLE.url}`, url: ARTICLE.url },
+      expect.anything(),
+    );
+    fireEvent.press(screen.getByText('عرض المنشور على فيسبوك'));
+    expect(open).toHaveBeenCalledWith('https://facebook.test/p/1');
+  });
+
+  test('the header share button appears once the article is loaded', async () => {
+    let resolve: (a: Article) => void = () => {};
+    jest.spyOn(api, 'article').mockReturnValue(new Promise((r) => (resolve = r)));
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    renderArticle('/article/123');
+    await waitFor(() => expect(api.article).toHaveBeenCalled());
+    expect(screen.queryByLabelText('مشاركة')).toBeNull();
+    await act(async () => resolve(ARTICLE));
+    fireEvent.press(screen.getByLabelText('مشاركة'));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  test('no saved copy and no network: the error body, whose retry loads the article', async () => {
+    const fetch = jest.spyOn(api, 'article').mockRejectedValue(offline());
+    renderArticle('/article/123');
+    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+    fetch.mockResolvedValue(ARTICLE);
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(await screen.findByText('عنوان المقال')).toBeTruthy();
+  });
+
+  test('a saved copy shows offline with the offline strip', async () => {
+    await cacheSet('article:fr:123', { ...ARTICLE, title: 'Titre enregistré' });
+    jest.spyOn(api, 'article').mockRejectedValue(offline());
+    renderArticle('/article/123', 'fr');
+    expect(await screen.findByText('Titre enregistré')).toBeTruthy();
+    expect(await screen.findByText('Hors ligne — affichage de la version enregistrée')).toBeTruthy();
+  });
+
+  test('a path without digits asks for nothing and shows the error body', async () => {
+    const fetch = jest.spyOn(api, 'article');
+    renderArticle('/article/abc');
+    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
