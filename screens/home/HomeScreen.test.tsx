@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { FlatList } from 'react-native';
 
 import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
@@ -160,12 +161,12 @@ describe('HomeScreen', () => {
     await renderWithSettings(<HomeScreen />);
     expect(await screen.findByText('عنوان 3')).toBeTruthy();
     expect(screen.queryByText('عنوان 5')).toBeNull(); // two recent items: the first three show
-    const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+    const list = screen.UNSAFE_getByType(FlatList);
     act(() => list.props.onEndReached());
     expect(articles.mock.calls.some(([, o]) => o?.page === 2)).toBe(false);
     fireEvent.press(screen.getByText('المزيد من الأخبار'));
     expect(screen.getByText('عنوان 5')).toBeTruthy();
-    await act(async () => screen.UNSAFE_getByType(require('react-native').FlatList).props.onEndReached());
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await waitFor(() => expect(screen.getByText('عنوان 6')).toBeTruthy());
     expect(screen.getAllByText('عنوان 5')).toHaveLength(1);
   });
