@@ -67,7 +67,7 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
         onLayout={() => setShown(index)}
         onMomentumScrollEnd={onMomentumScrollEnd}
       />
-      <View style={[styles.bar, { top: insets.top + spacing.sm, flexDirection: row }]}>
+      <View testID="image-viewer-bar" style={[styles.bar, { top: insets.top + spacing.sm, flexDirection: row }]}>
         <AppText size={14} color={palette.white} fixed>
           {counterText(shown, images.length)}
         </AppText>
