@@ -1,13 +1,18 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShortsAvailable } from '../../content/useShortsAvailable';
 import { useSettings } from '../../settings/SettingsProvider';
 import { palette } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { Ionicons, type IconName } from '../../ui';
+import { Ionicons, textMetrics, type IconName } from '../../ui';
 
 // The video feed plays edge to edge on black, whatever the theme.
 const SHORTS_SCENE = '#000';
+
+// The bar's stock height leaves a label only 10 points under its icon, which cuts Cairo's tall
+// glyphs in half. The bar is grown by the label's line: top border, item padding and icon, then it.
+const BAR_WITHOUT_LABEL = 39;
 
 type TabEntry = { name: string; label: TextKey; icon: IconName; iconSelected: IconName };
 
@@ -22,6 +27,8 @@ const TABS: TabEntry[] = [
 export function TabsLayout() {
   const { lang, dark, colors, font, t } = useSettings();
   const shortsAvailable = useShortsAvailable(lang);
+  const { bottom } = useSafeAreaInsets();
+  const label = textMetrics(11, 1, lang);
 
   return (
     <Tabs
@@ -29,8 +36,12 @@ export function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: dark ? palette.goldLight : palette.red,
         tabBarInactiveTintColor: colors.textMuted,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
-        tabBarLabelStyle: { fontFamily: font.semibold, fontSize: 11 },
+        tabBarStyle: {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          height: BAR_WITHOUT_LABEL + label.lineHeight + bottom,
+        },
+        tabBarLabelStyle: { fontFamily: font.semibold, ...label },
         tabBarAllowFontScaling: false,
       }}
     >
