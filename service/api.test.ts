@@ -4,7 +4,11 @@ let service: TestService;
 const get = (path: string, headers?: Record<string, string>) => call(service.url, path, { headers });
 
 beforeAll(async () => {
-  service = await startTestService({ testControls: true, captchaProvider: 'turnstile', captchaSiteKey: 'site-key-from-settings' });
+  service = await startTestService({
+    testControls: true,
+    captchaProvider: 'turnstile',
+    captchaSiteKey: 'site-key-from-settings',
+  });
 });
 afterAll(() => service.close());
 
@@ -56,7 +60,11 @@ describe('CORS', () => {
   it('answers a preflight for any API path', async () => {
     const answer = await call(service.url, '/api/v1/contact?lang=ar', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
@@ -116,7 +124,12 @@ describe('categories', () => {
 describe('articles', () => {
   it('pages through all articles newest first with a consistent meta', async () => {
     const first = await get('/api/v1/articles?lang=ar&page=1&per_page=15');
-    expect(first.json.meta).toEqual({ page: 1, per_page: 15, total: expect.any(Number), pages: expect.any(Number) });
+    expect(first.json.meta).toEqual({
+      page: 1,
+      per_page: 15,
+      total: expect.any(Number),
+      pages: expect.any(Number),
+    });
     const { total, pages } = first.json.meta;
     expect(total).toBeGreaterThanOrEqual(80);
     expect(pages).toBe(Math.ceil(total / 15));
@@ -185,7 +198,9 @@ describe('articles', () => {
   });
 
   it('finds text that appears only in bodies', async () => {
-    const { json } = await get(`/api/v1/articles?lang=en&q=${encodeURIComponent('UNITED NATIONS special')}&per_page=50`);
+    const { json } = await get(
+      `/api/v1/articles?lang=en&q=${encodeURIComponent('UNITED NATIONS special')}&per_page=50`,
+    );
     expect(json.data.length).toBeGreaterThan(0);
   });
 
@@ -236,7 +251,11 @@ describe('shorts', () => {
   it('pages the shorts and counts reported views', async () => {
     const first = await get('/api/v1/shorts?lang=en&page=1&per_page=2');
     expect(first.json.data).toHaveLength(2);
-    expect(first.json.meta).toMatchObject({ page: 1, per_page: 2, pages: Math.ceil(first.json.meta.total / 2) });
+    expect(first.json.meta).toMatchObject({
+      page: 1,
+      per_page: 2,
+      pages: Math.ceil(first.json.meta.total / 2),
+    });
     const short = first.json.data[0];
     const before = short.views;
     const view = await call(service.url, `/api/v1/shorts/${short.id}/view`, { method: 'POST' });

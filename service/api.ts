@@ -202,7 +202,11 @@ export async function handleApi(ctx: ServiceContext, r: ApiRequest): Promise<voi
       if (!single) {
         const all = ctx.settings.shortsEnabled ? c.shorts : [];
         const { data, meta } = paginate(all, r.query, 10);
-        return sendData(r, data.map((s) => withViews(ctx, s)), meta);
+        return sendData(
+          r,
+          data.map((s) => withViews(ctx, s)),
+          meta,
+        );
       }
       const found = c.shorts.find((s) => s.id === idOf(item));
       return found ? sendData(r, withViews(ctx, found)) : notFound(r, 'short');

@@ -56,7 +56,11 @@ describe('contact with the built-in check', () => {
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.body.subarray(1, 4).toString()).toBe('PNG');
 
-    const ok = await send(service, { ...VALID, captcha_token: token, captcha_answer: ` ${answer.toLowerCase()} ` });
+    const ok = await send(service, {
+      ...VALID,
+      captcha_token: token,
+      captcha_answer: ` ${answer.toLowerCase()} `,
+    });
     expect(ok.status).toBe(200);
     const again = await send(service, { ...VALID, captcha_token: token, captcha_answer: answer });
     expect(again.status).toBe(422);
@@ -75,7 +79,12 @@ describe('contact with the built-in check', () => {
 
   it('keeps a challenge while other fields are wrong, so the reader need not solve it again', async () => {
     const { token, answer } = await challenge(service);
-    const first = await send(service, { ...VALID, email: 'not-an-address', captcha_token: token, captcha_answer: answer });
+    const first = await send(service, {
+      ...VALID,
+      email: 'not-an-address',
+      captcha_token: token,
+      captcha_answer: answer,
+    });
     expect(first.json.error.fields).toEqual({ email: 'invalid' });
     const second = await send(service, { ...VALID, captcha_token: token, captcha_answer: answer });
     expect(second.status).toBe(200);
@@ -87,7 +96,14 @@ describe('contact with the built-in check', () => {
     expect(answer.json.error).toEqual({
       code: 'validation_error',
       message: expect.any(String),
-      fields: { name: 'required', email: 'required', message: 'required', consent: 'required', phone: 'invalid', captcha: 'required' },
+      fields: {
+        name: 'required',
+        email: 'required',
+        message: 'required',
+        consent: 'required',
+        phone: 'invalid',
+        captcha: 'required',
+      },
     });
   });
 
@@ -153,7 +169,11 @@ describe('contact with the built-in check', () => {
 
 describe('expiry of challenges', () => {
   it('refuses an answer after the challenge expired', async () => {
-    const service = await startTestService({ testControls: true, captchaProvider: 'builtin', captchaTtlSeconds: 0.3 });
+    const service = await startTestService({
+      testControls: true,
+      captchaProvider: 'builtin',
+      captchaTtlSeconds: 0.3,
+    });
     try {
       const { token, answer } = await challenge(service);
       expect((await call(service.url, '/api/v1/captcha')).json.data.expires_in).toBe(0.3);
@@ -196,7 +216,12 @@ describe('contact with a widget provider', () => {
 
 describe('rate limiting', () => {
   it('allows the configured number per client and window, then answers 429 rate_limited', async () => {
-    const service = await startTestService({ testControls: true, captchaProvider: 'none', rateLimit: 3, rateWindowMs: 400 });
+    const service = await startTestService({
+      testControls: true,
+      captchaProvider: 'none',
+      rateLimit: 3,
+      rateWindowMs: 400,
+    });
     try {
       for (let i = 0; i < 3; i++) expect((await send(service, VALID)).status).toBe(200);
       const limited = await send(service, VALID);

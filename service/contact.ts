@@ -116,7 +116,9 @@ export async function handleContact(ctx: ServiceContext, r: ApiRequest, lang: La
     body = JSON.parse((await readBody(r.req, MAX_BODY)).toString('utf8'));
   } catch (error) {
     if (error instanceof BodyTooLarge) {
-      sendError(r.res, 413, 'payload_too_large', 'the message is too large', undefined, { Connection: 'close' });
+      sendError(r.res, 413, 'payload_too_large', 'the message is too large', undefined, {
+        Connection: 'close',
+      });
     } else {
       sendError(r.res, 400, 'bad_request', 'the body must be a JSON object');
     }

@@ -36,8 +36,15 @@ describe('without test controls', () => {
   it('answers every control path with 404', async () => {
     const service = await startTestService({ testControls: false });
     try {
-      for (const [name, method] of [['reset', 'POST'], ['messages', 'GET'], ['offline', 'POST']]) {
-        const answer = await call(service.url, `/__control/${name}`, { method, body: method === 'POST' ? { offline: true } : undefined });
+      for (const [name, method] of [
+        ['reset', 'POST'],
+        ['messages', 'GET'],
+        ['offline', 'POST'],
+      ]) {
+        const answer = await call(service.url, `/__control/${name}`, {
+          method,
+          body: method === 'POST' ? { offline: true } : undefined,
+        });
         expect(answer.status).toBe(404);
       }
       expect((await call(service.url, '/api/v1/health')).status).toBe(200);
@@ -57,7 +64,10 @@ describe('controls from another address', () => {
     const service = await startTestService({ testControls: true, host: '0.0.0.0' });
     try {
       const base = `http://${external}:${service.port}`;
-      const answer = await call(base, '/__control/offline', { body: { offline: true }, localAddress: external });
+      const answer = await call(base, '/__control/offline', {
+        body: { offline: true },
+        localAddress: external,
+      });
       expect(answer.status).toBe(404);
       expect((await call(base, '/api/v1/health', { localAddress: external })).status).toBe(200);
       // From loopback the same control works.
@@ -122,7 +132,9 @@ describe('faults', () => {
   it('goes offline for the API while the web app is still served', async () => {
     await control(service, 'offline', { offline: true });
     await expect(call(service.url, '/api/v1/health')).rejects.toBeInstanceOf(DroppedConnection);
-    await expect(call(service.url, '/api/v1/articles?lang=ar', { method: 'OPTIONS' })).rejects.toBeInstanceOf(DroppedConnection);
+    await expect(call(service.url, '/api/v1/articles?lang=ar', { method: 'OPTIONS' })).rejects.toBeInstanceOf(
+      DroppedConnection,
+    );
     const page = await call(service.url, '/article/150');
     expect(page.status).toBe(200);
     expect(page.text).toContain('<div id="root">');
@@ -159,7 +171,9 @@ describe('faults', () => {
   });
 
   it('sends no CORS headers on controls', async () => {
-    const answer = await call(service.url, '/__control/messages', { headers: { Origin: 'http://elsewhere.test' } });
+    const answer = await call(service.url, '/__control/messages', {
+      headers: { Origin: 'http://elsewhere.test' },
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });

@@ -81,7 +81,10 @@ export async function handleControl(
       if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
         return bad('times must be a whole number above 0');
       }
-      if (status !== undefined && (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)) {
+      if (
+        status !== undefined &&
+        (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+      ) {
         return bad('status must be an HTTP status');
       }
       // A new rule for the same path replaces the old one.
@@ -100,9 +103,12 @@ export async function handleControl(
       break;
     case '/settings': {
       const { shortsEnabled, captchaProvider, captchaSiteKey } = body;
-      if (shortsEnabled !== undefined && typeof shortsEnabled !== 'boolean') return bad('shortsEnabled must be a boolean');
-      if (captchaProvider !== undefined && !isCaptchaProvider(captchaProvider)) return bad('unknown captchaProvider');
-      if (captchaSiteKey !== undefined && typeof captchaSiteKey !== 'string') return bad('captchaSiteKey must be text');
+      if (shortsEnabled !== undefined && typeof shortsEnabled !== 'boolean')
+        return bad('shortsEnabled must be a boolean');
+      if (captchaProvider !== undefined && !isCaptchaProvider(captchaProvider))
+        return bad('unknown captchaProvider');
+      if (captchaSiteKey !== undefined && typeof captchaSiteKey !== 'string')
+        return bad('captchaSiteKey must be text');
       if (shortsEnabled !== undefined) ctx.settings.shortsEnabled = shortsEnabled;
       if (captchaProvider !== undefined) ctx.settings.captchaProvider = captchaProvider;
       if (captchaSiteKey !== undefined) ctx.settings.captchaSiteKey = captchaSiteKey || undefined;
@@ -135,7 +141,10 @@ export function applyFault(ctx: ServiceContext, path: string, res: ServerRespons
       break;
     case 'nonjson': {
       const html = '<!DOCTYPE html><html><body><h1>Service unavailable</h1></body></html>';
-      res.writeHead(rule.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+      res.writeHead(rule.status ?? 200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': Buffer.byteLength(html),
+      });
       res.end(html);
       break;
     }

@@ -14,7 +14,13 @@ function launch(dataDir: string): Promise<Child> {
   const child = spawn('npx', ['tsx', 'service/main.ts'], {
     cwd: ROOT,
     detached: true,
-    env: { ...process.env, PORT: '0', KESTRAVA_DATA_DIR: dataDir, KESTRAVA_CAPTCHA: 'none', KESTRAVA_WEB_ROOT: '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      KESTRAVA_DATA_DIR: dataDir,
+      KESTRAVA_CAPTCHA: 'none',
+      KESTRAVA_WEB_ROOT: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -95,7 +101,11 @@ describe('message file', () => {
 
   it('writes concurrent appends whole and in order', async () => {
     const store = new MessageStore(tempDir());
-    await Promise.all(Array.from({ length: 20 }, (_, i) => store.append({ id: String(i), received_at: 'now', text: 'x'.repeat(5000) })));
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        store.append({ id: String(i), received_at: 'now', text: 'x'.repeat(5000) }),
+      ),
+    );
     expect((await store.readAll()).map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
   });
 

@@ -32,7 +32,12 @@ function readOptions(): ServiceOptions {
   if (shorts && shorts !== '0' && shorts !== '1') fail('KESTRAVA_SHORTS must be 0 or 1');
   const port = wholeNumber('PORT', env.PORT, 8088, 0);
   if (port !== undefined && port > 65535) fail('PORT must be at most 65535');
-  const windowSeconds = wholeNumber('KESTRAVA_RATE_WINDOW_SECONDS', env.KESTRAVA_RATE_WINDOW_SECONDS, undefined, 1);
+  const windowSeconds = wholeNumber(
+    'KESTRAVA_RATE_WINDOW_SECONDS',
+    env.KESTRAVA_RATE_WINDOW_SECONDS,
+    undefined,
+    1,
+  );
   return {
     port,
     host: env.HOST || '127.0.0.1',

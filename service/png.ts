@@ -35,19 +35,16 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.floor(x + w));
     const y1 = Math.min(this.height, Math.floor(y + h));
-    for (let py = y0; py < y1; py++) {
-      for (let px = x0; px < x1; px++) this.setPixel(px, py, color);
-    }
+    if (x1 <= x0 || y1 <= y0) return;
+    const row = new Uint8Array((x1 - x0) * 3);
+    for (let i = 0; i < row.length; i += 3) row.set(color, i);
+    for (let py = y0; py < y1; py++) this.pixels.set(row, (py * this.width + x0) * 3);
   }
 
   fillCircle(cx: number, cy: number, r: number, color: Rgb): void {
-    const r2 = r * r;
     for (let py = Math.floor(cy - r); py <= cy + r; py++) {
-      for (let px = Math.floor(cx - r); px <= cx + r; px++) {
-        const dx = px - cx;
-        const dy = py - cy;
-        if (dx * dx + dy * dy <= r2) this.setPixel(px, py, color);
-      }
+      const half = Math.sqrt(Math.max(0, r * r - (py - cy) * (py - cy)));
+      this.fillRect(Math.ceil(cx - half), py, Math.floor(cx + half) - Math.ceil(cx - half) + 1, 1, color);
     }
   }
 
@@ -107,7 +104,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -95,7 +95,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       const captcha = /^\/media\/captcha\/([\w-]+)\.png$/.exec(pathname);
       if (captcha) {
         const png = ctx.captchas.image(captcha[1]);
-        if (png) return sendBody(res, 200, 'image/png', png, { 'Cache-Control': 'no-store', ...CORS_HEADERS });
+        if (png)
+          return sendBody(res, 200, 'image/png', png, { 'Cache-Control': 'no-store', ...CORS_HEADERS });
       } else {
         res.setHeader('Access-Control-Allow-Origin', '*');
         if (await media.serve(req, res, pathname)) return;
@@ -119,7 +120,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const embedShort = /^\/embed\/shorts\/(\d+)$/.exec(pathname);
     if (get && embedShort) {
       const short = catalogue[lang].shorts.find((s) => s.id === Number(embedShort[1]));
-      if (short) return sendHtml(res, 200, embedShortPage(short, `${origin}/media/videos/short-1.webm`), origin);
+      if (short)
+        return sendHtml(res, 200, embedShortPage(short, `${origin}/media/videos/short-1.webm`), origin);
     }
     if (get && pathname.startsWith('/external/')) {
       return sendHtml(res, 200, externalPage(lang, pathname.slice('/external/'.length)), origin);
@@ -197,7 +199,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   ctx.listenHost = `${shownHost}:${port}`;
 
   return {

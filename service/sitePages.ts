@@ -12,9 +12,7 @@ type Layout = { lang: Lang; title: string; body: string; embed?: boolean };
 
 function documentHtml({ lang, title, body, embed }: Layout): string {
   const dir = isRtlLang(lang) ? 'rtl' : 'ltr';
-  const header = embed
-    ? ''
-    : `<header class="site"><a href="${ORIGIN}/">Kestrava</a></header>`;
+  const header = embed ? '' : `<header class="site"><a href="${ORIGIN}/">Kestrava</a></header>`;
   const footer = embed ? '' : `<footer class="site">© Kestrava</footer>`;
   return `<!DOCTYPE html>
 <html lang="${lang}" dir="${dir}">

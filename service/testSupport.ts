@@ -31,7 +31,11 @@ export class DroppedConnection extends Error {}
 export function call(base: string, pathAndQuery: string, options: RequestOptions = {}): Promise<Answer> {
   const url = new URL(pathAndQuery, base);
   const payload =
-    options.raw !== undefined ? options.raw : options.body === undefined ? undefined : JSON.stringify(options.body);
+    options.raw !== undefined
+      ? options.raw
+      : options.body === undefined
+        ? undefined
+        : JSON.stringify(options.body);
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (payload !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json';
@@ -39,7 +43,12 @@ export function call(base: string, pathAndQuery: string, options: RequestOptions
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       url.toString(),
-      { method: options.method ?? (payload === undefined ? 'GET' : 'POST'), headers, agent: false, localAddress: options.localAddress },
+      {
+        method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
+        headers,
+        agent: false,
+        localAddress: options.localAddress,
+      },
       (res) => {
         const parts: Buffer[] = [];
         res.on('data', (part: Buffer) => parts.push(part));
@@ -59,7 +68,11 @@ export function call(base: string, pathAndQuery: string, options: RequestOptions
     );
     req.setTimeout(10000, () => req.destroy(new Error('timed out')));
     req.on('error', (error: NodeJS.ErrnoException) => {
-      reject(error.code === 'ECONNRESET' || error.message === 'socket hang up' ? new DroppedConnection(error.message) : error);
+      reject(
+        error.code === 'ECONNRESET' || error.message === 'socket hang up'
+          ? new DroppedConnection(error.message)
+          : error,
+      );
     });
     if (payload !== undefined) req.write(payload);
     req.end();

@@ -263,11 +263,47 @@ function buildShorts(t: LangTexts, startedAt: number): Short[] {
     };
   };
   return [
-    { ...base(0), video_url: `${ORIGIN}/media/videos/short-1.webm`, thumbnail_url: thumb(201), duration: 5, source: 'youtube', source_url: external('youtube', 201) },
-    { ...base(1), video_url: `${ORIGIN}/media/videos/short-2.webm`, thumbnail_url: thumb(202), duration: 5, branded: true, source: 'facebook', source_url: external('facebook', 202) },
-    { ...base(2), video_url: `${ORIGIN}/media/videos/short-3.webm`, thumbnail_url: thumb(203), duration: 4, source: 'instagram', source_url: external('instagram', 203) },
-    { ...base(3), embed_id: 'KstrvDemo01', thumbnail_url: thumb(204), duration: 62, source: 'youtube', source_url: external('youtube', 204) },
-    { ...base(4), embed_url: `${ORIGIN}/embed/shorts/205?theme=dark`, thumbnail_url: thumb(205), duration: 754, source: 'youtube', source_url: external('youtube', 205) },
+    {
+      ...base(0),
+      video_url: `${ORIGIN}/media/videos/short-1.webm`,
+      thumbnail_url: thumb(201),
+      duration: 5,
+      source: 'youtube',
+      source_url: external('youtube', 201),
+    },
+    {
+      ...base(1),
+      video_url: `${ORIGIN}/media/videos/short-2.webm`,
+      thumbnail_url: thumb(202),
+      duration: 5,
+      branded: true,
+      source: 'facebook',
+      source_url: external('facebook', 202),
+    },
+    {
+      ...base(2),
+      video_url: `${ORIGIN}/media/videos/short-3.webm`,
+      thumbnail_url: thumb(203),
+      duration: 4,
+      source: 'instagram',
+      source_url: external('instagram', 203),
+    },
+    {
+      ...base(3),
+      embed_id: 'KstrvDemo01',
+      thumbnail_url: thumb(204),
+      duration: 62,
+      source: 'youtube',
+      source_url: external('youtube', 204),
+    },
+    {
+      ...base(4),
+      embed_url: `${ORIGIN}/embed/shorts/205?theme=dark`,
+      thumbnail_url: thumb(205),
+      duration: 754,
+      source: 'youtube',
+      source_url: external('youtube', 205),
+    },
     { ...base(5), thumbnail_url: thumb(206) },
   ];
 }

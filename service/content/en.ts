@@ -13,17 +13,52 @@ export const en: LangTexts = {
     archive: 'Archive',
   },
   topics: {
-    detention: ['pre-trial detention', 'prison conditions', 'the right to a fair trial', 'enforced disappearances'],
-    expression: ['press freedom', 'the right to peaceful assembly', 'online censorship', 'the prosecution of bloggers'],
+    detention: [
+      'pre-trial detention',
+      'prison conditions',
+      'the right to a fair trial',
+      'enforced disappearances',
+    ],
+    expression: [
+      'press freedom',
+      'the right to peaceful assembly',
+      'online censorship',
+      'the prosecution of bloggers',
+    ],
     women: ['domestic violence', 'equal pay', 'the reform of the family code', 'access to justice for women'],
-    migration: ['the protection of asylum seekers', 'conditions in reception centres', 'forced returns', 'unaccompanied minors'],
-    economic: ['the right to housing', 'access to health care', 'the rights of workers', 'the right to education'],
-    environment: ['access to clean water', 'land expropriation', 'industrial pollution', 'the rights of rural communities'],
+    migration: [
+      'the protection of asylum seekers',
+      'conditions in reception centres',
+      'forced returns',
+      'unaccompanied minors',
+    ],
+    economic: [
+      'the right to housing',
+      'access to health care',
+      'the rights of workers',
+      'the right to education',
+    ],
+    environment: [
+      'access to clean water',
+      'land expropriation',
+      'industrial pollution',
+      'the rights of rural communities',
+    ],
     children: ['child labour', 'school dropout', 'juvenile justice', 'the registration of births'],
-    campaigns: ['the abolition of the death penalty', 'the ratification of the convention against torture', 'the protection of human rights defenders', 'the right to information'],
+    campaigns: [
+      'the abolition of the death penalty',
+      'the ratification of the convention against torture',
+      'the protection of human rights defenders',
+      'the right to information',
+    ],
     archive: ['past campaigns', 'earlier reports', 'historical testimonies', 'the archive of cases'],
   },
-  generalTopics: ['civic space', 'the independence of the judiciary', 'local elections', 'the national human rights plan'],
+  generalTopics: [
+    'civic space',
+    'the independence of the judiciary',
+    'local elections',
+    'the national human rights plan',
+  ],
   places: [
     'in the capital',
     'in the northern provinces',
@@ -276,12 +311,27 @@ export const en: LangTexts = {
     },
   },
   shorts: [
-    { title: 'Ten years of monitoring in one minute', description: 'Our volunteers look back on a decade of field work across the regions.' },
-    { title: 'What to do if you are arrested', description: 'Your rights in police custody: a lawyer, a doctor and a call to your family.' },
-    { title: 'Water is a right', description: 'Villagers explain what the drought has changed in their daily lives.' },
+    {
+      title: 'Ten years of monitoring in one minute',
+      description: 'Our volunteers look back on a decade of field work across the regions.',
+    },
+    {
+      title: 'What to do if you are arrested',
+      description: 'Your rights in police custody: a lawyer, a doctor and a call to your family.',
+    },
+    {
+      title: 'Water is a right',
+      description: 'Villagers explain what the drought has changed in their daily lives.',
+    },
     { title: 'Volunteers in the field', description: 'Volunteers in the field' },
-    { title: 'Live: presentation of the annual report', description: 'The full presentation of our annual report, with questions from journalists.' },
-    { title: 'Coming soon: our new campaign', description: 'A first look at the campaign we will launch next month.' },
+    {
+      title: 'Live: presentation of the annual report',
+      description: 'The full presentation of our annual report, with questions from journalists.',
+    },
+    {
+      title: 'Coming soon: our new campaign',
+      description: 'A first look at the campaign we will launch next month.',
+    },
   ],
   map: {
     title: 'Kestrava head office',

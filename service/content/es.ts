@@ -13,17 +13,67 @@ export const es: LangTexts = {
     archive: 'Archivo',
   },
   topics: {
-    detention: ['la prisión preventiva', 'las condiciones penitenciarias', 'el derecho a un juicio justo', 'las desapariciones forzadas'],
-    expression: ['la libertad de prensa', 'el derecho de reunión pacífica', 'la censura en internet', 'el procesamiento de blogueros'],
-    women: ['la violencia doméstica', 'la igualdad salarial', 'la reforma del código de familia', 'el acceso de las mujeres a la justicia'],
-    migration: ['la protección de los solicitantes de asilo', 'las condiciones en los centros de acogida', 'las devoluciones forzosas', 'los menores no acompañados'],
-    economic: ['el derecho a la vivienda', 'el acceso a la atención sanitaria', 'los derechos de los trabajadores', 'el derecho a la educación'],
-    environment: ['el acceso al agua potable', 'las expropiaciones de tierras', 'la contaminación industrial', 'los derechos de las comunidades rurales'],
-    children: ['el trabajo infantil', 'el abandono escolar', 'la justicia juvenil', 'el registro de nacimientos'],
-    campaigns: ['la abolición de la pena de muerte', 'la ratificación de la convención contra la tortura', 'la protección de los defensores de derechos humanos', 'el derecho a la información'],
-    archive: ['las campañas anteriores', 'los informes anteriores', 'los testimonios históricos', 'el archivo de casos'],
+    detention: [
+      'la prisión preventiva',
+      'las condiciones penitenciarias',
+      'el derecho a un juicio justo',
+      'las desapariciones forzadas',
+    ],
+    expression: [
+      'la libertad de prensa',
+      'el derecho de reunión pacífica',
+      'la censura en internet',
+      'el procesamiento de blogueros',
+    ],
+    women: [
+      'la violencia doméstica',
+      'la igualdad salarial',
+      'la reforma del código de familia',
+      'el acceso de las mujeres a la justicia',
+    ],
+    migration: [
+      'la protección de los solicitantes de asilo',
+      'las condiciones en los centros de acogida',
+      'las devoluciones forzosas',
+      'los menores no acompañados',
+    ],
+    economic: [
+      'el derecho a la vivienda',
+      'el acceso a la atención sanitaria',
+      'los derechos de los trabajadores',
+      'el derecho a la educación',
+    ],
+    environment: [
+      'el acceso al agua potable',
+      'las expropiaciones de tierras',
+      'la contaminación industrial',
+      'los derechos de las comunidades rurales',
+    ],
+    children: [
+      'el trabajo infantil',
+      'el abandono escolar',
+      'la justicia juvenil',
+      'el registro de nacimientos',
+    ],
+    campaigns: [
+      'la abolición de la pena de muerte',
+      'la ratificación de la convención contra la tortura',
+      'la protección de los defensores de derechos humanos',
+      'el derecho a la información',
+    ],
+    archive: [
+      'las campañas anteriores',
+      'los informes anteriores',
+      'los testimonios históricos',
+      'el archivo de casos',
+    ],
   },
-  generalTopics: ['el espacio cívico', 'la independencia judicial', 'las elecciones locales', 'el plan nacional de derechos humanos'],
+  generalTopics: [
+    'el espacio cívico',
+    'la independencia judicial',
+    'las elecciones locales',
+    'el plan nacional de derechos humanos',
+  ],
   places: [
     'en la capital',
     'en las provincias del norte',
@@ -109,7 +159,8 @@ export const es: LangTexts = {
   reports: [
     {
       title: 'Informe anual sobre la situación de los derechos humanos',
-      description: 'Un año de observación en todas las regiones: detención, libertades y derechos económicos y sociales.',
+      description:
+        'Un año de observación en todas las regiones: detención, libertades y derechos económicos y sociales.',
       findings: [
         'Las denuncias recibidas aumentaron una quinta parte respecto al año anterior.',
         'El acceso a un abogado durante la detención policial sigue siendo la excepción.',
@@ -136,7 +187,8 @@ export const es: LangTexts = {
     },
     {
       title: '¿Iguales ante la ley? Las mujeres y el acceso a la justicia',
-      description: 'Los obstáculos que encuentran las mujeres cuando denuncian violencia o reclaman sus derechos.',
+      description:
+        'Los obstáculos que encuentran las mujeres cuando denuncian violencia o reclaman sus derechos.',
       findings: [
         'Menos de una denuncia de cada diez llega a un tribunal.',
         'Los centros de acogida carecen de fondos y no existen en muchas regiones.',
@@ -276,12 +328,27 @@ export const es: LangTexts = {
     },
   },
   shorts: [
-    { title: 'Diez años de observación en un minuto', description: 'Nuestros voluntarios repasan una década de trabajo sobre el terreno en las regiones.' },
-    { title: 'Qué hacer si le detienen', description: 'Sus derechos bajo custodia policial: un abogado, un médico y una llamada a su familia.' },
-    { title: 'El agua es un derecho', description: 'Los habitantes de los pueblos cuentan qué ha cambiado la sequía en su vida diaria.' },
+    {
+      title: 'Diez años de observación en un minuto',
+      description: 'Nuestros voluntarios repasan una década de trabajo sobre el terreno en las regiones.',
+    },
+    {
+      title: 'Qué hacer si le detienen',
+      description: 'Sus derechos bajo custodia policial: un abogado, un médico y una llamada a su familia.',
+    },
+    {
+      title: 'El agua es un derecho',
+      description: 'Los habitantes de los pueblos cuentan qué ha cambiado la sequía en su vida diaria.',
+    },
     { title: 'Voluntarios sobre el terreno', description: 'Voluntarios sobre el terreno' },
-    { title: 'En directo: presentación del informe anual', description: 'La presentación completa de nuestro informe anual, con preguntas de los periodistas.' },
-    { title: 'Próximamente: nuestra nueva campaña', description: 'Un primer vistazo a la campaña que lanzaremos el mes que viene.' },
+    {
+      title: 'En directo: presentación del informe anual',
+      description: 'La presentación completa de nuestro informe anual, con preguntas de los periodistas.',
+    },
+    {
+      title: 'Próximamente: nuestra nueva campaña',
+      description: 'Un primer vistazo a la campaña que lanzaremos el mes que viene.',
+    },
   ],
   map: {
     title: 'Sede de Kestrava',

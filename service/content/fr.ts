@@ -13,17 +13,67 @@ export const fr: LangTexts = {
     archive: 'Archives',
   },
   topics: {
-    detention: ['la détention provisoire', 'les conditions carcérales', 'le droit à un procès équitable', 'les disparitions forcées'],
-    expression: ['la liberté de la presse', 'le droit de manifester pacifiquement', 'la censure en ligne', 'les poursuites contre des blogueurs'],
-    women: ['les violences conjugales', "l'égalité salariale", 'la réforme du code de la famille', "l'accès des femmes à la justice"],
-    migration: ['la protection des demandeurs d’asile', "les conditions dans les centres d'accueil", 'les renvois forcés', 'les mineurs non accompagnés'],
-    economic: ['le droit au logement', "l'accès aux soins", 'les droits des travailleurs', "le droit à l'éducation"],
-    environment: ["l'accès à l'eau potable", 'les expropriations de terres', 'la pollution industrielle', 'les droits des communautés rurales'],
-    children: ['le travail des enfants', "l'abandon scolaire", 'la justice des mineurs', "l'enregistrement des naissances"],
-    campaigns: ['l’abolition de la peine de mort', 'la ratification de la convention contre la torture', 'la protection des défenseurs des droits humains', "le droit à l'information"],
-    archive: ['les campagnes passées', 'les rapports antérieurs', 'les témoignages historiques', 'les archives des dossiers'],
+    detention: [
+      'la détention provisoire',
+      'les conditions carcérales',
+      'le droit à un procès équitable',
+      'les disparitions forcées',
+    ],
+    expression: [
+      'la liberté de la presse',
+      'le droit de manifester pacifiquement',
+      'la censure en ligne',
+      'les poursuites contre des blogueurs',
+    ],
+    women: [
+      'les violences conjugales',
+      "l'égalité salariale",
+      'la réforme du code de la famille',
+      "l'accès des femmes à la justice",
+    ],
+    migration: [
+      'la protection des demandeurs d’asile',
+      "les conditions dans les centres d'accueil",
+      'les renvois forcés',
+      'les mineurs non accompagnés',
+    ],
+    economic: [
+      'le droit au logement',
+      "l'accès aux soins",
+      'les droits des travailleurs',
+      "le droit à l'éducation",
+    ],
+    environment: [
+      "l'accès à l'eau potable",
+      'les expropriations de terres',
+      'la pollution industrielle',
+      'les droits des communautés rurales',
+    ],
+    children: [
+      'le travail des enfants',
+      "l'abandon scolaire",
+      'la justice des mineurs',
+      "l'enregistrement des naissances",
+    ],
+    campaigns: [
+      'l’abolition de la peine de mort',
+      'la ratification de la convention contre la torture',
+      'la protection des défenseurs des droits humains',
+      "le droit à l'information",
+    ],
+    archive: [
+      'les campagnes passées',
+      'les rapports antérieurs',
+      'les témoignages historiques',
+      'les archives des dossiers',
+    ],
   },
-  generalTopics: ["l'espace civique", "l'indépendance de la justice", 'les élections locales', 'le plan national des droits humains'],
+  generalTopics: [
+    "l'espace civique",
+    "l'indépendance de la justice",
+    'les élections locales',
+    'le plan national des droits humains',
+  ],
   places: [
     'dans la capitale',
     'dans les provinces du nord',
@@ -109,7 +159,8 @@ export const fr: LangTexts = {
   reports: [
     {
       title: 'Rapport annuel sur la situation des droits humains',
-      description: 'Une année d’observation dans toutes les régions : détention, libertés, droits économiques et sociaux.',
+      description:
+        'Une année d’observation dans toutes les régions : détention, libertés, droits économiques et sociaux.',
       findings: [
         'Les plaintes reçues ont augmenté d’un cinquième par rapport à l’année précédente.',
         'L’accès à un avocat pendant la garde à vue reste l’exception.',
@@ -118,7 +169,8 @@ export const fr: LangTexts = {
     },
     {
       title: 'Derrière les murs : les conditions de détention',
-      description: 'Visites de onze prisons et entretiens avec d’anciens détenus, des familles et des agents.',
+      description:
+        'Visites de onze prisons et entretiens avec d’anciens détenus, des familles et des agents.',
       findings: [
         'La surpopulation dépasse le double de la capacité officielle dans quatre établissements.',
         'Les soins médicaux sont retardés de plusieurs semaines dans la plupart des prisons visitées.',
@@ -136,7 +188,8 @@ export const fr: LangTexts = {
     },
     {
       title: 'Égales devant la loi ? Les femmes et l’accès à la justice',
-      description: 'Les obstacles que rencontrent les femmes lorsqu’elles dénoncent des violences ou réclament leurs droits.',
+      description:
+        'Les obstacles que rencontrent les femmes lorsqu’elles dénoncent des violences ou réclament leurs droits.',
       findings: [
         'Moins d’une plainte sur dix parvient devant un tribunal.',
         'Les centres d’hébergement manquent de moyens et sont absents de nombreuses régions.',
@@ -276,12 +329,27 @@ export const fr: LangTexts = {
     },
   },
   shorts: [
-    { title: 'Dix ans d’observation en une minute', description: 'Nos bénévoles reviennent sur une décennie de travail de terrain dans les régions.' },
-    { title: 'Que faire en cas d’arrestation', description: 'Vos droits en garde à vue : un avocat, un médecin et un appel à votre famille.' },
-    { title: 'L’eau est un droit', description: 'Des villageois racontent ce que la sécheresse a changé dans leur quotidien.' },
+    {
+      title: 'Dix ans d’observation en une minute',
+      description: 'Nos bénévoles reviennent sur une décennie de travail de terrain dans les régions.',
+    },
+    {
+      title: 'Que faire en cas d’arrestation',
+      description: 'Vos droits en garde à vue : un avocat, un médecin et un appel à votre famille.',
+    },
+    {
+      title: 'L’eau est un droit',
+      description: 'Des villageois racontent ce que la sécheresse a changé dans leur quotidien.',
+    },
     { title: 'Bénévoles sur le terrain', description: 'Bénévoles sur le terrain' },
-    { title: 'En direct : présentation du rapport annuel', description: 'La présentation complète de notre rapport annuel, avec les questions des journalistes.' },
-    { title: 'Bientôt : notre nouvelle campagne', description: 'Un premier aperçu de la campagne que nous lancerons le mois prochain.' },
+    {
+      title: 'En direct : présentation du rapport annuel',
+      description: 'La présentation complète de notre rapport annuel, avec les questions des journalistes.',
+    },
+    {
+      title: 'Bientôt : notre nouvelle campagne',
+      description: 'Un premier aperçu de la campagne que nous lancerons le mois prochain.',
+    },
   ],
   map: {
     title: 'Siège de Kestrava',

@@ -50,7 +50,15 @@ export type LangTexts = {
     description: string;
     /** Lines of the office address; the catalogue lays them out with blank lines and spaces. */
     address: string[];
-    socialLabels: { facebook: string; x: string; youtube: string; instagram: string; whatsapp: string; peertube: string; linkedin: string };
+    socialLabels: {
+      facebook: string;
+      x: string;
+      youtube: string;
+      instagram: string;
+      whatsapp: string;
+      peertube: string;
+      linkedin: string;
+    };
   };
   reports: ReportText[];
   /** Words of the report web pages. */
@@ -73,6 +81,14 @@ export type LangTexts = {
   };
   pages: Record<PageSlug, PageText>;
   shorts: { title: string; description: string }[];
-  map: { title: string; office: string; larger: string; zoomIn: string; zoomOut: string; directions: string; streets: [string, string, string] };
+  map: {
+    title: string;
+    office: string;
+    larger: string;
+    zoomIn: string;
+    zoomOut: string;
+    directions: string;
+    streets: [string, string, string];
+  };
   external: { title: string; text: string; back: string };
 };
