@@ -13,7 +13,8 @@ describe('textMetrics', () => {
     [1.3, 20, 33, 28],
   ])('size 15 at scale %p: %p with line height %p (ar) / %p (others)', (scale, size, arLine, otherLine) => {
     expect(textMetrics(15, scale, 'ar')).toEqual({ fontSize: size, lineHeight: arLine });
-    for (const lang of ['fr', 'en', 'es']) expect(textMetrics(15, scale, lang)).toEqual({ fontSize: size, lineHeight: otherLine });
+    for (const lang of ['fr', 'en', 'es'])
+      expect(textMetrics(15, scale, lang)).toEqual({ fontSize: size, lineHeight: otherLine });
   });
 
   it('rounds halves up, also where floating point lands just under the half', () => {

@@ -23,13 +23,26 @@ function roundHalfUp(value: number): number {
 }
 
 /** Font size and line height of a text of nominal `size` at the given scale and language. */
-export function textMetrics(size: number, scale: number, lang: string): { fontSize: number; lineHeight: number } {
+export function textMetrics(
+  size: number,
+  scale: number,
+  lang: string,
+): { fontSize: number; lineHeight: number } {
   const fontSize = roundHalfUp(size * scale);
   const lineHeight = roundHalfUp(fontSize * (lang === 'ar' ? 1.65 : 1.4));
   return { fontSize, lineHeight };
 }
 
-function AppTextImpl({ size = 15, weight = 'regular', color, muted, fixed, center, style, ...rest }: AppTextProps) {
+function AppTextImpl({
+  size = 15,
+  weight = 'regular',
+  color,
+  muted,
+  fixed,
+  center,
+  style,
+  ...rest
+}: AppTextProps) {
   const { textScale, lang, font, colors, align, rtl } = useSettings();
   const metrics = textMetrics(size, fixed ? 1 : textScale, lang);
   const base: TextStyle = {

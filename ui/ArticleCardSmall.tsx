@@ -17,7 +17,10 @@ function ArticleCardSmallImpl({ a, width = 200 }: { a: Article; width?: number }
     <Pressable
       accessibilityRole="link"
       onPress={() => openArticle(a)}
-      style={({ pressed }) => [styles.card, { width, backgroundColor: colors.surface, opacity: pressed ? 0.9 : 1 }]}
+      style={({ pressed }) => [
+        styles.card,
+        { width, backgroundColor: colors.surface, opacity: pressed ? 0.9 : 1 },
+      ]}
     >
       <Cover uri={a.cover_image} style={{ width: '100%', height: width * COVER_RATIO }} />
       <View style={styles.body}>

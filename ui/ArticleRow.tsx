@@ -25,7 +25,13 @@ function ArticleRowImpl({ a, showCategory = true }: Props) {
       <Cover uri={a.cover_image} style={styles.cover} />
       <View style={styles.text}>
         {showCategory && a.category ? (
-          <AppText size={12} weight="semibold" color={a.category.color || colors.accent} fixed numberOfLines={1}>
+          <AppText
+            size={12}
+            weight="semibold"
+            color={a.category.color || colors.accent}
+            fixed
+            numberOfLines={1}
+          >
             {a.category.name}
           </AppText>
         ) : null}

@@ -11,15 +11,29 @@ export function Cover({ uri, style }: Props) {
   const { colors } = useSettings();
   if (!uri) {
     return (
-      <View testID="cover-fallback" style={[styles.box, styles.centred, { backgroundColor: colors.surfaceAlt }, style]}>
-        <Image source={LOGO_SMALL} contentFit="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+      <View
+        testID="cover-fallback"
+        style={[styles.box, styles.centred, { backgroundColor: colors.surfaceAlt }, style]}
+      >
+        <Image
+          source={LOGO_SMALL}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
       </View>
     );
   }
   // The skeleton colour shows until the image arrives, and stays when it never does.
   return (
     <View testID="cover" style={[styles.box, { backgroundColor: colors.skeleton }, style]}>
-      <Image source={{ uri }} contentFit="cover" transition={200} cachePolicy="memory-disk" style={StyleSheet.absoluteFill} />
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        transition={200}
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }

@@ -83,7 +83,10 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
     [width, show],
   );
 
-  const renderItem = useCallback<ListRenderItem<Article>>(({ item }) => <Slide a={item} width={width} />, [width]);
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item }) => <Slide a={item} width={width} />,
+    [width],
+  );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
     [width],

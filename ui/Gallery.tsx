@@ -21,7 +21,13 @@ export function Gallery({ images }: { images: string[] }) {
       >
         {images.map((uri, i) => (
           <Pressable key={`${i}:${uri}`} accessibilityRole="imagebutton" onPress={() => setOpened(i)}>
-            <Image source={{ uri }} contentFit="cover" transition={150} cachePolicy="memory-disk" style={styles.thumb} />
+            <Image
+              source={{ uri }}
+              contentFit="cover"
+              transition={150}
+              cachePolicy="memory-disk"
+              style={styles.thumb}
+            />
           </Pressable>
         ))}
       </ScrollView>

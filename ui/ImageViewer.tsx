@@ -67,7 +67,10 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
         onLayout={() => setShown(index)}
         onMomentumScrollEnd={onMomentumScrollEnd}
       />
-      <View testID="image-viewer-bar" style={[styles.bar, { top: insets.top + spacing.sm, flexDirection: row }]}>
+      <View
+        testID="image-viewer-bar"
+        style={[styles.bar, { top: insets.top + spacing.sm, flexDirection: row }]}
+      >
         <AppText size={14} color={palette.white} fixed>
           {counterText(shown, images.length)}
         </AppText>
@@ -90,7 +93,9 @@ export function ImageViewer({ images, index, onClose }: Props) {
   const open = index !== null && index !== undefined && images.length > 0;
   return (
     <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {open ? <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} /> : null}
+      {open ? (
+        <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
+      ) : null}
     </Modal>
   );
 }

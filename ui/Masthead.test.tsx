@@ -24,7 +24,9 @@ describe('Masthead', () => {
     const fetch = serveConfig({ tagline: '' });
     const { getByText } = await renderWithSettings(<Masthead />, { lang: 'fr' });
     // The answer has been taken in once it is saved under the language's configuration key.
-    await waitFor(async () => expect(await AsyncStorage.getItem('kestrava.cache.config:fr')).toContain('"tagline":""'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('kestrava.cache.config:fr')).toContain('"tagline":""'),
+    );
     expect(String(fetch.mock.calls.at(-1)![0])).toContain('lang=fr');
     expect(getByText(TAGLINE.fr)).toBeTruthy();
   });
@@ -48,6 +50,9 @@ describe('Masthead', () => {
     expect(flat(getByText(TAGLINE.ar))).toMatchObject({ fontSize: 11, color: palette.goldLight });
     expect(getByLabelText('KESTRAVA')).toBeTruthy();
     expect(getByText('search')).toBeTruthy();
-    expect(flat(getByTestId('masthead-band'))).toMatchObject({ paddingTop: 47, backgroundColor: palette.navy });
+    expect(flat(getByTestId('masthead-band'))).toMatchObject({
+      paddingTop: 47,
+      backgroundColor: palette.navy,
+    });
   });
 });

@@ -25,12 +25,24 @@ export function Masthead({ right }: { right?: ReactNode }) {
     <View>
       <View testID="masthead-band" style={[styles.band, { paddingTop: insets.top }]}>
         <View style={[styles.row, { flexDirection: row }]}>
-          <Image source={LOGO_SMALL} contentFit="contain" accessibilityLabel={LOGO_LABEL} style={styles.logo} />
+          <Image
+            source={LOGO_SMALL}
+            contentFit="contain"
+            accessibilityLabel={LOGO_LABEL}
+            style={styles.logo}
+          />
           <View style={styles.names}>
             <AppText size={15} weight="bold" color={palette.white} fixed numberOfLines={2}>
               {NAME_AR}
             </AppText>
-            <AppText size={11.5} weight="bold" color={palette.white} fixed numberOfLines={2} style={styles.english}>
+            <AppText
+              size={11.5}
+              weight="bold"
+              color={palette.white}
+              fixed
+              numberOfLines={2}
+              style={styles.english}
+            >
               {NAME_EN}
             </AppText>
             <AppText size={11} color={palette.goldLight} fixed numberOfLines={1}>

@@ -15,7 +15,12 @@ type Props<V extends string | number> = {
 export function Segmented<V extends string | number>({ options, value, onChange }: Props<V>) {
   const { row, colors } = useSettings();
   return (
-    <View style={[styles.bar, { flexDirection: row, borderColor: colors.border, backgroundColor: colors.surface }]}>
+    <View
+      style={[
+        styles.bar,
+        { flexDirection: row, borderColor: colors.border, backgroundColor: colors.surface },
+      ]}
+    >
       {options.map((option) => {
         const selected = option.value === value;
         return (

@@ -32,7 +32,10 @@ describe('Skeleton', () => {
     const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
     const { unmount, getByTestId } = await renderWithSettings(<Skeleton style={{ height: 14 }} />);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(flat(getByTestId('skeleton'))).toMatchObject({ backgroundColor: lightColors.skeleton, height: 14 });
+    expect(flat(getByTestId('skeleton'))).toMatchObject({
+      backgroundColor: lightColors.skeleton,
+      height: 14,
+    });
     unmount();
     expect(stop).toHaveBeenCalledTimes(1);
     loop.mockRestore();
@@ -98,7 +101,10 @@ describe('OfflineBanner', () => {
 
   it('shows the offline text on dark red in the reading direction', async () => {
     const { getByTestId, getByText } = await renderWithSettings(<OfflineBanner visible />, { lang: 'es' });
-    expect(flat(getByTestId('offline-banner'))).toMatchObject({ backgroundColor: palette.redDark, flexDirection: 'row' });
+    expect(flat(getByTestId('offline-banner'))).toMatchObject({
+      backgroundColor: palette.redDark,
+      flexDirection: 'row',
+    });
     expect(flat(getByText(STRINGS.es.offline))).toMatchObject({ fontSize: 13, color: palette.white });
     const apart = await renderApart(<OfflineBanner visible />, 'ar');
     expect(flat(apart.getAllByTestId('offline-banner').at(-1)!).flexDirection).toBe('row-reverse');

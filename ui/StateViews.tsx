@@ -64,7 +64,12 @@ export function OfflineBanner({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 260, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: spacing.md },
-  retry: { marginTop: spacing.lg, borderRadius: radius.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  retry: {
+    marginTop: spacing.lg,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
   spacer: { height: spacing.xl },
   spinner: { padding: spacing.lg },
   banner: {

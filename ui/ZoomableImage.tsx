@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, PanResponder, Platform, ScrollView, StyleSheet, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { MAX_ZOOM, MIN_ZOOM, pinchScale, touchDistance } from './pinch';
 
@@ -9,7 +16,9 @@ const PHOTO_HEIGHT_SHARE = 0.85;
 type Props = { uri: string; width: number; height: number };
 
 function Photo({ uri, width, height }: Props) {
-  return <Image source={{ uri }} contentFit="contain" style={{ width, height: height * PHOTO_HEIGHT_SHARE }} />;
+  return (
+    <Image source={{ uri }} contentFit="contain" style={{ width, height: height * PHOTO_HEIGHT_SHARE }} />
+  );
 }
 
 // iOS scroll views zoom natively.

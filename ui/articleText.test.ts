@@ -9,7 +9,11 @@ describe('splitParagraphs', () => {
     ['lone carriage returns', 'one\rtwo', ['one', 'two']],
     ['a single line feed starts a paragraph', 'one\ntwo', ['one', 'two']],
     ['blank lines add nothing', 'one\n\n\r\n\r\ntwo', ['one', 'two']],
-    ['lines of spaces, tabs and no-break spaces are dropped', 'one\n   \n\t\u00a0\u2003\ntwo', ['one', 'two']],
+    [
+      'lines of spaces, tabs and no-break spaces are dropped',
+      'one\n   \n\t\u00a0\u2003\ntwo',
+      ['one', 'two'],
+    ],
     ['pieces are trimmed at both ends', '  one \u00a0\n\ttwo\u3000', ['one', 'two']],
     ['empty text', '', []],
     ['only white space', ' \r\n \n', []],

@@ -27,7 +27,9 @@ describe.each(Object.entries(shapes))('%s', (_, draw) => {
   });
 
   it.each([null, ''])('shows the logo on surfaceAlt without a cover (%p)', async (cover) => {
-    const { getByTestId, queryByTestId } = await renderWithSettings(draw(article({ cover_image: cover })), { lang: 'en' });
+    const { getByTestId, queryByTestId } = await renderWithSettings(draw(article({ cover_image: cover })), {
+      lang: 'en',
+    });
     expect(flat(getByTestId('cover-fallback')).backgroundColor).toBe(lightColors.surfaceAlt);
     expect(queryByTestId('cover')).toBeNull();
   });
@@ -57,10 +59,15 @@ describe('ArticleRow', () => {
   it('shows the category line unless there is none or it is turned off', async () => {
     const { getByText, queryAllByText } = await renderWithSettings(
       <>
-        <ArticleRow a={article({ id: 1, category: { id: 1, slug: 's', name: 'Coloured', color: '#112233' } })} />
+        <ArticleRow
+          a={article({ id: 1, category: { id: 1, slug: 's', name: 'Coloured', color: '#112233' } })}
+        />
         <ArticleRow a={article({ id: 2, category: { id: 2, slug: 't', name: 'Plain', color: null } })} />
         <ArticleRow a={article({ id: 3, category: null, title: 'none' })} />
-        <ArticleRow a={article({ id: 4, category: { id: 4, slug: 'u', name: 'Hidden' } })} showCategory={false} />
+        <ArticleRow
+          a={article({ id: 4, category: { id: 4, slug: 'u', name: 'Hidden' } })}
+          showCategory={false}
+        />
       </>,
       { lang: 'en' },
     );
@@ -76,7 +83,8 @@ describe('ArticleRow', () => {
     ['fr', true, 'row-reverse'],
   ] as const)('lays out in %s with a native right-to-left %p as %s', async (lang, nativeRtl, expected) => {
     const ui = <ArticleRow a={article()} />;
-    const r = nativeRtl === (lang === 'ar') ? await renderWithSettings(ui, { lang }) : await renderApart(ui, lang);
+    const r =
+      nativeRtl === (lang === 'ar') ? await renderWithSettings(ui, { lang }) : await renderApart(ui, lang);
     expect(flat(r.getByRole('link')).flexDirection).toBe(expected);
   });
 });
@@ -97,12 +105,17 @@ describe('ArticleCardLarge', () => {
   it('draws a red badge for a category without colour, and none without a category', async () => {
     const { getByText, getByTestId, getAllByTestId } = await renderWithSettings(
       <>
-        <ArticleCardLarge a={article({ id: 1, category: { id: 1, slug: 'x', name: 'Uncoloured', color: '' } })} />
+        <ArticleCardLarge
+          a={article({ id: 1, category: { id: 1, slug: 'x', name: 'Uncoloured', color: '' } })}
+        />
         <ArticleCardLarge a={article({ id: 2, category: undefined })} />
       </>,
       { lang: 'en' },
     );
-    expect(flat(getByTestId('category-badge'))).toMatchObject({ backgroundColor: palette.red, borderRadius: 4 });
+    expect(flat(getByTestId('category-badge'))).toMatchObject({
+      backgroundColor: palette.red,
+      borderRadius: 4,
+    });
     expect(flat(getByText('Uncoloured'))).toMatchObject({ fontSize: 11, color: '#fff' });
     expect(getAllByTestId('badge-corner')).toHaveLength(1);
   });
@@ -113,9 +126,12 @@ describe('ArticleCardSmall', () => {
     [undefined, 200, 120],
     [180, 180, 108],
   ])('with width %p is %p wide over a cover %p high', async (width, w, h) => {
-    const { getByRole, getByTestId } = await renderWithSettings(<ArticleCardSmall a={article()} width={width} />, {
-      lang: 'en',
-    });
+    const { getByRole, getByTestId } = await renderWithSettings(
+      <ArticleCardSmall a={article()} width={width} />,
+      {
+        lang: 'en',
+      },
+    );
     expect(flat(getByRole('link'))).toMatchObject({ width: w, borderRadius: radius.md, overflow: 'hidden' });
     expect(flat(getByTestId('cover')).height).toBe(h);
   });

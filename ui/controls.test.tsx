@@ -83,7 +83,10 @@ describe('Button', () => {
     );
     fireEvent.press(getByRole('button', { name: 'Go' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(getByRole('button', { name: 'Go' }))).toMatchObject({ backgroundColor: palette.navy, opacity: 1 });
+    expect(flat(getByRole('button', { name: 'Go' }))).toMatchObject({
+      backgroundColor: palette.navy,
+      opacity: 1,
+    });
     expect(flat(getByText('Go'))).toMatchObject({ color: '#fff', fontSize: 15 });
     expect(flat(getByRole('button', { name: 'Plain' }))).toMatchObject({
       backgroundColor: 'transparent',
@@ -95,9 +98,12 @@ describe('Button', () => {
 
 describe('ListItem', () => {
   it('without onPress shows no chevron and ignores taps', async () => {
-    const r = await renderWithSettings(<ListItem title="Version" subtitle="" icon="information-circle-outline" />, {
-      lang: 'en',
-    });
+    const r = await renderWithSettings(
+      <ListItem title="Version" subtitle="" icon="information-circle-outline" />,
+      {
+        lang: 'en',
+      },
+    );
     expect(iconNames(r)).toEqual(['information-circle-outline']);
     expect(r.queryByRole('button')).toBeNull();
     fireEvent.press(r.getByText('Version')); // nothing to call, nothing thrown
@@ -151,12 +157,20 @@ describe('CategoryPills', () => {
   it('puts all first, then the extra entries, then the categories, and selects "all" for ""', async () => {
     const onChange = jest.fn();
     const { getAllByRole, getByText } = await renderWithSettings(
-      <CategoryPills categories={categories} value="" onChange={onChange} extra={[{ slug: '__popular', name: 'Popular' }]} />,
+      <CategoryPills
+        categories={categories}
+        value=""
+        onChange={onChange}
+        extra={[{ slug: '__popular', name: 'Popular' }]}
+      />,
       { lang: 'en' },
     );
     const tabs = getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false, false]);
-    expect(flat(tabs[0])).toMatchObject({ backgroundColor: lightColors.primary, borderColor: lightColors.primary });
+    expect(flat(tabs[0])).toMatchObject({
+      backgroundColor: lightColors.primary,
+      borderColor: lightColors.primary,
+    });
     fireEvent.press(getByText(STRINGS.en.all));
     fireEvent.press(getByText('Popular'));
     fireEvent.press(getByText('Politics'));
@@ -164,7 +178,9 @@ describe('CategoryPills', () => {
   });
 
   it('draws the selected pill in its colour, or the primary colour without one', async () => {
-    const pills = (value: string) => <CategoryPills categories={categories} value={value} onChange={() => {}} />;
+    const pills = (value: string) => (
+      <CategoryPills categories={categories} value={value} onChange={() => {}} />
+    );
     const coloured = await renderWithSettings(pills('politics'), { lang: 'en' });
     const [all, politics] = coloured.getAllByRole('tab');
     expect(flat(politics)).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
@@ -189,7 +205,11 @@ describe('ArticleBody', () => {
     expect(getByText('End')).toBeTruthy();
     const [link] = getAllByRole('link');
     expect(link.props.children).toBe('www.example.org');
-    expect(flat(link)).toMatchObject({ color: lightColors.accent, textDecorationLine: 'underline', fontSize: 17 });
+    expect(flat(link)).toMatchObject({
+      color: lightColors.accent,
+      textDecorationLine: 'underline',
+      fontSize: 17,
+    });
     fireEvent.press(link);
     expect(open).toHaveBeenCalledWith('https://www.example.org');
     open.mockRestore();

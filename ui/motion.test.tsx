@@ -14,7 +14,8 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
 
 const W = Dimensions.get('window').width;
-const list = (n: number) => Array.from({ length: n }, (_, i) => article({ id: i + 1, title: `Story ${i + 1}` }));
+const list = (n: number) =>
+  Array.from({ length: n }, (_, i) => article({ id: i + 1, title: `Story ${i + 1}` }));
 
 // Lets a test change the list a mounted element was given, as the home screen does on refresh.
 let setItems: (items: Article[]) => void;
@@ -148,7 +149,9 @@ describe('BreakingTicker', () => {
     expect(r.getByText('Story 2')).toBeTruthy();
     expect(opacity(r)).toBe(1);
     // Out, then in, each on the native driver.
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver])).toEqual([
+    expect(
+      timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver]),
+    ).toEqual([
       [0, FADE, true],
       [1, FADE, true],
     ]);

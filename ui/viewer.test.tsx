@@ -50,20 +50,26 @@ describe('Gallery', () => {
 describe('ImageViewer', () => {
   it('is shown at position 0 and hidden only without a position', async () => {
     const onClose = jest.fn();
-    const open = await renderWithSettings(<ImageViewer images={photos(3)} index={0} onClose={onClose} />, { lang: 'en' });
+    const open = await renderWithSettings(<ImageViewer images={photos(3)} index={0} onClose={onClose} />, {
+      lang: 'en',
+    });
     expect(open.getByText('1 / 3')).toBeTruthy();
     expect(open.UNSAFE_getByType(Modal).props.visible).toBe(true);
     fireEvent.press(open.getByLabelText(STRINGS.en.close));
     expect(onClose).toHaveBeenCalledTimes(1);
     open.unmount();
 
-    const closed = await renderWithSettings(<ImageViewer images={photos(3)} index={null} onClose={onClose} />);
+    const closed = await renderWithSettings(
+      <ImageViewer images={photos(3)} index={null} onClose={onClose} />,
+    );
     expect(closed.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(closed.queryByTestId('image-viewer-pages')).toBeNull();
   });
 
   it('shows a single photo without a counter, its bar below the top inset', async () => {
-    const r = await renderWithSettings(<ImageViewer images={photos(1)} index={0} onClose={() => {}} />, { lang: 'en' });
+    const r = await renderWithSettings(<ImageViewer images={photos(1)} index={0} onClose={() => {}} />, {
+      lang: 'en',
+    });
     expect(counter(r)).toBeNull();
     expect(textsIn(r.getByTestId('image-viewer-bar'))[0]).toBe('');
     expect(flat(r.getByTestId('image-viewer-bar'))).toMatchObject({ top: 47 + 8, flexDirection: 'row' });
