@@ -93,6 +93,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   );
 
   if (count === 0) return null;
+  // A list that shrank past the active slide marks its last one until the next tick or swipe.
+  const active = Math.min(index, count - 1);
   return (
     <View>
       <FlatList
@@ -118,8 +120,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
           {items.map((a, i) => (
             <View
               key={String(a.id)}
-              testID={i === index ? 'dot-active' : 'dot'}
-              style={i === index ? styles.activeDot : styles.dot}
+              testID={i === active ? 'dot-active' : 'dot'}
+              style={i === active ? styles.activeDot : styles.dot}
             />
           ))}
         </View>
