@@ -6,7 +6,7 @@ import { handleContact } from './contact';
 import { ALT_ORIGIN, articleSummary, LISTED_PAGES, type ArticleEntry } from './content/catalogue';
 import type { ServiceContext } from './context';
 import { resolveOrigins } from './origins';
-import { sendError, sendJson } from './http';
+import { sendBody, sendError } from './http';
 
 // The content operations under /api/v1: every answer is the envelope { data, meta? } or
 // { error: { code, message, fields? } }, with addresses resolved to the caller's origin.
@@ -22,9 +22,10 @@ export type ApiRequest = {
   origin: string;
 };
 
-function sendData(r: ApiRequest, data: unknown, meta?: ListMeta, status = 200): void {
-  const body = meta ? { data, meta } : { data };
-  sendJson(r.res, status, JSON.parse(resolveOrigins(JSON.stringify(body), r.origin)));
+function sendData(r: ApiRequest, data: unknown, meta?: ListMeta): void {
+  // The origin is a checked host name and port, so putting it into the JSON text keeps it valid.
+  const text = resolveOrigins(JSON.stringify(meta ? { data, meta } : { data }), r.origin);
+  sendBody(r.res, 200, 'application/json; charset=utf-8', text, { 'Cache-Control': 'no-store' });
 }
 
 function notFound(r: ApiRequest, what = 'resource'): void {

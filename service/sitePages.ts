@@ -126,7 +126,7 @@ export function embedMapPage(lang: Lang, zoom: number): string {
 <html lang="${lang}" dir="${isRtlLang(lang) ? 'rtl' : 'ltr'}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(t.title)}</title>
-<style>html, body { margin: 0; height: 100%; font-family: system-ui, sans-serif; }
+<style>html, body { margin: 0; height: 100%; overflow: hidden; font-family: system-ui, sans-serif; }
 .map { position: absolute; inset: 0; } .bar { position: absolute; inset-inline-start: 8px; bottom: 8px; background: ${palette.white}; padding: 4px 8px; border-radius: 6px; font-size: 13px; }
 a { color: ${palette.red}; }</style></head>
 <body><div class="map">${mapSvg(lang, zoom)}</div><div class="bar">${controls}</div></body>
