@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DirectionControl } from '../platform/direction';
 import { SettingsProvider, useSettings, type SettingsView } from '../settings/SettingsProvider';
-import { SETTINGS_KEY, type Settings } from '../settings/settingsRecord';
+import { RELOAD_MARKER_KEY, SETTINGS_KEY, type Settings } from '../settings/settingsRecord';
 import type { StartupDeps } from '../settings/startup';
 import { MemoryStore } from './memoryStore';
 
@@ -65,7 +65,11 @@ export async function renderWithSettings(
   options: { nativeRtl?: boolean; deps?: Partial<StartupDeps> } & RenderOptions = {},
 ) {
   const lang = settings.lang ?? 'ar';
-  const deps = testDeps(options.deps, options.nativeRtl ?? lang === 'ar');
+  const nativeRtl = options.nativeRtl ?? lang === 'ar';
+  const deps = testDeps(options.deps, nativeRtl);
+  // With the directions apart, a start without the marker would restart the app and never be
+  // ready; the marker says the restart was tried, as after a restart that did not help.
+  if (nativeRtl !== (lang === 'ar')) await deps.store.setItem(RELOAD_MARKER_KEY, lang);
   await deps.store.setItem(SETTINGS_KEY, JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null, ...settings }));
   const result = render(
     <Providers deps={deps}>

@@ -20,7 +20,12 @@ export function Gallery({ images }: { images: string[] }) {
         contentContainerStyle={[styles.strip, { flexDirection: row }]}
       >
         {images.map((uri, i) => (
-          <Pressable key={`${i}:${uri}`} accessibilityRole="imagebutton" onPress={() => setOpened(i)}>
+          <Pressable
+            key={`${i}:${uri}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${t('gallery')} ${i + 1}`}
+            onPress={() => setOpened(i)}
+          >
             <Image
               source={{ uri }}
               contentFit="cover"
