@@ -23,4 +23,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Browser tests, the local service and the scripts are not React code: their "use…" helpers
+    // are test fixtures, not hooks.
+    files: ['e2e/**', 'service/**', 'scripts/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
