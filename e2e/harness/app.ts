@@ -1,0 +1,95 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { serviceUrl } from './env';
+
+export const SETTINGS_KEY = 'kestrava.settings';
+export type StoredSettings = { lang: string; textScale: number; themeMode: string; apiUrl: string | null };
+
+// The overlay lasts at most 6.5 s by its fail-safe; the rest is the page's own start.
+const SPLASH_LIMIT_MS = 15000;
+
+export type BrowserSession = { browser: () => Browser; context: () => BrowserContext; page: () => Page };
+
+/**
+ * One browser per test file and a fresh context (fresh storage) per test. Call at the top of a
+ * test file; the getters are valid inside tests.
+ */
+export function browserSession(options: { reducedMotion?: 'reduce' | 'no-preference' } = {}): BrowserSession {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await browser!.newContext({
+      viewport: { width: 390, height: 844 },
+      reducedMotion: options.reducedMotion ?? 'no-preference',
+    });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return { browser: () => browser!, context: () => context!, page: () => page! };
+}
+
+/** Opens the app at an in-app path and waits until the start-up gate has drawn the app. */
+export async function openApp(page: Page, path = '/', { waitForSplash = true } = {}): Promise<void> {
+  await page.goto(`${serviceUrl()}${path}`);
+  await appStarted(page);
+  if (waitForSplash) await splashGone(page);
+}
+
+/** @deprecated The old name of `browserSession`; a `use` prefix reads as a React hook to the linter. */
+export const useBrowser = browserSession;
+
+/** The gate has opened: the splash overlay or, after it, the app itself is on the page. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]').first().waitFor({
+    timeout: SPLASH_LIMIT_MS,
+  });
+}
+
+export async function splashGone(page: Page, timeout = SPLASH_LIMIT_MS): Promise<void> {
+  await page.locator('[data-testid="animated-splash"]').waitFor({ state: 'detached', timeout });
+}
+
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await appStarted(page);
+  await splashGone(page);
+}
+
+export function documentDirection(page: Page): Promise<{ dir: string; lang: string }> {
+  return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+}
+
+/** Writes the settings record as the app stores it; it takes effect at the next start. */
+export async function storeSettings(page: Page, settings: StoredSettings): Promise<void> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  await page.evaluate((entry) => window.localStorage.setItem(entry.key, entry.value), {
+    key: SETTINGS_KEY,
+    value: JSON.stringify(settings),
+  });
+}
+
+export async function readStoredSettings(page: Page): Promise<StoredSettings | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), SETTINGS_KEY);
+  return text ? (JSON.parse(text) as StoredSettings) : null;
+}
+
+/** The labels of the tab buttons on the bar, in the order along the bar from its left edge. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = await page.getByRole('tab').evaluateAll((nodes) =>
+    nodes
+      .filter((n) => (n as HTMLElement).offsetParent !== null)
+      // Icon glyphs are text too, in the private-use area; only the label is wanted.
+      .map((n) => ({ text: String(n.textContent).replace(/[\uE000-\uF8FF]/g, '').trim(), x: n.getBoundingClientRect().x })),
+  );
+  return tabs.sort((a, b) => a.x - b.x).map((tab) => tab.text);
+}

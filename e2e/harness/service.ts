@@ -1,0 +1,26 @@
+import { serviceUrl } from './env';
+
+export type ServiceSettings = { shortsEnabled?: boolean; captchaProvider?: 'none' | 'builtin' | 'turnstile' | 'recaptcha' | 'hcaptcha' };
+export type FailMode = 'drop' | '500' | 'nonjson' | string;
+
+async function post(control: string, body: object): Promise<unknown> {
+  const response = await fetch(`${serviceUrl()}/__control${control}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10000),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`control ${control} refused (${response.status}): ${text}`);
+  return JSON.parse(text);
+}
+
+/** The test controls of the local content service. */
+export const service = {
+  url: serviceUrl,
+  settings: (settings: ServiceSettings) => post('/settings', settings),
+  offline: (offline: boolean) => post('/offline', { offline }),
+  latency: (ms: number) => post('/latency', { ms }),
+  fail: (path: string, mode: FailMode, times?: number) => post('/fail', { path, mode, ...(times ? { times } : {}) }),
+  reset: () => post('/reset', {}),
+};

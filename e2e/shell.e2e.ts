@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import {
+  browserSession,
+  documentDirection,
+  openApp,
+  readStoredSettings,
+  reloadApp,
+  splashGone,
+  storeSettings,
+  tabLabels,
+} from './harness/app';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+const session = browserSession();
+
+const AR_TABS = ['الرئيسية', 'الأقسام', 'مقاطع قصيرة', 'التقارير', 'المزيد'];
+const FR_TABS = ['Accueil', 'Rubriques', 'Vidéos', 'Rapports', 'Plus'];
+
+afterEach(() => service.reset());
+
+/** The colour the tab bar is painted in: that of the nearest painted box around the tabs. */
+function tabBarColour(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let node = document.querySelector('[role="tablist"]');
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+    return node ? getComputedStyle(node).backgroundColor : 'none';
+  });
+}
+
+test('opens in Arabic, right to left, and the splash goes away by itself', async () => {
+  const page = session.page();
+  await openApp(page, '/', { waitForSplash: false });
+  const started = Date.now();
+  await splashGone(page, 6500 + 2000);
+  expect(Date.now() - started).toBeLessThan(6500 + 2000);
+  expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+  // Along the bar from the right edge: the first tab sits at the reading start.
+  expect((await tabLabels(page)).reverse()).toEqual(AR_TABS);
+});
+
+test('the shorts tab shows only while the service offers shorts', async () => {
+  const page = session.page();
+  await service.settings({ shortsEnabled: false });
+  await openApp(page, '/');
+  await eventually(() => tabLabels(page), (v) => expect(v).toEqual([...AR_TABS].filter((l) => l !== 'مقاطع قصيرة').reverse()));
+
+  await service.settings({ shortsEnabled: true });
+  await reloadApp(page);
+  await eventually(() => tabLabels(page), (v) => expect(v).toEqual([...AR_TABS].reverse()));
+});
+
+test('an unknown path shows the not-found screen, whose button leads home', async () => {
+  const page = session.page();
+  await openApp(page, '/no/such/page');
+  await eventually(() => page.getByText('الصفحة غير موجودة').count(), (v) => expect(v).toBeGreaterThan(0));
+  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  await eventually(() => new URL(page.url()).pathname, (v) => expect(v).toBe('/'));
+  await eventually(() => page.getByText('الصفحة غير موجودة').count(), (v) => expect(v).toBe(0));
+  await eventually(() => page.getByRole('tablist').count(), (v) => expect(v).toBe(1));
+});
+
+test('stored settings survive reloads: French, left to right, dark', async () => {
+  const page = session.page();
+  await openApp(page, '/');
+  await storeSettings(page, { lang: 'fr', textScale: 1, themeMode: 'dark', apiUrl: null });
+  await reloadApp(page);
+  expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fr' });
+  await eventually(() => tabLabels(page), (v) => expect(v).toEqual(FR_TABS));
+  expect(await tabBarColour(page)).toBe('rgb(19, 37, 74)'); // the dark theme's surface
+
+  await reloadApp(page);
+  expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fr' });
+  await eventually(() => tabLabels(page), (v) => expect(v).toEqual(FR_TABS));
+  expect(await readStoredSettings(page)).toMatchObject({ lang: 'fr', themeMode: 'dark' });
+});
