@@ -9,13 +9,16 @@ export function NotFound() {
   const { colors, t } = useSettings();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <EmptyState icon="help-circle-outline" message={t('notFound')} />
-      {/* Replace, so that back does not return to the missing page. */}
-      <Button icon="home-outline" title={t('home')} onPress={() => router.replace('/')} />
+      {/* Sized by its content, so that the message keeps its own height and the button stays under it. */}
+      <View>
+        <EmptyState icon="help-circle-outline" message={t('notFound')} />
+        {/* Replace, so that back does not return to the missing page. */}
+        <Button icon="home-outline" title={t('home')} onPress={() => router.replace('/')} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: spacing.lg },
+  screen: { flex: 1, padding: spacing.lg, justifyContent: 'center' },
 });
