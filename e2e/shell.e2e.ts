@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  browserSession,
   documentDirection,
   openApp,
   readStoredSettings,
@@ -9,11 +8,12 @@ import {
   splashGone,
   storeSettings,
   tabLabels,
+  useBrowser,
 } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
-const session = browserSession();
+const session = useBrowser();
 
 const AR_TABS = ['الرئيسية', 'الأقسام', 'مقاطع قصيرة', 'التقارير', 'المزيد'];
 const FR_TABS = ['Accueil', 'Rubriques', 'Vidéos', 'Rapports', 'Plus'];

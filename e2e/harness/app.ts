@@ -15,7 +15,7 @@ export type BrowserSession = { browser: () => Browser; context: () => BrowserCon
  * One browser per test file and a fresh context (fresh storage) per test. Call at the top of a
  * test file; the getters are valid inside tests.
  */
-export function browserSession(options: { reducedMotion?: 'reduce' | 'no-preference' } = {}): BrowserSession {
+export function useBrowser(options: { reducedMotion?: 'reduce' | 'no-preference' } = {}): BrowserSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -44,9 +44,6 @@ export async function openApp(page: Page, path = '/', { waitForSplash = true } =
   await appStarted(page);
   if (waitForSplash) await splashGone(page);
 }
-
-/** @deprecated The old name of `browserSession`; a `use` prefix reads as a React hook to the linter. */
-export const useBrowser = browserSession;
 
 /** The gate has opened: the splash overlay or, after it, the app itself is on the page. */
 export async function appStarted(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startService, type RunningService } from '../../service/server';
+import { findChromium } from './chromium';
 import { setServiceUrl } from './env';
 import { ensureWebBuild, WEB_ROOT } from './webBuild';
 
@@ -14,6 +15,8 @@ declare global {
 }
 
 export default async function globalSetup(): Promise<void> {
+  // A missing browser is told before the build, not after it.
+  findChromium();
   ensureWebBuild();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-'));
   const service = await startService({ port: 0, webRoot: WEB_ROOT, testControls: true, dataDir });
