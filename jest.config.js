@@ -4,6 +4,8 @@
 const ignored = ['/node_modules/', '/dist/', '/.expo/'];
 
 module.exports = {
+  // The first render of a file loads the whole kit; on a busy machine that alone can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,7 @@
 // Draws the app's mark (a gold ring around a navy disc holding a red flame over an ivory open
 // hand) and writes the PNG assets. Run with `node scripts/make-images.mjs`; the output is
 // committed, so this only needs running again when the drawing changes.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
