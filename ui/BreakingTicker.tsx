@@ -6,6 +6,7 @@ import { useSettings } from '../settings/SettingsProvider';
 import { palette, radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { openArticle } from './openArticle';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export const TICKER_INTERVAL_MS = 4500;
 const FADE_MS = 250;
@@ -20,7 +21,7 @@ export function BreakingTicker({ items }: { items: Article[] }) {
     if (count < 2) return;
     let alive = true;
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: true });
+      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
     const timer = setInterval(() => {
       fade(0).start(() => {
         if (!alive) return;

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 const PULSE_MS = 700;
 const LOW = 0.5;
@@ -16,7 +17,7 @@ export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
         toValue,
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
     const pulse = Animated.loop(Animated.sequence([step(1), step(LOW)]));
     pulse.start();

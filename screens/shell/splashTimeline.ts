@@ -1,7 +1,7 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 
 // The web has no native animation driver; asking for it there only prints a warning.
-const nativeDriver = Platform.OS !== 'web';
 
 export type SplashValues = {
   pulse: Animated.Value;
@@ -27,7 +27,7 @@ export function makeSplashValues(): SplashValues {
 }
 
 function to(value: Animated.Value, toValue: number, duration: number, easing?: (t: number) => number) {
-  return Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
+  return Animated.timing(value, { toValue, duration, easing, useNativeDriver: NATIVE_DRIVER });
 }
 
 function after(delay: number, animation: Animated.CompositeAnimation) {
@@ -38,7 +38,10 @@ function after(delay: number, animation: Animated.CompositeAnimation) {
 export function fullTimeline(v: SplashValues): Animated.CompositeAnimation {
   return Animated.sequence([
     Animated.parallel([
-      Animated.sequence([to(v.pulse, 1, 380, Easing.out(Easing.cubic)), to(v.pulse, 0, 420, Easing.inOut(Easing.quad))]),
+      Animated.sequence([
+        to(v.pulse, 1, 380, Easing.out(Easing.cubic)),
+        to(v.pulse, 0, 420, Easing.inOut(Easing.quad)),
+      ]),
       after(80, to(v.ring1, 1, 1100, Easing.out(Easing.quad))),
       after(380, to(v.ring2, 1, 1100, Easing.out(Easing.quad))),
       after(500, to(v.reveal, 1, 800, Easing.out(Easing.cubic))),
