@@ -13,7 +13,11 @@ const RUNS = 15;
 const DELAYS = [0, 25, 100];
 
 async function control(url: string, name: string, body: object) {
-  await fetch(`${url}/__control/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  await fetch(`${url}/__control/${name}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 function median(values: number[]): number {
@@ -45,7 +49,9 @@ async function main() {
   const base = rows[0].ms;
   console.log('home feed load (median of %d, whole loader against the local service)', RUNS);
   for (const r of rows) {
-    console.log(`  latency ${String(r.delay).padStart(3)} ms per request: ${r.ms.toFixed(1).padStart(7)} ms  (x${(r.ms / base).toFixed(2)})`);
+    console.log(
+      `  latency ${String(r.delay).padStart(3)} ms per request: ${r.ms.toFixed(1).padStart(7)} ms  (x${(r.ms / base).toFixed(2)})`,
+    );
   }
 }
 

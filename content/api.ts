@@ -60,8 +60,7 @@ export const api = {
 
   pages: (lang: string) => get<Page[]>('/pages', [['lang', lang]]),
 
-  page: (lang: string, slug: string) =>
-    get<Page>(`/pages/${encodeURIComponent(slug)}`, [['lang', lang]]),
+  page: (lang: string, slug: string) => get<Page>(`/pages/${encodeURIComponent(slug)}`, [['lang', lang]]),
 
   shorts: async (lang: string, page = 1, perPage = 12): Promise<ShortList> => {
     const envelope = await request('GET', '/shorts', [

@@ -65,11 +65,36 @@ describe('addresses', () => {
   });
 
   test.each<[string, [string, unknown][], string]>([
-    ['/articles', [['lang', 'fr'], ['featured', true], ['per_page', 6]], '/articles?lang=fr&featured=1&per_page=6'],
-    ['/articles', [['a', false], ['b', undefined], ['c', ''], ['d', 0], ['e', null]], '/articles?d=0'],
+    [
+      '/articles',
+      [
+        ['lang', 'fr'],
+        ['featured', true],
+        ['per_page', 6],
+      ],
+      '/articles?lang=fr&featured=1&per_page=6',
+    ],
+    [
+      '/articles',
+      [
+        ['a', false],
+        ['b', undefined],
+        ['c', ''],
+        ['d', 0],
+        ['e', null],
+      ],
+      '/articles?d=0',
+    ],
     ['/articles', [['q', 'حقوق الإنسان & co']], `/articles?q=${encodeURIComponent('حقوق الإنسان & co')}`],
     ['/health', [], '/health'],
-    ['/x', [['n', 1.5], ['k y', "a'b(c)!~*"]], "/x?n=1.5&k%20y=a'b(c)!~*"],
+    [
+      '/x',
+      [
+        ['n', 1.5],
+        ['k y', "a'b(c)!~*"],
+      ],
+      "/x?n=1.5&k%20y=a'b(c)!~*",
+    ],
   ])('buildUrl(%s)', (path, query, tail) => {
     expect(buildUrl(path, query as never)).toBe(base + tail);
   });
@@ -78,7 +103,11 @@ describe('addresses', () => {
 describe('request', () => {
   test('GET adds the minute stamp last and asks for JSON only', async () => {
     const now = Date.now();
-    await request('GET', '/articles', [['lang', 'fr'], ['featured', true], ['per_page', 6]]);
+    await request('GET', '/articles', [
+      ['lang', 'fr'],
+      ['featured', true],
+      ['per_page', 6],
+    ]);
     const { url, headers } = seen[0];
     const stamp = Number(new URL(url!, 'http://x').searchParams.get('_t'));
     expect(url).toMatch(/^\/api\/v1\/articles\?lang=fr&featured=1&per_page=6&_t=\d+$/);
@@ -98,18 +127,45 @@ describe('request', () => {
   });
 
   test.each<[string, Handler, Partial<ApiError>]>([
-    ['404 with a body that is not JSON', (_q, r) => { r.writeHead(404); r.end('<html>nope'); },
-      { status: 404, code: 'server_error', message: 'HTTP 404' }],
-    ['429 rate limited', (_q, r) => json(r, 429, { error: { code: 'rate_limited', message: 'slow down' } }),
-      { status: 429, code: 'rate_limited', message: 'slow down' }],
-    ['422 with fields', (_q, r) => json(r, 422, { error: { code: 'validation_error', message: 'bad', fields: { email: 'x', name: 'y' } } }),
-      { status: 422, code: 'validation_error', fields: { email: 'x', name: 'y' } }],
-    ['200 that is not JSON', (_q, r) => { r.writeHead(200); r.end('ok'); },
-      { status: 200, code: 'server_error', message: 'HTTP 200' }],
-    ['200 with an error member', (_q, r) => json(r, 200, { error: { code: 'maintenance', message: 'later' } }),
-      { status: 200, code: 'maintenance', message: 'later' }],
-    ['500 with an empty error object', (_q, r) => json(r, 500, { error: {} }),
-      { status: 500, code: 'server_error', message: 'HTTP 500' }],
+    [
+      '404 with a body that is not JSON',
+      (_q, r) => {
+        r.writeHead(404);
+        r.end('<html>nope');
+      },
+      { status: 404, code: 'server_error', message: 'HTTP 404' },
+    ],
+    [
+      '429 rate limited',
+      (_q, r) => json(r, 429, { error: { code: 'rate_limited', message: 'slow down' } }),
+      { status: 429, code: 'rate_limited', message: 'slow down' },
+    ],
+    [
+      '422 with fields',
+      (_q, r) =>
+        json(r, 422, {
+          error: { code: 'validation_error', message: 'bad', fields: { email: 'x', name: 'y' } },
+        }),
+      { status: 422, code: 'validation_error', fields: { email: 'x', name: 'y' } },
+    ],
+    [
+      '200 that is not JSON',
+      (_q, r) => {
+        r.writeHead(200);
+        r.end('ok');
+      },
+      { status: 200, code: 'server_error', message: 'HTTP 200' },
+    ],
+    [
+      '200 with an error member',
+      (_q, r) => json(r, 200, { error: { code: 'maintenance', message: 'later' } }),
+      { status: 200, code: 'maintenance', message: 'later' },
+    ],
+    [
+      '500 with an empty error object',
+      (_q, r) => json(r, 500, { error: {} }),
+      { status: 500, code: 'server_error', message: 'HTTP 500' },
+    ],
   ])('%s', async (_name, h, expected) => {
     handler = h;
     const err = await failure(request('GET', '/x'));
@@ -162,11 +218,15 @@ describe('request', () => {
 
 describe('operations', () => {
   test('a list without meta is filled in as a single page', async () => {
-    handler = (_q, r) => json(r, 200, { data: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, title: 't', url: 'u' })) });
+    handler = (_q, r) =>
+      json(r, 200, { data: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, title: 't', url: 'u' })) });
     const list = await api.articles('ar', { per_page: 15 });
     expect(list.meta).toEqual({ page: 1, per_page: 15, total: 7, pages: 1 });
     handler = (_q, r) => json(r, 200, {});
-    expect(await api.shorts('ar', 2, 10)).toEqual({ data: [], meta: { page: 2, per_page: 10, total: 0, pages: 1 } });
+    expect(await api.shorts('ar', 2, 10)).toEqual({
+      data: [],
+      meta: { page: 2, per_page: 10, total: 0, pages: 1 },
+    });
   });
 
   test('slugs are percent-encoded, ids go in as given, options keep their order', async () => {

@@ -116,8 +116,7 @@ export async function request(
   }
   const err = isObject(failure) ? failure : {};
   const code = typeof err.code === 'string' && err.code ? err.code : 'server_error';
-  const message =
-    typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
+  const message = typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
   const fields = isObject(err.fields) ? err.fields : undefined;
   throw new ApiError(response.status, code, message, fields);
 }

@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { documentDirection, openApp, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
 
-type Summary = { id: number; title: string; cover_image?: string | null; images?: string[] | null; body?: string };
+type Summary = {
+  id: number;
+  title: string;
+  cover_image?: string | null;
+  images?: string[] | null;
+  body?: string;
+};
 
 const session = useBrowser();
 const page = () => session.page();
@@ -48,10 +54,16 @@ describe('home feed and article', () => {
     await page().getByText(first.title, { exact: true }).last().click();
     await page().waitForURL(`**/article/${first.id}`);
     const full = await content<Summary>(`/articles/${first.id}?lang=ar`);
-    const firstParagraph = (full.body ?? '').split(/[\r\n]+/).map((s) => s.trim()).find(Boolean)!;
+    const firstParagraph = (full.body ?? '')
+      .split(/[\r\n]+/)
+      .map((s) => s.trim())
+      .find(Boolean)!;
     await page().getByText(firstParagraph.slice(0, 25)).first().waitFor();
     // Every sample body carries addresses: they are drawn as links in the accent colour.
-    await page().getByText(/^(https?:\/\/|www\.)/).first().waitFor();
+    await page()
+      .getByText(/^(https?:\/\/|www\.)/)
+      .first()
+      .waitFor();
   });
 
   test('the gallery viewer opens at the tapped photo and counts', async () => {

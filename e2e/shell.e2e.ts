@@ -44,21 +44,39 @@ test('the shorts tab shows only while the service offers shorts', async () => {
   const page = session.page();
   await service.settings({ shortsEnabled: false });
   await openApp(page, '/');
-  await eventually(() => tabLabels(page), (v) => expect(v).toEqual([...AR_TABS].filter((l) => l !== 'مقاطع قصيرة').reverse()));
+  await eventually(
+    () => tabLabels(page),
+    (v) => expect(v).toEqual([...AR_TABS].filter((l) => l !== 'مقاطع قصيرة').reverse()),
+  );
 
   await service.settings({ shortsEnabled: true });
   await reloadApp(page);
-  await eventually(() => tabLabels(page), (v) => expect(v).toEqual([...AR_TABS].reverse()));
+  await eventually(
+    () => tabLabels(page),
+    (v) => expect(v).toEqual([...AR_TABS].reverse()),
+  );
 });
 
 test('an unknown path shows the not-found screen, whose button leads home', async () => {
   const page = session.page();
   await openApp(page, '/no/such/page');
-  await eventually(() => page.getByText('الصفحة غير موجودة').count(), (v) => expect(v).toBeGreaterThan(0));
+  await eventually(
+    () => page.getByText('الصفحة غير موجودة').count(),
+    (v) => expect(v).toBeGreaterThan(0),
+  );
   await page.getByRole('button', { name: 'الرئيسية' }).click();
-  await eventually(() => new URL(page.url()).pathname, (v) => expect(v).toBe('/'));
-  await eventually(() => page.getByText('الصفحة غير موجودة').count(), (v) => expect(v).toBe(0));
-  await eventually(() => page.getByRole('tablist').count(), (v) => expect(v).toBe(1));
+  await eventually(
+    () => new URL(page.url()).pathname,
+    (v) => expect(v).toBe('/'),
+  );
+  await eventually(
+    () => page.getByText('الصفحة غير موجودة').count(),
+    (v) => expect(v).toBe(0),
+  );
+  await eventually(
+    () => page.getByRole('tablist').count(),
+    (v) => expect(v).toBe(1),
+  );
 });
 
 test('stored settings survive reloads: French, left to right, dark', async () => {
@@ -67,11 +85,17 @@ test('stored settings survive reloads: French, left to right, dark', async () =>
   await storeSettings(page, { lang: 'fr', textScale: 1, themeMode: 'dark', apiUrl: null });
   await reloadApp(page);
   expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fr' });
-  await eventually(() => tabLabels(page), (v) => expect(v).toEqual(FR_TABS));
+  await eventually(
+    () => tabLabels(page),
+    (v) => expect(v).toEqual(FR_TABS),
+  );
   expect(await tabBarColour(page)).toBe('rgb(19, 37, 74)'); // the dark theme's surface
 
   await reloadApp(page);
   expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fr' });
-  await eventually(() => tabLabels(page), (v) => expect(v).toEqual(FR_TABS));
+  await eventually(
+    () => tabLabels(page),
+    (v) => expect(v).toEqual(FR_TABS),
+  );
   expect(await readStoredSettings(page)).toMatchObject({ lang: 'fr', themeMode: 'dark' });
 });

@@ -43,11 +43,21 @@ export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API
     console.log('web build is up to date');
     return 0;
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_URL: apiUrl,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
   if (result.status !== 0) return result.status ?? 1;
   fs.writeFileSync(infoFile, JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }));
   return 0;

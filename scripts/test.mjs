@@ -41,7 +41,9 @@ function jest(label, args) {
     return;
   }
   // A suite that fails to load counts as a failure even though it ran no test.
-  const brokenSuites = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  const brokenSuites = report.testResults.filter(
+    (r) => r.status === 'failed' && r.assertionResults.length === 0,
+  ).length;
   passed += report.numPassedTests;
   failed += report.numFailedTests + brokenSuites;
   console.log(`${label}: ${report.numPassedTests} passed, ${report.numFailedTests + brokenSuites} failed`);

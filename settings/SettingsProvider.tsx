@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useColorScheme } from 'react-native';
 
 import { setApiBase } from '../content/client';
@@ -6,7 +15,13 @@ import { showAlert } from '../platform/alert';
 import { directionControl } from '../platform/direction';
 import { deviceStore } from '../platform/keyValueStore';
 import { restartOperations } from '../platform/restart';
-import { DEFAULT_SETTINGS, serializeSettings, SETTINGS_KEY, type Settings, type ThemeMode } from './settingsRecord';
+import {
+  DEFAULT_SETTINGS,
+  serializeSettings,
+  SETTINGS_KEY,
+  type Settings,
+  type ThemeMode,
+} from './settingsRecord';
 import { applyNativeDirection, reloadApp, runStartSequence, type StartupDeps } from './startup';
 import { darkColors, fonts, lightColors, type ColorRoles, type FontSet } from './theme';
 import { isRtlLang, makeT, type Lang, type TFunction } from './texts';
@@ -72,10 +87,13 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
     };
   }, [commit]);
 
-  const store = useCallback((next: Settings) => {
-    commit(next);
-    return depsRef.current.store.setItem(SETTINGS_KEY, serializeSettings(next));
-  }, [commit]);
+  const store = useCallback(
+    (next: Settings) => {
+      commit(next);
+      return depsRef.current.store.setItem(SETTINGS_KEY, serializeSettings(next));
+    },
+    [commit],
+  );
 
   const setLang = useCallback(
     async (lang: Lang) => {

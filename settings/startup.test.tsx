@@ -75,7 +75,10 @@ describe('start sequence', () => {
   });
 
   test('a first restart that fails falls back to the second, which ends the run', async () => {
-    const deps = testDeps({ restart: { first: jest.fn(() => Promise.reject(new Error('x'))), second: jest.fn() } }, false);
+    const deps = testDeps(
+      { restart: { first: jest.fn(() => Promise.reject(new Error('x'))), second: jest.fn() } },
+      false,
+    );
     void runStartSequence(deps, () => {});
     await waitFor(() => expect(deps.restart.second).toHaveBeenCalledWith('RTL change'));
     expect(deps.alert).not.toHaveBeenCalled();
@@ -102,7 +105,9 @@ describe('start sequence', () => {
   });
 
   test('a stored address is ignored: every start uses the built-in one', async () => {
-    const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'fr', apiUrl: 'http://elsewhere/api' }) });
+    const store = new MemoryStore({
+      [SETTINGS_KEY]: JSON.stringify({ lang: 'fr', apiUrl: 'http://elsewhere/api' }),
+    });
     const deps = testDeps({ store }, false);
     const s = await runStartSequence(deps, () => {});
     expect(s.apiUrl).toBe('');
@@ -113,8 +118,14 @@ describe('start sequence', () => {
 describe('stored record', () => {
   test.each([
     ['{"lang":"fr"}', { lang: 'fr', textScale: 1, themeMode: 'system', apiUrl: '' }],
-    ['{"lang":"de","textScale":3,"themeMode":"blue"}', { lang: 'ar', textScale: 1, themeMode: 'system', apiUrl: '' }],
-    ['{"lang":"es","textScale":1.3,"themeMode":"dark","apiUrl":null}', { lang: 'es', textScale: 1.3, themeMode: 'dark', apiUrl: '' }],
+    [
+      '{"lang":"de","textScale":3,"themeMode":"blue"}',
+      { lang: 'ar', textScale: 1, themeMode: 'system', apiUrl: '' },
+    ],
+    [
+      '{"lang":"es","textScale":1.3,"themeMode":"dark","apiUrl":null}',
+      { lang: 'es', textScale: 1.3, themeMode: 'dark', apiUrl: '' },
+    ],
   ])('%s', (text, expected) => expect(parseSettings(text)).toEqual(expected));
 });
 
@@ -141,12 +152,19 @@ describe('SettingsProvider', () => {
     expect(deps.alert).not.toHaveBeenCalled();
     await act(() => settings().setLang('ar'));
     expect(settings()).toMatchObject({ lang: 'ar', rtl: true, row: 'row-reverse', align: 'right' });
-    expect(deps.alert).toHaveBeenCalledWith('تغيير اتجاه الواجهة', 'سيُعاد تشغيل التطبيق لتطبيق اتجاه الكتابة الجديد.', [
-      expect.objectContaining({ text: 'حسناً' }),
-    ]);
+    expect(deps.alert).toHaveBeenCalledWith(
+      'تغيير اتجاه الواجهة',
+      'سيُعاد تشغيل التطبيق لتطبيق اتجاه الكتابة الجديد.',
+      [expect.objectContaining({ text: 'حسناً' })],
+    );
     deps.alert.mock.calls[0][2][0].onPress();
     await waitFor(() => expect(deps.restart.first).toHaveBeenCalled());
-    expect(JSON.parse(deps.store.data.get(SETTINGS_KEY)!)).toEqual({ lang: 'ar', textScale: 1, themeMode: 'light', apiUrl: null });
+    expect(JSON.parse(deps.store.data.get(SETTINGS_KEY)!)).toEqual({
+      lang: 'ar',
+      textScale: 1,
+      themeMode: 'light',
+      apiUrl: null,
+    });
   });
 
   test('a refused write keeps the new language for this run without the direction step', async () => {
@@ -179,7 +197,9 @@ describe('SettingsProvider', () => {
     const { settings, deps } = await renderWithSettings(<></>, { lang: 'en' });
     act(() => settings().setApiUrl('http://127.0.0.1:9/api/v1'));
     expect(deps.setApiBase).toHaveBeenLastCalledWith('http://127.0.0.1:9/api/v1');
-    await waitFor(() => expect(JSON.parse(deps.store.data.get(SETTINGS_KEY)!).apiUrl).toBe('http://127.0.0.1:9/api/v1'));
+    await waitFor(() =>
+      expect(JSON.parse(deps.store.data.get(SETTINGS_KEY)!).apiUrl).toBe('http://127.0.0.1:9/api/v1'),
+    );
     act(() => settings().setApiUrl(''));
     await waitFor(() => expect(JSON.parse(deps.store.data.get(SETTINGS_KEY)!).apiUrl).toBeNull());
   });
@@ -188,7 +208,8 @@ describe('SettingsProvider', () => {
     const { useSettings } = jest.requireActual('./SettingsProvider');
     const { renderHook } = jest.requireActual('@testing-library/react-native');
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useSettings())).toThrow('useSettings doit être utilisé dans <SettingsProvider>');
+    expect(() => renderHook(() => useSettings())).toThrow(
+      'useSettings doit être utilisé dans <SettingsProvider>',
+    );
   });
 });
-

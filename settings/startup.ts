@@ -45,7 +45,10 @@ export async function reloadApp(lang: string, deps: Pick<StartupDeps, 'restart' 
  * Runs once per start. Resolves with the settings to make current once the app may be shown; a
  * successful restart never resolves, as the app is going away.
  */
-export async function runStartSequence(deps: StartupDeps, onLoaded: (s: Settings) => void): Promise<Settings> {
+export async function runStartSequence(
+  deps: StartupDeps,
+  onLoaded: (s: Settings) => void,
+): Promise<Settings> {
   let text: string | null = null;
   try {
     text = await deps.store.getItem(SETTINGS_KEY);

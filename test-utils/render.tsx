@@ -9,7 +9,10 @@ import type { StartupDeps } from '../settings/startup';
 import { MemoryStore } from './memoryStore';
 
 /** A direction controller that behaves like the phone's: a forced direction applies next start. */
-export function fakeDirection(nativeRtl: boolean, swapsLeftRight = true): DirectionControl & { forced?: boolean } {
+export function fakeDirection(
+  nativeRtl: boolean,
+  swapsLeftRight = true,
+): DirectionControl & { forced?: boolean } {
   const control: DirectionControl & { forced?: boolean } = {
     allowRTL: jest.fn(),
     swapLeftAndRightInRTL: jest.fn(),
@@ -36,7 +39,10 @@ export function testDeps(overrides: Partial<StartupDeps> = {}, nativeRtl = true)
   } as TestDeps;
 }
 
-const insets = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const insets = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 /** Providers as the app nests them, with settings stored before the start and a native direction to match. */
 export function Providers({ children, deps }: { children: ReactNode; deps: StartupDeps }) {
@@ -70,7 +76,10 @@ export async function renderWithSettings(
   // With the directions apart, a start without the marker would restart the app and never be
   // ready; the marker says the restart was tried, as after a restart that did not help.
   if (nativeRtl !== (lang === 'ar')) await deps.store.setItem(RELOAD_MARKER_KEY, lang);
-  await deps.store.setItem(SETTINGS_KEY, JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null, ...settings }));
+  await deps.store.setItem(
+    SETTINGS_KEY,
+    JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null, ...settings }),
+  );
   const result = render(
     <Providers deps={deps}>
       <ViewProbe />

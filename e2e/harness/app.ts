@@ -47,9 +47,12 @@ export async function openApp(page: Page, path = '/', { waitForSplash = true } =
 
 /** The gate has opened: the splash overlay or, after it, the app itself is on the page. */
 export async function appStarted(page: Page): Promise<void> {
-  await page.locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]').first().waitFor({
-    timeout: SPLASH_LIMIT_MS,
-  });
+  await page
+    .locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]')
+    .first()
+    .waitFor({
+      timeout: SPLASH_LIMIT_MS,
+    });
 }
 
 export async function splashGone(page: Page, timeout = SPLASH_LIMIT_MS): Promise<void> {
@@ -86,7 +89,12 @@ export async function tabLabels(page: Page): Promise<string[]> {
     nodes
       .filter((n) => (n as HTMLElement).offsetParent !== null)
       // Icon glyphs are text too, in the private-use area; only the label is wanted.
-      .map((n) => ({ text: String(n.textContent).replace(/[\uE000-\uF8FF]/g, '').trim(), x: n.getBoundingClientRect().x })),
+      .map((n) => ({
+        text: String(n.textContent)
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .trim(),
+        x: n.getBoundingClientRect().x,
+      })),
   );
   return tabs.sort((a, b) => a.x - b.x).map((tab) => tab.text);
 }

@@ -7,6 +7,9 @@ export function setServiceUrl(url: string): void {
 
 export function serviceUrl(): string {
   const url = process.env.KESTRAVA_E2E_SERVICE_URL;
-  if (!url) throw new Error('KESTRAVA_E2E_SERVICE_URL is not set: run the browser tests with "npx jest -c e2e/jest.config.js"');
+  if (!url)
+    throw new Error(
+      'KESTRAVA_E2E_SERVICE_URL is not set: run the browser tests with "npx jest -c e2e/jest.config.js"',
+    );
   return url;
 }

@@ -1,6 +1,9 @@
 import { serviceUrl } from './env';
 
-export type ServiceSettings = { shortsEnabled?: boolean; captchaProvider?: 'none' | 'builtin' | 'turnstile' | 'recaptcha' | 'hcaptcha' };
+export type ServiceSettings = {
+  shortsEnabled?: boolean;
+  captchaProvider?: 'none' | 'builtin' | 'turnstile' | 'recaptcha' | 'hcaptcha';
+};
 export type FailMode = 'drop' | '500' | 'nonjson' | string;
 
 async function post(control: string, body: object): Promise<unknown> {
@@ -21,6 +24,7 @@ export const service = {
   settings: (settings: ServiceSettings) => post('/settings', settings),
   offline: (offline: boolean) => post('/offline', { offline }),
   latency: (ms: number) => post('/latency', { ms }),
-  fail: (path: string, mode: FailMode, times?: number) => post('/fail', { path, mode, ...(times ? { times } : {}) }),
+  fail: (path: string, mode: FailMode, times?: number) =>
+    post('/fail', { path, mode, ...(times ? { times } : {}) }),
   reset: () => post('/reset', {}),
 };

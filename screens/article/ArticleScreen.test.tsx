@@ -57,12 +57,20 @@ describe('ArticleScreen', () => {
   });
 
   test.each<[string, Partial<Article>, (q: typeof screen) => void]>([
-    ['unverified date: empty date text, no views item for 0', { date_verified: false, views: 0 }, (q) => {
-      expect(q.queryByText(/2024/)).toBeNull();
-      expect(q.queryByText(/مشاهدة/)).toBeNull();
-    }],
+    [
+      'unverified date: empty date text, no views item for 0',
+      { date_verified: false, views: 0 },
+      (q) => {
+        expect(q.queryByText(/2024/)).toBeNull();
+        expect(q.queryByText(/مشاهدة/)).toBeNull();
+      },
+    ],
     ['empty body: the excerpt is the body', { body: '' }, (q) => expect(q.getByText('ملخص')).toBeTruthy()],
-    ['no related articles: no related header', { related: [] }, (q) => expect(q.queryByText('مقالات ذات صلة')).toBeNull()],
+    [
+      'no related articles: no related header',
+      { related: [] },
+      (q) => expect(q.queryByText('مقالات ذات صلة')).toBeNull(),
+    ],
     ['no images: no gallery', { images: [] }, (q) => expect(q.queryByText(/\(\d+\)/)).toBeNull()],
   ])('%s', async (_n, change, check) => {
     jest.spyOn(api, 'article').mockResolvedValue({ ...ARTICLE, ...change });
@@ -80,7 +88,9 @@ describe('ArticleScreen', () => {
   });
 
   test('share sends the title, then title and address; the Facebook button opens the post', async () => {
-    jest.spyOn(api, 'article').mockResolvedValue({ ...ARTICLE, fb_url: 'https://facebook.test/p/1', source: 'other' });
+    jest
+      .spyOn(api, 'article')
+      .mockResolvedValue({ ...ARTICLE, fb_url: 'https://facebook.test/p/1', source: 'other' });
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderArticle('/article/123');

@@ -35,7 +35,12 @@ export function ArticleScreen() {
   const headerRight = useCallback(
     () =>
       a ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('share')} hitSlop={12} onPress={() => share(a)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('share')}
+          hitSlop={12}
+          onPress={() => share(a)}
+        >
           <Ionicons name="share-social-outline" size={22} color={palette.white} />
         </Pressable>
       ) : null,

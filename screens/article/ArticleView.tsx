@@ -37,7 +37,12 @@ export function ArticleView({ query, onShare }: ArticleViewProps) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <OfflineBanner visible={query.offline} />
       {query.data ? (
-        <ArticleContent a={query.data} refreshing={query.refreshing} onRefresh={query.refresh} onShare={onShare} />
+        <ArticleContent
+          a={query.data}
+          refreshing={query.refreshing}
+          onRefresh={query.refresh}
+          onShare={onShare}
+        />
       ) : query.loading ? (
         <ArticleSkeleton />
       ) : (
@@ -61,7 +66,9 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} />}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} />
+      }
     >
       <Pressable disabled={!a.cover_image} onPress={() => setViewerAt(0)} accessibilityRole="imagebutton">
         <Cover uri={a.cover_image ?? undefined} style={styles.cover} />

@@ -38,5 +38,9 @@ describe('photo lists', () => {
 });
 
 test('share gives title, title and address on two lines, and the address', () => {
-  expect(shareContent({ title: 'T', url: 'https://x/1' })).toEqual({ title: 'T', message: 'T\nhttps://x/1', url: 'https://x/1' });
+  expect(shareContent({ title: 'T', url: 'https://x/1' })).toEqual({
+    title: 'T',
+    message: 'T\nhttps://x/1',
+    url: 'https://x/1',
+  });
 });

@@ -42,13 +42,15 @@ type Feed = {
 /** A content service for the screen: each operation answers from the feed, or fails. */
 function serve(feed: Feed) {
   const fail = <T,>(v: T | Error) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
-  jest.spyOn(api, 'config').mockImplementation(() =>
-    Promise.resolve({ shorts: { enabled: !!feed.shorts }, featured_report: null }),
-  );
+  jest
+    .spyOn(api, 'config')
+    .mockImplementation(() => Promise.resolve({ shorts: { enabled: !!feed.shorts }, featured_report: null }));
   jest.spyOn(api, 'categories').mockImplementation(() => Promise.resolve(feed.categories ?? []));
-  jest.spyOn(api, 'shorts').mockImplementation(() =>
-    Promise.resolve({ data: [], meta: { page: 1, per_page: 10, total: 0, pages: 1 } }),
-  );
+  jest
+    .spyOn(api, 'shorts')
+    .mockImplementation(() =>
+      Promise.resolve({ data: [], meta: { page: 1, per_page: 10, total: 0, pages: 1 } }),
+    );
   const articles = jest.spyOn(api, 'articles').mockImplementation((_lang, o = {}) => {
     if (o.featured) return fail(feed.featured ?? []).then((d) => page(d as Article[]));
     if (o.breaking) return Promise.resolve(page(feed.breaking ?? []));
@@ -65,10 +67,32 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('which body shows', () => {
   const q = (s: Partial<CachedQueryState<HomeData>>) =>
-    ({ data: undefined, loading: false, refreshing: false, error: undefined, offline: false, ...s }) as CachedQueryState<HomeData>;
+    ({
+      data: undefined,
+      loading: false,
+      refreshing: false,
+      error: undefined,
+      offline: false,
+      ...s,
+    }) as CachedQueryState<HomeData>;
   const p = (s: Partial<ArticlePagerState>) =>
-    ({ items: [], loading: false, loadingMore: false, refreshing: false, offline: false, hasMore: false, ...s }) as ArticlePagerState;
-  const data = { featured: [], breaking: [], popular: [], blocks: [], featuredReport: null, shorts: [] } as HomeData;
+    ({
+      items: [],
+      loading: false,
+      loadingMore: false,
+      refreshing: false,
+      offline: false,
+      hasMore: false,
+      ...s,
+    }) as ArticlePagerState;
+  const data = {
+    featured: [],
+    breaking: [],
+    popular: [],
+    blocks: [],
+    featuredReport: null,
+    shorts: [],
+  } as HomeData;
   const err = offline();
 
   test.each([
@@ -102,7 +126,11 @@ describe('HomeScreen', () => {
   });
 
   test('a section header leads to its section; the search button to search', async () => {
-    serve({ featured: [art(1)], categories: [{ id: 9, slug: 'rights', name: 'حقوق' }], sections: { rights: [art(5)] } });
+    serve({
+      featured: [art(1)],
+      categories: [{ id: 9, slug: 'rights', name: 'حقوق' }],
+      sections: { rights: [art(5)] },
+    });
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     await renderWithSettings(<HomeScreen />);
     await screen.findByText('حقوق');
@@ -123,7 +151,14 @@ describe('HomeScreen', () => {
   });
 
   test('saved copies show at once; a failed refresh keeps them and shows the offline strip', async () => {
-    const saved: HomeData = { featured: [art(11)], breaking: [], popular: [], blocks: [], featuredReport: null, shorts: [] };
+    const saved: HomeData = {
+      featured: [art(11)],
+      breaking: [],
+      popular: [],
+      blocks: [],
+      featuredReport: null,
+      shorts: [],
+    };
     await cacheSet(homeKey('ar'), saved);
     await cacheSet(homeLatestKey('ar'), page([art(12), art(13), art(14)]));
     serve({ featured: offline(), latest: offline() });
@@ -153,7 +188,8 @@ describe('HomeScreen', () => {
   });
 
   test('more news shows every loaded row, then the end of the list loads the next page', async () => {
-    const old = (id: number) => art(id, { published_at: new Date(Date.now() - 90 * 24 * HOUR).toISOString() });
+    const old = (id: number) =>
+      art(id, { published_at: new Date(Date.now() - 90 * 24 * HOUR).toISOString() });
     const { articles } = serve({
       featured: [art(1)],
       latest: [page([art(2), art(3), old(4), old(5)], 1, 2), page([old(5), old(6)], 2, 2)],

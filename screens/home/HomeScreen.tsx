@@ -22,5 +22,13 @@ export function HomeScreen() {
     await Promise.all([refreshHome(), refreshLatest()]);
   }, [refreshHome, refreshLatest]);
 
-  return <HomeView home={home} latest={latest} showAll={showAll} onShowAll={() => setShowAll(true)} onRefresh={refresh} />;
+  return (
+    <HomeView
+      home={home}
+      latest={latest}
+      showAll={showAll}
+      onShowAll={() => setShowAll(true)}
+      onRefresh={refresh}
+    />
+  );
 }

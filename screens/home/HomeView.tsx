@@ -127,7 +127,11 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (
             <>
-              <SectionHeader title={t('shorts')} color={palette.gold} onSeeAll={() => router.push('/shorts')} />
+              <SectionHeader
+                title={t('shorts')}
+                color={palette.gold}
+                onSeeAll={() => router.push('/shorts')}
+              />
               <FlatList
                 horizontal
                 data={data.shorts}

@@ -51,7 +51,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.navyDark,
   },
-  badgeRow: { position: 'absolute', top: spacing.sm, left: spacing.sm, right: spacing.sm, justifyContent: 'flex-end' },
+  badgeRow: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    right: spacing.sm,
+    justifyContent: 'flex-end',
+  },
   badge: {
     backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: 4,

@@ -15,7 +15,13 @@ async function showSplash() {
   const onDone = jest.fn();
   render(
     <Providers deps={testDeps()}>
-      <AnimatedSplash dark={false} fontAr="Cairo_700Bold" fontEn="Inter_600SemiBold" onShown={onShown} onDone={onDone} />
+      <AnimatedSplash
+        dark={false}
+        fontAr="Cairo_700Bold"
+        fontEn="Inter_600SemiBold"
+        onShown={onShown}
+        onDone={onDone}
+      />
     </Providers>,
   );
   // Let the settings store finish its start; the splash does not wait for it.

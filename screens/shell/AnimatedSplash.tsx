@@ -68,7 +68,10 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
       onLayout={onLayout}
       style={[
         styles.overlay,
-        { backgroundColor: dark ? palette.navy : palette.ivory, opacity: v.exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        {
+          backgroundColor: dark ? palette.navy : palette.ivory,
+          opacity: v.exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+        },
       ]}
     >
       <View style={styles.centre}>
@@ -88,7 +91,10 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
           <Animated.Image
             source={SPLASH_ICON}
             resizeMode="contain"
-            style={[styles.logo, { transform: [{ scale: v.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.07] }) }] }]}
+            style={[
+              styles.logo,
+              { transform: [{ scale: v.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.07] }) }] },
+            ]}
           />
         </Animated.View>
       </View>
@@ -102,11 +108,19 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
           },
         ]}
       >
-        <AppText fixed center style={[styles.nameAr, { fontFamily: fontAr, color: dark ? palette.white : palette.navy }]}>
+        <AppText
+          fixed
+          center
+          style={[styles.nameAr, { fontFamily: fontAr, color: dark ? palette.white : palette.navy }]}
+        >
           {NAME_AR}
         </AppText>
         <Animated.View testID="splash-line" style={[styles.line, { transform: [{ scaleX: v.underline }] }]} />
-        <AppText fixed center style={[styles.nameEn, { fontFamily: fontEn, color: dark ? NAME_EN_ON_DARK : NAME_EN_ON_LIGHT }]}>
+        <AppText
+          fixed
+          center
+          style={[styles.nameEn, { fontFamily: fontEn, color: dark ? NAME_EN_ON_DARK : NAME_EN_ON_LIGHT }]}
+        >
           {NAME_EN}
         </AppText>
       </Animated.View>
@@ -127,7 +141,14 @@ const styles = StyleSheet.create({
     borderColor: palette.gold,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  names: { position: 'absolute', top: '50%', marginTop: 80, left: spacing.xl, right: spacing.xl, alignItems: 'center' },
+  names: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: 80,
+    left: spacing.xl,
+    right: spacing.xl,
+    alignItems: 'center',
+  },
   nameAr: { fontSize: 20, lineHeight: 34, writingDirection: 'rtl' },
   line: { width: 72, height: 2, borderRadius: 1, backgroundColor: palette.gold, marginVertical: spacing.sm },
   nameEn: { fontSize: 13, lineHeight: 18, letterSpacing: 0.3 },

@@ -136,9 +136,14 @@ describe('start-up gate', () => {
   test('registers exactly the six faces of the theme', async () => {
     renderApp();
     await screen.findByText('home screen');
-    expect(mockFonts.asked[0].sort()).toEqual(
-      ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold', 'Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'],
-    );
+    expect(mockFonts.asked[0].sort()).toEqual([
+      'Cairo_400Regular',
+      'Cairo_600SemiBold',
+      'Cairo_700Bold',
+      'Inter_400Regular',
+      'Inter_600SemiBold',
+      'Inter_700Bold',
+    ]);
   });
 });
 
