@@ -4,17 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { cacheGet, cacheSet } from './cache';
 import { ApiError } from './client';
 import { useCachedQuery } from './useCachedQuery';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test-utils/deferred';
 
 /** Lets pending storage and fetch continuations run. */
 const settle = () => act(async () => {});

@@ -6,17 +6,7 @@ import { cacheGet, cacheSet } from './cache';
 import { ApiError } from './client';
 import type { Article, ArticleList } from './records';
 import { useInfiniteArticles, type PagerParams } from './useInfiniteArticles';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test-utils/deferred';
 
 const settle = () => act(async () => {});
 const offlineError = () => new ApiError(0, 'network', 'network error');
