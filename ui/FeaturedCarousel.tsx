@@ -19,6 +19,7 @@ import { Cover } from './Cover';
 import { LinearGradientLike } from './LinearGradientLike';
 import { articleDate } from './MetaLine';
 import { openArticle } from './openArticle';
+import { pageAtRest } from './paging';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
 const CARD_HEIGHT = 240;
@@ -78,7 +79,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
 
   const onMomentumScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) show(Math.round(e.nativeEvent.contentOffset.x / width));
+      const page = pageAtRest(e, width);
+      if (page !== undefined) show(page);
     },
     [width, show],
   );

@@ -17,6 +17,7 @@ import { palette, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
 import { ZoomableImage } from './ZoomableImage';
+import { pageAtRest } from './paging';
 
 const BACKDROP = '#000';
 const CLOSE_BACKGROUND = 'rgba(255,255,255,0.15)';
@@ -39,7 +40,8 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
 
   const onMomentumScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width > 0) setShown(Math.round(e.nativeEvent.contentOffset.x / width));
+      const page = pageAtRest(e, width);
+      if (page !== undefined) setShown(page);
     },
     [width],
   );
