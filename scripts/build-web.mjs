@@ -11,7 +11,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const infoFile = path.join(dist, 'build-info.json');
 const SOURCES = ['routes', 'screens', 'ui', 'settings', 'content', 'platform', 'shorts', 'contact', 'assets'];
-const SOURCE_FILES = ['app.json', 'config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCE_FILES = ['app.json', 'config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function newestSourceTime() {
   let newest = 0;
@@ -29,10 +29,28 @@ function newestSourceTime() {
   return newest;
 }
 
+/** Whether the exported bundle has the address inlined as a string literal, as config.ts reads it. */
+export function bundleHoldsAddress(apiUrl) {
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const literal = JSON.stringify(apiUrl);
+  try {
+    return fs
+      .readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .some((name) => fs.readFileSync(path.join(jsDir, name), 'utf8').includes(literal));
+  } catch {
+    return false;
+  }
+}
+
 export function isFresh(apiUrl) {
   try {
     const info = JSON.parse(fs.readFileSync(infoFile, 'utf8'));
-    return info.apiUrl === apiUrl && fs.statSync(infoFile).mtimeMs > newestSourceTime();
+    return (
+      info.apiUrl === apiUrl &&
+      fs.statSync(infoFile).mtimeMs > newestSourceTime() &&
+      bundleHoldsAddress(apiUrl)
+    );
   } catch {
     return false;
   }
@@ -59,6 +77,12 @@ export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API
     },
   );
   if (result.status !== 0) return result.status ?? 1;
+  // A bundle carrying another address must never be recorded as fresh for this one.
+  if (!bundleHoldsAddress(apiUrl)) {
+    console.error(`the exported bundle does not carry the content address ${apiUrl}`);
+    fs.rmSync(infoFile, { force: true });
+    return 1;
+  }
   fs.writeFileSync(infoFile, JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }));
   return 0;
 }
