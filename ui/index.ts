@@ -1,4 +1,5 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
+export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
 export { openArticle } from './openArticle';
 export { openUrl } from './links';
 export { ForwardChevron, Ionicons, type IconName } from './icons';
