@@ -12,6 +12,16 @@ export { ArticleCardLarge } from './ArticleCardLarge';
 export { ArticleCardSmall } from './ArticleCardSmall';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
+export {
+  QueryState,
+  defaultOrder,
+  queryFacts,
+  type QueryBody,
+  type QueryFacts,
+  type QueryLike,
+  type QueryOrder,
+  type QueryStateProps,
+} from './QueryState';
 export { SectionHeader } from './SectionHeader';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { ArticleBody } from './ArticleBody';
