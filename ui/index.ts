@@ -1,4 +1,5 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
+export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
 export { articleHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { openUrl } from './links';
