@@ -88,6 +88,36 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
   },
+  // ---- The content contract -------------------------------------------------------------------
+  // contract/ holds what the app and the local service agree on (languages, records, brand
+  // colours). The service reaches the app's side only through it, and the contract imports
+  // nothing, so neither side can grow into the other. Tests of the service are held to it too.
+  {
+    files: ['service/**/*.ts', 'contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './service',
+              from: './',
+              except: ['./service', './contract', './node_modules'],
+              message: 'The local service shares only the content contract (contract/) with the app.',
+            },
+            {
+              target: './contract',
+              from: './',
+              except: ['./contract'],
+              message: 'The content contract imports nothing: both the app and the service depend on it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // ---- end of the content contract ---------------------------------------------------------------
   {
     // Browser tests, the local service and the scripts are not React code: their "use…" helpers
     // are test fixtures, not hooks.
