@@ -8,7 +8,6 @@ import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import { Ionicons } from '../../ui';
 import { leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
@@ -23,7 +22,7 @@ function share(a: Article) {
 export function ArticleScreen() {
   const { id: param } = useLocalSearchParams<{ id: string }>();
   const id = leadingDigits(param);
-  const { lang, t } = useSettings();
+  const { lang, t, colors } = useSettings();
   // A path without an id names no article: show the error body rather than ask for "/articles/".
   const query = useCachedQuery<Article>(
     id ? articleKey(lang, id) : null,
@@ -41,10 +40,10 @@ export function ArticleScreen() {
           hitSlop={12}
           onPress={() => share(a)}
         >
-          <Ionicons name="share-social-outline" size={22} color={palette.white} />
+          <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
         </Pressable>
       ) : null,
-    [a, t],
+    [a, t, colors.headerText],
   );
 
   return (
