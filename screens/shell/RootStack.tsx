@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
@@ -59,9 +58,9 @@ export function RootStack() {
         <LocaleDirContext.Provider value={layoutDirection(rtl)}>
           <Stack
             screenOptions={{
-              headerStyle: { backgroundColor: palette.navy },
-              headerTintColor: palette.white,
-              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: palette.white },
+              headerStyle: { backgroundColor: colors.headerBackground },
+              headerTintColor: colors.headerText,
+              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
             }}
