@@ -10,6 +10,8 @@ const KIT_ELEMENTS = [
 ];
 const KIT_WRAPPERS = ['ui/AppText.tsx', 'ui/AppTextInput.tsx', 'ui/Button.tsx'];
 const THEME = 'settings/theme.ts';
+// The brand colours the theme is built on, declared with the content contract.
+const BRAND = 'contract/brand.ts';
 // The local service and the scripts are no app code: they draw their pictures and pages their own
 // way, with the brand colours.
 const NOT_APP = ['service/**', 'scripts/**'];
@@ -49,6 +51,11 @@ function restrictions({ files, ignores = [], allow = [], colours = true }) {
           group: ['**/settings/theme', './theme'],
           importNames: ['palette'],
           message: 'The palette builds the theme only; read a role of colors instead.',
+        },
+        {
+          group: ['**/contract', '**/contract/brand'],
+          importNames: ['BRAND_COLORS'],
+          message: 'The brand colours build the theme only; read a role of colors instead.',
         },
       ]
     : [];
@@ -107,11 +114,11 @@ module.exports = defineConfig([
   // The kit's elements are the only users of the platform's text, text input and button, so that
   // font, direction, text size and theme colours hold everywhere: each kit file may use the one
   // element it wraps. Colours are read from the theme's roles; only the theme holds colour values.
-  restrictions({ files: ['**/*.{ts,tsx}'], ignores: [...KIT_WRAPPERS, THEME, ...NOT_APP, ...TESTS] }),
+  restrictions({ files: ['**/*.{ts,tsx}'], ignores: [...KIT_WRAPPERS, THEME, BRAND, ...NOT_APP, ...TESTS] }),
   restrictions({ files: ['ui/AppText.tsx'], allow: ['Text'] }),
   restrictions({ files: ['ui/AppTextInput.tsx'], allow: ['TextInput'] }),
   restrictions({ files: ['ui/Button.tsx'], allow: ['Button'] }),
-  restrictions({ files: [THEME, ...NOT_APP.map((dir) => `${dir}/*.{ts,tsx}`)], colours: false }),
+  restrictions({ files: [THEME, BRAND, ...NOT_APP.map((dir) => `${dir}/*.{ts,tsx}`)], colours: false }),
   {
     // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
     files: ['**/*.{ts,tsx}'],
