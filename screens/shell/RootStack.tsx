@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { markSplashShown, splashWanted } from '../../platform/splashSession';
 import { useSettings } from '../../settings/SettingsProvider';
 import { palette } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
@@ -33,7 +34,7 @@ const STACK_TITLES: [route: string, title: TextKey | null][] = [
 export function RootStack() {
   const { ready, dark, colors, font, t, rtl } = useSettings();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const [splashDone, setSplashDone] = useState(false);
+  const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
@@ -44,6 +45,10 @@ export function RootStack() {
   }, [appReady, splashDone]);
 
   const endSplash = useCallback(() => setSplashDone(true), []);
+  const splashShown = useCallback(() => {
+    markSplashShown();
+    hideLaunchScreen();
+  }, []);
   const theme = useMemo(() => navigationTheme(dark, colors), [dark, colors]);
 
   if (!appReady) return null;
@@ -77,7 +82,7 @@ export function RootStack() {
             dark={dark}
             fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
             fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
-            onShown={hideLaunchScreen}
+            onShown={splashShown}
             onDone={endSplash}
           />
         )}
