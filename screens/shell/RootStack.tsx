@@ -7,7 +7,6 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { markSplashShown, splashWanted } from '../../platform/splashSession';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
@@ -64,9 +63,9 @@ export function RootStack() {
         <LocaleDirContext.Provider value={layoutDirection(rtl)}>
           <Stack
             screenOptions={{
-              headerStyle: { backgroundColor: palette.navy },
-              headerTintColor: palette.white,
-              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: palette.white },
+              headerStyle: { backgroundColor: colors.headerBackground },
+              headerTintColor: colors.headerText,
+              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
             }}
