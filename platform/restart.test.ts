@@ -22,7 +22,7 @@ function operationsOf(dev: boolean): RestartOperations {
   try {
     let ops: RestartOperations | undefined;
     jest.isolateModules(() => {
-      ops = (require('./restart') as typeof import('./restart')).restartOperations;
+      ops = jest.requireActual<typeof import('./restart')>('./restart').restartOperations;
     });
     return ops!;
   } finally {
@@ -69,9 +69,11 @@ describe('restart in a release build', () => {
 
   test('a first restart that fails asks for a restart by hand, and the start goes on', async () => {
     mockReload.mockRejectedValue(new Error('reload is not available'));
-    const { deps, run } = start(release());
-    await expect(run).resolves.toMatchObject({ lang: 'ar' });
+    const { deps, run, ended } = start(release());
+    await settle();
     expect(deps.alert).toHaveBeenCalledWith(...LATER);
+    expect(ended()).toBe(true);
+    await expect(run).resolves.toMatchObject({ lang: 'ar' });
     // The development reload would do nothing here and say nothing: it is not counted on.
     expect(devReload).not.toHaveBeenCalled();
   });
