@@ -10,6 +10,8 @@ const KIT_ELEMENTS = [
 ];
 const KIT_WRAPPERS = ['ui/AppText.tsx', 'ui/AppTextInput.tsx', 'ui/Button.tsx'];
 const THEME = 'settings/theme.ts';
+// The brand colours the theme is built on, declared with the content contract.
+const BRAND = 'contract/brand.ts';
 // The local service and the scripts are no app code: they draw their pictures and pages their own
 // way, with the brand colours.
 const NOT_APP = ['service/**', 'scripts/**'];
@@ -50,6 +52,11 @@ function restrictions({ files, ignores = [], allow = [], colours = true }) {
           importNames: ['palette'],
           message: 'The palette builds the theme only; read a role of colors instead.',
         },
+        {
+          group: ['**/contract', '**/contract/brand'],
+          importNames: ['BRAND_COLORS'],
+          message: 'The brand colours build the theme only; read a role of colors instead.',
+        },
       ]
     : [];
   return {
@@ -73,7 +80,8 @@ function restrictions({ files, ignores = [], allow = [], colours = true }) {
 
 // The app's layers, from the screens' side down to the platform's: each may import only the
 // layers after it. shorts/ and contact/ hold parts of screens: screens may use them, they may not
-// use screens. config.ts, the build-time configuration, sits with the content layer.
+// use screens. config.ts, the build-time configuration, sits with the content layer. contract/ lies
+// under them all; its own block below keeps it importing nothing.
 const LAYERS = [
   ['routes'],
   ['screens', 'shorts', 'contact'],
@@ -107,17 +115,47 @@ module.exports = defineConfig([
   // The kit's elements are the only users of the platform's text, text input and button, so that
   // font, direction, text size and theme colours hold everywhere: each kit file may use the one
   // element it wraps. Colours are read from the theme's roles; only the theme holds colour values.
-  restrictions({ files: ['**/*.{ts,tsx}'], ignores: [...KIT_WRAPPERS, THEME, ...NOT_APP, ...TESTS] }),
+  restrictions({ files: ['**/*.{ts,tsx}'], ignores: [...KIT_WRAPPERS, THEME, BRAND, ...NOT_APP, ...TESTS] }),
   restrictions({ files: ['ui/AppText.tsx'], allow: ['Text'] }),
   restrictions({ files: ['ui/AppTextInput.tsx'], allow: ['TextInput'] }),
   restrictions({ files: ['ui/Button.tsx'], allow: ['Button'] }),
-  restrictions({ files: [THEME, ...NOT_APP.map((dir) => `${dir}/*.{ts,tsx}`)], colours: false }),
+  restrictions({ files: [THEME, BRAND, ...NOT_APP.map((dir) => `${dir}/*.{ts,tsx}`)], colours: false }),
   {
     // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
     files: ['**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
   },
+  // ---- The content contract -------------------------------------------------------------------
+  // contract/ holds what the app and the local service agree on (languages, records, brand
+  // colours). The service reaches the app's side only through it, and the contract imports
+  // nothing, so neither side can grow into the other. Tests of the service are held to it too.
+  {
+    files: ['service/**/*.ts', 'contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './service',
+              from: './',
+              except: ['./service', './contract', './node_modules'],
+              message: 'The local service shares only the content contract (contract/) with the app.',
+            },
+            {
+              target: './contract',
+              from: './',
+              except: ['./contract'],
+              message: 'The content contract imports nothing: both the app and the service depend on it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // ---- end of the content contract ---------------------------------------------------------------
   {
     // Browser tests, the local service and the scripts are not React code: their "use…" helpers
     // are test fixtures, not hooks.

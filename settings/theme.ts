@@ -1,15 +1,7 @@
-export const palette = {
-  red: '#a3191f',
-  redDark: '#6e0f13',
-  gold: '#c9a23f',
-  goldLight: '#e8cf86',
-  silver: '#c4c9d0',
-  navy: '#0e1c38',
-  navyDark: '#081226',
-  ivory: '#f7f7f5',
-  ink: '#1d1b19',
-  white: '#ffffff',
-} as const;
+import { BRAND_COLORS } from '../contract/brand';
+
+/** The brand colours, which the theme's roles are built on. */
+export const palette = BRAND_COLORS;
 
 export type ColorRoles = {
   background: string;

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { markSplashShown, splashWanted } from '../../platform/splashSession';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -32,7 +33,7 @@ const STACK_TITLES: [route: string, title: TextKey | null][] = [
 export function RootStack() {
   const { ready, dark, colors, font, t, rtl } = useSettings();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const [splashDone, setSplashDone] = useState(false);
+  const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
@@ -43,6 +44,10 @@ export function RootStack() {
   }, [appReady, splashDone]);
 
   const endSplash = useCallback(() => setSplashDone(true), []);
+  const splashShown = useCallback(() => {
+    markSplashShown();
+    hideLaunchScreen();
+  }, []);
   const theme = useMemo(() => navigationTheme(dark, colors), [dark, colors]);
 
   if (!appReady) return null;
@@ -76,7 +81,7 @@ export function RootStack() {
             dark={dark}
             fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
             fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
-            onShown={hideLaunchScreen}
+            onShown={splashShown}
             onDone={endSplash}
           />
         )}
