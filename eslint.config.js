@@ -80,7 +80,8 @@ function restrictions({ files, ignores = [], allow = [], colours = true }) {
 
 // The app's layers, from the screens' side down to the platform's: each may import only the
 // layers after it. shorts/ and contact/ hold parts of screens: screens may use them, they may not
-// use screens. config.ts, the build-time configuration, sits with the content layer.
+// use screens. config.ts, the build-time configuration, sits with the content layer. contract/ lies
+// under them all; its own block below keeps it importing nothing.
 const LAYERS = [
   ['routes'],
   ['screens', 'shorts', 'contact'],
