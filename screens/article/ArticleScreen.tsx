@@ -10,7 +10,7 @@ import { useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { palette, spacing } from '../../settings/theme';
+import { spacing } from '../../settings/theme';
 import { Ionicons } from '../../ui';
 import { leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
@@ -26,7 +26,7 @@ function share(a: Article) {
 export function ArticleScreen() {
   const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
   const id = leadingDigits(param);
-  const { lang: uiLang, t } = useSettings();
+  const { lang: uiLang, t, colors } = useSettings();
   // A saved article opens in the language it was read in, whatever the interface's language.
   const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
   const saved = useSavedArticles();
@@ -48,18 +48,18 @@ export function ArticleScreen() {
     () =>
       a ? (
         <View style={styles.headerButtons}>
-          <SaveButton article={a} lang={lang} saved={saved} color={palette.white} />
+          <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('share')}
             hitSlop={12}
             onPress={() => share(a)}
           >
-            <Ionicons name="share-social-outline" size={22} color={palette.white} />
+            <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
           </Pressable>
         </View>
       ) : null,
-    [a, t, lang, saved],
+    [a, t, lang, saved, colors.headerText],
   );
 
   return (
