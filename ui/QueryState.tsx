@@ -79,9 +79,10 @@ export type QueryStateProps = {
   /** The screen's own order of the bodies, where it has one. */
   order?: QueryOrder;
   /**
-   * Whether the offline strip shows; by default the query's `offline`, which the engines raise only
-   * while a saved or earlier value is on screen. A screen with two sources passes their union, a
-   * screen drawn without the strip passes false.
+   * Whether the query is offline; by default its `offline`, which the engines raise only while a
+   * saved or earlier value is there. A screen with two sources passes their union, a screen drawn
+   * without the strip passes false. The strip shows only above the content or the empty body,
+   * never above a skeleton or an error body, which show nothing saved.
    */
   offline?: boolean;
 };
@@ -130,9 +131,10 @@ export function QueryState({
   offline,
 }: QueryStateProps) {
   const body = order(queryFacts(query, isEmpty));
+  const showsValue = body === 'content' || body === 'empty';
   return (
     <View style={styles.fill}>
-      <OfflineBanner visible={offline ?? query.offline} />
+      <OfflineBanner visible={showsValue && (offline ?? query.offline)} />
       {body === 'skeleton'
         ? skeleton
         : body === 'error'

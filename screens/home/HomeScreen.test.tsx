@@ -97,11 +97,11 @@ describe('which body shows', () => {
 
   test.each([
     ['both loading, nothing shown', q({ loading: true }), p({ loading: true }), 'skeleton'],
-    ['home loading, pager failed', q({ loading: true }), p({ error: err }), 'list'],
+    ['home loading, pager failed', q({ loading: true }), p({ error: err }), 'content'],
     ['both failed, nothing saved', q({ error: err }), p({ error: err }), 'error'],
-    ['one failed, the other still loading', q({ error: err }), p({ loading: true }), 'list'],
-    ['saved home data while both load', q({ loading: false, data }), p({ loading: true }), 'list'],
-    ['pager items only', q({ error: err }), p({ items: [art(1)] }), 'list'],
+    ['one failed, the other still loading', q({ error: err }), p({ loading: true }), 'content'],
+    ['saved home data while both load', q({ loading: false, data }), p({ loading: true }), 'content'],
+    ['pager items only', q({ error: err }), p({ items: [art(1)] }), 'content'],
   ])('%s', (_n, home, latest, body) => expect(homeBody(home, latest)).toBe(body));
 });
 
@@ -205,6 +205,25 @@ describe('HomeScreen', () => {
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await waitFor(() => expect(screen.getByText('عنوان 6')).toBeTruthy());
     expect(screen.getAllByText('عنوان 5')).toHaveLength(1);
+  });
+
+  test('a failed next page leaves a footer with retry under the rows, which loads it', async () => {
+    const { articles } = serve({
+      featured: [art(1)],
+      latest: [page([art(2), art(3), art(4)], 1, 2), page([art(5)], 2, 2)],
+    });
+    await renderWithSettings(<HomeScreen />);
+    fireEvent.press(await screen.findByText('المزيد من الأخبار'));
+    const original = articles.getMockImplementation()!;
+    articles.mockImplementationOnce(() => Promise.reject(offline()));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(await screen.findByTestId('loading-footer-failed')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+    articles.mockImplementation(original);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('عنوان 5')).toBeTruthy();
+    expect(screen.queryByTestId('loading-footer-failed')).toBeNull();
   });
 
   test('French: French texts, laid out left to right', async () => {
