@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
@@ -9,6 +9,7 @@ import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import type { Article, ArticleList, Category } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
+import { useShortsAvailable } from '../../content/useShortsAvailable';
 import { renderWithSettings } from '../../test-utils/render';
 import { HomeScreen } from './HomeScreen';
 import { homeBody } from './HomeView';
@@ -224,6 +225,33 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('عنوان 5')).toBeTruthy();
     expect(screen.queryByTestId('loading-footer-failed')).toBeNull();
+  });
+
+  test('after a first visit offline, a home load that succeeds asks again whether shorts exist', async () => {
+    function ShortsTab() {
+      return <Text>{useShortsAvailable('ar') ? 'shorts offered' : 'no shorts'}</Text>;
+    }
+    jest.spyOn(api, 'config').mockRejectedValue(offline());
+    jest.spyOn(api, 'shorts').mockRejectedValue(offline());
+    jest.spyOn(api, 'articles').mockRejectedValue(offline());
+    await renderWithSettings(
+      <>
+        <HomeScreen />
+        <ShortsTab />
+      </>,
+    );
+    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.getByText('no shorts')).toBeTruthy();
+
+    jest.restoreAllMocks();
+    serve({ featured: [art(1)], latest: [page([art(2)])], shorts: true });
+    jest.spyOn(api, 'shorts').mockResolvedValue({
+      data: [{ id: 1, title: 'قصير' }],
+      meta: { page: 1, per_page: 1, total: 1, pages: 1 },
+    });
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByText('أبرز الأخبار')).toBeTruthy();
+    expect(await screen.findByText('shorts offered')).toBeTruthy();
   });
 
   test('French: French texts, laid out left to right', async () => {
