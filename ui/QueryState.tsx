@@ -54,12 +54,15 @@ function isEmptyValue(query: QueryLike): boolean {
   return Array.isArray(query.data) && query.data.length === 0;
 }
 
-/** The facts of a query; `empty` overrides the default test (an empty list). */
-export function queryFacts(query: QueryLike, empty?: boolean): QueryFacts {
+/**
+ * The facts of a query. `empty` overrides the default test of an empty result (an empty list),
+ * `shown` the default test of something to draw (a value, or at least one item).
+ */
+export function queryFacts(query: QueryLike, empty?: boolean, shown?: boolean): QueryFacts {
   return {
     loading: query.loading,
     failed: query.error !== undefined && query.error !== null,
-    shown: isShown(query),
+    shown: shown ?? isShown(query),
     empty: empty ?? isEmptyValue(query),
   };
 }
@@ -76,6 +79,11 @@ export type QueryStateProps = {
   error?: ReactNode;
   /** Whether the loaded value is an empty result; by default, an empty `items` or `data` list. */
   isEmpty?: boolean;
+  /**
+   * Whether there is something to draw; by default a `data` value or at least one item. A screen
+   * whose value can arrive with nothing readable in it says so here.
+   */
+  hasContent?: boolean;
   /** The screen's own order of the bodies, where it has one. */
   order?: QueryOrder;
   /**
@@ -127,10 +135,11 @@ export function QueryState({
   empty,
   error,
   isEmpty,
+  hasContent,
   order = defaultOrder,
   offline,
 }: QueryStateProps) {
-  const body = order(queryFacts(query, isEmpty));
+  const body = order(queryFacts(query, isEmpty, hasContent));
   const showsValue = body === 'content' || body === 'empty';
   return (
     <View style={styles.fill}>

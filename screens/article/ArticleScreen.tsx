@@ -10,13 +10,14 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { palette } from '../../settings/theme';
 import { Ionicons } from '../../ui';
-import { leadingDigits, shareContent } from './articleParts';
+import { isReadable, leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
 
 function share(a: Article) {
-  const { title, message, url } = shareContent(a);
+  const content = shareContent(a);
+  if (!content) return;
   // A cancelled or unsupported share sheet changes nothing for the reader.
-  Share.share({ title, message, url }, { dialogTitle: title }).catch(() => {});
+  Share.share(content, { dialogTitle: content.title }).catch(() => {});
 }
 
 /** One article in full, opened by path; offline from the saved copy once read. */
@@ -31,10 +32,11 @@ export function ArticleScreen() {
     [lang, id],
   );
   const a = query.data;
+  const shareable = !!a && isReadable(a) && shareContent(a) !== undefined;
 
   const headerRight = useCallback(
     () =>
-      a ? (
+      a && shareable ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('share')}
@@ -44,7 +46,7 @@ export function ArticleScreen() {
           <Ionicons name="share-social-outline" size={22} color={palette.white} />
         </Pressable>
       ) : null,
-    [a, t],
+    [a, shareable, t],
   );
 
   return (
