@@ -116,7 +116,8 @@ export type QueryStateProps = {
  *   {() => (
  *     <FlatList
  *       data={pager.items}
- *       onEndReached={pager.loadMore}
+ *       // After a failed page only the footer's retry asks again; see LoadingFooter.
+ *       onEndReached={() => !pager.loadMoreFailed && pager.loadMore()}
  *       ListFooterComponent={
  *         <LoadingFooter visible={pager.loadingMore} failed={pager.loadMoreFailed} onRetry={pager.loadMore} />
  *       }

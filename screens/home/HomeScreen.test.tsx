@@ -220,6 +220,9 @@ describe('HomeScreen', () => {
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(await screen.findByTestId('loading-footer-failed')).toBeTruthy();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+    const asked = articles.mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(articles.mock.calls.length).toBe(asked);
 
     articles.mockImplementation(original);
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));

@@ -61,7 +61,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
   const data = home.data;
   const suppressEmpty = !!data && (data.featured.length > 0 || data.blocks.length > 0);
   const onEndReached = useCallback(() => {
-    if (showAll) latest.loadMore();
+    // After a failed page only the footer's retry asks again: the footer's own change of height
+    // would otherwise bring the end back into reach and ask again and again while offline.
+    if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
   const searchButton = (
