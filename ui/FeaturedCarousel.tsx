@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -12,48 +11,44 @@ import {
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
 import { LinearGradientLike } from './LinearGradientLike';
 import { articleDate } from './MetaLine';
-import { openArticle } from './openArticle';
+import { articleHref } from './openArticle';
 import { pageAtRest } from './paging';
+import { RouteLink } from './RouteLink';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
 const CARD_HEIGHT = 240;
-const DATE_COLOUR = '#e6e6e6';
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 
 function Slide({ a, width }: { a: Article; width: number }) {
-  const { lang } = useSettings();
+  const { lang, colors } = useSettings();
   return (
     <View style={{ width, paddingHorizontal: spacing.lg }}>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openArticle(a)}
-        style={[styles.card, { width: width - 2 * spacing.lg }]}
-      >
+      <RouteLink href={articleHref(a)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
         <Cover uri={a.cover_image} style={StyleSheet.absoluteFill} />
         <LinearGradientLike />
         <View style={styles.caption}>
           {a.category ? <CategoryBadge name={a.category.name} color={a.category.color} /> : null}
-          <AppText size={19} weight="bold" color={palette.white} numberOfLines={3}>
+          <AppText size={19} weight="bold" color={colors.onMedia} numberOfLines={3}>
             {a.title}
           </AppText>
-          <AppText size={12} color={DATE_COLOUR} fixed>
+          <AppText size={12} color={colors.onMediaMuted} fixed>
             {articleDate(a, lang)}
           </AppText>
         </View>
-      </Pressable>
+      </RouteLink>
     </View>
   );
 }
 
 export function FeaturedCarousel({ items }: { items: Article[] }) {
-  const { row } = useSettings();
+  const { row, colors } = useSettings();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
@@ -123,7 +118,11 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
             <View
               key={String(a.id)}
               testID={i === active ? 'dot-active' : 'dot'}
-              style={i === active ? styles.activeDot : styles.dot}
+              style={
+                i === active
+                  ? [styles.activeDot, { backgroundColor: colors.red }]
+                  : [styles.dot, { backgroundColor: colors.pagerDot }]
+              }
             />
           ))}
         </View>
@@ -136,6 +135,6 @@ const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
   caption: { padding: spacing.lg, gap: 6 },
   dots: { justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.silver },
-  activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.red },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2 },
 });

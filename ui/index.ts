@@ -1,5 +1,7 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
-export { openArticle } from './openArticle';
+export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
+export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
+export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { openUrl } from './links';
 export { ForwardChevron, Ionicons, type IconName } from './icons';
 export { LOGO_SMALL } from './images';

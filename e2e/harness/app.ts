@@ -47,9 +47,9 @@ export async function openApp(page: Page, path = '/', { waitForSplash = true } =
 
 /** The gate has opened: the splash overlay or, after it, the app itself is on the page. */
 export async function appStarted(page: Page): Promise<void> {
-  // Only a shown element counts: a stack header without a title keeps an empty, hidden heading.
   await page
     .locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]')
+    // A screen whose header has no title keeps an empty, hidden heading first in the page.
     .filter({ visible: true })
     .first()
     .waitFor({

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,13 +19,12 @@ import {
   Ionicons,
   openUrl,
   QueryState,
+  RouteLink,
   SectionHeader,
   type QueryOrder,
 } from '../../ui';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
-
-const FACEBOOK_BLUE = '#1877f2';
 
 export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Article): void };
 
@@ -80,12 +78,9 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
       <View style={styles.column}>
         {a.category ? (
           <View style={{ flexDirection: row }}>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => router.push({ pathname: '/sections', params: { c: a.category!.slug } })}
-            >
+            <RouteLink href={{ pathname: '/sections', params: { c: a.category.slug } }}>
               <CategoryBadge name={a.category.name} color={a.category.color ?? undefined} />
-            </Pressable>
+            </RouteLink>
           </View>
         ) : null}
         {a.title ? (
@@ -106,7 +101,9 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
               <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
             </View>
           ) : null}
-          {a.source === 'facebook' ? <Ionicons name="logo-facebook" size={16} color={FACEBOOK_BLUE} /> : null}
+          {a.source === 'facebook' ? (
+            <Ionicons name="logo-facebook" size={16} color={colors.facebook} />
+          ) : null}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         {text ? <ArticleBody text={text} /> : null}
