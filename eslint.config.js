@@ -17,6 +17,7 @@ const BRAND = 'contract/brand.ts';
 const NOT_APP = ['service/**', 'scripts/**'];
 
 const HEX = '#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})';
+const NAMED_COLOUR = "[value=/^[a-z]+$/][value!='transparent'][value!='inherit']";
 const COLOUR_MESSAGE = 'Colours come from the theme: read a role of colors (add one in settings/theme.ts).';
 
 /**
@@ -43,6 +44,9 @@ function restrictions({ files, ignores = [], allow = [], colours = true }) {
         `TemplateElement[value.raw=/(^|[\\s:(,])${HEX}($|[\\s;),])/]`,
         'Literal[value=/^\\s*(rgb|hsl)a?\\(/i]',
         'TemplateElement[value.raw=/(rgb|hsl)a?\\(/i]',
+        // Named colours given to a colour property or prop ("white", "black"…).
+        `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+        `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
       ].map((selector) => ({ selector, message: COLOUR_MESSAGE }))
     : [];
   const palette = colours
