@@ -72,3 +72,12 @@ export const fonts: { arabic: FontSet; latin: FontSet } = {
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16 } as const;
+
+/** The shorts feed plays on black in both themes, with light text shadowed against any picture. */
+export const shortsColors = {
+  background: '#000000',
+  text: palette.white,
+  secondary: '#d9dce2',
+  symbol: 'rgba(255,255,255,0.85)',
+  shadow: 'rgba(0,0,0,0.7)',
+} as const;

@@ -27,4 +27,9 @@ export const service = {
   fail: (path: string, mode: FailMode, times?: number) =>
     post('/fail', { path, mode, ...(times ? { times } : {}) }),
   reset: () => post('/reset', {}),
+  /** Views reported to each short since the last reset, by id. */
+  views: async (): Promise<Record<string, number>> => {
+    const response = await fetch(`${serviceUrl()}/__control/views`, { signal: AbortSignal.timeout(10000) });
+    return ((await response.json()) as { data: Record<string, number> }).data;
+  },
 };
