@@ -197,6 +197,26 @@ describe('useInfiniteArticles loadMore', () => {
     expect(ids(result.current.items)).toEqual([1, 2]);
   });
 
+  it('tells the footer of a failed page until the next attempt or a first-page load', async () => {
+    const { result } = await loaded(list([1], 1, 3));
+    articles.mockRejectedValueOnce(offlineError());
+    await act(() => result.current.loadMore());
+    expect(result.current.loadMoreFailed).toBe(true);
+
+    const retry = deferred<ArticleList>();
+    articles.mockReturnValueOnce(retry.promise);
+    act(() => {
+      void result.current.loadMore();
+    });
+    expect(result.current).toMatchObject({ loadMoreFailed: false, loadingMore: true });
+    await act(async () => retry.reject(offlineError()));
+    expect(result.current.loadMoreFailed).toBe(true);
+
+    articles.mockResolvedValueOnce(list([1], 1, 3));
+    await act(() => result.current.refresh());
+    expect(result.current.loadMoreFailed).toBe(false);
+  });
+
   it('is refused while offline, until a refresh succeeds', async () => {
     const { result } = await loaded(list([1], 1, 2));
     articles.mockRejectedValueOnce(offlineError());

@@ -12,6 +12,8 @@ export type ArticlePagerState = {
   meta: ListMeta | undefined;
   loading: boolean;
   loadingMore: boolean;
+  /** The last further page failed; cleared when the next is asked for or the first page reloads. */
+  loadMoreFailed: boolean;
   refreshing: boolean;
   error: unknown;
   offline: boolean;
@@ -39,6 +41,7 @@ export function useInfiniteArticles(
     meta: undefined,
     loading: enabled,
     loadingMore: false,
+    loadMoreFailed: false,
     refreshing: false,
     error: undefined,
     offline: false,
@@ -67,7 +70,11 @@ export function useInfiniteArticles(
       const n = ++counter.current;
       const live = () => counter.current === n;
       busy.current = true;
-      update(refresh ? { refreshing: true } : { loading: true, items: [], meta: undefined });
+      update(
+        refresh
+          ? { refreshing: true, loadMoreFailed: false }
+          : { loading: true, items: [], meta: undefined, loadMoreFailed: false },
+      );
 
       let foundSaved = false;
       if (!refresh && loadKey) {
@@ -102,7 +109,7 @@ export function useInfiniteArticles(
     if (busy.current || !meta || meta.page >= meta.pages || offline) return;
     const n = counter.current;
     busy.current = true;
-    update({ loadingMore: true });
+    update({ loadingMore: true, loadMoreFailed: false });
     try {
       const answer = await api.articles(latest.current.lang, pageQuery(meta.page + 1));
       // A first-page load started since then owns the list now.
@@ -111,7 +118,9 @@ export function useInfiniteArticles(
       const fresh = answer.data.filter((a) => !present.has(a.id));
       update({ items: [...current.current.items, ...fresh], meta: answer.meta });
     } catch {
-      // A further page that fails changes nothing; the next attempt asks for it again.
+      // A further page that fails keeps the list and its state as they are; only the footer learns
+      // of it, and the next attempt asks for the same page again.
+      if (counter.current === n) update({ loadMoreFailed: true });
     } finally {
       // The busy flag then belongs to the first-page load, which clears it when it ends.
       if (counter.current === n) busy.current = false;

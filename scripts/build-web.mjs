@@ -1,7 +1,7 @@
 // Exports the web build into dist/. The content-service address is fixed into the bundle here,
 // from EXPO_PUBLIC_API_URL (default "/api/v1": the service that serves the page also answers the
 // content requests). With --if-stale an existing build is kept when it is newer than every source
-// and was made for the same address.
+// and was made for the same address. Every build is then made installable (scripts/web-shell.ts).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +11,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const infoFile = path.join(dist, 'build-info.json');
 const SOURCES = ['routes', 'screens', 'ui', 'settings', 'content', 'platform', 'shorts', 'contact', 'assets'];
-const SOURCE_FILES = ['app.json', 'config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCE_FILES = [
+  'app.json',
+  'config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/web-shell.ts',
+];
 
 function newestSourceTime() {
   let newest = 0;
@@ -77,6 +84,11 @@ export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API
     },
   );
   if (result.status !== 0) return result.status ?? 1;
+  const shell = spawnSync('npx', ['tsx', path.join('scripts', 'web-shell.ts'), dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (shell.status !== 0) return shell.status ?? 1;
   // A bundle carrying another address must never be recorded as fresh for this one.
   if (!bundleHoldsAddress(apiUrl)) {
     console.error(`the exported bundle does not carry the content address ${apiUrl}`);

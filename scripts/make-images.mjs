@@ -2,7 +2,7 @@
 // hand) and writes the PNG assets. Run with `node scripts/make-images.mjs`; the output is
 // committed, so this only needs running again when the drawing changes.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -184,7 +184,13 @@ const files = {
   // Launcher icons must be opaque and keep the mark inside the adaptive icon's safe zone.
   'icon.png': image(1024, { background: NAVY, markScale: 0.62 }),
   'favicon.png': image(48, { markScale: 1 }),
+  // Icons of the installed web app; the maskable one keeps the mark inside the safe circle.
+  'web/icon-192.png': image(192, { background: NAVY, markScale: 0.84 }),
+  'web/icon-512.png': image(512, { background: NAVY, markScale: 0.84 }),
+  'web/icon-maskable-512.png': image(512, { background: NAVY, markScale: 0.62 }),
+  'web/apple-touch-icon.png': image(180, { background: NAVY, markScale: 0.8 }),
 };
+mkdirSync(join(out, 'web'), { recursive: true });
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(join(out, name), data);
   console.log(`${name}: ${data.length} bytes`);

@@ -13,14 +13,14 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-test-'));
 let passed = 0;
 let failed = 0;
 
-function run(label, cmd, args) {
+function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
-function check(label, cmd, args) {
-  const ok = run(label, cmd, args);
+function check(label, cmd, args, env) {
+  const ok = run(label, cmd, args, env);
   if (ok) passed += 1;
   else failed += 1;
   console.log(`${label}: ${ok ? 'passed' : 'failed'}`);
@@ -52,6 +52,13 @@ function jest(label, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
+// No phone runs here, but its bundles can be built: a web-only call that breaks them fails here.
+check(
+  'phone bundles',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(tmp, 'phone')],
+  { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+);
 jest('unit', ['--selectProjects', 'app', 'node']);
 if (fs.existsSync('e2e/jest.config.js')) jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
 

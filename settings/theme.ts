@@ -26,7 +26,21 @@ export type ColorRoles = {
   skeleton: string;
   danger: string;
   onPrimary: string;
+  /** The white field set in the brand band (the search bar), the same in both themes. */
+  brandField: string;
+  brandFieldText: string;
+  /** Placeholder and clear button inside the brand band's field. */
+  brandFieldMuted: string;
+  brandFieldIcon: string;
 };
+
+// Roles that look the same whatever the theme.
+const fixedRoles = {
+  brandField: palette.white,
+  brandFieldText: palette.ink,
+  brandFieldMuted: '#8a8f99',
+  brandFieldIcon: '#5f6470',
+} as const;
 
 export const lightColors: ColorRoles = {
   background: palette.ivory,
@@ -43,6 +57,7 @@ export const lightColors: ColorRoles = {
   skeleton: '#e4e3de',
   danger: palette.red,
   onPrimary: palette.white,
+  ...fixedRoles,
 };
 
 export const darkColors: ColorRoles = {
@@ -60,6 +75,7 @@ export const darkColors: ColorRoles = {
   skeleton: '#1d3157',
   danger: '#ff6b70',
   onPrimary: palette.navyDark,
+  ...fixedRoles,
 };
 
 export type FontSet = { regular: string; semibold: string; bold: string };

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
@@ -8,15 +8,16 @@ import { AppText } from './AppText';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
 import { MetaLine } from './MetaLine';
-import { openArticle } from './openArticle';
+import { articleHref } from './openArticle';
+import { RouteLink } from './RouteLink';
 
 function ArticleCardLargeImpl({ a }: { a: Article }) {
   const { colors, align } = useSettings();
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => openArticle(a)}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, opacity: pressed ? 0.9 : 1 }]}
+    <RouteLink
+      href={articleHref(a)}
+      pressedOpacity={0.9}
+      style={[styles.card, { backgroundColor: colors.surface }]}
     >
       <View>
         <Cover uri={a.cover_image} style={styles.cover} />
@@ -38,7 +39,7 @@ function ArticleCardLargeImpl({ a }: { a: Article }) {
         ) : null}
         <MetaLine a={a} />
       </View>
-    </Pressable>
+    </RouteLink>
   );
 }
 

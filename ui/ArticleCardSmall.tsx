@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
@@ -7,20 +7,18 @@ import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Cover } from './Cover';
 import { MetaLine } from './MetaLine';
-import { openArticle } from './openArticle';
+import { articleHref } from './openArticle';
+import { RouteLink } from './RouteLink';
 
 const COVER_RATIO = 0.6;
 
 function ArticleCardSmallImpl({ a, width = 200 }: { a: Article; width?: number }) {
   const { colors } = useSettings();
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => openArticle(a)}
-      style={({ pressed }) => [
-        styles.card,
-        { width, backgroundColor: colors.surface, opacity: pressed ? 0.9 : 1 },
-      ]}
+    <RouteLink
+      href={articleHref(a)}
+      pressedOpacity={0.9}
+      style={[styles.card, { width, backgroundColor: colors.surface }]}
     >
       <Cover uri={a.cover_image} style={{ width: '100%', height: width * COVER_RATIO }} />
       <View style={styles.body}>
@@ -29,7 +27,7 @@ function ArticleCardSmallImpl({ a, width = 200 }: { a: Article; width?: number }
         </AppText>
         <MetaLine a={a} />
       </View>
-    </Pressable>
+    </RouteLink>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
@@ -7,20 +7,18 @@ import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Cover } from './Cover';
 import { MetaLine } from './MetaLine';
-import { openArticle } from './openArticle';
+import { articleHref } from './openArticle';
+import { RouteLink } from './RouteLink';
 
 type Props = { a: Article; showCategory?: boolean };
 
 function ArticleRowImpl({ a, showCategory = true }: Props) {
   const { row, colors } = useSettings();
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => openArticle(a)}
-      style={({ pressed }) => [
-        styles.row,
-        { flexDirection: row, backgroundColor: colors.surface, opacity: pressed ? 0.85 : 1 },
-      ]}
+    <RouteLink
+      href={articleHref(a)}
+      pressedOpacity={0.85}
+      style={[styles.row, { flexDirection: row, backgroundColor: colors.surface }]}
     >
       <Cover uri={a.cover_image} style={styles.cover} />
       <View style={styles.text}>
@@ -40,7 +38,7 @@ function ArticleRowImpl({ a, showCategory = true }: Props) {
         </AppText>
         <MetaLine a={a} />
       </View>
-    </Pressable>
+    </RouteLink>
   );
 }
 

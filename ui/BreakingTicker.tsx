@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { palette, radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
-import { openArticle } from './openArticle';
+import { articleHref } from './openArticle';
+import { RouteLink } from './RouteLink';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export const TICKER_INTERVAL_MS = 4500;
@@ -41,11 +42,7 @@ export function BreakingTicker({ items }: { items: Article[] }) {
   if (count === 0) return null;
   const shown = items[index % count];
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => openArticle(shown)}
-      style={[styles.strip, { flexDirection: row }]}
-    >
+    <RouteLink href={articleHref(shown)} style={[styles.strip, { flexDirection: row }]}>
       <View style={styles.label}>
         <AppText size={13} weight="bold" color={palette.white} fixed>
           {t('breaking')}
@@ -56,7 +53,7 @@ export function BreakingTicker({ items }: { items: Article[] }) {
           {shown.title}
         </AppText>
       </Animated.View>
-    </Pressable>
+    </RouteLink>
   );
 }
 

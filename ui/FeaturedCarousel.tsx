@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,8 +17,9 @@ import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
 import { LinearGradientLike } from './LinearGradientLike';
 import { articleDate } from './MetaLine';
-import { openArticle } from './openArticle';
+import { articleHref } from './openArticle';
 import { pageAtRest } from './paging';
+import { RouteLink } from './RouteLink';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
 const CARD_HEIGHT = 240;
@@ -31,11 +31,7 @@ function Slide({ a, width }: { a: Article; width: number }) {
   const { lang } = useSettings();
   return (
     <View style={{ width, paddingHorizontal: spacing.lg }}>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openArticle(a)}
-        style={[styles.card, { width: width - 2 * spacing.lg }]}
-      >
+      <RouteLink href={articleHref(a)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
         <Cover uri={a.cover_image} style={StyleSheet.absoluteFill} />
         <LinearGradientLike />
         <View style={styles.caption}>
@@ -47,7 +43,7 @@ function Slide({ a, width }: { a: Article; width: number }) {
             {articleDate(a, lang)}
           </AppText>
         </View>
-      </Pressable>
+      </RouteLink>
     </View>
   );
 }

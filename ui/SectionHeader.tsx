@@ -1,16 +1,33 @@
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { ForwardChevron } from './icons';
+import { RouteLink } from './RouteLink';
 
-type Props = { title: string; color?: string | null; onSeeAll?: () => void; style?: StyleProp<ViewStyle> };
+type Props = {
+  title: string;
+  color?: string | null;
+  onSeeAll?: () => void;
+  /** A see-all that opens another screen: a link to it rather than an action. */
+  seeAllHref?: Href;
+  style?: StyleProp<ViewStyle>;
+};
 
 const SEE_ALL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function SectionHeader({ title, color, onSeeAll, style }: Props) {
+export function SectionHeader({ title, color, onSeeAll, seeAllHref, style }: Props) {
   const { row, colors, t } = useSettings();
+  const seeAll = (
+    <>
+      <AppText size={13} weight="semibold" color={colors.accent} fixed>
+        {t('seeAll')}
+      </AppText>
+      <ForwardChevron size={14} color={colors.accent} />
+    </>
+  );
   return (
     <View style={[styles.header, { flexDirection: row }, style]}>
       <View style={[styles.lead, { flexDirection: row }]}>
@@ -19,17 +36,18 @@ export function SectionHeader({ title, color, onSeeAll, style }: Props) {
           {title}
         </AppText>
       </View>
-      {onSeeAll ? (
+      {seeAllHref ? (
+        <RouteLink href={seeAllHref} hitSlop={SEE_ALL_SLOP} style={[styles.seeAll, { flexDirection: row }]}>
+          {seeAll}
+        </RouteLink>
+      ) : onSeeAll ? (
         <Pressable
           accessibilityRole="button"
           hitSlop={SEE_ALL_SLOP}
           onPress={onSeeAll}
           style={[styles.seeAll, { flexDirection: row }]}
         >
-          <AppText size={13} weight="semibold" color={colors.accent} fixed>
-            {t('seeAll')}
-          </AppText>
-          <ForwardChevron size={14} color={colors.accent} />
+          {seeAll}
         </Pressable>
       ) : null}
     </View>

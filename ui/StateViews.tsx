@@ -42,10 +42,39 @@ export function EmptyState({ message, icon = 'newspaper-outline' }: { message?: 
   );
 }
 
-export function LoadingFooter({ visible }: { visible: boolean }) {
-  const { colors } = useSettings();
-  if (!visible) return <View testID="loading-footer-spacer" style={styles.spacer} />;
-  return <ActivityIndicator testID="loading-footer" color={colors.accent} style={styles.spinner} />;
+type FooterProps = {
+  /** A further page is being loaded. */
+  visible: boolean;
+  /** The last further page failed: the footer offers to ask for it again instead. */
+  failed?: boolean;
+  onRetry?: () => void;
+};
+
+/** The end of a paged list: a spinner while the next page loads, a retry after it failed. */
+export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps) {
+  const { colors, row, t } = useSettings();
+  if (visible)
+    return <ActivityIndicator testID="loading-footer" color={colors.accent} style={styles.spinner} />;
+  if (failed && onRetry) {
+    return (
+      <View testID="loading-footer-failed" style={[styles.footerFailed, { flexDirection: row }]}>
+        <AppText size={14} muted fixed style={styles.shrink}>
+          {t('error')}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          hitSlop={8}
+          style={[styles.footerRetry, { borderColor: colors.accent }]}
+        >
+          <AppText size={14} weight="semibold" color={colors.accent} fixed center>
+            {t('retry')}
+          </AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  return <View testID="loading-footer-spacer" style={styles.spacer} />;
 }
 
 export function OfflineBanner({ visible }: { visible: boolean }) {
@@ -71,6 +100,20 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   spacer: { height: spacing.xl },
+  footerFailed: {
+    padding: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.md,
+  },
+  footerRetry: {
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  shrink: { flexShrink: 1 },
   spinner: { padding: spacing.lg },
   banner: {
     width: '100%',

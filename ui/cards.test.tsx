@@ -4,7 +4,9 @@ import { lightColors, palette, radius } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
 import { ArticleCardLarge } from './ArticleCardLarge';
 import { ArticleCardSmall } from './ArticleCardSmall';
+import { AppText } from './AppText';
 import { ArticleRow } from './ArticleRow';
+import { RouteLink } from './RouteLink';
 import { article, flat, renderApart, textsIn } from './testFixtures';
 
 // Only the navigation call matters here; the router's own module graph does not load under Jest.
@@ -134,5 +136,20 @@ describe('ArticleCardSmall', () => {
     );
     expect(flat(getByRole('link'))).toMatchObject({ width: w, borderRadius: radius.md, overflow: 'hidden' });
     expect(flat(getByTestId('cover')).height).toBe(h);
+  });
+});
+
+describe('RouteLink', () => {
+  it.each([
+    ['a path', '/report/7'],
+    ['a path with parameters', { pathname: '/sections', params: { c: 'politics' } }],
+  ])('pushes %s on a press and is announced as a link', async (_, href) => {
+    const { getByRole } = await renderWithSettings(
+      <RouteLink href={href}>
+        <AppText>go</AppText>
+      </RouteLink>,
+    );
+    fireEvent.press(getByRole('link'));
+    expect(push).toHaveBeenCalledWith(href);
   });
 });

@@ -1,5 +1,7 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
-export { openArticle } from './openArticle';
+export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
+export { articleHref, openArticle } from './openArticle';
+export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { openUrl } from './links';
 export { ForwardChevron, Ionicons, type IconName } from './icons';
 export { LOGO_SMALL } from './images';
@@ -11,6 +13,16 @@ export { ArticleCardLarge } from './ArticleCardLarge';
 export { ArticleCardSmall } from './ArticleCardSmall';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
+export {
+  QueryState,
+  defaultOrder,
+  queryFacts,
+  type QueryBody,
+  type QueryFacts,
+  type QueryLike,
+  type QueryOrder,
+  type QueryStateProps,
+} from './QueryState';
 export { SectionHeader } from './SectionHeader';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { ArticleBody } from './ArticleBody';

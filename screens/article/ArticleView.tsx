@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
   Ionicons,
   OfflineBanner,
   openUrl,
+  RouteLink,
   SectionHeader,
 } from '../../ui';
 import { ArticleSkeleton } from './ArticleSkeleton';
@@ -76,12 +76,9 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
       <View style={styles.column}>
         {a.category ? (
           <View style={{ flexDirection: row }}>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => router.push({ pathname: '/sections', params: { c: a.category!.slug } })}
-            >
+            <RouteLink href={{ pathname: '/sections', params: { c: a.category.slug } }}>
               <CategoryBadge name={a.category.name} color={a.category.color ?? undefined} />
-            </Pressable>
+            </RouteLink>
           </View>
         ) : null}
         <AppText size={23} weight="bold">

@@ -127,11 +127,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (
             <>
-              <SectionHeader
-                title={t('shorts')}
-                color={palette.gold}
-                onSeeAll={() => router.push('/shorts')}
-              />
+              <SectionHeader title={t('shorts')} color={palette.gold} seeAllHref="/shorts" />
               <FlatList
                 horizontal
                 data={data.shorts}
@@ -146,7 +142,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
             <>
               <SectionHeader
                 title={t('popular')}
-                onSeeAll={() => router.push({ pathname: '/sections', params: { c: '__popular' } })}
+                seeAllHref={{ pathname: '/sections', params: { c: '__popular' } }}
               />
               <HorizontalList items={data.popular} />
             </>
@@ -157,7 +153,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
               <SectionHeader
                 title={block.category.name}
                 color={block.category.color || undefined}
-                onSeeAll={() => router.push({ pathname: '/sections', params: { c: block.category.slug } })}
+                seeAllHref={{ pathname: '/sections', params: { c: block.category.slug } }}
               />
               <HorizontalList items={block.articles} />
             </View>

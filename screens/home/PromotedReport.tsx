@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Report } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { palette, radius, spacing } from '../../settings/theme';
-import { AppText, ForwardChevron, Ionicons } from '../../ui';
+import { AppText, ForwardChevron, Ionicons, RouteLink } from '../../ui';
 
 type Props = { report: Pick<Report, 'id'> & { title?: string | null } };
 
@@ -12,10 +11,10 @@ type Props = { report: Pick<Report, 'id'> & { title?: string | null } };
 export function PromotedReport({ report }: Props) {
   const { t, row } = useSettings();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => router.push(`/report/${report.id}`)}
-      style={({ pressed }) => [styles.banner, { flexDirection: row, opacity: pressed ? 0.85 : 1 }]}
+    <RouteLink
+      href={`/report/${report.id}`}
+      pressedOpacity={0.85}
+      style={[styles.banner, { flexDirection: row }]}
     >
       <Ionicons name="book" size={26} color={palette.gold} />
       <View style={styles.text}>
@@ -27,7 +26,7 @@ export function PromotedReport({ report }: Props) {
         </AppText>
       </View>
       <ForwardChevron size={20} color={palette.gold} />
-    </Pressable>
+    </RouteLink>
   );
 }
 

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDuration } from '../../content/formatDuration';
 import type { Short } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { palette, spacing } from '../../settings/theme';
-import { AppText, Ionicons } from '../../ui';
+import { AppText, Ionicons, RouteLink } from '../../ui';
 
 const CARD_WIDTH = 130;
 const CARD_HEIGHT = 230;
@@ -16,10 +15,9 @@ const CARD_HEIGHT = 230;
 export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
   const { row } = useSettings();
   return (
-    <Pressable
-      accessibilityRole="link"
+    <RouteLink
+      href={{ pathname: '/shorts', params: { id: String(s.id) } }}
       accessibilityLabel={s.title ?? undefined}
-      onPress={() => router.push({ pathname: '/shorts', params: { id: String(s.id) } })}
       style={styles.card}
     >
       {s.thumbnail_url ? (
@@ -39,7 +37,7 @@ export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
           {s.title ?? ''}
         </AppText>
       </View>
-    </Pressable>
+    </RouteLink>
   );
 });
 

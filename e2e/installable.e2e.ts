@@ -1,0 +1,110 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/server';
+import { appStarted, splashGone, useBrowser } from './harness/app';
+import { WEB_ROOT } from './harness/webBuild';
+
+// These tests stop a service entirely, page and API both, so each runs on a service of its own
+// rather than the one the other browser tests share.
+const session = useBrowser();
+const page = () => session.page();
+
+let own: RunningService | undefined;
+let dataDir: string | undefined;
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-own-'));
+  own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir });
+});
+
+afterEach(async () => {
+  await own?.close().catch(() => undefined);
+  own = undefined;
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+const offlineText = 'أنت غير متصل — يتم عرض النسخة المحفوظة';
+const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visible = (p: Page, text: string) => shown(p, text).waitFor({ timeout: 20000 });
+
+async function latestTitle(url: string): Promise<{ id: number; title: string }> {
+  const response = await fetch(`${url}/api/v1/articles?lang=ar&per_page=15`);
+  const { data } = (await response.json()) as { data: { id: number; title: string }[] };
+  return data[0];
+}
+
+describe('the installable web app', () => {
+  test('the page names its manifest, whose icons and colours are served', async () => {
+    const url = own!.url;
+    const html = await (await fetch(`${url}/`)).text();
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"');
+    const response = await fetch(`${url}/manifest.webmanifest`);
+    expect(response.headers.get('content-type')).toContain('application/manifest+json');
+    const manifest = (await response.json()) as {
+      name: string;
+      dir: string;
+      lang: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Kestrava', dir: 'rtl', lang: 'ar', display: 'standalone' });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+    for (const icon of manifest.icons) {
+      const image = await fetch(`${url}${icon.src}`);
+      expect(image.status).toBe(200);
+      expect(image.headers.get('content-type')).toBe('image/png');
+    }
+  });
+
+  test('with the whole service gone, the app opens from its worker with the saved home and article', async () => {
+    const url = own!.url;
+    const first = await latestTitle(url);
+    await page().goto(`${url}/`);
+    await appStarted(page());
+    await splashGone(page());
+    // The worker precaches the app while the reader reads; wait until it is in charge.
+    await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page().getByText(first.title, { exact: true }).last().click();
+    await page().waitForURL(`**/article/${first.id}`);
+    await visible(page(), first.title);
+
+    await own!.close();
+    await page().reload();
+    await appStarted(page());
+    await splashGone(page());
+    await visible(page(), offlineText);
+    await visible(page(), first.title);
+
+    await page().goto(`${url}/`);
+    await appStarted(page());
+    await splashGone(page());
+    await visible(page(), offlineText);
+    await visible(page(), 'أبرز الأخبار');
+  });
+
+  test('the worker keeps API answers out of its caches', async () => {
+    const url = own!.url;
+    await page().goto(`${url}/`);
+    await appStarted(page());
+    await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await splashGone(page());
+    // Given as text: Babel's helpers for async functions do not exist inside the page.
+    const cached = (await page().evaluate(`(async () => {
+      const paths = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
+    })()`)) as string[];
+    expect(cached.some((p) => p.startsWith('/_expo/static/js/web/'))).toBe(true);
+    expect(cached.filter((p) => p.startsWith('/api/'))).toEqual([]);
+  });
+});

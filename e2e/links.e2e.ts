@@ -1,0 +1,70 @@
+import { appStarted, openApp, splashGone, useBrowser } from './harness/app';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+type Summary = { id: number; title: string };
+
+const session = useBrowser();
+const page = () => session.page();
+
+async function latest(lang: string): Promise<Summary[]> {
+  const response = await fetch(`${service.url()}/api/v1/articles?lang=${lang}&per_page=15`, {
+    signal: AbortSignal.timeout(10000),
+  });
+  return ((await response.json()) as { data: Summary[] }).data;
+}
+
+afterEach(() => service.reset());
+
+describe('links on the web', () => {
+  test('an article row is an anchor with its address, and that address opens the article', async () => {
+    await openApp(page());
+    const [first] = await latest('ar');
+    const anchor = page().locator(`a[href="/article/${first.id}"]`).filter({ hasText: first.title }).last();
+    await anchor.waitFor({ timeout: 20000 });
+
+    // What a reader does with "open in a new tab": a fresh page at the copied address.
+    const address = new URL((await anchor.getAttribute('href'))!, service.url()).toString();
+    const tab = await session.context().newPage();
+    await tab.goto(address);
+    await appStarted(tab);
+    await splashGone(tab);
+    await tab.getByText(first.title, { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(new URL(tab.url()).pathname).toBe(`/article/${first.id}`);
+  });
+
+  test('a plain click on a card navigates inside the app, without loading the page again', async () => {
+    await openApp(page());
+    const [first] = await latest('ar');
+    await page().evaluate(() => {
+      (window as unknown as { stillHere: boolean }).stillHere = true;
+    });
+    await page().locator(`a[href="/article/${first.id}"]`).last().click();
+    await page().waitForURL(`**/article/${first.id}`);
+    await page().getByText(first.title, { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(await page().evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
+  });
+
+  test('section see-alls and the article badge link to the sections tab with their slug', async () => {
+    await openApp(page());
+    await eventually(
+      () =>
+        page()
+          .locator('a[href^="/sections?c="]')
+          .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('href'))),
+      (hrefs) => expect(hrefs).toContain('/sections?c=__popular'),
+      20000,
+    );
+    const [first] = await latest('ar');
+    await openApp(page(), `/article/${first.id}`);
+    const badge = page().locator('a[href^="/sections?c="]').filter({ visible: true }).first();
+    await badge.waitFor({ timeout: 20000 });
+    const href = (await badge.getAttribute('href'))!;
+    await badge.click();
+    await eventually(
+      () => new URL(page().url()),
+      (url) => expect(url.pathname + url.search).toBe(href),
+    );
+    await page().getByRole('tablist').waitFor();
+  });
+});

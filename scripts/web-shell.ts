@@ -1,0 +1,102 @@
+// Makes the exported web build installable and able to open with no network: a web app manifest
+// with its icons, and a service worker that precaches the bundle, fonts and images. Run by
+// build-web.mjs after every export (`tsx scripts/web-shell.ts <dist>`).
+//
+// API answers are deliberately left out of the worker: the app's own response cache keeps them,
+// and two caches of one answer would disagree about what is current.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+
+import { lightColors } from '../settings/theme';
+
+const root = path.resolve(__dirname, '..');
+
+const ICONS = [
+  { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+] as const;
+
+// Paths the service answers itself; a navigation there must reach the network, never the app shell.
+const NOT_THE_APP = [/^\/api\//, /^\/__control/, /^\/media\//];
+
+export type WebManifest = Record<string, unknown>;
+
+/** The manifest: the name in the default language, laid out as it reads, in the light theme. */
+export function webManifest(name: string): WebManifest {
+  return {
+    name,
+    short_name: name,
+    lang: 'ar',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: lightColors.header,
+    background_color: lightColors.background,
+    icons: ICONS.map(({ file, sizes, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+}
+
+// Registers after the page has loaded, so the worker's precaching never competes with the app's
+// own start. Without skipWaiting, a new build's worker waits until every tab of the old one has
+// closed: it takes over at the next opening, never in the middle of reading.
+const REGISTER = `<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>`;
+
+/** The page's head gains the manifest, the theme colour, the touch icon and the registration. */
+export function withShellTags(html: string): string {
+  const tags = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${lightColors.header}" />`,
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+    REGISTER,
+  ].join('');
+  if (html.includes('rel="manifest"')) return html;
+  return html.replace('</head>', `${tags}</head>`);
+}
+
+export async function addWebShell(dist: string): Promise<void> {
+  const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name as string;
+  mkdirSync(path.join(dist, 'icons'), { recursive: true });
+  for (const file of [...ICONS.map((icon) => icon.file), 'apple-touch-icon.png']) {
+    copyFileSync(path.join(root, 'assets', 'web', file), path.join(dist, 'icons', file));
+  }
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
+  const indexFile = path.join(dist, 'index.html');
+  writeFileSync(indexFile, withShellTags(readFileSync(indexFile, 'utf8')));
+
+  await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'build-info.json', 'metadata.json'],
+    swDest: path.join(dist, 'sw.js'),
+    // The bundle is one file of more than a megabyte.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Every in-app path is the same single page; the service's own paths are not.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: NOT_THE_APP,
+    // Hashed bundle names change with every build; the rest is checked by its revision.
+    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+}
+
+if (require.main === module) {
+  const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  addWebShell(dist).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
