@@ -4,7 +4,7 @@ import { openApp, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
-type Short = { id: number; title: string; video_url?: string };
+type Short = { id: number; title: string; video_url?: string; embed_id?: string; embed_url?: string };
 
 const session = useBrowser();
 const page = () => session.page();
@@ -164,6 +164,49 @@ describe('shorts feed', () => {
     expect(most).toBeLessThanOrEqual(3);
     await eventually(service.views, (v) =>
       expect(Object.keys(v).sort()).toEqual(list.map((s) => String(s.id)).sort()),
+    );
+  });
+
+  test('an embedded short loads its privacy-enhanced embed page only while it is current', async () => {
+    const list = await shorts();
+    const index = list.findIndex((s) => s.embed_id && !s.embed_url && !s.video_url);
+    const { embed_id: id } = list[index];
+    // No network here: the video platform's page is stood in for, and every request to it is kept.
+    const asked: string[] = [];
+    await page().route('https://www.youtube-nocookie.com/**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<title>embed</title><p>player</p>' });
+    });
+    await openApp(page(), '/shorts');
+    await page().getByTestId('shorts-feed').waitFor();
+    expect(await page().locator('iframe').count()).toBe(0);
+    for (let i = 1; i <= index; i++) {
+      await page().keyboard.press('ArrowDown');
+      await eventually(
+        () => feedPage(page()),
+        (at) => expect(at).toBe(i),
+      );
+    }
+    const expected =
+      `https://www.youtube-nocookie.com/embed/${id}` +
+      `?autoplay=1&playsinline=1&loop=1&rel=0&modestbranding=1&playlist=${id}`;
+    // The web view reads the page where the browser lets it and frames it as it is otherwise:
+    // either way one frame shows it, asked for at exactly this address.
+    await eventually(
+      () => page().locator('iframe').count(),
+      (n) => expect(n).toBe(1),
+    );
+    await eventually(
+      () => asked,
+      (urls) => expect(urls.length).toBeGreaterThan(0),
+    );
+    expect(new Set(asked)).toEqual(new Set([expected]));
+    expect(await playing(page())).toEqual([]);
+
+    await page().keyboard.press('ArrowDown');
+    await eventually(
+      () => page().locator('iframe').count(),
+      (n) => expect(n).toBe(0),
     );
   });
 });

@@ -17,9 +17,21 @@ import { palette, shortsColors } from '../../settings/theme';
 import { ShortItem } from '../../shorts/ShortItem';
 import { useShortsFeed, type ShortsFeed } from '../../shorts/useShortsFeed';
 import { reportView } from '../../shorts/viewReport';
-import { EmptyState, ErrorState } from '../../ui';
+import { EmptyState, QueryState, type QueryOrder } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+const FAILED = new Error('the first page of shorts failed');
+
+/**
+ * The feed's own order: the spinner only while nothing is there, the error whenever the first page
+ * failed without a saved copy, then the shorts, and the empty view last. No offline strip: a saved
+ * feed plays on without one.
+ */
+export const shortsOrder: QueryOrder = ({ loading, failed, shown }) => {
+  if (!shown && loading) return 'skeleton';
+  if (failed) return 'error';
+  return shown ? 'content' : 'empty';
+};
 const keyOf = (s: Short) => String(s.id);
 
 /** The route parameter as the id of a short to open at; nothing for absent, empty, 0 or not a number. */
@@ -117,49 +129,53 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     [height],
   );
 
-  let body;
-  if (loading && items.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="shorts-loading" size="large" color={palette.gold} />
-      </View>
-    );
-  } else if (failed) {
-    body = <ErrorState onRetry={() => void reload()} />;
-  } else if (items.length > 0) {
-    body =
-      height > 0 ? (
-        <FlatList
-          ref={list}
-          testID="shorts-feed"
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          getItemLayout={getItemLayout}
-          pagingEnabled
-          snapToInterval={height}
-          snapToAlignment="start"
-          disableIntervalMomentum
-          decelerationRate="fast"
-          showsVerticalScrollIndicator={false}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={VIEWABILITY}
-          onEndReached={() => void loadMore()}
-          onEndReachedThreshold={2}
-          windowSize={3}
-          initialNumToRender={2}
-          maxToRenderPerBatch={2}
-          removeClippedSubviews
-        />
-      ) : null;
-  } else {
-    body = <EmptyState icon="film-outline" />;
-  }
-
+  const query = { loading, error: failed ? FAILED : undefined, offline: false, refresh: reload, items };
   return (
     <View testID="shorts-screen" style={styles.screen} onLayout={onLayout}>
-      {body}
+      <QueryState
+        query={query}
+        order={shortsOrder}
+        offline={false}
+        skeleton={
+          <View style={styles.centre}>
+            <ActivityIndicator testID="shorts-loading" size="large" color={palette.gold} />
+          </View>
+        }
+        empty={
+          <View testID="shorts-empty" style={styles.fill}>
+            <EmptyState icon="film-outline" />
+          </View>
+        }
+      >
+        {() =>
+          // Every page has the measured height, so nothing is drawn before it is known.
+          height > 0 ? (
+            <FlatList
+              ref={list}
+              testID="shorts-feed"
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              extraData={renderItem}
+              getItemLayout={getItemLayout}
+              pagingEnabled
+              snapToInterval={height}
+              snapToAlignment="start"
+              disableIntervalMomentum
+              decelerationRate="fast"
+              showsVerticalScrollIndicator={false}
+              onViewableItemsChanged={onViewableItemsChanged}
+              viewabilityConfig={VIEWABILITY}
+              onEndReached={() => void loadMore()}
+              onEndReachedThreshold={2}
+              windowSize={3}
+              initialNumToRender={2}
+              maxToRenderPerBatch={2}
+              removeClippedSubviews
+            />
+          ) : null
+        }
+      </QueryState>
     </View>
   );
 }
@@ -167,4 +183,5 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: shortsColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });
