@@ -10,7 +10,18 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const infoFile = path.join(dist, 'build-info.json');
-const SOURCES = ['routes', 'screens', 'ui', 'settings', 'content', 'platform', 'shorts', 'contact', 'assets'];
+const SOURCES = [
+  'routes',
+  'screens',
+  'ui',
+  'settings',
+  'content',
+  'contract',
+  'platform',
+  'shorts',
+  'contact',
+  'assets',
+];
 const SOURCE_FILES = [
   'app.json',
   'config.ts',
