@@ -203,7 +203,8 @@ describe('shorts feed', () => {
     expect(new Set(asked)).toEqual(new Set([expected]));
     expect(await playing(page())).toEqual([]);
 
-    await page().keyboard.press('ArrowDown');
+    // Back to the video file before it: the embed page is dropped.
+    await page().keyboard.press('ArrowUp');
     await eventually(
       () => page().locator('iframe').count(),
       (n) => expect(n).toBe(0),

@@ -57,6 +57,10 @@ export type ColorRoles = {
   mediaBadge: string;
   /** A caption band over a photo. */
   mediaCaption: string;
+  /** A symbol laid over a video, a little softer than its text (the paused mark). */
+  onMediaSymbol: string;
+  /** The soft shadow under text and symbols over photos and videos. */
+  mediaShadow: string;
   /** The white field set in the brand band (the search bar). */
   brandField: string;
   brandFieldText: string;
@@ -83,6 +87,8 @@ const sharedRoles = {
   mediaControl: 'rgba(255,255,255,0.15)',
   mediaBadge: 'rgba(0,0,0,0.6)',
   mediaCaption: 'rgba(8,18,38,0.65)',
+  onMediaSymbol: 'rgba(255,255,255,0.85)',
+  mediaShadow: 'rgba(0,0,0,0.7)',
   brandField: palette.white,
   brandFieldText: palette.ink,
   brandFieldMuted: '#8a8f99',
@@ -149,12 +155,3 @@ export const fonts: { arabic: FontSet; latin: FontSet } = {
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16 } as const;
-
-/** The shorts feed plays on black in both themes, with light text shadowed against any picture. */
-export const shortsColors = {
-  background: '#000000',
-  text: palette.white,
-  secondary: '#d9dce2',
-  symbol: 'rgba(255,255,255,0.85)',
-  shadow: 'rgba(0,0,0,0.7)',
-} as const;

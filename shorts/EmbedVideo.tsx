@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Short } from '../content/records';
 import { WebView, type NavigationRule } from '../platform/WebView';
 import { originOf } from '../platform/webFrame';
-import { shortsColors } from '../settings/theme';
+import { useSettings } from '../settings/SettingsProvider';
 import { embedAddress } from './embedAddress';
 
 /**
@@ -20,6 +20,7 @@ export function embedNavigation(address: string): NavigationRule {
 
 /** A short that lives on a video platform, played by that platform's embed page. */
 export function EmbedVideo({ s }: { s: Short }) {
+  const { colors } = useSettings();
   const address = embedAddress(s);
   if (!address) return null;
   return (
@@ -28,7 +29,7 @@ export function EmbedVideo({ s }: { s: Short }) {
       source={{ uri: address }}
       onNavigate={embedNavigation(address)}
       style={StyleSheet.absoluteFill}
-      backgroundColor={shortsColors.background}
+      backgroundColor={colors.mediaBackdrop}
       accessibilityLabel={s.title ?? undefined}
       scripts
       storage

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { shortsColors } from '../settings/theme';
 import { Ionicons } from '../ui';
 import { Poster } from './Poster';
 
@@ -15,7 +14,7 @@ const STARTS_MUTED = Platform.OS === 'web';
 
 /** A video file in the app's own player: loops, plays while current, a tap pauses it. */
 export function NativeVideo({ uri, poster, active }: Props) {
-  const { t } = useSettings();
+  const { t, colors } = useSettings();
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
     p.muted = STARTS_MUTED;
@@ -59,12 +58,12 @@ export function NativeVideo({ uri, poster, active }: Props) {
       />
       {status === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="native-video-loading" size="large" color={shortsColors.text} />
+          <ActivityIndicator testID="native-video-loading" size="large" color={colors.onMedia} />
         </View>
       ) : null}
       {active && !isPlaying && pausedByUser ? (
         <View style={styles.centre} pointerEvents="none">
-          <Ionicons testID="native-video-paused" name="play" size={64} color={shortsColors.symbol} />
+          <Ionicons testID="native-video-paused" name="play" size={64} color={colors.onMediaSymbol} />
         </View>
       ) : null}
     </Pressable>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Short } from '../content/records';
-import { shortsColors } from '../settings/theme';
+import { useSettings } from '../settings/SettingsProvider';
 import { EmbedVideo } from './EmbedVideo';
 import { mediaFor } from './media';
 import { NativeVideo } from './NativeVideo';
@@ -19,9 +19,13 @@ const SNAP = (Platform.OS === 'web'
 
 /** One page of the feed: the short's media under its overlay. */
 export const ShortItem = memo(function ShortItem({ s, height, active, near }: Props) {
+  const { colors } = useSettings();
   const media = mediaFor(s, active, near);
   return (
-    <View testID={`short-${s.id}`} style={[styles.page, SNAP, { height }]}>
+    <View
+      testID={`short-${s.id}`}
+      style={[styles.page, SNAP, { height, backgroundColor: colors.mediaBackdrop }]}
+    >
       {media === 'native' ? (
         <NativeVideo uri={s.video_url!} poster={s.thumbnail_url} active={active} />
       ) : media === 'embed' ? (
@@ -35,5 +39,5 @@ export const ShortItem = memo(function ShortItem({ s, height, active, near }: Pr
 });
 
 const styles = StyleSheet.create({
-  page: { width: '100%', overflow: 'hidden', backgroundColor: shortsColors.background },
+  page: { width: '100%', overflow: 'hidden' },
 });

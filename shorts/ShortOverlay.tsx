@@ -7,7 +7,7 @@ import type { Short } from '../content/records';
 import { directionControl } from '../platform/direction';
 import { formatDate } from '../settings/dates';
 import { useSettings } from '../settings/SettingsProvider';
-import { shortsColors, spacing } from '../settings/theme';
+import { spacing, type ColorRoles } from '../settings/theme';
 import { AppText, Ionicons, LOGO_SMALL, openUrl, type IconName } from '../ui';
 import { shareShort } from './shareShort';
 
@@ -16,11 +16,13 @@ const HIT_SLOP = 10;
 const WATERMARK_SIZE = 44;
 
 /** Keeps light text and symbols legible on any picture. */
-export const SHADOW: TextStyle = {
-  textShadowColor: shortsColors.shadow,
-  textShadowRadius: 4,
-  textShadowOffset: { width: 0, height: 1 },
-};
+function mediaShadow(colors: ColorRoles): TextStyle {
+  return {
+    textShadowColor: colors.mediaShadow,
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  };
+}
 
 const SOURCE_SYMBOLS: Record<string, IconName> = { youtube: 'logo-youtube', facebook: 'logo-facebook' };
 
@@ -46,7 +48,8 @@ type Props = { s: Short; height: number };
 
 /** Title, description, date, views and the two buttons over a short, with the watermark. */
 export function ShortOverlay({ s, height }: Props) {
-  const { row, lang, t } = useSettings();
+  const { row, lang, t, colors } = useSettings();
+  const shadow = mediaShadow(colors);
   const { top } = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
   const title = s.title ?? '';
@@ -68,7 +71,7 @@ export function ShortOverlay({ s, height }: Props) {
         <View style={styles.texts} pointerEvents="box-none">
           {title ? (
             <View pointerEvents="none">
-              <AppText size={16} weight="bold" color={shortsColors.text} numberOfLines={2} style={SHADOW}>
+              <AppText size={16} weight="bold" color={colors.onMedia} numberOfLines={2} style={shadow}>
                 {title}
               </AppText>
             </View>
@@ -85,12 +88,12 @@ export function ShortOverlay({ s, height }: Props) {
                   nestedScrollEnabled
                   showsVerticalScrollIndicator={false}
                 >
-                  <AppText size={13} color={shortsColors.secondary} style={SHADOW}>
+                  <AppText size={13} color={colors.onMediaMuted} style={shadow}>
                     {description}
                   </AppText>
                 </ScrollView>
               ) : (
-                <AppText size={13} color={shortsColors.secondary} numberOfLines={3} style={SHADOW}>
+                <AppText size={13} color={colors.onMediaMuted} numberOfLines={3} style={shadow}>
                   {description}
                 </AppText>
               )}
@@ -98,7 +101,7 @@ export function ShortOverlay({ s, height }: Props) {
           ) : null}
           {meta ? (
             <View pointerEvents="none">
-              <AppText testID="short-meta" size={12} fixed color={shortsColors.secondary} style={SHADOW}>
+              <AppText testID="short-meta" size={12} fixed color={colors.onMediaMuted} style={shadow}>
                 {meta}
               </AppText>
             </View>
@@ -111,12 +114,7 @@ export function ShortOverlay({ s, height }: Props) {
             hitSlop={HIT_SLOP}
             onPress={() => shareShort(s)}
           >
-            <Ionicons
-              name="share-social-outline"
-              size={SYMBOL_SIZE}
-              color={shortsColors.text}
-              style={SHADOW}
-            />
+            <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
           </Pressable>
           {s.source_url ? (
             <Pressable
@@ -128,8 +126,8 @@ export function ShortOverlay({ s, height }: Props) {
               <Ionicons
                 name={sourceSymbol(s.source)}
                 size={SYMBOL_SIZE}
-                color={shortsColors.text}
-                style={SHADOW}
+                color={colors.onMedia}
+                style={shadow}
               />
             </Pressable>
           ) : null}

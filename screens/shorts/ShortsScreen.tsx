@@ -13,7 +13,6 @@ import {
 import type { Short } from '../../content/records';
 import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, shortsColors } from '../../settings/theme';
 import { ShortItem } from '../../shorts/ShortItem';
 import { useShortsFeed, type ShortsFeed } from '../../shorts/useShortsFeed';
 import { reportView } from '../../shorts/viewReport';
@@ -54,6 +53,7 @@ export function ShortsScreen() {
 type ViewProps = { feed: ShortsFeed; openId: number | undefined; focused: boolean };
 
 export function ShortsView({ feed, openId, focused }: ViewProps) {
+  const { colors } = useSettings();
   const { items, loading, failed, reload, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -131,14 +131,18 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
 
   const query = { loading, error: failed ? FAILED : undefined, offline: false, refresh: reload, items };
   return (
-    <View testID="shorts-screen" style={styles.screen} onLayout={onLayout}>
+    <View
+      testID="shorts-screen"
+      style={[styles.screen, { backgroundColor: colors.mediaBackdrop }]}
+      onLayout={onLayout}
+    >
       <QueryState
         query={query}
         order={shortsOrder}
         offline={false}
         skeleton={
           <View style={styles.centre}>
-            <ActivityIndicator testID="shorts-loading" size="large" color={palette.gold} />
+            <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
           </View>
         }
         empty={
@@ -181,7 +185,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: shortsColors.background },
+  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
 });
