@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const TESTS = ['**/*.test.{ts,tsx}', 'test-utils/**', 'e2e/**'];
+const TESTS = ['**/*.test.{ts,tsx}', '**/testFixtures.{ts,tsx}', 'test-utils/**', 'e2e/**'];
 
 const KIT_ELEMENTS = [
   { name: 'Text', use: 'AppText' },
@@ -42,9 +42,39 @@ function kitOnly({ files, ignores = [], allow = [] }) {
   };
 }
 
+// The app's layers, from the screens' side down to the platform's: each may import only the
+// layers after it. shorts/ and contact/ hold parts of screens: screens may use them, they may not
+// use screens. config.ts, the build-time configuration, sits with the content layer.
+const LAYERS = [
+  ['routes'],
+  ['screens', 'shorts', 'contact'],
+  ['ui'],
+  ['settings'],
+  ['content', 'config.ts'],
+  ['platform'],
+];
+const SCREEN_PARTS = ['shorts', 'contact'];
+
+function layerZones() {
+  return LAYERS.flatMap((layer, i) =>
+    layer
+      .filter((folder) => !folder.endsWith('.ts'))
+      .map((folder) => {
+        const from = [...LAYERS.slice(0, i).flat(), ...(SCREEN_PARTS.includes(folder) ? ['screens'] : [])];
+        return {
+          target: `./${folder}`,
+          // Test support is no part of the app either.
+          from: [...from, 'test-utils', 'e2e'].map((f) => `./${f}`),
+          message: `${folder}/ may import only the layers below it; move shared code down instead.`,
+        };
+      }),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'service/data/*'] },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   // The kit's elements are the only users of the platform's text, text input and button, so that
   // font, direction, text size and theme colours hold everywhere. Each kit file is allowed the one
   // element it wraps; the rest of the app imports the kit's.
@@ -52,6 +82,12 @@ module.exports = defineConfig([
   kitOnly({ files: ['ui/AppText.tsx'], allow: ['Text'] }),
   kitOnly({ files: ['ui/AppTextInput.tsx'], allow: ['TextInput'] }),
   kitOnly({ files: ['ui/Button.tsx'], allow: ['Button'] }),
+  {
+    // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
+    files: ['**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+  },
   {
     // Browser tests, the local service and the scripts are not React code: their "use…" helpers
     // are test fixtures, not hooks.
