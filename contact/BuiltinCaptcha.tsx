@@ -58,7 +58,7 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
   }, []);
 
   useEffect(() => {
-    // The first show and every reset: the fetch is the effect's purpose.
+    // Loading is the effect's purpose: a first show and every reset start a new challenge.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [resetKey, load]);
