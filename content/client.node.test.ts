@@ -230,6 +230,7 @@ describe('operations', () => {
   });
 
   test('slugs are percent-encoded, ids go in as given, options keep their order', async () => {
+    handler = (_q, r) => json(r, 200, { data: { id: 12, slug: 'qui sommes/nous', title: 't' } });
     await api.page('fr', 'qui sommes/nous');
     await api.article('fr', '12');
     await api.articles('en', { sort: 'popular', per_page: 8 });
@@ -238,6 +239,38 @@ describe('operations', () => {
       '/api/v1/articles/12?lang=fr',
       '/api/v1/articles?lang=en&sort=popular&per_page=8',
     ]);
+  });
+
+  test('answers are read into their records: odd members absent, odd list members dropped', async () => {
+    handler = (req, r) => {
+      if (req.url!.startsWith('/api/v1/articles?'))
+        return json(r, 200, {
+          data: [{ id: 1, title: 't', url: 'u', cover_image: 12345 }, 'x', null, { id: '2' }],
+          meta: { page: 1, per_page: '15', total: 40, pages: 3 },
+        });
+      if (req.url!.startsWith('/api/v1/categories')) return json(r, 200, { data: { id: 1 } });
+      if (req.url!.startsWith('/api/v1/config')) return json(r, 200, { data: [1, 2] });
+      json(r, 200, { data: [{ id: 3, thumbnail_url: 12345 }] });
+    };
+    expect(await api.articles('ar', { per_page: 15 })).toEqual({
+      data: [{ id: 1, title: 't', url: 'u' }],
+      meta: { page: 1, per_page: 15, total: 40, pages: 3 },
+    });
+    expect(await api.categories('ar')).toEqual([]);
+    expect(await api.config('ar')).toEqual({});
+    expect((await api.shorts('ar')).data).toEqual([{ id: 3 }]);
+  });
+
+  test.each([
+    ['article', () => api.article('ar', 3), { title: 'no id' }],
+    ['report', () => api.report('ar', 3), 'report'],
+    ['page', () => api.page('ar', 'about'), { title: 'no slug' }],
+    ['short', () => api.short('ar', 3), null],
+    ['captcha', () => api.captcha(), { token: 5, image: 'https://i' }],
+  ])('a single %s answer that holds no readable record fails as a server error', async (_n, call, data) => {
+    handler = (_q, r) => json(r, 200, { data });
+    const e = await failure(call());
+    expect([e.status, e.code, e.message]).toEqual([200, 'server_error', 'HTTP 200']);
   });
 
   test('shortView swallows every failure', async () => {

@@ -74,14 +74,14 @@ function minuteStamp(): number {
 
 /**
  * One exchange with the content service. The time limit covers only the wait for the answer's
- * head: a slow body still arrives. Returns the whole envelope.
+ * head: a slow body still arrives. Gives the whole envelope and the answer's status.
  */
-export async function request(
+async function exchange(
   method: 'GET' | 'POST',
   path: string,
-  query: Query = [],
-  body?: unknown,
-): Promise<Envelope> {
+  query: Query,
+  body: unknown,
+): Promise<{ status: number; envelope: Envelope }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   const fullQuery: Query = method === 'GET' ? [...query, ['_t', minuteStamp()]] : query;
@@ -112,11 +112,37 @@ export async function request(
   const failure = isObject(payload) ? payload.error : undefined;
   const hasPayload = payload !== undefined && payload !== null;
   if (response.status >= 200 && response.status < 300 && hasPayload && !failure) {
-    return payload as Envelope;
+    return { status: response.status, envelope: payload as Envelope };
   }
   const err = isObject(failure) ? failure : {};
   const code = typeof err.code === 'string' && err.code ? err.code : 'server_error';
   const message = typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
   const fields = isObject(err.fields) ? err.fields : undefined;
   throw new ApiError(response.status, code, message, fields);
+}
+
+/** One exchange; returns the whole envelope. */
+export async function request(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query = [],
+  body?: unknown,
+): Promise<Envelope> {
+  return (await exchange(method, path, query, body)).envelope;
+}
+
+/**
+ * One GET whose envelope `read` turns into the caller's record. An answer that holds no
+ * readable record fails as a server error would, with the answer's status, so that callers
+ * meet it as they meet any other failure.
+ */
+export async function requestRecord<T>(
+  path: string,
+  query: Query,
+  read: (envelope: Envelope) => T | undefined,
+): Promise<T> {
+  const { status, envelope } = await exchange('GET', path, query, undefined);
+  const record = read(envelope);
+  if (record === undefined) throw new ApiError(status, 'server_error', `HTTP ${status}`);
+  return record;
 }
