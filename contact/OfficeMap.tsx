@@ -32,7 +32,6 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
           <View style={styles.lines}>
             {lines.map((line, i) => (
               // Lines of one address have no identity of their own but their place.
-              // eslint-disable-next-line react/no-array-index-key
               <AppText key={i} size={15} weight={i === 0 ? 'semibold' : 'regular'}>
                 {line}
               </AppText>
@@ -79,5 +78,5 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   map: { height: 300, borderRadius: radius.md, borderWidth: 1, overflow: 'hidden' },
   web: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

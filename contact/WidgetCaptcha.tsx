@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   block: { gap: spacing.xs },
   box: { borderRadius: radius.sm, overflow: 'hidden' },
   web: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   unavailable: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
   notice: { alignItems: 'center', gap: spacing.sm },
   noticeText: { flex: 1 },
