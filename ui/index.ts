@@ -1,6 +1,6 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
 export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
-export { articleHref, openArticle } from './openArticle';
+export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { openUrl } from './links';
 export { ForwardChevron, Ionicons, type IconName } from './icons';

@@ -26,6 +26,7 @@ const STACK_TITLES: [route: string, title: TextKey | null][] = [
   ['pages', 'pages'],
   ['contact', 'contact'],
   ['settings', 'settings'],
+  ['saved', 'saved'],
   ['+not-found', 'notFound'],
 ];
 
