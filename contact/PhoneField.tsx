@@ -5,7 +5,14 @@ import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText, Ionicons } from '../ui';
 import { AppTextInput, type AppTextInputProps } from '../ui/AppTextInput';
-import { COUNTRIES, countryName, findCountry, flagEmoji, PHONE_MAX_LENGTH, phoneCharacters } from './countries';
+import {
+  COUNTRIES,
+  countryName,
+  findCountry,
+  flagEmoji,
+  PHONE_MAX_LENGTH,
+  phoneCharacters,
+} from './countries';
 import { CountryPicker } from './CountryPicker';
 
 type Props = {

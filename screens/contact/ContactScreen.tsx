@@ -236,13 +236,21 @@ export function ContactScreen() {
   );
 }
 
-function ConsentRow({ checked, invalid, onToggle }: { checked: boolean; invalid: boolean; onToggle: () => void }) {
+function ConsentRow({
+  checked,
+  invalid,
+  onToggle,
+}: {
+  checked: boolean;
+  invalid: boolean;
+  onToggle: () => void;
+}) {
   const { t, row, colors } = useSettings();
   const tone = invalid ? colors.danger : checked ? palette.red : colors.textMuted;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       onPress={onToggle}
       style={[styles.consent, { flexDirection: row }]}
     >
