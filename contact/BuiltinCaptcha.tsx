@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { api } from '../content/api';
 import type { CaptchaChallenge } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText, Ionicons } from '../ui';
 import { AppTextInput } from '../ui/AppTextInput';
 import { renewDelayMs } from './builtinExpiry';
@@ -86,9 +86,9 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
         {t('captchaLabel')}
       </AppText>
       <View style={[styles.row, { flexDirection: row }]}>
-        <View style={[styles.picture, { borderColor: colors.border }]}>
+        <View style={[styles.picture, { borderColor: colors.border, backgroundColor: colors.brandField }]}>
           {loading ? (
-            <ActivityIndicator color={palette.red} />
+            <ActivityIndicator color={colors.red} />
           ) : challenge ? (
             <Image
               source={{ uri: challenge.image }}
@@ -149,7 +149,6 @@ const styles = StyleSheet.create({
     height: 62,
     borderWidth: 1,
     borderRadius: radius.sm,
-    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

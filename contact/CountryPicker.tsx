@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText, Ionicons } from '../ui';
 import { AppTextInput } from '../ui/AppTextInput';
 import { COUNTRIES, countryName, flagEmoji, matchCountry, type Country } from './countries';
@@ -54,7 +54,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
           },
         ]}
       >
-        <View style={[styles.head, { flexDirection: row }]}>
+        <View style={[styles.head, { flexDirection: row, backgroundColor: colors.brand }]}>
           <View style={[styles.searchBox, { flexDirection: row, backgroundColor: colors.brandField }]}>
             <Ionicons name="search" size={18} color={colors.brandFieldIcon} />
             <AppTextInput
@@ -78,7 +78,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
             hitSlop={CLOSE_SLOP}
             onPress={onClose}
           >
-            <Ionicons name="close" size={26} color={palette.white} />
+            <Ionicons name="close" size={26} color={colors.onBrand} />
           </Pressable>
         </View>
         <FlatList
@@ -133,7 +133,7 @@ function CountryRow({ entry, selected, onPress }: { entry: Entry; selected: bool
       <AppText size={14} muted fixed style={styles.ltr}>
         {`+${country.dials.join(', +')}`}
       </AppText>
-      {selected ? <Ionicons name="checkmark" size={20} color={palette.red} /> : null}
+      {selected ? <Ionicons name="checkmark" size={20} color={colors.red} /> : null}
     </Pressable>
   );
 }
@@ -141,7 +141,6 @@ function CountryRow({ entry, selected, onPress }: { entry: Entry; selected: bool
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   head: {
-    backgroundColor: palette.navy,
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,

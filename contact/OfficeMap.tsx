@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebView } from '../platform/WebView';
 import { useSettings } from '../settings/SettingsProvider';
-import { lightColors, palette, radius, spacing } from '../settings/theme';
+import { lightColors, radius, spacing } from '../settings/theme';
 import { AppText, Button, Ionicons, openUrl, SectionHeader } from '../ui';
 import { addressLines, mapNavigation } from './officeMap';
 
@@ -28,7 +28,7 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
       <SectionHeader title={t('ourLocation')} style={styles.header} />
       {lines.length > 0 ? (
         <View style={[styles.address, { flexDirection: row }]}>
-          <Ionicons name="location" size={22} color={palette.red} />
+          <Ionicons name="location" size={22} color={colors.red} />
           <View style={styles.lines}>
             {lines.map((line, i) => (
               // Lines of one address have no identity of their own but their place.
@@ -54,7 +54,7 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator color={palette.red} />
+              <ActivityIndicator color={colors.red} />
             </View>
           ) : null}
         </View>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebView } from '../platform/WebView';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText, Ionicons, openUrl } from '../ui';
 import type { CaptchaProps } from './captchaTypes';
 import { boxHeightFor, buildWidgetPage, readWidgetMessage, widgetNavigation } from './widgetPage';
@@ -125,7 +125,7 @@ export function WidgetCaptcha({
         />
         {status === 'loading' ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={palette.red} />
+            <ActivityIndicator color={colors.red} />
           </View>
         ) : null}
       </View>

@@ -22,7 +22,7 @@ import { configKey } from '../../content/cacheKeys';
 import type { SiteConfig } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, spacing } from '../../settings/theme';
+import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
 import { AppText, Button, Ionicons } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
@@ -108,7 +108,7 @@ export function ContactScreen() {
   if (sent) {
     return (
       <View style={[styles.thanks, { backgroundColor: colors.background }]}>
-        <Ionicons name="checkmark-circle-outline" size={64} color={palette.gold} />
+        <Ionicons name="checkmark-circle-outline" size={64} color={colors.gold} />
         <AppText size={17} weight="semibold" center accessibilityRole="alert">
           {t('sent')}
         </AppText>
@@ -246,7 +246,7 @@ function ConsentRow({
   onToggle: () => void;
 }) {
   const { t, row, colors } = useSettings();
-  const tone = invalid ? colors.danger : checked ? palette.red : colors.textMuted;
+  const tone = invalid ? colors.danger : checked ? colors.red : colors.textMuted;
   return (
     <Pressable
       role="checkbox"
