@@ -4,7 +4,11 @@ describe('text tables', () => {
   it('give every language exactly the keys of the Arabic table, the 88 fixed ones among them', () => {
     const arabicKeys = Object.keys(STRINGS.ar).sort();
     // Texts of the saved-articles list, beyond the fixed table.
-    const added = ['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'];
+    const added = [
+      ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'],
+      // Names of the controls and pictures that screen readers announce.
+      ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
+    ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
   });

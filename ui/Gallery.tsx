@@ -31,6 +31,8 @@ export function Gallery({ images }: { images: string[] }) {
               contentFit="cover"
               transition={150}
               cachePolicy="memory-disk"
+              // The button around it carries the photo's name.
+              alt=""
               style={styles.thumb}
             />
           </Pressable>

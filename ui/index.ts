@@ -3,7 +3,7 @@ export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppT
 export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { openUrl } from './links';
-export { ForwardChevron, Ionicons, type IconName } from './icons';
+export { DecorativeIcon, ForwardChevron, HIDDEN_ICON, Ionicons, type IconName } from './icons';
 export { LOGO_SMALL } from './images';
 export { CategoryBadge } from './CategoryBadge';
 export { Cover } from './Cover';
