@@ -59,13 +59,10 @@ afterEach(() => service.reset());
 test.each(CASES)('$name in $lang, $themeMode theme: no serious or critical axe finding', async (c) => {
   const page = session.page();
   // Settings in place before the app's first script, so one start shows the wanted variant.
-  await page.context().addInitScript(
-    (entry) => window.localStorage.setItem(entry.key, entry.value),
-    {
-      key: SETTINGS_KEY,
-      value: JSON.stringify({ lang: c.lang, textScale: 1, themeMode: c.themeMode, apiUrl: null }),
-    },
-  );
+  await page.context().addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
+    key: SETTINGS_KEY,
+    value: JSON.stringify({ lang: c.lang, textScale: 1, themeMode: c.themeMode, apiUrl: null }),
+  });
   await openApp(page, await c.path(c.lang));
   await settled(page);
   const findings = await axeFindings(page);

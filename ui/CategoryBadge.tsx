@@ -12,7 +12,13 @@ export function CategoryBadge({ name, color }: { name: string; color?: string | 
   // The service picks the colours: a light one (gold, orange) takes the dark ink instead of white.
   return (
     <View testID="category-badge" style={[styles.badge, { backgroundColor: fill }]}>
-      <AppText size={11} weight="semibold" color={textOn(fill, colors.onAccent, colors.onLight)} fixed numberOfLines={1}>
+      <AppText
+        size={11}
+        weight="semibold"
+        color={textOn(fill, colors.onAccent, colors.onLight)}
+        fixed
+        numberOfLines={1}
+      >
         {name}
       </AppText>
     </View>

@@ -18,11 +18,14 @@ describe('contrastRatio', () => {
     expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
   });
 
-  it.each(['', 'red', 'rgb(0,0,0)', '#12', '#12345', ' #fff ', 'none'])('reads %p as a colour only when it is a hex colour', (text) => {
-    const parsed = parseHex(text);
-    if (text.trim() === '#fff') expect(parsed).toEqual([255, 255, 255]);
-    else expect(parsed).toBeUndefined();
-  });
+  it.each(['', 'red', 'rgb(0,0,0)', '#12', '#12345', ' #fff ', 'none'])(
+    'reads %p as a colour only when it is a hex colour',
+    (text) => {
+      const parsed = parseHex(text);
+      if (text.trim() === '#fff') expect(parsed).toEqual([255, 255, 255]);
+      else expect(parsed).toBeUndefined();
+    },
+  );
 });
 
 describe('textOn', () => {
@@ -60,7 +63,16 @@ describe('legibleOn', () => {
     ['dark cards', darkColors.surface, darkColors.text],
     ['the dark page', darkColors.background, darkColors.text],
   ];
-  const categoryColours = ['#a3191f', '#c9a23f', '#8e3b6f', '#1f6f8b', '#2e7d4f', '#5b7f2a', '#d9822b', '#6b6f78'];
+  const categoryColours = [
+    '#a3191f',
+    '#c9a23f',
+    '#8e3b6f',
+    '#1f6f8b',
+    '#2e7d4f',
+    '#5b7f2a',
+    '#d9822b',
+    '#6b6f78',
+  ];
 
   it.each(cases)('gives every category colour body-text contrast on %s', (_, ground, toward) => {
     for (const colour of categoryColours) {

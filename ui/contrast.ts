@@ -50,7 +50,11 @@ export function textOn(ground: string, light: string, dark: string): string {
 }
 
 function mix(from: Rgb, to: Rgb, share: number): string {
-  const hex = from.map((c, i) => Math.round(c + (to[i] - c) * share).toString(16).padStart(2, '0'));
+  const hex = from.map((c, i) =>
+    Math.round(c + (to[i] - c) * share)
+      .toString(16)
+      .padStart(2, '0'),
+  );
   return `#${hex.join('')}`;
 }
 

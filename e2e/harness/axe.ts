@@ -17,7 +17,9 @@ export type AxeFinding = {
  * with the nodes concerned, so that a failing test says where to look.
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   return results.violations
     .filter((v) => (BLOCKING_IMPACTS as readonly string[]).includes(v.impact ?? ''))
     .map((v) => ({
