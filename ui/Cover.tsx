@@ -19,7 +19,7 @@ export function Cover({ uri, style }: Props) {
           source={LOGO_SMALL}
           contentFit="contain"
           // Covers sit beside their article's title, which names them: decorative, so no text.
-          alt=""
+          accessibilityLabel=""
           style={styles.logo}
           accessibilityIgnoresInvertColors
         />
@@ -34,7 +34,7 @@ export function Cover({ uri, style }: Props) {
         contentFit="cover"
         transition={200}
         cachePolicy="memory-disk"
-        alt=""
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
       />
     </View>

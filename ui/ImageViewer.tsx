@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRun } from '../settings/bidi';
 import { useSettings } from '../settings/SettingsProvider';
+import { fillText } from '../settings/texts';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
@@ -41,8 +42,15 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
     [width, count, rtl],
   );
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <ZoomableImage uri={item} width={width} height={height} />,
-    [width, height],
+    ({ item, index: slot }) => (
+      <ZoomableImage
+        uri={item}
+        width={width}
+        height={height}
+        label={fillText(t('photoOf'), { n: pagerSlot(slot, count, rtl) + 1, m: count })}
+      />
+    ),
+    [width, height, t, count, rtl],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),

@@ -13,11 +13,21 @@ import { MAX_ZOOM, MIN_ZOOM, pinchScale, touchDistance } from './pinch';
 
 const PHOTO_HEIGHT_SHARE = 0.85;
 
-type Props = { uri: string; width: number; height: number };
+type Props = {
+  uri: string;
+  width: number;
+  height: number;
+  /** What a screen reader says of the photo. */ label?: string;
+};
 
-function Photo({ uri, width, height }: Props) {
+function Photo({ uri, width, height, label }: Props) {
   return (
-    <Image source={{ uri }} contentFit="contain" style={{ width, height: height * PHOTO_HEIGHT_SHARE }} />
+    <Image
+      source={{ uri }}
+      contentFit="contain"
+      accessibilityLabel={label}
+      style={{ width, height: height * PHOTO_HEIGHT_SHARE }}
+    />
   );
 }
 

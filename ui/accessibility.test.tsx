@@ -134,7 +134,7 @@ describe('structure and names', () => {
     );
     const images = r.UNSAFE_root.findAllByType(Image);
     expect(images.length).toBeGreaterThanOrEqual(4);
-    for (const image of images) expect(image.props.alt).toBe('');
+    for (const image of images) expect(image.props.accessibilityLabel).toBe('');
     expect(r.getAllByRole('imagebutton').map((b) => b.props.accessibilityLabel)).toEqual([
       `${en.gallery} 1`,
       `${en.gallery} 2`,

@@ -37,3 +37,4 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
 export { ImageViewer } from './ImageViewer';
+export { IMAGE_BUTTON_ROLE } from './roles';

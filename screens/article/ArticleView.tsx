@@ -15,6 +15,7 @@ import {
   CategoryBadge,
   Cover,
   DecorativeIcon,
+  IMAGE_BUTTON_ROLE,
   Gallery,
   ImageViewer,
   Ionicons,
@@ -76,7 +77,7 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
       <Pressable
         disabled={!a.cover_image}
         onPress={() => setViewerAt(0)}
-        accessibilityRole={a.cover_image ? 'imagebutton' : undefined}
+        accessibilityRole={a.cover_image ? IMAGE_BUTTON_ROLE : undefined}
         accessibilityLabel={a.cover_image ? t('openPhotos') : undefined}
       >
         <Cover uri={a.cover_image ?? undefined} style={styles.cover} />
