@@ -28,6 +28,7 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
             style={[styles.segment, selected ? { backgroundColor: palette.navy } : null]}
           >
