@@ -30,7 +30,9 @@ describe('search', () => {
     await storeSettings(page(), { lang: 'en', textScale: 1, themeMode: 'light', apiUrl: null });
     await openApp(page());
     const requests = searchRequests(page());
-    await page().getByRole('button', { name: translate('en', 'search'), exact: true }).click();
+    await page()
+      .getByRole('button', { name: translate('en', 'search'), exact: true })
+      .click();
     await page().waitForURL('**/search');
     const field = page().getByLabel(translate('en', 'search'), { exact: true }).filter({ visible: true });
     // The field has the focus as soon as the screen opens.
@@ -75,7 +77,9 @@ describe('search', () => {
     await field.fill('حقوق');
     await shown(page(), translate('ar', 'error')).waitFor({ timeout: 20000 });
     await service.offline(false);
-    await page().getByRole('button', { name: translate('ar', 'retry'), exact: true }).click();
+    await page()
+      .getByRole('button', { name: translate('ar', 'retry'), exact: true })
+      .click();
     const found = await content<Summary[]>(`/articles?lang=ar&q=${encodeURIComponent('حقوق')}&per_page=20`);
     await shown(page(), found[0].title).waitFor({ timeout: 20000 });
   });

@@ -52,13 +52,17 @@ describe('sections tab', () => {
     // The route keeps what it was opened with: a pill is no navigation.
     expect(new URL(page().url()).search).toBe('');
 
-    await page().getByRole('tab', { name: translate('en', 'popular'), exact: true }).click();
-    await page().getByRole('heading', { name: translate('en', 'popular'), exact: true }).waitFor();
+    await page()
+      .getByRole('tab', { name: translate('en', 'popular'), exact: true })
+      .click();
+    await page()
+      .getByRole('heading', { name: translate('en', 'popular'), exact: true })
+      .waitFor();
     const popular = await content<Summary[]>('/articles?lang=en&sort=popular&per_page=15');
     await shown(page(), popular[1].title).waitFor({ timeout: 20000 });
   });
 
-  test("a home see-all opens the section it heads, and the most-read one the popularity list", async () => {
+  test('a home see-all opens the section it heads, and the most-read one the popularity list', async () => {
     await openApp(page());
     const popularAll = page().locator('a[href="/sections?c=__popular"]').filter({ visible: true }).first();
     await popularAll.waitFor({ timeout: 20000 });
@@ -81,7 +85,9 @@ describe('sections tab', () => {
 
     await tabButton(page(), '/').click();
     await popularAll.click();
-    await page().getByRole('heading', { name: translate('ar', 'popular'), exact: true }).waitFor();
+    await page()
+      .getByRole('heading', { name: translate('ar', 'popular'), exact: true })
+      .waitFor();
     const popular = await content<Summary[]>('/articles?lang=ar&sort=popular&per_page=15');
     await shown(page(), popular[1].title).waitFor({ timeout: 20000 });
   });

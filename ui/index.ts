@@ -4,7 +4,7 @@ export { articleHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { isOpenableUrl, openUrl } from './links';
 export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';
-export { ForwardChevron, Ionicons, type IconName } from './icons';
+export { ForwardChevron, GlyphIcon, Ionicons, type Glyph, type IconName } from './icons';
 export { LOGO_SMALL } from './images';
 export { CategoryBadge } from './CategoryBadge';
 export { Cover } from './Cover';

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,16 +10,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { palette, radius, spacing } from '../../settings/theme';
-import {
-  AppText,
-  Ionicons,
-  ListItem,
-  LOGO_SMALL,
-  openUrl,
-  pageIcon,
-  SectionHeader,
-  type IconName,
-} from '../../ui';
+import { AppText, GlyphIcon, ListItem, LOGO_SMALL, openUrl, pageIcon, SectionHeader } from '../../ui';
 import { followAddress, followLook, inRows, readFollowLinks } from './followLinks';
 
 const LOGO_SIZE = 96;
@@ -182,11 +172,7 @@ function FollowButton({ link }: { link: SocialLink }) {
       onPress={() => openUrl(followAddress(link.url))}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
-      {icon.brand ? (
-        <FontAwesome6 brand name={icon.name} size={ICON_SIZE} color={palette.white} />
-      ) : (
-        <Ionicons name={icon.name as IconName} size={ICON_SIZE} color={palette.white} />
-      )}
+      <GlyphIcon glyph={icon} size={ICON_SIZE} color={palette.white} />
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
 import type { SiteConfig, SocialLink } from '../../content/records';
 import { socialColors } from '../../settings/theme';
+import type { Glyph, IconName } from '../../ui';
 
-/** A follow button's symbol: a network's logo from the brands set, or a plain symbol. */
-export type FollowIcon = { brand: boolean; name: string };
-export type FollowLook = { icon: FollowIcon; color: string };
+/** A follow button's look: the network's logo, or a plain symbol, on its colour. */
+export type FollowLook = { icon: Glyph; color: string };
 
-const brand = (name: string, color: string): FollowLook => ({ icon: { brand: true, name }, color });
-const plain = (name: string, color: string): FollowLook => ({ icon: { brand: false, name }, color });
+const brand = (name: string, color: string): FollowLook => ({ icon: { set: 'brand', name }, color });
+const plain = (name: IconName, color: string): FollowLook => ({ icon: name, color });
 
 export const SOCIAL_NETWORKS: Record<string, FollowLook> = {
   facebook: brand('facebook', socialColors.facebook),

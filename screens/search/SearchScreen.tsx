@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
-  input: { flex: 1, height: 44 },
+  // The white field itself shows where typing goes; the browser's focus ring would box it twice.
+  input: { flex: 1, height: 44, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
   row: { paddingBottom: spacing.md },
 });

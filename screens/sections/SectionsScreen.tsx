@@ -79,7 +79,7 @@ export function SectionsScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View testID="sections-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={[styles.titleBar, { paddingTop: insets.top + spacing.md }]}>
         <AppText size={20} weight="bold" color={palette.white} fixed accessibilityRole="header">
           {sectionTitle(selection, categories.data, t)}

@@ -31,6 +31,7 @@ const SCALE_LABELS: Record<number, string> = { 0.9: 'A-', 1: 'A', 1.15: 'A+', 1.
 export const SCALE_OPTIONS: SegmentOption<number>[] = TEXT_SCALES.map((value) => ({
   value,
   label: SCALE_LABELS[value],
+  ltr: true,
 }));
 
 const LANG_OPTIONS: SegmentOption<Lang>[] = LANGS.map((value) => ({ value, label: LANG_NAMES[value] }));
