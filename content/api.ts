@@ -1,16 +1,18 @@
-import { request, type Envelope, type Query } from './client';
-import type {
-  Article,
-  ArticleList,
-  CaptchaChallenge,
-  Category,
-  ContactRequest,
-  ListMeta,
-  Page,
-  Report,
-  Short,
-  ShortList,
-  SiteConfig,
+import { request, requestRecord, type Envelope, type Query } from './client';
+import type { Reader } from './fields';
+import { readList } from './fields';
+import {
+  readArticle,
+  readCaptchaChallenge,
+  readCategory,
+  readListMeta,
+  readPage,
+  readReport,
+  readShort,
+  readSiteConfig,
+  type ArticleList,
+  type ContactRequest,
+  type ShortList,
 } from './records';
 
 /** Options of the article list, sent in the order the caller gives them. */
@@ -24,43 +26,48 @@ export type ArticleOptions = {
   q?: string;
 };
 
-async function get<T>(path: string, query: Query): Promise<T> {
+// Every answer is read here, at the edge: nothing past this table sees a member of another
+// type than its record declares.
+
+/** One record; an answer that holds none fails. */
+function one<T>(path: string, query: Query, read: Reader<T>): Promise<T> {
+  return requestRecord(path, query, (envelope) => read(envelope.data));
+}
+
+/** A whole list; an answer without one reads as the empty list. */
+async function all<T>(path: string, query: Query, read: Reader<T>): Promise<T[]> {
   const envelope = await request('GET', path, query);
-  return envelope.data as T;
+  return readList(envelope.data, read) ?? [];
 }
 
 /** A list answer without data or meta still gives a usable page. */
-function toList<T>(envelope: Envelope, page: number | undefined, perPage: number | undefined) {
-  const data = Array.isArray(envelope.data) ? (envelope.data as T[]) : [];
-  const meta =
-    envelope.meta && typeof envelope.meta === 'object'
-      ? (envelope.meta as ListMeta)
-      : { page: page ?? 1, per_page: perPage ?? data.length, total: data.length, pages: 1 };
-  return { data, meta };
+function toPage<T>(envelope: Envelope, read: Reader<T>, requested: { page?: number; per_page?: number }) {
+  const data = readList(envelope.data, read) ?? [];
+  return { data, meta: readListMeta(envelope.meta, data.length, requested) };
 }
 
 export const api = {
   health: (): Promise<Envelope> => request('GET', '/health'),
 
-  config: (lang: string) => get<SiteConfig>('/config', [['lang', lang]]),
+  config: async (lang: string) => readSiteConfig((await request('GET', '/config', [['lang', lang]])).data),
 
-  categories: (lang: string) => get<Category[]>('/categories', [['lang', lang]]),
+  categories: (lang: string) => all('/categories', [['lang', lang]], readCategory),
 
   articles: async (lang: string, options: ArticleOptions = {}): Promise<ArticleList> => {
     const query: Query = [['lang', lang], ...Object.entries(options)];
     const envelope = await request('GET', '/articles', query);
-    return toList<Article>(envelope, options.page, options.per_page);
+    return toPage(envelope, readArticle, options);
   },
 
-  article: (lang: string, id: string | number) => get<Article>(`/articles/${id}`, [['lang', lang]]),
+  article: (lang: string, id: string | number) => one(`/articles/${id}`, [['lang', lang]], readArticle),
 
-  reports: (lang: string) => get<Report[]>('/reports', [['lang', lang]]),
+  reports: (lang: string) => all('/reports', [['lang', lang]], readReport),
 
-  report: (lang: string, id: string | number) => get<Report>(`/reports/${id}`, [['lang', lang]]),
+  report: (lang: string, id: string | number) => one(`/reports/${id}`, [['lang', lang]], readReport),
 
-  pages: (lang: string) => get<Page[]>('/pages', [['lang', lang]]),
+  pages: (lang: string) => all('/pages', [['lang', lang]], readPage),
 
-  page: (lang: string, slug: string) => get<Page>(`/pages/${encodeURIComponent(slug)}`, [['lang', lang]]),
+  page: (lang: string, slug: string) => one(`/pages/${encodeURIComponent(slug)}`, [['lang', lang]], readPage),
 
   shorts: async (lang: string, page = 1, perPage = 12): Promise<ShortList> => {
     const envelope = await request('GET', '/shorts', [
@@ -68,10 +75,10 @@ export const api = {
       ['page', page],
       ['per_page', perPage],
     ]);
-    return toList<Short>(envelope, page, perPage);
+    return toPage(envelope, readShort, { page, per_page: perPage });
   },
 
-  short: (lang: string, id: string | number) => get<Short>(`/shorts/${id}`, [['lang', lang]]),
+  short: (lang: string, id: string | number) => one(`/shorts/${id}`, [['lang', lang]], readShort),
 
   /** View reports change nothing for the reader, so their failures are dropped. */
   shortView: async (id: string | number): Promise<Envelope | undefined> => {
@@ -82,7 +89,7 @@ export const api = {
     }
   },
 
-  captcha: () => get<CaptchaChallenge>('/captcha', []),
+  captcha: () => one('/captcha', [], readCaptchaChallenge),
 
   contact: async (message: ContactRequest, lang: string): Promise<unknown> => {
     const envelope = await request('POST', '/contact', [['lang', lang]], message);

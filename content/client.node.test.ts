@@ -230,6 +230,7 @@ describe('operations', () => {
   });
 
   test('slugs are percent-encoded, ids go in as given, options keep their order', async () => {
+    handler = (_q, r) => json(r, 200, { data: { id: 12, slug: 'qui sommes/nous', title: 't' } });
     await api.page('fr', 'qui sommes/nous');
     await api.article('fr', '12');
     await api.articles('en', { sort: 'popular', per_page: 8 });
@@ -238,6 +239,38 @@ describe('operations', () => {
       '/api/v1/articles/12?lang=fr',
       '/api/v1/articles?lang=en&sort=popular&per_page=8',
     ]);
+  });
+
+  test('answers are read into their records: odd members absent, odd list members dropped', async () => {
+    handler = (req, r) => {
+      if (req.url!.startsWith('/api/v1/articles?'))
+        return json(r, 200, {
+          data: [{ id: 1, title: 't', url: 'u', cover_image: 12345 }, 'x', null, { id: '2' }],
+          meta: { page: 1, per_page: '15', total: 40, pages: 3 },
+        });
+      if (req.url!.startsWith('/api/v1/categories')) return json(r, 200, { data: { id: 1 } });
+      if (req.url!.startsWith('/api/v1/config')) return json(r, 200, { data: [1, 2] });
+      json(r, 200, { data: [{ id: 3, thumbnail_url: 12345 }] });
+    };
+    expect(await api.articles('ar', { per_page: 15 })).toEqual({
+      data: [{ id: 1, title: 't', url: 'u' }],
+      meta: { page: 1, per_page: 15, total: 40, pages: 3 },
+    });
+    expect(await api.categories('ar')).toEqual([]);
+    expect(await api.config('ar')).toEqual({});
+    expect((await api.shorts('ar')).data).toEqual([{ id: 3 }]);
+  });
+
+  test.each([
+    ['article', () => api.article('ar', 3), { title: 'no id' }],
+    ['report', () => api.report('ar', 3), 'report'],
+    ['page', () => api.page('ar', 'about'), { title: 'no slug' }],
+    ['short', () => api.short('ar', 3), null],
+    ['captcha', () => api.captcha(), { token: 5, image: 'https://i' }],
+  ])('a single %s answer that holds no readable record fails as a server error', async (_n, call, data) => {
+    handler = (_q, r) => json(r, 200, { data });
+    const e = await failure(call());
+    expect([e.status, e.code, e.message]).toEqual([200, 'server_error', 'HTTP 200']);
   });
 
   test('shortView swallows every failure', async () => {
@@ -253,4 +286,44 @@ async function settle() {
 async function waitFor(cond: () => boolean) {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setImmediate(r));
   if (!cond()) throw new Error('condition not reached');
+}
+
+describe('identical GETs in flight', () => {
+  test('share one request; each caller reads its own record; a later GET asks again', async () => {
+    const held: (() => void)[] = [];
+    handler = (req, res) =>
+      held.push(() => json(res, 200, { data: { site: { description: String(req.url) } } }));
+    const calls = [api.config('ar'), api.config('ar'), api.config('fr')];
+    await waitForCount(2);
+    expect(seen.map((s) => new URL(s.url!, 'http://h').searchParams.get('lang'))).toEqual(['ar', 'fr']);
+    for (const release of held) release();
+    const [a, b, c] = await Promise.all(calls);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    expect(c).not.toEqual(a);
+
+    handler = (_req, res) => json(res, 200, { data: {} });
+    await api.config('ar');
+    expect(seen).toHaveLength(3);
+  });
+
+  test('a shared failure reaches every caller, and the next GET tries again', async () => {
+    handler = (_req, res) => json(res, 503, { error: { code: 'down', message: 'down' } });
+    const results = await Promise.allSettled([request('GET', '/x'), request('GET', '/x')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(seen).toHaveLength(1);
+    handler = (_req, res) => json(res, 200, { data: 1 });
+    await expect(request('GET', '/x')).resolves.toEqual({ data: 1 });
+    expect(seen).toHaveLength(2);
+  });
+
+  test('POSTs are never shared', async () => {
+    await Promise.all([request('POST', '/contact', [], { a: 1 }), request('POST', '/contact', [], { a: 1 })]);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+async function waitForCount(n: number): Promise<void> {
+  for (let i = 0; i < 200 && seen.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  expect(seen).toHaveLength(n);
 }

@@ -72,19 +72,15 @@ function minuteStamp(): number {
   return Math.floor(Date.now() / 60000);
 }
 
+type Exchanged = { status: number; envelope: Envelope };
+
 /**
  * One exchange with the content service. The time limit covers only the wait for the answer's
- * head: a slow body still arrives. Returns the whole envelope.
+ * head: a slow body still arrives. Gives the whole envelope and the answer's status.
  */
-export async function request(
-  method: 'GET' | 'POST',
-  path: string,
-  query: Query = [],
-  body?: unknown,
-): Promise<Envelope> {
+async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise<Exchanged> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  const fullQuery: Query = method === 'GET' ? [...query, ['_t', minuteStamp()]] : query;
   const headers: Record<string, string> = { Accept: 'application/json' };
   const init: RequestInit = { method, headers, signal: controller.signal };
   if (body !== undefined) {
@@ -94,7 +90,7 @@ export async function request(
 
   let response: Response;
   try {
-    response = await fetch(buildUrl(path, fullQuery), init);
+    response = await fetch(url, init);
   } catch (e) {
     const message = e instanceof Error && e.message ? e.message : 'network error';
     throw new ApiError(0, 'network', message);
@@ -112,11 +108,52 @@ export async function request(
   const failure = isObject(payload) ? payload.error : undefined;
   const hasPayload = payload !== undefined && payload !== null;
   if (response.status >= 200 && response.status < 300 && hasPayload && !failure) {
-    return payload as Envelope;
+    return { status: response.status, envelope: payload as Envelope };
   }
   const err = isObject(failure) ? failure : {};
   const code = typeof err.code === 'string' && err.code ? err.code : 'server_error';
   const message = typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
   const fields = isObject(err.fields) ? err.fields : undefined;
   throw new ApiError(response.status, code, message, fields);
+}
+
+// GETs of one address that are in flight at the same moment (several screens and the shorts
+// probe asking for the configuration at start, say) share one request. Each caller still reads
+// its own record from the answer, so what each sees is as if it had asked alone.
+const inFlight = new Map<string, Promise<Exchanged>>();
+
+function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unknown): Promise<Exchanged> {
+  if (method !== 'GET') return send(method, buildUrl(path, query), body);
+  const url = buildUrl(path, [...query, ['_t', minuteStamp()]]);
+  const shared = inFlight.get(url);
+  if (shared) return shared;
+  const started = send('GET', url, undefined).finally(() => inFlight.delete(url));
+  inFlight.set(url, started);
+  return started;
+}
+
+/** One exchange; returns the whole envelope. */
+export async function request(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query = [],
+  body?: unknown,
+): Promise<Envelope> {
+  return (await exchange(method, path, query, body)).envelope;
+}
+
+/**
+ * One GET whose envelope `read` turns into the caller's record. An answer that holds no
+ * readable record fails as a server error would, with the answer's status, so that callers
+ * meet it as they meet any other failure.
+ */
+export async function requestRecord<T>(
+  path: string,
+  query: Query,
+  read: (envelope: Envelope) => T | undefined,
+): Promise<T> {
+  const { status, envelope } = await exchange('GET', path, query, undefined);
+  const record = read(envelope);
+  if (record === undefined) throw new ApiError(status, 'server_error', `HTTP ${status}`);
+  return record;
 }

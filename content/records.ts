@@ -1,113 +1,212 @@
-// The records the content service returns. Every field the service may leave out is optional;
-// fields it sends beyond these are ignored.
+import type {
+  ListMeta,
+  Category,
+  Article,
+  Report,
+  Page,
+  Short,
+  SocialLink,
+  SiteInfo,
+  SiteConfig,
+  CaptchaChallenge,
+} from '../contract/records';
+import { fieldsOf, readText, withoutAbsent } from './fields';
 
-export type ListMeta = { page: number; per_page: number; total: number; pages: number };
+// The records themselves are declared with the content contract, which the local service shares.
+export type {
+  ListMeta,
+  Category,
+  Article,
+  Report,
+  Page,
+  Short,
+  SocialLink,
+  SiteInfo,
+  SiteConfig,
+  ArticleList,
+  ShortList,
+  CaptchaChallenge,
+  ContactRequest,
+} from '../contract/records';
 
-export type Category = {
-  id: number;
-  slug: string;
-  name: string;
-  color?: string | null;
-  article_count?: number | null;
-};
+// Readers: each turns one JSON value of an answer into its record. A member of the wrong type
+// reads as absent. A record without the member that identifies it (an id, a page's slug) cannot
+// be shown or opened, so it reads as no record at all: lists drop it, and a single answer made
+// of it fails. Required texts that are not texts read as the empty text, which every screen
+// treats as missing.
 
-export type Article = {
-  id: number;
-  title: string;
-  excerpt?: string | null;
-  body?: string | null;
-  cover_image?: string | null;
-  images?: (string | null)[] | null;
-  published_at?: string | null;
-  date_verified?: boolean | null;
-  is_breaking?: boolean | null;
-  category?: Category | null;
-  views?: number | null;
-  source?: string | null;
-  fb_url?: string | null;
-  url: string;
-  related?: Article[] | null;
-};
+export function readCategory(value: unknown): Category | undefined {
+  const f = fieldsOf(value);
+  const id = f?.number('id');
+  const slug = f?.text('slug');
+  const name = f?.text('name');
+  if (!f || id === undefined || slug === undefined || name === undefined) return undefined;
+  return withoutAbsent({ id, slug, name, color: f.text('color'), article_count: f.number('article_count') });
+}
 
-export type Report = {
-  id: number;
-  title?: string | null;
-  year?: number | string | null;
-  description?: string | null;
-  cover_image?: string | null;
-  is_featured?: boolean | null;
-  published_at?: string | null;
-  file_size?: number | null;
-  url: string;
-};
+export function readArticle(value: unknown): Article | undefined {
+  const f = fieldsOf(value);
+  const id = f?.number('id');
+  if (!f || id === undefined) return undefined;
+  return withoutAbsent({
+    id,
+    title: f.text('title') ?? '',
+    excerpt: f.text('excerpt'),
+    body: f.text('body'),
+    cover_image: f.text('cover_image'),
+    images: f.list('images', readText),
+    published_at: f.text('published_at'),
+    date_verified: f.boolean('date_verified'),
+    is_breaking: f.boolean('is_breaking'),
+    category: f.record('category', readCategory),
+    views: f.number('views'),
+    source: f.text('source'),
+    fb_url: f.text('fb_url'),
+    url: f.text('url') ?? '',
+    related: f.list('related', readArticle),
+  });
+}
 
-export type Page = {
-  slug: string;
-  title: string;
-  meta_description?: string | null;
-  body_html?: string | null;
-  url?: string | null;
-};
+export function readReport(value: unknown): Report | undefined {
+  const f = fieldsOf(value);
+  const id = f?.number('id');
+  if (!f || id === undefined) return undefined;
+  return withoutAbsent({
+    id,
+    title: f.text('title'),
+    year: f.textOrNumber('year'),
+    description: f.text('description'),
+    cover_image: f.text('cover_image'),
+    is_featured: f.boolean('is_featured'),
+    published_at: f.text('published_at'),
+    file_size: f.number('file_size'),
+    url: f.text('url') ?? '',
+  });
+}
 
-export type Short = {
-  id: number;
-  title?: string | null;
-  description?: string | null;
-  thumbnail_url?: string | null;
-  duration?: number | null;
-  video_url?: string | null;
-  embed_url?: string | null;
-  embed_id?: string | null;
-  branded?: boolean | null;
-  published_at?: string | null;
-  views?: number | null;
-  url?: string | null;
-  source_url?: string | null;
-  source?: string | null;
-};
+export function readPage(value: unknown): Page | undefined {
+  const f = fieldsOf(value);
+  const slug = f?.text('slug');
+  if (!f || slug === undefined) return undefined;
+  return withoutAbsent({
+    slug,
+    title: f.text('title') ?? '',
+    meta_description: f.text('meta_description'),
+    body_html: f.text('body_html'),
+    url: f.text('url'),
+  });
+}
 
-export type SocialLink = { network: string; url: string; label: string };
+export function readShort(value: unknown): Short | undefined {
+  const f = fieldsOf(value);
+  const id = f?.number('id');
+  if (!f || id === undefined) return undefined;
+  return withoutAbsent({
+    id,
+    title: f.text('title'),
+    description: f.text('description'),
+    thumbnail_url: f.text('thumbnail_url'),
+    duration: f.number('duration'),
+    video_url: f.text('video_url'),
+    embed_url: f.text('embed_url'),
+    embed_id: f.text('embed_id'),
+    branded: f.boolean('branded'),
+    published_at: f.text('published_at'),
+    views: f.number('views'),
+    url: f.text('url'),
+    source_url: f.text('source_url'),
+    source: f.text('source'),
+  });
+}
 
-export type SiteInfo = {
-  tagline?: string | null;
-  description?: string | null;
-  contact_email?: string | null;
-  whatsapp?: string | null;
-  whatsapp_number?: string | number | null;
-  contact_phone?: string | number | null;
-  contact_address?: string | null;
-  map?: { embed_url?: string | null } | null;
-  map_url?: string | null;
-  base_url?: string | null;
-};
+/** A link without an address leads nowhere, so it reads as no link. */
+export function readSocialLink(value: unknown): SocialLink | undefined {
+  const f = fieldsOf(value);
+  const url = f?.text('url');
+  if (!f || url === undefined) return undefined;
+  return { network: f.text('network') ?? '', url, label: f.text('label') ?? '' };
+}
 
-export type SiteConfig = {
-  site?: SiteInfo | null;
-  pages?: Page[] | null;
-  social_links?: SocialLink[] | null;
-  social?: Record<string, string | null> | null;
-  shorts?: { enabled?: boolean | null; watermark?: boolean | null } | null;
-  captcha?: { provider?: string | null; site_key?: string | null } | null;
-  categories?: Category[] | null;
-  featured_report?: Pick<Report, 'id' | 'title'> | Report | null;
-  app?: { android_url?: string | null } | null;
-};
+export function readSiteInfo(value: unknown): SiteInfo | undefined {
+  const f = fieldsOf(value);
+  if (!f) return undefined;
+  return withoutAbsent({
+    tagline: f.text('tagline'),
+    description: f.text('description'),
+    contact_email: f.text('contact_email'),
+    whatsapp: f.text('whatsapp'),
+    whatsapp_number: f.textOrNumber('whatsapp_number'),
+    contact_phone: f.textOrNumber('contact_phone'),
+    contact_address: f.text('contact_address'),
+    map: f.record('map', (map) => {
+      const m = fieldsOf(map);
+      return m && withoutAbsent({ embed_url: m.text('embed_url') });
+    }),
+    map_url: f.text('map_url'),
+    base_url: f.text('base_url'),
+  });
+}
 
-export type ArticleList = { data: Article[]; meta: ListMeta };
-export type ShortList = { data: Short[]; meta: ListMeta };
+/** Every member of the configuration may be absent, so any answer reads as a configuration. */
+export function readSiteConfig(value: unknown): SiteConfig {
+  const f = fieldsOf(value);
+  if (!f) return {};
+  return withoutAbsent({
+    site: f.record('site', readSiteInfo),
+    pages: f.list('pages', readPage),
+    social_links: f.list('social_links', readSocialLink),
+    social: f.textMap('social'),
+    shorts: f.record('shorts', (shorts) => {
+      const s = fieldsOf(shorts);
+      return s && withoutAbsent({ enabled: s.boolean('enabled'), watermark: s.boolean('watermark') });
+    }),
+    captcha: f.record('captcha', (captcha) => {
+      const c = fieldsOf(captcha);
+      return c && withoutAbsent({ provider: c.text('provider'), site_key: c.text('site_key') });
+    }),
+    categories: f.list('categories', readCategory),
+    featured_report: f.record('featured_report', readReport),
+    app: f.record('app', (app) => {
+      const a = fieldsOf(app);
+      return a && withoutAbsent({ android_url: a.text('android_url') });
+    }),
+  });
+}
 
-export type CaptchaChallenge = { token: string; image: string; expires_in: number };
+/**
+ * The configuration's social links: the current list when the answer has one, else the older
+ * network-to-address form, whose empty addresses are skipped and whose names label the links.
+ */
+export function socialLinksOf(config: SiteConfig): SocialLink[] {
+  if (config.social_links) return config.social_links;
+  return Object.entries(config.social ?? {})
+    .filter(([, url]) => url !== '')
+    .map(([network, url]) => ({ network, url, label: network }));
+}
 
-export type ContactRequest = {
-  name: string;
-  email: string;
-  subject?: string;
-  message: string;
-  phone_country?: string;
-  phone?: string;
-  website: '';
-  consent: true;
-  captcha_token?: string;
-  captcha_answer?: string;
-  captcha_response?: string;
-};
+/** A challenge without its token or picture cannot be answered, so it reads as none. */
+export function readCaptchaChallenge(value: unknown): CaptchaChallenge | undefined {
+  const f = fieldsOf(value);
+  const token = f?.text('token');
+  const image = f?.text('image');
+  if (!f || token === undefined || image === undefined) return undefined;
+  return { token, image, expires_in: f.number('expires_in') ?? 0 };
+}
+
+/**
+ * The paging block of a list answer. Members that are missing or of the wrong type are filled
+ * in as for an answer without paging: the requested page and size, the items received, one page.
+ */
+export function readListMeta(
+  value: unknown,
+  received: number,
+  requested: { page?: number; per_page?: number } = {},
+): ListMeta {
+  const f = fieldsOf(value);
+  return {
+    page: f?.number('page') ?? requested.page ?? 1,
+    per_page: f?.number('per_page') ?? requested.per_page ?? received,
+    total: f?.number('total') ?? received,
+    pages: f?.number('pages') ?? 1,
+  };
+}

@@ -99,3 +99,30 @@ test('stored settings survive reloads: French, left to right, dark', async () =>
   );
   expect(await readStoredSettings(page)).toMatchObject({ lang: 'fr', themeMode: 'dark' });
 });
+
+test('the splash plays once per browser session: a reload or a second tab goes straight to the app', async () => {
+  const page = session.page();
+  await openApp(page, '/', { waitForSplash: false });
+  await page.locator('[data-testid="animated-splash"]').waitFor();
+  await splashGone(page);
+
+  const splashes = () => page.locator('[data-testid="animated-splash"]').count();
+  await page.reload();
+  await page.getByRole('tablist').waitFor();
+  expect(await splashes()).toBe(0);
+
+  const second = await session.context().newPage();
+  await openApp(second, '/', { waitForSplash: false });
+  await second.getByRole('tablist').waitFor();
+  expect(await second.locator('[data-testid="animated-splash"]').count()).toBe(0);
+
+  // A new browser session starts with it again.
+  const fresh = await session.browser().newContext();
+  try {
+    const other = await fresh.newPage();
+    await openApp(other, '/', { waitForSplash: false });
+    await other.locator('[data-testid="animated-splash"]').waitFor();
+  } finally {
+    await fresh.close();
+  }
+});

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Article, ListMeta, Page, SiteConfig } from '../content/records';
-import { LANGS, type Lang } from '../settings/texts';
+import { LANGS, type Article, type Lang, type ListMeta, type Page, type SiteConfig } from '../contract';
 import { handleContact } from './contact';
 import { ALT_ORIGIN, articleSummary, LISTED_PAGES, type ArticleEntry } from './content/catalogue';
 import type { ServiceContext } from './context';
+import { mangle } from './controls';
 import { resolveOrigins } from './origins';
 import { sendBody, sendError } from './http';
 
@@ -22,9 +22,10 @@ export type ApiRequest = {
   origin: string;
 };
 
-function sendData(r: ApiRequest, data: unknown, meta?: ListMeta): void {
+function sendData(ctx: ServiceContext, r: ApiRequest, data: unknown, meta?: ListMeta): void {
+  const envelope = mangle(ctx, r.path, meta ? { data, meta } : { data });
   // The origin is a checked host name and port, so putting it into the JSON text keeps it valid.
-  const text = resolveOrigins(JSON.stringify(meta ? { data, meta } : { data }), r.origin);
+  const text = resolveOrigins(JSON.stringify(envelope), r.origin);
   sendBody(r.res, 200, 'application/json; charset=utf-8', text, { 'Cache-Control': 'no-store' });
 }
 
@@ -128,12 +129,13 @@ export async function handleApi(ctx: ServiceContext, r: ApiRequest): Promise<voi
   if (segments.length === 1) {
     switch (resource) {
       case 'health':
-        if (expect('GET')) sendData(r, { status: 'ok', started_at: new Date(ctx.startedAt).toISOString() });
+        if (expect('GET'))
+          sendData(ctx, r, { status: 'ok', started_at: new Date(ctx.startedAt).toISOString() });
         return;
       case 'captcha':
         if (expect('GET')) {
           const { token } = ctx.captchas.create();
-          sendData(r, {
+          sendData(ctx, r, {
             token,
             image: `${r.origin}/media/captcha/${token}.png`,
             expires_in: ctx.captchas.ttlSeconds,
@@ -155,7 +157,7 @@ export async function handleApi(ctx: ServiceContext, r: ApiRequest): Promise<voi
     const short = ctx.catalogue.ar.shorts.find((s) => s.id === id);
     if (!short || id === undefined) return notFound(r, 'short');
     ctx.shortViews.set(id, (ctx.shortViews.get(id) ?? 0) + 1);
-    sendData(r, { id, views: withViews(ctx, short).views });
+    sendData(ctx, r, { id, views: withViews(ctx, short).views });
     return;
   }
 
@@ -169,26 +171,26 @@ export async function handleApi(ctx: ServiceContext, r: ApiRequest): Promise<voi
 
   switch (resource) {
     case 'config':
-      return single ? notFound(r, 'path') : sendData(r, siteConfig(ctx, lang));
+      return single ? notFound(r, 'path') : sendData(ctx, r, siteConfig(ctx, lang));
     case 'categories':
-      return single ? notFound(r, 'path') : sendData(r, c.categories);
+      return single ? notFound(r, 'path') : sendData(ctx, r, c.categories);
     case 'articles': {
       if (!single) {
         const { data, meta } = paginate(filterArticles(c.articles, r.query), r.query, 10);
-        return sendData(r, data.map(articleSummary), meta);
+        return sendData(ctx, r, data.map(articleSummary), meta);
       }
       const found = c.articles.find((e) => e.article.id === idOf(item));
-      return found ? sendData(r, found.article) : notFound(r, 'article');
+      return found ? sendData(ctx, r, found.article) : notFound(r, 'article');
     }
     case 'reports': {
-      if (!single) return sendData(r, c.reports);
+      if (!single) return sendData(ctx, r, c.reports);
       const found = c.reports.find((report) => report.id === idOf(item));
-      return found ? sendData(r, found) : notFound(r, 'report');
+      return found ? sendData(ctx, r, found) : notFound(r, 'report');
     }
     case 'pages': {
       if (!single) {
         const listed = c.pages.filter((p) => (LISTED_PAGES as readonly string[]).includes(p.slug));
-        return sendData(r, listed.map(pageSummary));
+        return sendData(ctx, r, listed.map(pageSummary));
       }
       let slug: string;
       try {
@@ -197,20 +199,21 @@ export async function handleApi(ctx: ServiceContext, r: ApiRequest): Promise<voi
         return notFound(r, 'page');
       }
       const found = c.pages.find((p) => p.slug === slug);
-      return found ? sendData(r, found) : notFound(r, 'page');
+      return found ? sendData(ctx, r, found) : notFound(r, 'page');
     }
     case 'shorts': {
       if (!single) {
         const all = ctx.settings.shortsEnabled ? c.shorts : [];
         const { data, meta } = paginate(all, r.query, 10);
         return sendData(
+          ctx,
           r,
           data.map((s) => withViews(ctx, s)),
           meta,
         );
       }
       const found = c.shorts.find((s) => s.id === idOf(item));
-      return found ? sendData(r, withViews(ctx, found)) : notFound(r, 'short');
+      return found ? sendData(ctx, r, withViews(ctx, found)) : notFound(r, 'short');
     }
   }
 }

@@ -21,7 +21,15 @@ export type FailMode = '500' | 'nonjson' | 'drop';
 
 export type FailRule = { path: string; mode: FailMode; remaining: number; status?: number };
 
-export type FaultState = { latencyMs: number; offline: boolean; failures: FailRule[] };
+/** Members named in `fields` get the given value wherever they occur in answers under `path`. */
+export type MangleRule = { path: string; fields: Record<string, unknown> };
+
+export type FaultState = {
+  latencyMs: number;
+  offline: boolean;
+  failures: FailRule[];
+  mangles: MangleRule[];
+};
 
 /** Everything one running service holds; nothing of it is shared between services. */
 export type ServiceContext = {

@@ -142,6 +142,25 @@ describe('faults', () => {
     expect((await call(service.url, '/api/v1/health')).status).toBe(200);
   });
 
+  it('rewrites the named members at any depth of matching answers until reset', async () => {
+    await control(service, 'mangle', { path: '/articles', fields: { cover_image: 12345, category: 'news' } });
+    const list = (await call(service.url, '/api/v1/articles?lang=ar')).json;
+    expect(list.data.length).toBeGreaterThan(0);
+    expect(list.data.some((a: { cover_image?: unknown }) => a.cover_image === 12345)).toBe(true);
+    for (const a of list.data) {
+      expect([12345, undefined]).toContain(a.cover_image);
+      expect(['news', undefined]).toContain(a.category);
+      expect(typeof a.title).toBe('string');
+    }
+    expect(typeof list.meta.page).toBe('number');
+    const config = (await call(service.url, '/api/v1/config?lang=ar')).json.data;
+    expect(typeof config.featured_report.cover_image).toBe('string');
+
+    await control(service, 'reset');
+    const [first] = (await call(service.url, '/api/v1/articles?lang=ar')).json.data;
+    expect(typeof first.cover_image).toBe('string');
+  });
+
   it('changes and resets the live settings', async () => {
     await control(service, 'settings', { shortsEnabled: false, captchaProvider: 'recaptcha' });
     let config = (await call(service.url, '/api/v1/config?lang=ar')).json.data;
@@ -166,6 +185,9 @@ describe('faults', () => {
     ['fail', { path: '/articles', mode: 'drop', times: 0 }],
     ['offline', { offline: 'yes' }],
     ['settings', { captchaProvider: 'other' }],
+    ['mangle', { path: '/articles', fields: {} }],
+    ['mangle', { path: '/articles', fields: [1] }],
+    ['mangle', { fields: { title: 1 } }],
   ])('refuses %s with %j', async (name, body) => {
     expect((await control(service, name, body)).status).toBe(400);
   });

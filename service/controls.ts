@@ -26,6 +26,7 @@ export function resetControls(ctx: ServiceContext): void {
   ctx.faults.latencyMs = 0;
   ctx.faults.offline = false;
   ctx.faults.failures = [];
+  ctx.faults.mangles = [];
   ctx.limiter.reset();
   ctx.shortViews.clear();
   ctx.settings = { ...ctx.initialSettings };
@@ -36,6 +37,7 @@ function state(ctx: ServiceContext) {
     latency: ctx.faults.latencyMs,
     offline: ctx.faults.offline,
     failures: ctx.faults.failures,
+    mangles: ctx.faults.mangles,
     settings: ctx.settings,
   };
 }
@@ -97,6 +99,16 @@ export async function handleControl(
       });
       break;
     }
+    case '/mangle': {
+      const { path: prefix, fields } = body;
+      if (typeof prefix !== 'string' || !prefix.startsWith('/')) return bad('path must start with "/"');
+      if (!fields || typeof fields !== 'object' || Array.isArray(fields) || !Object.keys(fields).length) {
+        return bad('fields must be an object naming at least one member');
+      }
+      ctx.faults.mangles = ctx.faults.mangles.filter((rule) => rule.path !== prefix);
+      ctx.faults.mangles.push({ path: prefix, fields: fields as Record<string, unknown> });
+      break;
+    }
     case '/offline':
       if (typeof body.offline !== 'boolean') return bad('offline must be true or false');
       ctx.faults.offline = body.offline;
@@ -150,4 +162,26 @@ export function applyFault(ctx: ServiceContext, path: string, res: ServerRespons
     }
   }
   return true;
+}
+
+function rewrite(value: unknown, fields: Record<string, unknown>): unknown {
+  if (Array.isArray(value)) return value.map((item) => rewrite(item, fields));
+  if (!value || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    out[key] = Object.hasOwn(fields, key) ? fields[key] : rewrite(member, fields);
+  }
+  return out;
+}
+
+/**
+ * The answer as the mangle rules for `path` leave it: members they name, at any depth,
+ * take the rule's value. Only members the answer has are rewritten.
+ */
+export function mangle(ctx: ServiceContext, path: string, answer: unknown): unknown {
+  let out = answer;
+  for (const rule of ctx.faults.mangles) {
+    if (path.startsWith(rule.path)) out = rewrite(out, rule.fields);
+  }
+  return out;
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
-import { LANGS, type Lang } from '../settings/texts';
+import { LANGS, type Lang } from '../contract';
 import { handleApi } from './api';
 import { CaptchaStore } from './captcha';
 import { buildCatalogue, REPORT_SLUGS } from './content/catalogue';
@@ -77,7 +77,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     limiter: new RateLimiter(options.rateLimit ?? 5, options.rateWindowMs ?? 10 * 60 * 1000),
     messages: new MessageStore(path.resolve(options.dataDir ?? '.service-data')),
     testControls: options.testControls ?? false,
-    faults: { latencyMs: 0, offline: false, failures: [] },
+    faults: { latencyMs: 0, offline: false, failures: [], mangles: [] },
     listenHost: '127.0.0.1',
   };
   const media = new MediaLibrary({

@@ -43,6 +43,10 @@ export type SettingsView = Settings & {
 
 const SettingsContext = createContext<SettingsView | null>(null);
 
+/** What the layout of another language needs to know of the platform's own direction. */
+type DirectionFacts = { nativeRtl: boolean; swapsLeftRight: boolean };
+const DirectionContext = createContext<DirectionFacts>({ nativeRtl: false, swapsLeftRight: false });
+
 export const defaultStartupDeps: StartupDeps = {
   store: deviceStore,
   direction: directionControl,
@@ -149,7 +153,38 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
     };
   }, [settings, ready, scheme, nativeRtl, deps, setLang, setTextScale, setThemeMode, setApiUrl]);
 
-  return <SettingsContext.Provider value={view}>{children}</SettingsContext.Provider>;
+  const facts = useMemo(
+    () => ({ nativeRtl, swapsLeftRight: deps.direction.swapsLeftRight }),
+    [nativeRtl, deps],
+  );
+
+  return (
+    <DirectionContext.Provider value={facts}>
+      <SettingsContext.Provider value={view}>{children}</SettingsContext.Provider>
+    </DirectionContext.Provider>
+  );
+}
+
+/**
+ * Content of another language than the interface's (a saved article read in its own language):
+ * inside, `lang` is the content's, and text takes its font, direction, alignment and line height;
+ * `t` still gives the interface's texts.
+ */
+export function ContentLanguage({ lang, children }: { lang: Lang; children: ReactNode }) {
+  const view = useSettings();
+  const { nativeRtl, swapsLeftRight } = useContext(DirectionContext);
+  const value = useMemo<SettingsView>(() => {
+    if (lang === view.lang) return view;
+    const rtl = isRtlLang(lang);
+    return {
+      ...view,
+      lang,
+      rtl,
+      font: lang === 'ar' ? fonts.arabic : fonts.latin,
+      ...layoutFor(rtl, nativeRtl, swapsLeftRight),
+    };
+  }, [lang, view, nativeRtl, swapsLeftRight]);
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
 
 export function useSettings(): SettingsView {

@@ -1,9 +1,11 @@
 import { LANGS, LANG_NAMES, STRINGS, isRtlLang, lookupText, makeT, translate } from './texts';
 
 describe('text tables', () => {
-  it('give every language exactly the keys of the Arabic table, all 88 of them', () => {
+  it('give every language exactly the keys of the Arabic table, the 88 fixed ones among them', () => {
     const arabicKeys = Object.keys(STRINGS.ar).sort();
-    expect(arabicKeys).toHaveLength(88);
+    // Texts of the saved-articles list, beyond the fixed table.
+    const added = ['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'];
+    expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
   });
 

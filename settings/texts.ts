@@ -1,6 +1,6 @@
-export const LANGS = ['ar', 'fr', 'en', 'es'] as const;
+import type { Lang } from '../contract/languages';
 
-export type Lang = (typeof LANGS)[number];
+export { isRtlLang, LANGS, type Lang } from '../contract/languages';
 
 /** Each language's name written in that language, as the language picker shows it. */
 export const LANG_NAMES: Record<Lang, string> = {
@@ -9,10 +9,6 @@ export const LANG_NAMES: Record<Lang, string> = {
   en: 'English',
   es: 'Español',
 };
-
-export function isRtlLang(lang: string): boolean {
-  return lang === 'ar';
-}
 
 // Arabic is the reference table: its keys define `TextKey`, so a key missing from any other
 // language, or a key used in code that no table has, fails the typecheck.
@@ -31,6 +27,12 @@ const ar = {
   seeAll: 'عرض الكل',
   related: 'مقالات ذات صلة',
   share: 'مشاركة',
+  saved: 'المحفوظات',
+  saveArticle: 'حفظ المقال',
+  unsaveArticle: 'إزالة من المحفوظات',
+  savedEmpty: 'لا توجد مقالات محفوظة بعد. اضغطوا زر الحفظ أعلى أي مقال لقراءته لاحقاً، حتى دون اتصال.',
+  saveFailed: 'تعذر حفظ هذا التغيير على الجهاز. حاولوا مرة أخرى.',
+  removeSaved: 'إزالة',
   viewOnFacebook: 'عرض المنشور على فيسبوك',
   openInBrowser: 'فتح في المتصفح',
   views: 'مشاهدة',
@@ -126,6 +128,13 @@ const fr: Record<TextKey, string> = {
   seeAll: 'Voir tout',
   related: 'Articles liés',
   share: 'Partager',
+  saved: 'Enregistrés',
+  saveArticle: "Enregistrer l'article",
+  unsaveArticle: 'Retirer des enregistrés',
+  savedEmpty:
+    "Aucun article enregistré pour l'instant. Touchez le bouton d'enregistrement en haut d'un article pour le lire plus tard, même sans connexion.",
+  saveFailed: "Impossible d'enregistrer ce changement sur l'appareil. Réessayez.",
+  removeSaved: 'Retirer',
   viewOnFacebook: 'Voir la publication sur Facebook',
   openInBrowser: 'Ouvrir dans le navigateur',
   views: 'vues',
@@ -221,6 +230,13 @@ const en: Record<TextKey, string> = {
   seeAll: 'See all',
   related: 'Related articles',
   share: 'Share',
+  saved: 'Saved',
+  saveArticle: 'Save article',
+  unsaveArticle: 'Remove from saved',
+  savedEmpty:
+    'No saved articles yet. Tap the save button at the top of any article to read it later, even offline.',
+  saveFailed: 'This change could not be stored on the device. Please try again.',
+  removeSaved: 'Remove',
   viewOnFacebook: 'View the post on Facebook',
   openInBrowser: 'Open in browser',
   views: 'views',
@@ -313,6 +329,13 @@ const es: Record<TextKey, string> = {
   seeAll: 'Ver todo',
   related: 'Artículos relacionados',
   share: 'Compartir',
+  saved: 'Guardados',
+  saveArticle: 'Guardar artículo',
+  unsaveArticle: 'Quitar de guardados',
+  savedEmpty:
+    'Aún no hay artículos guardados. Toque el botón de guardar en la parte superior de un artículo para leerlo más tarde, incluso sin conexión.',
+  saveFailed: 'No se pudo guardar este cambio en el dispositivo. Inténtelo de nuevo.',
+  removeSaved: 'Quitar',
   viewOnFacebook: 'Ver la publicación en Facebook',
   openInBrowser: 'Abrir en el navegador',
   views: 'visualizaciones',

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,13 +11,18 @@ import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
 import { RouteLink } from './RouteLink';
 
-type Props = { a: Article; showCategory?: boolean };
+type Props = {
+  a: Article;
+  showCategory?: boolean;
+  /** Where the row leads; the article's own screen by default. */
+  href?: Href;
+};
 
-function ArticleRowImpl({ a, showCategory = true }: Props) {
+function ArticleRowImpl({ a, showCategory = true, href }: Props) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
-      href={articleHref(a)}
+      href={href ?? articleHref(a)}
       pressedOpacity={0.85}
       style={[styles.row, { flexDirection: row, backgroundColor: colors.surface }]}
     >

@@ -13,14 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, spacing } from '../settings/theme';
+import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
 import { ZoomableImage } from './ZoomableImage';
 import { pageAtRest } from './paging';
 
-const BACKDROP = '#000';
-const CLOSE_BACKGROUND = 'rgba(255,255,255,0.15)';
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const COUNTER_SEPARATOR = ' / ';
 
@@ -34,7 +32,7 @@ export function counterText(position: number, total: number): string {
 function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { row, t } = useSettings();
+  const { row, t, colors } = useSettings();
   // Each opening mounts this anew, so the counter starts from the given position.
   const [shown, setShown] = useState(index);
 
@@ -55,7 +53,7 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   );
 
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { backgroundColor: colors.mediaBackdrop }]}>
       <FlatList
         testID="image-viewer-pages"
         data={images}
@@ -73,7 +71,7 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
         testID="image-viewer-bar"
         style={[styles.bar, { top: insets.top + spacing.sm, flexDirection: row }]}
       >
-        <AppText size={14} color={palette.white} fixed>
+        <AppText size={14} color={colors.onMedia} fixed>
           {counterText(shown, images.length)}
         </AppText>
         <Pressable
@@ -81,9 +79,9 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
           accessibilityLabel={t('close')}
           hitSlop={CLOSE_SLOP}
           onPress={onClose}
-          style={styles.close}
+          style={[styles.close, { backgroundColor: colors.mediaControl }]}
         >
-          <Ionicons name="close" size={26} color={palette.white} />
+          <Ionicons name="close" size={26} color={colors.onMedia} />
         </Pressable>
       </View>
     </View>
@@ -103,7 +101,7 @@ export function ImageViewer({ images, index, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP },
+  backdrop: { flex: 1 },
   bar: {
     position: 'absolute',
     left: spacing.lg,
@@ -111,5 +109,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  close: { backgroundColor: CLOSE_BACKGROUND, borderRadius: 20, padding: 4 },
+  close: { borderRadius: 20, padding: 4 },
 });

@@ -1,6 +1,6 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
 export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
-export { articleHref, openArticle } from './openArticle';
+export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { isOpenableUrl, openUrl } from './links';
 export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';

@@ -7,6 +7,11 @@ export function articleHref(article: Pick<Article, 'id'>): string {
   return `/article/${article.id}`;
 }
 
+/** The path of an article read in a language of its own, whatever the interface language. */
+export function articleInLanguageHref(article: Pick<Article, 'id'>, lang: string): string {
+  return `/article/${article.id}?lang=${encodeURIComponent(lang)}`;
+}
+
 export function openArticle(article: Pick<Article, 'id'>): void {
   router.push(articleHref(article));
 }

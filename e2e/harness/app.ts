@@ -49,6 +49,8 @@ export async function openApp(page: Page, path = '/', { waitForSplash = true } =
 export async function appStarted(page: Page): Promise<void> {
   await page
     .locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]')
+    // A screen whose header has no title keeps an empty, hidden heading first in the page.
+    .filter({ visible: true })
     .first()
     .waitFor({
       timeout: SPLASH_LIMIT_MS,

@@ -26,5 +26,7 @@ export const service = {
   latency: (ms: number) => post('/latency', { ms }),
   fail: (path: string, mode: FailMode, times?: number) =>
     post('/fail', { path, mode, ...(times ? { times } : {}) }),
+  /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
+  mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   reset: () => post('/reset', {}),
 };

@@ -1,17 +1,20 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, Share } from 'react-native';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
+import { useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
-import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
+import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
+import { LANGS, type Lang } from '../../settings/texts';
+import { spacing } from '../../settings/theme';
 import { Ionicons } from '../../ui';
 import { leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
+import { SaveButton } from './SaveButton';
 
 function share(a: Article) {
   const { title, message, url } = shareContent(a);
@@ -21,36 +24,54 @@ function share(a: Article) {
 
 /** One article in full, opened by path; offline from the saved copy once read. */
 export function ArticleScreen() {
-  const { id: param } = useLocalSearchParams<{ id: string }>();
+  const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
   const id = leadingDigits(param);
-  const { lang, t } = useSettings();
+  const { lang: uiLang, t, colors } = useSettings();
+  // A saved article opens in the language it was read in, whatever the interface's language.
+  const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
+  const saved = useSavedArticles();
   // A path without an id names no article: show the error body rather than ask for "/articles/".
   const query = useCachedQuery<Article>(
     id ? articleKey(lang, id) : null,
     () => (id ? api.article(lang, id) : Promise.reject(new ApiError(404, 'not_found', 'HTTP 404'))),
     [lang, id],
   );
-  const a = query.data;
+  // Saved articles keep their whole record apart from the cache, which may have lost it.
+  const savedCopy = saved.items.find((entry) => entry.lang === lang && String(entry.article.id) === id);
+  const shown =
+    query.data === undefined && savedCopy
+      ? { ...query, data: savedCopy.article, loading: false, offline: query.error != null }
+      : query;
+  const a = shown.data;
 
   const headerRight = useCallback(
     () =>
       a ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('share')}
-          hitSlop={12}
-          onPress={() => share(a)}
-        >
-          <Ionicons name="share-social-outline" size={22} color={palette.white} />
-        </Pressable>
+        <View style={styles.headerButtons}>
+          <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('share')}
+            hitSlop={12}
+            onPress={() => share(a)}
+          >
+            <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
+          </Pressable>
+        </View>
       ) : null,
-    [a, t],
+    [a, t, lang, saved, colors.headerText],
   );
 
   return (
     <>
       <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
-      <ArticleView query={query} onShare={share} />
+      <ContentLanguage lang={lang}>
+        <ArticleView query={shown} onShare={share} />
+      </ContentLanguage>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+});

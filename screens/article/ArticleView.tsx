@@ -26,8 +26,6 @@ import {
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, viewerImages } from './articleParts';
 
-const FACEBOOK_BLUE = '#1877f2';
-
 export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Article): void };
 
 /** One of the four bodies under the offline strip. */
@@ -97,7 +95,9 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
               <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
             </View>
           ) : null}
-          {a.source === 'facebook' ? <Ionicons name="logo-facebook" size={16} color={FACEBOOK_BLUE} /> : null}
+          {a.source === 'facebook' ? (
+            <Ionicons name="logo-facebook" size={16} color={colors.facebook} />
+          ) : null}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         {text ? <ArticleBody text={text} /> : null}

@@ -6,7 +6,7 @@ import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, radius, spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
@@ -69,7 +69,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
       hitSlop={10}
       onPress={() => router.push('/search')}
     >
-      <Ionicons name="search" size={22} color={palette.white} />
+      <Ionicons name="search" size={22} color={colors.onBrand} />
     </Pressable>
   );
 
@@ -102,7 +102,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
               refreshing={home.refreshing || latest.refreshing}
               onRefresh={onRefresh}
               tintColor={colors.accent}
-              colors={[palette.red]}
+              colors={[colors.red]}
             />
           }
         />
@@ -112,7 +112,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
 }
 
 function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }) {
-  const { t } = useSettings();
+  const { t, colors } = useSettings();
   return (
     <View>
       {data ? (
@@ -127,7 +127,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (
             <>
-              <SectionHeader title={t('shorts')} color={palette.gold} seeAllHref="/shorts" />
+              <SectionHeader title={t('shorts')} color={colors.gold} seeAllHref="/shorts" />
               <FlatList
                 horizontal
                 data={data.shorts}
@@ -171,7 +171,10 @@ function MoreNewsButton({ onPress }: { onPress(): void }) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.more, { opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        styles.more,
+        { borderColor: colors.gold, backgroundColor: colors.goldWash, opacity: pressed ? 0.85 : 1 },
+      ]}
     >
       <AppText size={15} weight="semibold" fixed center color={colors.accent}>
         {t('moreNews')}
@@ -191,7 +194,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.gold,
-    backgroundColor: `${palette.gold}22`,
   },
 });

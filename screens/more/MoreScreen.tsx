@@ -9,7 +9,7 @@ import type { Page, SiteConfig, SocialLink } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, radius, spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import { AppText, GlyphIcon, ListItem, LOGO_SMALL, openUrl, pageIcon, SectionHeader } from '../../ui';
 import { followAddress, followLook, inRows, readFollowLinks } from './followLinks';
 
@@ -69,7 +69,7 @@ export function MoreScreen() {
           refreshing={config.refreshing || pages.refreshing}
           onRefresh={refresh}
           tintColor={colors.accent}
-          colors={[palette.red]}
+          colors={[colors.red]}
         />
       }
     >
@@ -125,28 +125,29 @@ export function MoreScreen() {
 
 function Hero({ tagline }: { tagline: string }) {
   const insets = useSafeAreaInsets();
+  const { colors } = useSettings();
   return (
     <View>
-      <View style={[styles.hero, { paddingTop: insets.top + spacing.xl }]}>
+      <View style={[styles.hero, { backgroundColor: colors.brand, paddingTop: insets.top + spacing.xl }]}>
         <Image
           source={LOGO_SMALL}
           contentFit="contain"
           style={styles.logo}
           accessibilityIgnoresInvertColors
         />
-        <AppText size={18} weight="bold" color={palette.white} fixed center>
+        <AppText size={18} weight="bold" color={colors.onBrand} fixed center>
           {NAME_AR}
         </AppText>
-        <AppText size={14} weight="bold" color={palette.white} fixed center>
+        <AppText size={14} weight="bold" color={colors.onBrand} fixed center>
           {NAME_EN}
         </AppText>
         {tagline ? (
-          <AppText size={13} color={palette.goldLight} fixed center>
+          <AppText size={13} color={colors.goldLight} fixed center>
             {tagline}
           </AppText>
         ) : null}
       </View>
-      <View style={styles.goldLine} />
+      <View style={[styles.goldLine, { backgroundColor: colors.gold }]} />
     </View>
   );
 }
@@ -164,6 +165,7 @@ function FollowRow({ links }: { links: SocialLink[] }) {
 }
 
 function FollowButton({ link }: { link: SocialLink }) {
+  const { colors } = useSettings();
   const { icon, color } = followLook(link.network);
   return (
     <Pressable
@@ -172,7 +174,7 @@ function FollowButton({ link }: { link: SocialLink }) {
       onPress={() => openUrl(followAddress(link.url))}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
     >
-      <GlyphIcon glyph={icon} size={ICON_SIZE} color={palette.white} />
+      <GlyphIcon glyph={icon} size={ICON_SIZE} color={colors.onAccent} />
     </Pressable>
   );
 }
@@ -180,14 +182,13 @@ function FollowButton({ link }: { link: SocialLink }) {
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl * 2 },
   hero: {
-    backgroundColor: palette.navy,
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xl,
     gap: spacing.xs,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
-  goldLine: { height: GOLD_LINE, backgroundColor: palette.gold },
+  goldLine: { height: GOLD_LINE },
   card: { margin: spacing.lg, marginBottom: 0, padding: spacing.lg, borderRadius: radius.md },
   group: { borderTopWidth: StyleSheet.hairlineWidth },
   second: { marginTop: spacing.xl },

@@ -5,7 +5,7 @@ import type { Article } from '../../content/records';
 import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, radius, spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import {
   AppTextInput,
   ArticleRow,
@@ -45,7 +45,7 @@ export function SearchScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { backgroundColor: colors.brand }]}>
         <View style={[styles.field, { flexDirection: row, backgroundColor: colors.brandField }]}>
           <Ionicons name="search" size={18} color={colors.brandFieldIcon} />
           <AppTextInput
@@ -103,7 +103,7 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { backgroundColor: palette.navy, padding: spacing.md },
+  bar: { padding: spacing.md },
   field: {
     alignItems: 'center',
     borderRadius: radius.md,

@@ -9,7 +9,7 @@ import type { Article, Category } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, spacing } from '../../settings/theme';
+import { spacing } from '../../settings/theme';
 import {
   AppText,
   ArticleCardLarge,
@@ -64,8 +64,8 @@ export function SectionsScreen() {
   const pager = useInfiniteArticles(lang, sectionParams(selection), sectionKey(lang, selection));
 
   const extra = useMemo<PillEntry[]>(
-    () => [{ slug: POPULAR_SLUG, name: t('popular'), color: palette.gold }],
-    [t],
+    () => [{ slug: POPULAR_SLUG, name: t('popular'), color: colors.gold }],
+    [t, colors.gold],
   );
   const withCategory = showsCategoryLine(selection);
 
@@ -80,8 +80,8 @@ export function SectionsScreen() {
 
   return (
     <View testID="sections-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.titleBar, { paddingTop: insets.top + spacing.md }]}>
-        <AppText size={20} weight="bold" color={palette.white} fixed accessibilityRole="header">
+      <View style={[styles.titleBar, { backgroundColor: colors.brand, paddingTop: insets.top + spacing.md }]}>
+        <AppText size={20} weight="bold" color={colors.onBrand} fixed accessibilityRole="header">
           {sectionTitle(selection, categories.data, t)}
         </AppText>
       </View>
@@ -109,7 +109,7 @@ export function SectionsScreen() {
                 refreshing={pager.refreshing}
                 onRefresh={pager.refresh}
                 tintColor={colors.accent}
-                colors={[palette.red]}
+                colors={[colors.red]}
               />
             }
           />
@@ -124,7 +124,6 @@ const keyOf = (a: Article) => String(a.id);
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   titleBar: {
-    backgroundColor: palette.navy,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
   },

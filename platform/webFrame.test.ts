@@ -1,0 +1,93 @@
+import { frameDocument, isHtmlType, readBridgeMessage, sandboxTokens } from './webFrame';
+
+describe('frameDocument', () => {
+  it('puts the base and the bridge right after the doctype, ahead of the page head', () => {
+    const doc = frameDocument(
+      '<!DOCTYPE html><html><head><base href="/elsewhere/"></head><body>x</body></html>',
+      'https://site.test/r/1?embed=1&a=b',
+    );
+    expect(doc.startsWith('<!DOCTYPE html><base href="https://site.test/r/1?embed=1&amp;a=b"><script>')).toBe(
+      true,
+    );
+    // The page's own base comes later, so ours is the one the browser takes.
+    expect(doc.indexOf('https://site.test/r/1')).toBeLessThan(doc.indexOf('/elsewhere/'));
+    expect(doc.endsWith('<body>x</body></html>')).toBe(true);
+  });
+
+  it.each([
+    ['a fragment without a doctype', '<p>hello</p>', '<script>'],
+    [
+      'a document whose doctype is in small letters after blank lines',
+      '\n  <!doctype html><p>x</p>',
+      '\n  <!doctype html><script>',
+    ],
+  ])('places the bridge first in %s', (_, html, start) => {
+    expect(frameDocument(html).startsWith(start)).toBe(true);
+  });
+
+  it('writes no base without an address, and a quote in the address cannot leave the attribute', () => {
+    expect(frameDocument('<p>x</p>')).not.toContain('<base');
+    expect(frameDocument('<p>x</p>', 'https://a.test/"><script>alert(1)</script>')).toContain(
+      '<base href="https://a.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">',
+    );
+  });
+
+  it('gives the page the message channel and reports links from the capture phase', () => {
+    const doc = frameDocument('<p>x</p>');
+    expect(doc).toContain("'ReactNativeWebView'");
+    expect(doc).toContain("addEventListener('click', onClick, true)");
+  });
+});
+
+describe('sandboxTokens', () => {
+  it.each`
+    document | scripts  | storage  | sameOriginAsApp | tokens
+    ${true}  | ${true}  | ${true}  | ${false}        | ${'allow-scripts'}
+    ${true}  | ${false} | ${true}  | ${false}        | ${''}
+    ${false} | ${true}  | ${true}  | ${false}        | ${'allow-scripts allow-same-origin'}
+    ${false} | ${true}  | ${false} | ${false}        | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${true}         | ${'allow-scripts'}
+  `(
+    'document $document, scripts $scripts, storage $storage, app origin $sameOriginAsApp: "$tokens"',
+    (facts) => {
+      const { tokens, ...rest } = facts;
+      const granted = sandboxTokens(rest);
+      expect(granted).toBe(tokens);
+      // Whatever the switches, a frame never reaches the app's window or opens new ones.
+      expect(granted).not.toMatch(/top-navigation|popups/);
+    },
+  );
+});
+
+describe('readBridgeMessage', () => {
+  it.each([
+    [
+      { kestravaWebView: 'message', data: '{"type":"ready"}' },
+      { kestravaWebView: 'message', data: '{"type":"ready"}' },
+    ],
+    [
+      { kestravaWebView: 'navigate', url: 'https://a.test/' },
+      { kestravaWebView: 'navigate', url: 'https://a.test/' },
+    ],
+    [{ kestravaWebView: 'message', data: { type: 'ready' } }, undefined],
+    [{ kestravaWebView: 'navigate' }, undefined],
+    [{ kestravaWebView: 'other', url: 'x' }, undefined],
+    ['{"kestravaWebView":"message"}', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (posted, read) => {
+    expect(readBridgeMessage(posted)).toEqual(read);
+  });
+});
+
+describe('isHtmlType', () => {
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['TEXT/HTML', true],
+    ['application/xhtml+xml', true],
+    [null, true],
+    ['application/pdf', false],
+    ['text/htmlx', false],
+  ])('%s: %s', (type, html) => {
+    expect(isHtmlType(type)).toBe(html);
+  });
+});

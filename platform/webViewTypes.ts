@@ -1,0 +1,69 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a web view shows: a web address, or a document text that the app made. */
+export type WebSource =
+  | {
+      uri: string;
+      /** Request headers for loading `uri` (and, on the web, later loads of the same origin). */
+      headers?: Readonly<Record<string, string>>;
+    }
+  | {
+      html: string;
+      /** The address that relative links and images of `html` resolve against; none when absent. */
+      baseUrl?: string;
+    };
+
+/** A load that the shown page asks for, as far as the platform lets the app see it. */
+export type WebNavigation = {
+  /** The absolute address asked for. */
+  url: string;
+  /** False for a load inside an inner frame of the page. */
+  topFrame: boolean;
+};
+
+/**
+ * What becomes of a navigation: `load` lets the web view follow it, `open` stops it and hands the
+ * address to the system's URL opener, `block` stops it and does nothing else.
+ */
+export type NavigationDecision = 'load' | 'open' | 'block';
+
+/** A screen's rule for the loads of its web view; a pure function of the request. */
+export type NavigationRule = (request: WebNavigation) => NavigationDecision;
+
+export type WebViewProps = {
+  source: WebSource;
+  /** Asked about every navigation the platform reports; without it everything loads. */
+  onNavigate?: NavigationRule;
+  /** A message from the page: the text it passed to `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (data: string) => void;
+  /** A load of the page has ended (also after a failed one). */
+  onLoadEnd?: () => void;
+  /** The page could not be loaded at all: no connection, a host that does not resolve. */
+  onLoadError?: (description: string) => void;
+  /** The page's own answer carried an error status (400 or higher). */
+  onHttpError?: (status: number) => void;
+  /** Scripts of the page run; on by default. */
+  scripts?: boolean;
+  /** The page keeps local storage; off by default. */
+  storage?: boolean;
+  /** The page may set and send cookies of other sites. */
+  thirdPartyCookies?: boolean;
+  /** Videos play in place instead of full screen. */
+  inlineMedia?: boolean;
+  /** Media may start without a tap. */
+  autoplay?: boolean;
+  /** A video may go full screen. */
+  fullscreenVideo?: boolean;
+  /** The page may open new windows; off by default (the web never lets a framed page do so). */
+  windows?: boolean;
+  /** The page scrolls inside the view; on by default. */
+  scrollEnabled?: boolean;
+  /** Origins the view may load on the phone; the library's default (web addresses) when absent. */
+  originWhitelist?: string[];
+  /** Behind and under the page; "transparent" lets the screen show through. */
+  backgroundColor?: string;
+  /** The view's name for assistive technology. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { Alert } from 'react-native';
+
+import { api } from '../../content/api';
+import { cacheClear } from '../../content/cache';
+import { ApiError } from '../../content/client';
+import type { Article } from '../../content/records';
+import { SAVED_KEY, savedArticles } from '../../content/savedArticles';
+import { SETTINGS_KEY } from '../../settings/settingsRecord';
+import { MemoryStore } from '../../test-utils/memoryStore';
+import { Providers, testDeps } from '../../test-utils/render';
+import { SavedScreen } from '../saved/SavedScreen';
+import { ArticleScreen } from './ArticleScreen';
+
+const ARTICLE = { id: 123, title: 'Un titre', body: 'Un corps de texte.' } as Article;
+
+function renderApp(path: string, lang = 'ar') {
+  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
+  const deps = testDeps({ store }, lang === 'ar');
+  const Root = () => (
+    <Providers deps={deps}>
+      <Stack />
+    </Providers>
+  );
+  return renderRouter(
+    { _layout: Root, 'article/[id]': ArticleScreen, saved: SavedScreen },
+    { initialUrl: path },
+  );
+}
+
+const network = () => new ApiError(0, 'network', 'network error');
+afterEach(() => jest.restoreAllMocks());
+
+describe('saving an article', () => {
+  test('the toggle saves and removes, and says which it will do', async () => {
+    jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
+    renderApp('/article/123', 'fr');
+    fireEvent.press(await screen.findByLabelText("Enregistrer l'article"));
+    expect(await screen.findByLabelText('Retirer des enregistrés')).toBeTruthy();
+    expect((await savedArticles.list()).map((e) => [e.lang, e.article.id])).toEqual([['fr', 123]]);
+    fireEvent.press(screen.getByLabelText('Retirer des enregistrés'));
+    expect(await screen.findByLabelText("Enregistrer l'article")).toBeTruthy();
+    expect(await savedArticles.list()).toEqual([]);
+  });
+
+  test('a save the device refuses tells the reader and keeps the button as it was', async () => {
+    jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // The store's own mock is a jest function that outlives the test: put its behaviour back.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const stored = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key === SAVED_KEY ? Promise.reject(new Error('disk full')) : stored(key, value),
+    );
+    try {
+      renderApp('/article/123', 'en');
+      fireEvent.press(await screen.findByLabelText('Save article'));
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert.mock.calls[0].join(' ')).toContain('This change could not be stored on the device');
+      expect(screen.getByLabelText('Save article')).toBeTruthy();
+      expect(screen.queryByLabelText('Remove from saved')).toBeNull();
+    } finally {
+      setItem.mockImplementation(stored);
+    }
+  });
+
+  test('a saved article opens in its own language with no network and no cache, under the offline strip', async () => {
+    await savedArticles.save('fr', ARTICLE);
+    await cacheClear();
+    const fetch = jest.spyOn(api, 'article').mockRejectedValue(network());
+    renderApp('/article/123?lang=fr', 'ar');
+    expect(await screen.findByText('Un titre')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());
+    expect(fetch).toHaveBeenCalledWith('fr', '123');
+    // The header's labels stay in the interface's language.
+    expect(screen.getByLabelText('إزالة من المحفوظات')).toBeTruthy();
+  });
+
+  test('the saved list explains how to save when empty, and lists newest first', async () => {
+    renderApp('/saved', 'en');
+    expect(await screen.findByText(/No saved articles yet/)).toBeTruthy();
+    await savedArticles.save('en', { ...ARTICLE, id: 1, title: 'Older' });
+    await savedArticles.save('fr', { ...ARTICLE, id: 2, title: 'Newer' });
+    await screen.findByText('Newer');
+    const titles = screen.getAllByText(/^(Newer|Older)$/).map((node) => node.props.children);
+    expect(titles).toEqual(['Newer', 'Older']);
+    fireEvent.press(screen.getByLabelText('Remove: Newer'));
+    await waitFor(() => expect(screen.queryByText('Newer')).toBeNull());
+  });
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import type { Article } from '../../content/records';
+import { savedArticles, type SavedArticlesState } from '../../content/savedArticles';
+import { showAlert } from '../../platform/alert';
+import { useSettings } from '../../settings/SettingsProvider';
+import { Ionicons } from '../../ui';
+
+type Props = { article: Article; lang: string; saved: SavedArticlesState; color: string };
+
+/**
+ * The header's save toggle. It shows the stored state only: a save or removal that the device
+ * refuses tells the reader and leaves the button as it was.
+ */
+export function SaveButton({ article, lang, saved, color }: Props) {
+  const { t } = useSettings();
+  const [busy, setBusy] = useState(false);
+  const on = saved.isSaved(lang, article.id);
+
+  const toggle = () => {
+    if (busy) return;
+    setBusy(true);
+    const change = on ? savedArticles.remove(lang, article.id) : savedArticles.save(lang, article);
+    change.catch(() => showAlert('', t('saveFailed'))).finally(() => setBusy(false));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(on ? 'unsaveArticle' : 'saveArticle')}
+      accessibilityState={{ checked: on, busy }}
+      aria-pressed={on}
+      hitSlop={12}
+      onPress={toggle}
+      testID="save-article"
+    >
+      <Ionicons name={on ? 'bookmark' : 'bookmark-outline'} size={22} color={color} />
+    </Pressable>
+  );
+}

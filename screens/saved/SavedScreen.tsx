@@ -1,0 +1,59 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { savedArticles, useSavedArticles, type SavedArticle } from '../../content/savedArticles';
+import { showAlert } from '../../platform/alert';
+import { useSettings } from '../../settings/SettingsProvider';
+import { spacing } from '../../settings/theme';
+import { articleInLanguageHref, ArticleRow, EmptyState, Ionicons, ListSkeleton, QueryState } from '../../ui';
+
+const keyOf = (entry: SavedArticle) => `${entry.lang}:${entry.article.id}`;
+const nothing = () => undefined;
+
+/** The articles the reader saved for later, newest save first; they open with no network. */
+export function SavedScreen() {
+  const { items, loaded } = useSavedArticles();
+  const { colors, row, t } = useSettings();
+
+  const remove = (entry: SavedArticle) => {
+    savedArticles.remove(entry.lang, entry.article.id).catch(() => showAlert('', t('saveFailed')));
+  };
+
+  return (
+    <QueryState
+      query={{ loading: !loaded, error: undefined, offline: false, refresh: nothing, items }}
+      skeleton={<ListSkeleton />}
+      empty={<EmptyState icon="bookmark-outline" message={t('savedEmpty')} />}
+    >
+      {() => (
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={[styles.entry, { flexDirection: row }]}>
+              <View style={styles.fill}>
+                <ArticleRow a={item.article} href={articleInLanguageHref(item.article, item.lang)} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t('removeSaved')}: ${item.article.title ?? ''}`}
+                hitSlop={8}
+                onPress={() => remove(item)}
+                style={styles.remove}
+              >
+                <Ionicons name="trash-outline" size={22} color={colors.textMuted} />
+              </Pressable>
+            </View>
+          )}
+        />
+      )}
+    </QueryState>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg, gap: spacing.md },
+  entry: { alignItems: 'center', gap: spacing.sm },
+  fill: { flex: 1 },
+  remove: { padding: spacing.sm },
+});
