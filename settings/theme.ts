@@ -57,6 +57,10 @@ export type ColorRoles = {
   mediaBadge: string;
   /** A caption band over a photo. */
   mediaCaption: string;
+  /** A symbol laid over a video, a little softer than its text (the paused mark). */
+  onMediaSymbol: string;
+  /** The soft shadow under text and symbols over photos and videos. */
+  mediaShadow: string;
   /** The white field set in the brand band (the search bar). */
   brandField: string;
   brandFieldText: string;
@@ -83,6 +87,8 @@ const sharedRoles = {
   mediaControl: 'rgba(255,255,255,0.15)',
   mediaBadge: 'rgba(0,0,0,0.6)',
   mediaCaption: 'rgba(8,18,38,0.65)',
+  onMediaSymbol: 'rgba(255,255,255,0.85)',
+  mediaShadow: 'rgba(0,0,0,0.7)',
   brandField: palette.white,
   brandFieldText: palette.ink,
   brandFieldMuted: '#8a8f99',

@@ -48,7 +48,11 @@ type FooterProps = {
   onRetry?: () => void;
 };
 
-/** The end of a paged list: a spinner while the next page loads, a retry after it failed. */
+/**
+ * The end of a paged list: a spinner while the next page loads, a retry after it failed. While it
+ * offers the retry, the list's end-reached notice should not ask for the page itself: the footer's
+ * change of height brings the end back into reach, which would ask again and again while offline.
+ */
 export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps) {
   const { colors, row, t } = useSettings();
   if (visible)

@@ -13,14 +13,14 @@ import {
   ArticleRow,
   BreakingTicker,
   EmptyState,
-  ErrorState,
   FeaturedCarousel,
   Ionicons,
   ListSkeleton,
   LoadingFooter,
   Masthead,
-  OfflineBanner,
+  QueryState,
   SectionHeader,
+  type QueryBody,
 } from '../../ui';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
@@ -36,13 +36,16 @@ export type HomeViewProps = {
   onRefresh(): Promise<void>;
 };
 
-type Body = 'skeleton' | 'error' | 'list';
-
-export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerState): Body {
+/**
+ * The home tab's own order over its two sources: the skeleton only while both load with nothing
+ * to show, the error body only once both have ended with nothing to show; otherwise the list,
+ * which draws its own empty row.
+ */
+export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerState): QueryBody {
   const nothing = !home.data && latest.items.length === 0;
   if (nothing && home.loading && latest.loading) return 'skeleton';
   if (nothing && (home.error || latest.error) && !home.loading && !latest.loading) return 'error';
-  return 'list';
+  return 'content';
 }
 
 const keyOf = (a: Article) => String(a.id);
@@ -54,12 +57,13 @@ const renderRow: ListRenderItem<Article> = ({ item }) => (
 
 export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
   const { t, colors } = useSettings();
-  const body = homeBody(home, latest);
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
   const suppressEmpty = !!data && (data.featured.length > 0 || data.blocks.length > 0);
   const onEndReached = useCallback(() => {
-    if (showAll) latest.loadMore();
+    // After a failed page only the footer's retry asks again: the footer's own change of height
+    // would otherwise bring the end back into reach and ask again and again while offline.
+    if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
   const searchButton = (
@@ -76,12 +80,13 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Masthead right={searchButton} />
-      <OfflineBanner visible={home.offline || latest.offline} />
-      {body === 'skeleton' ? (
-        <ListSkeleton hero count={5} />
-      ) : body === 'error' ? (
-        <ErrorState onRetry={onRefresh} />
-      ) : (
+      <QueryState
+        // The retry of the error body refreshes both sources, as the pull does.
+        query={{ ...home, refresh: onRefresh }}
+        order={() => homeBody(home, latest)}
+        offline={home.offline || latest.offline}
+        skeleton={<ListSkeleton hero count={5} />}
+      >
         <FlatList
           data={rows}
           keyExtractor={keyOf}
@@ -90,7 +95,11 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
           ListFooterComponent={
             showAll || latest.items.length === 0 ? (
-              <LoadingFooter visible={latest.loadingMore} />
+              <LoadingFooter
+                visible={latest.loadingMore}
+                failed={latest.loadMoreFailed}
+                onRetry={latest.loadMore}
+              />
             ) : (
               <MoreNewsButton onPress={onShowAll} />
             )
@@ -106,7 +115,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
             />
           }
         />
-      )}
+      </QueryState>
     </View>
   );
 }
