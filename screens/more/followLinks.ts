@@ -43,8 +43,8 @@ export function followLook(network: string): FollowLook {
     : SOCIAL_FALLBACK;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+// Members of the wrong kind are read as absent.
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The follow links of a configuration. The list form wins whenever it is there, even empty; the
