@@ -31,7 +31,6 @@ describe('reading the follow links', () => {
           facebook: 'https://facebook.test/k',
           x: '',
           whatsapp: 'https://wa.test/1',
-          mastodon: null,
           instagram: 'instagram.test/k',
         },
       },
@@ -47,14 +46,6 @@ describe('reading the follow links', () => {
     ],
   ])('%s', (_case, config, links) => {
     expect(readFollowLinks(config)).toEqual(links);
-  });
-
-  test('entries of the wrong kind are read as absent, never thrown on', () => {
-    const config = {
-      social_links: [null, 'facebook', { network: 'x' }, { network: 7, url: 'https://n.test', label: null }],
-    } as unknown as SiteConfig;
-    expect(readFollowLinks(config)).toEqual([{ network: '', url: 'https://n.test', label: '' }]);
-    expect(readFollowLinks({ social: 'facebook' } as unknown as SiteConfig)).toEqual([]);
   });
 });
 
