@@ -69,7 +69,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
 
   // Opening at the short a link names, once the list and the page size are known.
   useEffect(() => {
-    if (openId === undefined || loading || height === 0) return;
+    if (openId === undefined || settledId === openId || loading || height === 0) return;
     let live = true;
     void bringToFront(openId).then((index) => {
       if (!live) return;
@@ -85,6 +85,19 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     // Only a new id, the end of a load or a new page size move the feed; not every new item.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [openId, loading, height]);
+
+  // A new page size (a turned phone, a resized window) keeps the current short in place.
+  const shownAt = useRef({ current, height });
+  useEffect(() => {
+    shownAt.current.current = current;
+  }, [current]);
+  useEffect(() => {
+    if (height === 0 || shownAt.current.height === height) return;
+    const before = shownAt.current.height;
+    shownAt.current.height = height;
+    if (before > 0)
+      list.current?.scrollToOffset({ offset: shownAt.current.current * height, animated: false });
+  }, [height]);
 
   // The list asks for this callback once; it must never change.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Short>[] }) => {
