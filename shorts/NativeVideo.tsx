@@ -49,7 +49,7 @@ export function NativeVideo({ uri, poster, active }: Props) {
       {status !== 'readyToPlay' ? <Poster uri={poster} /> : null}
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.surface}
         contentFit="contain"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -71,6 +71,8 @@ export function NativeVideo({ uri, poster, active }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A sized box: the browser's video element keeps its own size when only pinned to the edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Centred across, 45 % down the page.
   centre: { position: 'absolute', left: 0, right: 0, top: '45%', alignItems: 'center' },
 });
