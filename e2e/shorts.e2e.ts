@@ -84,6 +84,26 @@ describe('shorts feed', () => {
     expect(await source.getAttribute('rel')).toContain('noopener');
   });
 
+  test('the reader turns the sound on, and it stays on for the next short', async () => {
+    const [first, second] = await shorts();
+    await openApp(page(), '/shorts');
+    await eventually(
+      () => playing(page()),
+      (files) => expect(files).toEqual([fileOf(first)]),
+    );
+    await page().getByRole('button', { name: 'تشغيل الصوت' }).click();
+    const heard = (file: string | undefined) => async () =>
+      (await videos(page())).filter((v) => v.file === file && !v.paused && !v.muted);
+    await eventually(heard(fileOf(first)), (found) => expect(found).toHaveLength(1));
+    await page().keyboard.press('ArrowDown');
+    await eventually(heard(fileOf(second)), (found) => expect(found).toHaveLength(1));
+    await page().getByRole('button', { name: 'كتم الصوت' }).click();
+    await eventually(
+      async () => (await videos(page())).filter((v) => !v.muted),
+      (loud) => expect(loud).toEqual([]),
+    );
+  });
+
   test('moving to the next short reports its view once', async () => {
     const [first, second] = await shorts();
     await openApp(page(), '/shorts');

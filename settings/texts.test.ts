@@ -5,6 +5,8 @@ describe('text tables', () => {
     const arabicKeys = Object.keys(STRINGS.ar).sort();
     // Texts of the saved-articles list, beyond the fixed table.
     const added = ['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'];
+    // The sound switch of the shorts feed in the browser.
+    added.push('soundOn', 'soundOff');
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
   });

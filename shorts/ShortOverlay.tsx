@@ -8,22 +8,14 @@ import { directionControl } from '../platform/direction';
 import { isWebAddress } from '../platform/webFrame';
 import { formatDate } from '../settings/dates';
 import { useSettings } from '../settings/SettingsProvider';
-import { spacing, type ColorRoles } from '../settings/theme';
+import { spacing } from '../settings/theme';
 import { AppText, Ionicons, LOGO_SMALL, openUrl, type IconName } from '../ui';
+import { mediaShadow } from './mediaShadow';
 import { shareShort } from './shareShort';
 
 const SYMBOL_SIZE = 28;
 const HIT_SLOP = 10;
 const WATERMARK_SIZE = 44;
-
-/** Keeps light text and symbols legible on any picture. */
-function mediaShadow(colors: ColorRoles): TextStyle {
-  return {
-    textShadowColor: colors.mediaShadow,
-    textShadowRadius: 4,
-    textShadowOffset: { width: 0, height: 1 },
-  };
-}
 
 const SOURCE_SYMBOLS: Record<string, IconName> = { youtube: 'logo-youtube', facebook: 'logo-facebook' };
 

@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 import type { Short } from '../../content/records';
 import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
+import { FeedSoundContext, SOUND_AT_START } from '../../shorts/feedSound';
 import { ShortItem } from '../../shorts/ShortItem';
 import { useShortsFeed, type ShortsFeed } from '../../shorts/useShortsFeed';
 import { reportView } from '../../shorts/viewReport';
@@ -57,6 +58,8 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   const { items, loading, failed, reload, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
+  const [soundOn, setSoundOn] = useState(SOUND_AT_START);
+  const sound = useMemo(() => ({ on: soundOn, set: setSoundOn }), [soundOn]);
   // The id whose opening has been settled (moved to, or given up). Until then no short counts as
   // seen: the first page would otherwise play and report a short the reader never asked for.
   const [settledId, setSettledId] = useState<number | undefined>(undefined);
@@ -149,50 +152,52 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
       style={[styles.screen, { backgroundColor: colors.mediaBackdrop }]}
       onLayout={onLayout}
     >
-      <QueryState
-        query={query}
-        order={shortsOrder}
-        offline={false}
-        skeleton={
-          <View style={styles.centre}>
-            <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
-          </View>
-        }
-        empty={
-          <View testID="shorts-empty" style={styles.fill}>
-            <EmptyState icon="film-outline" />
-          </View>
-        }
-      >
-        {() =>
-          // Every page has the measured height, so nothing is drawn before it is known.
-          height > 0 ? (
-            <FlatList
-              ref={list}
-              testID="shorts-feed"
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              extraData={renderItem}
-              getItemLayout={getItemLayout}
-              pagingEnabled
-              snapToInterval={height}
-              snapToAlignment="start"
-              disableIntervalMomentum
-              decelerationRate="fast"
-              showsVerticalScrollIndicator={false}
-              onViewableItemsChanged={onViewableItemsChanged}
-              viewabilityConfig={VIEWABILITY}
-              onEndReached={() => void loadMore()}
-              onEndReachedThreshold={2}
-              windowSize={3}
-              initialNumToRender={2}
-              maxToRenderPerBatch={2}
-              removeClippedSubviews
-            />
-          ) : null
-        }
-      </QueryState>
+      <FeedSoundContext.Provider value={sound}>
+        <QueryState
+          query={query}
+          order={shortsOrder}
+          offline={false}
+          skeleton={
+            <View style={styles.centre}>
+              <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
+            </View>
+          }
+          empty={
+            <View testID="shorts-empty" style={styles.fill}>
+              <EmptyState icon="film-outline" />
+            </View>
+          }
+        >
+          {() =>
+            // Every page has the measured height, so nothing is drawn before it is known.
+            height > 0 ? (
+              <FlatList
+                ref={list}
+                testID="shorts-feed"
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                extraData={renderItem}
+                getItemLayout={getItemLayout}
+                pagingEnabled
+                snapToInterval={height}
+                snapToAlignment="start"
+                disableIntervalMomentum
+                decelerationRate="fast"
+                showsVerticalScrollIndicator={false}
+                onViewableItemsChanged={onViewableItemsChanged}
+                viewabilityConfig={VIEWABILITY}
+                onEndReached={() => void loadMore()}
+                onEndReachedThreshold={2}
+                windowSize={3}
+                initialNumToRender={2}
+                maxToRenderPerBatch={2}
+                removeClippedSubviews
+              />
+            ) : null
+          }
+        </QueryState>
+      </FeedSoundContext.Provider>
     </View>
   );
 }
