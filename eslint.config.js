@@ -9,9 +9,23 @@ const KIT_ELEMENTS = [
   { name: 'Button', use: 'Button' },
 ];
 const KIT_WRAPPERS = ['ui/AppText.tsx', 'ui/AppTextInput.tsx', 'ui/Button.tsx'];
+const THEME = 'settings/theme.ts';
+// The brand colours the theme is built on, declared with the content contract.
+const BRAND = 'contract/brand.ts';
+// The local service and the scripts are no app code: they draw their pictures and pages their own
+// way, with the brand colours.
+const NOT_APP = ['service/**', 'scripts/**'];
 
-/** The ban on the platform's own text, text input and button (and animated text), less `allow`. */
-function kitOnly({ files, ignores = [], allow = [] }) {
+const HEX = '#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})';
+const NAMED_COLOUR = "[value=/^[a-z]+$/][value!='transparent'][value!='inherit']";
+const COLOUR_MESSAGE = 'Colours come from the theme: read a role of colors (add one in settings/theme.ts).';
+
+/**
+ * The restrictions on a group of files: the platform's own text, text input and button (and
+ * animated text) outside the kit element that wraps each (`allow`), and, with `colours`, colour
+ * literals and the palette outside the theme.
+ */
+function restrictions({ files, ignores = [], allow = [], colours = true }) {
   const banned = KIT_ELEMENTS.filter((el) => !allow.includes(el.name));
   const restrict = (from, els) =>
     els.map((el) => ({ name: from, importNames: [el.name], message: `Use ${el.use} from ui/.` }));
@@ -24,6 +38,31 @@ function kitOnly({ files, ignores = [], allow = [] }) {
         selector: `${node}[object.name=/^(Re)?[Aa]nimated$/][property.name='Text']`,
         message: 'Animated text goes through the kit (ui/AppText.tsx), like all text.',
       }));
+  const colourLiterals = colours
+    ? [
+        `Literal[value=/(^|[\\s:(,])${HEX}($|[\\s;),])/]`,
+        `TemplateElement[value.raw=/(^|[\\s:(,])${HEX}($|[\\s;),])/]`,
+        'Literal[value=/^\\s*(rgb|hsl)a?\\(/i]',
+        'TemplateElement[value.raw=/(rgb|hsl)a?\\(/i]',
+        // Named colours given to a colour property or prop ("white", "black"…).
+        `Property[key.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+        `JSXAttribute[name.name=/[cC]olor$/] > Literal${NAMED_COLOUR}`,
+      ].map((selector) => ({ selector, message: COLOUR_MESSAGE }))
+    : [];
+  const palette = colours
+    ? [
+        {
+          group: ['**/settings/theme', './theme'],
+          importNames: ['palette'],
+          message: 'The palette builds the theme only; read a role of colors instead.',
+        },
+        {
+          group: ['**/contract', '**/contract/brand'],
+          importNames: ['BRAND_COLORS'],
+          message: 'The brand colours build the theme only; read a role of colors instead.',
+        },
+      ]
+    : [];
   return {
     files,
     ignores,
@@ -35,16 +74,18 @@ function kitOnly({ files, ignores = [], allow = [] }) {
             ...restrict('react-native', banned),
             ...restrict('react-native-gesture-handler', gestureEls),
           ],
+          patterns: palette,
         },
       ],
-      'no-restricted-syntax': ['error', ...animatedText],
+      'no-restricted-syntax': ['error', ...animatedText, ...colourLiterals],
     },
   };
 }
 
 // The app's layers, from the screens' side down to the platform's: each may import only the
 // layers after it. shorts/ and contact/ hold parts of screens: screens may use them, they may not
-// use screens. config.ts, the build-time configuration, sits with the content layer.
+// use screens. config.ts, the build-time configuration, sits with the content layer. contract/ lies
+// under them all; its own block below keeps it importing nothing.
 const LAYERS = [
   ['routes'],
   ['screens', 'shorts', 'contact'],
@@ -76,18 +117,49 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'service/data/*'] },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   // The kit's elements are the only users of the platform's text, text input and button, so that
-  // font, direction, text size and theme colours hold everywhere. Each kit file is allowed the one
-  // element it wraps; the rest of the app imports the kit's.
-  kitOnly({ files: ['**/*.{ts,tsx}'], ignores: [...KIT_WRAPPERS, ...TESTS] }),
-  kitOnly({ files: ['ui/AppText.tsx'], allow: ['Text'] }),
-  kitOnly({ files: ['ui/AppTextInput.tsx'], allow: ['TextInput'] }),
-  kitOnly({ files: ['ui/Button.tsx'], allow: ['Button'] }),
+  // font, direction, text size and theme colours hold everywhere: each kit file may use the one
+  // element it wraps. Colours are read from the theme's roles; only the theme holds colour values.
+  restrictions({ files: ['**/*.{ts,tsx}'], ignores: [...KIT_WRAPPERS, THEME, BRAND, ...NOT_APP, ...TESTS] }),
+  restrictions({ files: ['ui/AppText.tsx'], allow: ['Text'] }),
+  restrictions({ files: ['ui/AppTextInput.tsx'], allow: ['TextInput'] }),
+  restrictions({ files: ['ui/Button.tsx'], allow: ['Button'] }),
+  restrictions({ files: [THEME, BRAND, ...NOT_APP.map((dir) => `${dir}/*.{ts,tsx}`)], colours: false }),
   {
     // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
     files: ['**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
   },
+  // ---- The content contract -------------------------------------------------------------------
+  // contract/ holds what the app and the local service agree on (languages, records, brand
+  // colours). The service reaches the app's side only through it, and the contract imports
+  // nothing, so neither side can grow into the other. Tests of the service are held to it too.
+  {
+    files: ['service/**/*.ts', 'contract/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './service',
+              from: './',
+              except: ['./service', './contract', './node_modules'],
+              message: 'The local service shares only the content contract (contract/) with the app.',
+            },
+            {
+              target: './contract',
+              from: './',
+              except: ['./contract'],
+              message: 'The content contract imports nothing: both the app and the service depend on it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // ---- end of the content contract ---------------------------------------------------------------
   {
     // Browser tests, the local service and the scripts are not React code: their "use…" helpers
     // are test fixtures, not hooks.

@@ -2,7 +2,7 @@
 // benchmark measures its cases side by side in one run and reports ratios.
 import { spawnSync } from 'node:child_process';
 
-const benches = ['bench/loadHome.bench.ts', 'bench/firstContent.bench.ts'];
+const benches = ['bench/startup.bench.ts', 'bench/loadHome.bench.ts', 'bench/firstContent.bench.ts'];
 let status = 0;
 for (const file of benches) {
   console.log(`\n=== ${file}`);

@@ -287,3 +287,43 @@ async function waitFor(cond: () => boolean) {
   for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setImmediate(r));
   if (!cond()) throw new Error('condition not reached');
 }
+
+describe('identical GETs in flight', () => {
+  test('share one request; each caller reads its own record; a later GET asks again', async () => {
+    const held: (() => void)[] = [];
+    handler = (req, res) =>
+      held.push(() => json(res, 200, { data: { site: { description: String(req.url) } } }));
+    const calls = [api.config('ar'), api.config('ar'), api.config('fr')];
+    await waitForCount(2);
+    expect(seen.map((s) => new URL(s.url!, 'http://h').searchParams.get('lang'))).toEqual(['ar', 'fr']);
+    for (const release of held) release();
+    const [a, b, c] = await Promise.all(calls);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    expect(c).not.toEqual(a);
+
+    handler = (_req, res) => json(res, 200, { data: {} });
+    await api.config('ar');
+    expect(seen).toHaveLength(3);
+  });
+
+  test('a shared failure reaches every caller, and the next GET tries again', async () => {
+    handler = (_req, res) => json(res, 503, { error: { code: 'down', message: 'down' } });
+    const results = await Promise.allSettled([request('GET', '/x'), request('GET', '/x')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(seen).toHaveLength(1);
+    handler = (_req, res) => json(res, 200, { data: 1 });
+    await expect(request('GET', '/x')).resolves.toEqual({ data: 1 });
+    expect(seen).toHaveLength(2);
+  });
+
+  test('POSTs are never shared', async () => {
+    await Promise.all([request('POST', '/contact', [], { a: 1 }), request('POST', '/contact', [], { a: 1 })]);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+async function waitForCount(n: number): Promise<void> {
+  for (let i = 0; i < 200 && seen.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  expect(seen).toHaveLength(n);
+}

@@ -72,19 +72,15 @@ function minuteStamp(): number {
   return Math.floor(Date.now() / 60000);
 }
 
+type Exchanged = { status: number; envelope: Envelope };
+
 /**
  * One exchange with the content service. The time limit covers only the wait for the answer's
  * head: a slow body still arrives. Gives the whole envelope and the answer's status.
  */
-async function exchange(
-  method: 'GET' | 'POST',
-  path: string,
-  query: Query,
-  body: unknown,
-): Promise<{ status: number; envelope: Envelope }> {
+async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise<Exchanged> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  const fullQuery: Query = method === 'GET' ? [...query, ['_t', minuteStamp()]] : query;
   const headers: Record<string, string> = { Accept: 'application/json' };
   const init: RequestInit = { method, headers, signal: controller.signal };
   if (body !== undefined) {
@@ -94,7 +90,7 @@ async function exchange(
 
   let response: Response;
   try {
-    response = await fetch(buildUrl(path, fullQuery), init);
+    response = await fetch(url, init);
   } catch (e) {
     const message = e instanceof Error && e.message ? e.message : 'network error';
     throw new ApiError(0, 'network', message);
@@ -119,6 +115,21 @@ async function exchange(
   const message = typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
   const fields = isObject(err.fields) ? err.fields : undefined;
   throw new ApiError(response.status, code, message, fields);
+}
+
+// GETs of one address that are in flight at the same moment (several screens and the shorts
+// probe asking for the configuration at start, say) share one request. Each caller still reads
+// its own record from the answer, so what each sees is as if it had asked alone.
+const inFlight = new Map<string, Promise<Exchanged>>();
+
+function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unknown): Promise<Exchanged> {
+  if (method !== 'GET') return send(method, buildUrl(path, query), body);
+  const url = buildUrl(path, [...query, ['_t', minuteStamp()]]);
+  const shared = inFlight.get(url);
+  if (shared) return shared;
+  const started = send('GET', url, undefined).finally(() => inFlight.delete(url));
+  inFlight.set(url, started);
+  return started;
 }
 
 /** One exchange; returns the whole envelope. */

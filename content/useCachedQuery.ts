@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { cacheGet, cacheSet } from './cache';
-import { useLiveState } from './useLiveState';
+import { useOfflineFirst } from './offlineFirst';
 
 export type CachedQueryState<T> = {
   data: T | undefined;
@@ -11,8 +10,6 @@ export type CachedQueryState<T> = {
   offline: boolean;
   refresh: () => Promise<void>;
 };
-
-type QueryFields<T> = Omit<CachedQueryState<T>, 'refresh'>;
 
 type Watched = { key: string | null | undefined; deps: readonly unknown[] };
 
@@ -29,52 +26,23 @@ export function useCachedQuery<T>(
   fetch: () => Promise<T>,
   deps: readonly unknown[],
 ): CachedQueryState<T> {
-  const { state, current, update, mounted } = useLiveState<QueryFields<T>>(() => ({
-    data: undefined,
+  const { state, load } = useOfflineFirst<T>(() => ({
+    value: undefined,
     loading: true,
     refreshing: false,
     error: undefined,
     offline: false,
   }));
-  const counter = useRef(0);
   const latest = useRef({ key, fetch });
   const watched = useRef<Watched | null>(null);
 
-  const load = useCallback(
+  const run = useCallback(
     async (refresh: boolean) => {
-      const n = ++counter.current;
-      const live = () => counter.current === n;
       const { key: loadKey } = latest.current;
-
-      if (refresh) {
-        update({ refreshing: true });
-      } else {
-        // Each first load belongs to a new key or dependency: the old value must not show under it.
-        update({ loading: true, data: undefined });
-      }
-
-      let foundSaved = false;
-      if (!refresh && loadKey) {
-        const entry = await cacheGet<T>(loadKey);
-        if (!live()) return;
-        if (entry) {
-          foundSaved = true;
-          update({ data: entry.data, loading: false });
-        }
-      }
-
-      try {
-        const value = await latest.current.fetch();
-        if (!live()) return;
-        if (loadKey) void cacheSet(loadKey, value);
-        update({ data: value, error: undefined, offline: false, loading: false, refreshing: false });
-      } catch (error) {
-        if (!live() || !mounted.current) return;
-        const shown = foundSaved || current.current.data !== undefined;
-        update({ error, offline: shown, loading: false, refreshing: false });
-      }
+      // The fetch is looked up when the load runs, so that a refresh uses the latest one given.
+      await load(refresh, { key: loadKey, fetch: () => latest.current.fetch() });
     },
-    [current, mounted, update],
+    [load],
   );
 
   // Runs after every draw and starts a first load only when the key or a dependency changed; a
@@ -84,10 +52,11 @@ export function useCachedQuery<T>(
     const before = watched.current;
     if (before && before.key === key && sameDeps(before.deps, deps)) return;
     watched.current = { key, deps };
-    void load(false);
+    void run(false);
   });
 
-  const refresh = useCallback(() => load(true), [load]);
+  const refresh = useCallback(() => run(true), [run]);
 
-  return { ...state, refresh };
+  const { value, loading, refreshing, error, offline } = state;
+  return { data: value, loading, refreshing, error, offline, refresh };
 }

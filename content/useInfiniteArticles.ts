@@ -1,9 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { api, type ArticleOptions } from './api';
-import { cacheGet, cacheSet } from './cache';
+import { useOfflineFirst } from './offlineFirst';
 import type { Article, ArticleList, ListMeta } from './records';
-import { useLiveState } from './useLiveState';
 
 export const DEFAULT_PAGE_SIZE = 15;
 
@@ -22,13 +21,20 @@ export type ArticlePagerState = {
   refresh: () => Promise<void>;
 };
 
-type PagerFields = Omit<ArticlePagerState, 'hasMore' | 'loadMore' | 'refresh'>;
+type PagingFields = { loadingMore: boolean; loadMoreFailed: boolean };
 
 export type PagerParams = Omit<ArticleOptions, 'page'>;
 
+const NO_ITEMS: Article[] = [];
+
+function isArticleList(data: unknown): data is ArticleList {
+  return typeof data === 'object' && data !== null && Array.isArray((data as ArticleList).data);
+}
+
 /**
  * A paged article list, offline first for its first page. Parameters are compared by their JSON
- * text, so a screen may build a new object on every draw without starting a new load.
+ * text, so a screen may build a new object on every draw without starting a new load. The loaded
+ * value is the first page with every further page appended to it; only the first page is saved.
  */
 export function useInfiniteArticles(
   lang: string,
@@ -36,17 +42,18 @@ export function useInfiniteArticles(
   key: string | null | undefined,
   enabled = true,
 ): ArticlePagerState {
-  const { state, current, update } = useLiveState<PagerFields>(() => ({
-    items: [],
-    meta: undefined,
-    loading: enabled,
-    loadingMore: false,
-    loadMoreFailed: false,
-    refreshing: false,
-    error: undefined,
-    offline: false,
-  }));
-  const counter = useRef(0);
+  const { state, current, update, load, generation, supersede } = useOfflineFirst<ArticleList, PagingFields>(
+    () => ({
+      value: undefined,
+      loading: enabled,
+      refreshing: false,
+      error: undefined,
+      offline: false,
+      loadingMore: false,
+      loadMoreFailed: false,
+    }),
+  );
+  // Set while a request of this pager is in flight, first page or further page alike.
   const busy = useRef(false);
 
   const paramsText = JSON.stringify(params ?? {});
@@ -62,71 +69,48 @@ export function useInfiniteArticles(
       const { lang: loadLang, key: loadKey, enabled: on } = latest.current;
       if (!on) {
         // Also drop any load still under way, so that a disabled pager never shows its answer.
-        counter.current += 1;
+        supersede();
         busy.current = false;
-        update({ items: [], meta: undefined, loading: false, refreshing: false });
+        update({ value: undefined, loading: false, refreshing: false, loadMoreFailed: false });
         return;
       }
-      const n = ++counter.current;
-      const live = () => counter.current === n;
       busy.current = true;
-      update(
-        refresh
-          ? { refreshing: true, loadMoreFailed: false }
-          : { loading: true, items: [], meta: undefined, loadMoreFailed: false },
-      );
-
-      let foundSaved = false;
-      if (!refresh && loadKey) {
-        const entry = await cacheGet<ArticleList>(loadKey);
-        if (!live()) return;
-        if (entry && entry.data && Array.isArray(entry.data.data)) {
-          foundSaved = true;
-          update({ items: entry.data.data, meta: entry.data.meta, loading: false });
-        }
-      }
-
-      try {
-        const answer = await api.articles(loadLang, pageQuery(1));
-        if (!live()) return;
-        if (loadKey) void cacheSet(loadKey, answer);
-        update({ items: answer.data, meta: answer.meta, error: undefined, offline: false });
-      } catch (error) {
-        if (!live()) return;
-        update({ error, offline: foundSaved || refresh });
-      } finally {
-        if (live()) {
-          busy.current = false;
-          update({ loading: false, refreshing: false });
-        }
-      }
+      update({ loadMoreFailed: false });
+      const newest = await load(refresh, {
+        key: loadKey,
+        fetch: () => api.articles(loadLang, pageQuery(1)),
+        usable: isArticleList,
+      });
+      if (newest) busy.current = false;
     },
-    [pageQuery, update],
+    [load, pageQuery, supersede, update],
   );
 
   const loadMore = useCallback(async () => {
-    const { meta, offline } = current.current;
-    if (busy.current || !meta || meta.page >= meta.pages || offline) return;
-    const n = counter.current;
+    const { value, offline } = current.current;
+    const meta = value?.meta;
+    if (busy.current || !value || !meta || meta.page >= meta.pages || offline) return;
+    const n = generation();
     busy.current = true;
     update({ loadingMore: true, loadMoreFailed: false });
     try {
       const answer = await api.articles(latest.current.lang, pageQuery(meta.page + 1));
       // A first-page load started since then owns the list now.
-      if (counter.current !== n) return;
-      const present = new Set(current.current.items.map((a) => a.id));
+      if (generation() !== n) return;
+      const shown = current.current.value?.data ?? NO_ITEMS;
+      const present = new Set(shown.map((a) => a.id));
       const fresh = answer.data.filter((a) => !present.has(a.id));
-      update({ items: [...current.current.items, ...fresh], meta: answer.meta });
+      update({ value: { data: [...shown, ...fresh], meta: answer.meta } });
     } catch {
       // A further page that fails keeps the list and its state as they are; only the footer learns
       // of it, and the next attempt asks for the same page again.
-      if (counter.current === n) update({ loadMoreFailed: true });
+      if (generation() === n) update({ loadMoreFailed: true });
     } finally {
       // The busy flag then belongs to the first-page load, which clears it when it ends.
-      if (counter.current === n) busy.current = false;
+      if (generation() === n) busy.current = false;
       update({ loadingMore: false });
     }
-  }, [current, pageQuery, update]);
+  }, [current, generation, pageQuery, update]);
 
   useLayoutEffect(() => {
     latest.current = { lang, paramsText, key, enabled };
@@ -135,7 +119,20 @@ export function useInfiniteArticles(
 
   const refresh = useCallback(() => loadFirst(true), [loadFirst]);
 
-  const { meta } = state;
+  const { value, loading, loadingMore, loadMoreFailed, refreshing, error, offline } = state;
+  const meta = value?.meta;
   const hasMore = !!meta && meta.page < meta.pages;
-  return { ...state, hasMore, loadMore, refresh };
+  return {
+    items: value?.data ?? NO_ITEMS,
+    meta,
+    loading,
+    loadingMore,
+    loadMoreFailed,
+    refreshing,
+    error,
+    offline,
+    hasMore,
+    loadMore,
+    refresh,
+  };
 }

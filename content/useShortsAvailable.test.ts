@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { api } from './api';
 import { cacheGet, cacheSet } from './cache';
 import { ApiError } from './client';
+import { announceFeedLoaded } from './feedLoaded';
 import type { ShortList, SiteConfig } from './records';
 import { probeShorts, useShortsAvailable } from './useShortsAvailable';
 
@@ -86,5 +87,23 @@ describe('useShortsAvailable', () => {
     await waitFor(() => expect(result.current).toBe(true));
     await act(async () => release());
     await waitFor(() => expect(result.current).toBe(false));
+  });
+
+  it('asks again after a home load of its language, only while its answer is no', async () => {
+    const config = jest.spyOn(api, 'config').mockResolvedValue({ shorts: { enabled: true } });
+    const shorts = jest.spyOn(api, 'shorts').mockResolvedValue(page(0));
+    const { result } = renderHook(() => useShortsAvailable('ar'));
+    await waitFor(() => expect(shorts).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+
+    shorts.mockResolvedValue(page(1));
+    await act(async () => announceFeedLoaded('fr'));
+    expect(shorts).toHaveBeenCalledTimes(1);
+    await act(async () => announceFeedLoaded('ar'));
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(shorts).toHaveBeenCalledTimes(2);
+
+    await act(async () => announceFeedLoaded('ar'));
+    expect(config).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
+
 import { api, type Api } from './api';
 import { shortsAvailKey } from './cacheKeys';
+import { onFeedLoaded } from './feedLoaded';
 import type { SiteConfig } from './records';
 import { useCachedQuery } from './useCachedQuery';
 
@@ -33,7 +36,26 @@ export async function probeShorts(
   }
 }
 
+/**
+ * Whether shorts can be offered in a language, false while nothing is known. A "no" is asked again
+ * once the home feed of the language loads from the network, since it may only have meant that
+ * the network was away when the probe ran.
+ */
 export function useShortsAvailable(lang: string): boolean {
-  const { data } = useCachedQuery<ShortsAvailability>(shortsAvailKey(lang), () => probeShorts(lang), [lang]);
-  return data?.available === true;
+  const { data, loading, refreshing, refresh } = useCachedQuery<ShortsAvailability>(
+    shortsAvailKey(lang),
+    () => probeShorts(lang),
+    [lang],
+  );
+  const available = data?.available === true;
+  const probing = loading || refreshing;
+
+  useEffect(() => {
+    if (available || probing) return undefined;
+    return onFeedLoaded((loaded) => {
+      if (loaded === lang) void refresh();
+    });
+  }, [available, probing, lang, refresh]);
+
+  return available;
 }

@@ -1,13 +1,15 @@
 import { reloadAppAsync } from 'expo';
 import { DevSettings } from 'react-native';
 
-/** The two ways to restart the app, tried in this order. */
+/** The ways to restart the app, tried in this order. */
 export type RestartOperations = {
   first(): Promise<void>;
-  second(reason: string): void;
+  /** Absent where the platform has no second way. */
+  second?: (reason: string) => void;
 };
 
-export const restartOperations: RestartOperations = {
-  first: () => reloadAppAsync(),
-  second: (reason) => DevSettings.reload(reason),
-};
+// The development reload exists only in development builds: in a release build it neither
+// restarts nor fails, so offering it there would pass for a restart that never comes.
+export const restartOperations: RestartOperations = __DEV__
+  ? { first: () => reloadAppAsync(), second: (reason) => DevSettings.reload(reason) }
+  : { first: () => reloadAppAsync() };

@@ -9,8 +9,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const infoFile = path.join(dist, 'build-info.json');
-const SOURCES = ['routes', 'screens', 'ui', 'settings', 'content', 'platform', 'shorts', 'contact', 'assets'];
+const SOURCES = [
+  'routes',
+  'screens',
+  'ui',
+  'settings',
+  'content',
+  'contract',
+  'platform',
+  'shorts',
+  'contact',
+  'assets',
+];
 const SOURCE_FILES = [
   'app.json',
   'config.ts',
@@ -37,8 +47,8 @@ function newestSourceTime() {
 }
 
 /** Whether the exported bundle has the address inlined as a string literal, as config.ts reads it. */
-export function bundleHoldsAddress(apiUrl) {
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+export function bundleHoldsAddress(apiUrl, outDir = dist) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const literal = JSON.stringify(apiUrl);
   try {
     return fs
@@ -50,17 +60,32 @@ export function bundleHoldsAddress(apiUrl) {
   }
 }
 
-export function isFresh(apiUrl) {
+const infoFileOf = (outDir) => path.join(outDir, 'build-info.json');
+
+export function isFresh(apiUrl, outDir = dist) {
   try {
-    const info = JSON.parse(fs.readFileSync(infoFile, 'utf8'));
+    const info = JSON.parse(fs.readFileSync(infoFileOf(outDir), 'utf8'));
     return (
       info.apiUrl === apiUrl &&
-      fs.statSync(infoFile).mtimeMs > newestSourceTime() &&
-      bundleHoldsAddress(apiUrl)
+      fs.statSync(infoFileOf(outDir)).mtimeMs > newestSourceTime() &&
+      bundleHoldsAddress(apiUrl, outDir)
     );
   } catch {
     return false;
   }
+}
+
+/**
+ * Records a finished export as fresh for the address, unless its bundle carries another one: a
+ * bundle carrying another address must never be recorded as fresh for this one.
+ */
+export function recordBuild(apiUrl, outDir = dist) {
+  if (!bundleHoldsAddress(apiUrl, outDir)) {
+    fs.rmSync(infoFileOf(outDir), { force: true });
+    return false;
+  }
+  fs.writeFileSync(infoFileOf(outDir), JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }));
+  return true;
 }
 
 export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API_URL || '/api/v1' } = {}) {
@@ -89,13 +114,10 @@ export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API
     stdio: 'inherit',
   });
   if (shell.status !== 0) return shell.status ?? 1;
-  // A bundle carrying another address must never be recorded as fresh for this one.
-  if (!bundleHoldsAddress(apiUrl)) {
+  if (!recordBuild(apiUrl)) {
     console.error(`the exported bundle does not carry the content address ${apiUrl}`);
-    fs.rmSync(infoFile, { force: true });
     return 1;
   }
-  fs.writeFileSync(infoFile, JSON.stringify({ apiUrl, builtAt: new Date().toISOString() }));
   return 0;
 }
 

@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Article, ListMeta, Page, SiteConfig } from '../content/records';
-import { LANGS, type Lang } from '../settings/texts';
+import { LANGS, type Article, type Lang, type ListMeta, type Page, type SiteConfig } from '../contract';
 import { handleContact } from './contact';
 import { ALT_ORIGIN, articleSummary, LISTED_PAGES, type ArticleEntry } from './content/catalogue';
 import type { ServiceContext } from './context';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Lang } from '../settings/texts';
+import type { ContactRequest, Lang } from '../contract';
 import type { ApiRequest } from './api';
 import type { ServiceContext } from './context';
 import { BodyTooLarge, readBody, sendError, sendJson } from './http';
@@ -15,14 +15,11 @@ export const TEST_WIDGET_RESPONSE = 'test-pass';
 
 export type Fields = Record<string, string>;
 
-export type CleanMessage = {
-  name: string;
-  email: string;
-  subject?: string;
-  message: string;
-  phone_country?: string;
-  phone?: string;
-};
+/** What is kept of an accepted message: the reader's own members of the contact request. */
+export type CleanMessage = Pick<
+  ContactRequest,
+  'name' | 'email' | 'subject' | 'message' | 'phone_country' | 'phone'
+>;
 
 // One at sign, no white space anywhere, and a dot after the at sign that is neither the first
 // nor the last character there. JavaScript's \s covers the Unicode spaces, no-break space included.

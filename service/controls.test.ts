@@ -186,6 +186,14 @@ describe('faults', () => {
     expect((await call(service.url, '/api/v1/shorts/201?lang=ar')).json.data.views).toBe(viewed - 1);
   });
 
+  it('counts the views reported to each short until a reset', async () => {
+    for (const id of [201, 203, 201])
+      await call(service.url, `/api/v1/shorts/${id}/view`, { method: 'POST' });
+    expect((await call(service.url, '/__control/views')).json.data).toEqual({ 201: 2, 203: 1 });
+    await control(service, 'reset');
+    expect((await call(service.url, '/__control/views')).json.data).toEqual({});
+  });
+
   it.each([
     ['latency', { ms: -1 }],
     ['latency', { ms: 'slow' }],

@@ -62,6 +62,7 @@ export async function handleControl(
     }
     if (path === '/messages') return sendJson(res, 200, { data: await ctx.messages.readAll() });
     if (path === '/state') return sendJson(res, 200, { data: state(ctx) });
+    if (path === '/views') return sendJson(res, 200, { data: Object.fromEntries(ctx.shortViews) });
     return sendError(res, 404, 'not_found', 'no such control');
   }
   if (method !== 'POST') return sendError(res, 405, 'method_not_allowed', 'use POST');

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 
-import { palette } from '../settings/theme';
+import { BRAND_COLORS as brand } from '../contract';
 import { REPORT_SLUGS } from './content/catalogue';
 import { drawText, textWidth } from './glyphs';
 import { sendBody } from './http';
@@ -14,11 +14,11 @@ import { Canvas, hexColor, type Rgb } from './png';
 const VIDEO_DIR = path.join(__dirname, 'media', 'videos');
 const VIDEO_FILES = new Set(['short-1.webm', 'short-2.webm', 'short-3.webm']);
 
-const NAVY = hexColor(palette.navy);
-const RED = hexColor(palette.red);
-const GOLD = hexColor(palette.gold);
-const IVORY = hexColor(palette.ivory);
-const NAVY_DARK = hexColor(palette.navyDark);
+const NAVY = hexColor(brand.navy);
+const RED = hexColor(brand.red);
+const GOLD = hexColor(brand.gold);
+const IVORY = hexColor(brand.ivory);
+const NAVY_DARK = hexColor(brand.navyDark);
 const SCHEMES: [Rgb, Rgb, Rgb][] = [
   [NAVY, GOLD, RED],
   [IVORY, NAVY, RED],

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
-import { LANGS, type Lang } from '../settings/texts';
+import { LANGS, type Lang } from '../contract';
 import { handleApi } from './api';
 import { CaptchaStore } from './captcha';
 import { buildCatalogue, REPORT_SLUGS } from './content/catalogue';

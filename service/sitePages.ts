@@ -1,6 +1,4 @@
-import type { Report, Short } from '../content/records';
-import { isRtlLang, type Lang } from '../settings/texts';
-import { palette } from '../settings/theme';
+import { BRAND_COLORS as brand, isRtlLang, type Lang, type Report, type Short } from '../contract';
 import { ALT_ORIGIN, ORIGIN, REPORT_SLUGS, TEXTS } from './content/catalogue';
 import { escapeHtml } from './http';
 
@@ -21,16 +19,16 @@ function documentHtml({ lang, title, body, embed }: Layout): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body { margin: 0; font-family: system-ui, sans-serif; line-height: 1.6; color: ${palette.ink}; background: ${palette.ivory}; }
+body { margin: 0; font-family: system-ui, sans-serif; line-height: 1.6; color: ${brand.ink}; background: ${brand.ivory}; }
 main { padding: 16px; max-width: 760px; margin: 0 auto; }
-header.site, footer.site { background: ${palette.navy}; color: ${palette.white}; padding: 12px 16px; }
-header.site a { color: ${palette.gold}; font-weight: bold; text-decoration: none; }
-h1, h2 { color: ${palette.navy}; line-height: 1.3; }
-a { color: ${palette.red}; }
+header.site, footer.site { background: ${brand.navy}; color: ${brand.white}; padding: 12px 16px; }
+header.site a { color: ${brand.gold}; font-weight: bold; text-decoration: none; }
+h1, h2 { color: ${brand.navy}; line-height: 1.3; }
+a { color: ${brand.red}; }
 img { max-width: 100%; height: auto; }
 table { border-collapse: collapse; width: 100%; }
-th, td { border: 1px solid ${palette.silver}; padding: 6px 8px; text-align: start; }
-.kicker { color: ${palette.red}; font-weight: bold; margin: 0; }
+th, td { border: 1px solid ${brand.silver}; padding: 6px 8px; text-align: start; }
+.kicker { color: ${brand.red}; font-weight: bold; margin: 0; }
 </style>
 </head>
 <body>
@@ -91,7 +89,7 @@ function mapSvg(lang: Lang, zoom: number): string {
   const size = 600 / zoom;
   const offset = (600 - size) / 2;
   const street = (x1: number, y1: number, x2: number, y2: number, width: number) =>
-    `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${palette.white}" stroke-width="${width}" stroke-linecap="round"/>`;
+    `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${brand.white}" stroke-width="${width}" stroke-linecap="round"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${offset} ${offset} ${size} ${size}" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" role="img" aria-label="${escapeHtml(t.title)}">
 <rect x="0" y="0" width="600" height="600" fill="#e8e4d8"/>
 <rect x="60" y="340" width="170" height="120" fill="#cfe0c3"/>
@@ -101,13 +99,13 @@ ${street(300, 0, 330, 600, 16)}
 ${street(0, 120, 600, 180, 12)}
 ${street(120, 0, 90, 600, 10)}
 ${street(480, 0, 520, 520, 10)}
-<text x="40" y="292" font-size="14" fill="${palette.navy}">${escapeHtml(t.streets[0])}</text>
-<text x="340" y="60" font-size="12" fill="${palette.navy}">${escapeHtml(t.streets[1])}</text>
-<text x="140" y="140" font-size="12" fill="${palette.navy}">${escapeHtml(t.streets[2])}</text>
-<circle cx="315" cy="280" r="26" fill="${palette.red}" opacity="0.2"/>
-<path d="M315 240 c -14 0 -24 10 -24 24 c 0 18 24 40 24 40 c 0 0 24 -22 24 -40 c 0 -14 -10 -24 -24 -24 z" fill="${palette.red}"/>
-<circle cx="315" cy="264" r="8" fill="${palette.white}"/>
-<text x="350" y="240" font-size="15" font-weight="bold" fill="${palette.navy}">${escapeHtml(t.office)}</text>
+<text x="40" y="292" font-size="14" fill="${brand.navy}">${escapeHtml(t.streets[0])}</text>
+<text x="340" y="60" font-size="12" fill="${brand.navy}">${escapeHtml(t.streets[1])}</text>
+<text x="140" y="140" font-size="12" fill="${brand.navy}">${escapeHtml(t.streets[2])}</text>
+<circle cx="315" cy="280" r="26" fill="${brand.red}" opacity="0.2"/>
+<path d="M315 240 c -14 0 -24 10 -24 24 c 0 18 24 40 24 40 c 0 0 24 -22 24 -40 c 0 -14 -10 -24 -24 -24 z" fill="${brand.red}"/>
+<circle cx="315" cy="264" r="8" fill="${brand.white}"/>
+<text x="350" y="240" font-size="15" font-weight="bold" fill="${brand.navy}">${escapeHtml(t.office)}</text>
 </svg>`;
 }
 
@@ -127,8 +125,8 @@ export function embedMapPage(lang: Lang, zoom: number): string {
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(t.title)}</title>
 <style>html, body { margin: 0; height: 100%; overflow: hidden; font-family: system-ui, sans-serif; }
-.map { position: absolute; inset: 0; } .bar { position: absolute; inset-inline-start: 8px; bottom: 8px; background: ${palette.white}; padding: 4px 8px; border-radius: 6px; font-size: 13px; }
-a { color: ${palette.red}; }</style></head>
+.map { position: absolute; inset: 0; } .bar { position: absolute; inset-inline-start: 8px; bottom: 8px; background: ${brand.white}; padding: 4px 8px; border-radius: 6px; font-size: 13px; }
+a { color: ${brand.red}; }</style></head>
 <body><div class="map">${mapSvg(lang, zoom)}</div><div class="bar">${controls}</div></body>
 </html>
 `;
@@ -139,7 +137,7 @@ export function fullMapPage(lang: Lang): string {
   const address = TEXTS[lang].site.address.map((line) => escapeHtml(line)).join('<br>');
   const body = `<h1>${escapeHtml(t.title)}</h1>
 <p><strong>${escapeHtml(t.directions)}</strong><br>${address}</p>
-<div style="height: 420px; border: 1px solid ${palette.silver};">${mapSvg(lang, 1)}</div>`;
+<div style="height: 420px; border: 1px solid ${brand.silver};">${mapSvg(lang, 1)}</div>`;
   return documentHtml({ lang, title: t.title, body });
 }
 

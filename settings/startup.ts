@@ -24,7 +24,7 @@ export function applyNativeDirection(lang: string, direction: DirectionControl):
   return true;
 }
 
-/** Tries both restarts; when neither works the reader is asked to restart by hand. */
+/** Tries the platform's restarts in turn; when none works the reader is asked to restart by hand. */
 export async function reloadApp(lang: string, deps: Pick<StartupDeps, 'restart' | 'alert'>): Promise<void> {
   try {
     await deps.restart.first();
@@ -32,11 +32,14 @@ export async function reloadApp(lang: string, deps: Pick<StartupDeps, 'restart' 
   } catch {
     // fall through to the second way
   }
-  try {
-    deps.restart.second('RTL change');
-    return;
-  } catch {
-    // neither restart worked
+  const { second } = deps.restart;
+  if (second) {
+    try {
+      second('RTL change');
+      return;
+    } catch {
+      // neither restart worked
+    }
   }
   deps.alert(translate(lang, 'restartTitle'), translate(lang, 'restartLater'));
 }

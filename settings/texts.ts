@@ -1,6 +1,6 @@
-export const LANGS = ['ar', 'fr', 'en', 'es'] as const;
+import type { Lang } from '../contract/languages';
 
-export type Lang = (typeof LANGS)[number];
+export { isRtlLang, LANGS, type Lang } from '../contract/languages';
 
 /** Each language's name written in that language, as the language picker shows it. */
 export const LANG_NAMES: Record<Lang, string> = {
@@ -9,10 +9,6 @@ export const LANG_NAMES: Record<Lang, string> = {
   en: 'English',
   es: 'Español',
 };
-
-export function isRtlLang(lang: string): boolean {
-  return lang === 'ar';
-}
 
 // Arabic is the reference table: its keys define `TextKey`, so a key missing from any other
 // language, or a key used in code that no table has, fails the typecheck.

@@ -1,15 +1,7 @@
-export const palette = {
-  red: '#a3191f',
-  redDark: '#6e0f13',
-  gold: '#c9a23f',
-  goldLight: '#e8cf86',
-  silver: '#c4c9d0',
-  navy: '#0e1c38',
-  navyDark: '#081226',
-  ivory: '#f7f7f5',
-  ink: '#1d1b19',
-  white: '#ffffff',
-} as const;
+import { BRAND_COLORS } from '../contract/brand';
+
+/** The brand colours, which the theme's roles are built on. */
+export const palette = BRAND_COLORS;
 
 export type ColorRoles = {
   background: string;
@@ -26,7 +18,50 @@ export type ColorRoles = {
   skeleton: string;
   danger: string;
   onPrimary: string;
-  /** The white field set in the brand band (the search bar), the same in both themes. */
+  /** Selected tab. */
+  tabActive: string;
+  /** The splash's ground and the organisation's names on it. */
+  splashBackground: string;
+  splashName: string;
+  splashNameEn: string;
+  // The roles below read the same in both themes.
+  /** The brand band: masthead, search bar, stack header, primary button, selected segment. */
+  brand: string;
+  /** A deeper brand ground, under pictures that have not arrived yet. */
+  brandDeep: string;
+  /** Text and icons on the brand band. */
+  onBrand: string;
+  /** The stack header's band. */
+  headerBackground: string;
+  goldLight: string;
+  /** A light wash of gold behind a gold outline. */
+  goldWash: string;
+  /** The brand red, kept in the dark theme too: accent fills, breaking marks, the default badge. */
+  red: string;
+  /** Text and icons on the red and on category colours. */
+  onAccent: string;
+  /** The offline strip. */
+  offline: string;
+  /** The social network's own blue. */
+  facebook: string;
+  /** Carousel dots not selected. */
+  pagerDot: string;
+  /** Text and icons laid over photos and videos. */
+  onMedia: string;
+  onMediaMuted: string;
+  /** Behind photos and videos shown whole (the image viewer, the shorts feed). */
+  mediaBackdrop: string;
+  /** A round control over a photo. */
+  mediaControl: string;
+  /** A small label over a photo (a duration). */
+  mediaBadge: string;
+  /** A caption band over a photo. */
+  mediaCaption: string;
+  /** A symbol laid over a video, a little softer than its text (the paused mark). */
+  onMediaSymbol: string;
+  /** The soft shadow under text and symbols over photos and videos. */
+  mediaShadow: string;
+  /** The white field set in the brand band (the search bar). */
   brandField: string;
   brandFieldText: string;
   /** Placeholder and clear button inside the brand band's field. */
@@ -34,8 +69,26 @@ export type ColorRoles = {
   brandFieldIcon: string;
 };
 
-// Roles that look the same whatever the theme.
-const fixedRoles = {
+const sharedRoles = {
+  brand: palette.navy,
+  brandDeep: palette.navyDark,
+  onBrand: palette.white,
+  headerBackground: palette.navy,
+  goldLight: palette.goldLight,
+  goldWash: `${palette.gold}22`,
+  red: palette.red,
+  onAccent: palette.white,
+  offline: palette.redDark,
+  facebook: '#1877f2',
+  pagerDot: palette.silver,
+  onMedia: palette.white,
+  onMediaMuted: '#e6e6e6',
+  mediaBackdrop: '#000',
+  mediaControl: 'rgba(255,255,255,0.15)',
+  mediaBadge: 'rgba(0,0,0,0.6)',
+  mediaCaption: 'rgba(8,18,38,0.65)',
+  onMediaSymbol: 'rgba(255,255,255,0.85)',
+  mediaShadow: 'rgba(0,0,0,0.7)',
   brandField: palette.white,
   brandFieldText: palette.ink,
   brandFieldMuted: '#8a8f99',
@@ -57,7 +110,11 @@ export const lightColors: ColorRoles = {
   skeleton: '#e4e3de',
   danger: palette.red,
   onPrimary: palette.white,
-  ...fixedRoles,
+  tabActive: palette.red,
+  splashBackground: palette.ivory,
+  splashName: palette.navy,
+  splashNameEn: '#5b6478',
+  ...sharedRoles,
 };
 
 export const darkColors: ColorRoles = {
@@ -75,8 +132,18 @@ export const darkColors: ColorRoles = {
   skeleton: '#1d3157',
   danger: '#ff6b70',
   onPrimary: palette.navyDark,
-  ...fixedRoles,
+  tabActive: palette.goldLight,
+  splashBackground: palette.navy,
+  splashName: palette.white,
+  splashNameEn: 'rgba(255,255,255,0.75)',
+  ...sharedRoles,
 };
+
+/** Over a photo: clear over its top quarter, deep brand navy at the bottom for white captions. */
+export const photoFade = {
+  colors: ['rgba(8,18,38,0)', 'rgba(8,18,38,0)', 'rgba(8,18,38,0.55)', 'rgba(8,18,38,0.92)'],
+  locations: [0, 0.25, 0.6, 1],
+} as const;
 
 export type FontSet = { regular: string; semibold: string; bold: string };
 

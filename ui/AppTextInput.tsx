@@ -87,12 +87,12 @@ export function AppTextInput({
     textAlign: align,
     writingDirection: rtl ? 'rtl' : 'ltr',
   };
-  const writingDirection = StyleSheet.flatten([base, style]).writingDirection;
   // The browser would otherwise guess the direction from what is typed, so an empty field in
-  // Arabic would put its caret on the left.
+  // Arabic would put its caret on the left. A caller's writing direction (an address typed left
+  // to right) wins here too.
   const webProps =
     Platform.OS === 'web'
-      ? { dir: writingDirection === 'auto' ? 'auto' : writingDirection, 'aria-invalid': invalid || undefined }
+      ? { dir: StyleSheet.flatten([base, style]).writingDirection, 'aria-invalid': invalid || undefined }
       : null;
   return (
     <TextInput

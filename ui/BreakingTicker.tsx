@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { articleHref } from './openArticle';
 import { RouteLink } from './RouteLink';
@@ -13,7 +13,7 @@ export const TICKER_INTERVAL_MS = 4500;
 const FADE_MS = 250;
 
 export function BreakingTicker({ items }: { items: Article[] }) {
-  const { row, t } = useSettings();
+  const { row, t, colors } = useSettings();
   const [index, setIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));
   const count = items.length;
@@ -42,14 +42,17 @@ export function BreakingTicker({ items }: { items: Article[] }) {
   if (count === 0) return null;
   const shown = items[index % count];
   return (
-    <RouteLink href={articleHref(shown)} style={[styles.strip, { flexDirection: row }]}>
-      <View style={styles.label}>
-        <AppText size={13} weight="bold" color={palette.white} fixed>
+    <RouteLink
+      href={articleHref(shown)}
+      style={[styles.strip, { flexDirection: row, backgroundColor: colors.goldLight }]}
+    >
+      <View style={[styles.label, { backgroundColor: colors.red }]}>
+        <AppText size={13} weight="bold" color={colors.onAccent} fixed>
           {t('breaking')}
         </AppText>
       </View>
       <Animated.View testID="ticker-title" style={[styles.titleArea, { opacity }]}>
-        <AppText size={14} weight="semibold" color={palette.navy} numberOfLines={1}>
+        <AppText size={14} weight="semibold" color={colors.brand} numberOfLines={1}>
           {shown.title}
         </AppText>
       </Animated.View>
@@ -61,11 +64,10 @@ const styles = StyleSheet.create({
   strip: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.md,
-    backgroundColor: palette.goldLight,
     borderRadius: radius.sm,
     overflow: 'hidden',
     alignItems: 'center',
   },
-  label: { backgroundColor: palette.red, paddingHorizontal: spacing.md, paddingVertical: 6 },
+  label: { paddingHorizontal: spacing.md, paddingVertical: 6 },
   titleArea: { flex: 1, paddingHorizontal: spacing.sm },
 });

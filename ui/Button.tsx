@@ -2,25 +2,22 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useSettings } from '../settings/SettingsProvider';
 import type { ColorRoles } from '../settings/theme';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons, type IconName } from './icons';
 
 export type ButtonVariant = 'primary' | 'accent' | 'facebook' | 'outline';
 
-const ON_FILL = '#fff';
-const FACEBOOK_BLUE = '#1877f2';
-
 function variantColors(variant: ButtonVariant, colors: ColorRoles) {
   switch (variant) {
     case 'accent':
-      return { background: palette.red, border: palette.red, content: ON_FILL };
+      return { background: colors.red, border: colors.red, content: colors.onAccent };
     case 'facebook':
-      return { background: FACEBOOK_BLUE, border: FACEBOOK_BLUE, content: ON_FILL };
+      return { background: colors.facebook, border: colors.facebook, content: colors.onAccent };
     case 'outline':
       return { background: 'transparent', border: colors.border, content: colors.text };
     default:
-      return { background: palette.navy, border: palette.navy, content: ON_FILL };
+      return { background: colors.brand, border: colors.brand, content: colors.onBrand };
   }
 }
 

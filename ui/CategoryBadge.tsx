@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../settings/theme';
+import { useSettings } from '../settings/SettingsProvider';
 import { AppText } from './AppText';
 
 const BADGE_RADIUS = 4;
-const BADGE_TEXT = '#fff';
 
 export function CategoryBadge({ name, color }: { name: string; color?: string | null }) {
+  const { colors } = useSettings();
   return (
-    <View testID="category-badge" style={[styles.badge, { backgroundColor: color || palette.red }]}>
-      <AppText size={11} weight="semibold" color={BADGE_TEXT} fixed numberOfLines={1}>
+    <View testID="category-badge" style={[styles.badge, { backgroundColor: color || colors.red }]}>
+      <AppText size={11} weight="semibold" color={colors.onAccent} fixed numberOfLines={1}>
         {name}
       </AppText>
     </View>

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, spacing } from '../settings/theme';
+import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 
 export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
@@ -40,7 +40,7 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
               selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
             ]}
           >
-            <AppText size={13} weight="semibold" fixed color={selected ? palette.white : colors.text}>
+            <AppText size={13} weight="semibold" fixed color={selected ? colors.onAccent : colors.text}>
               {entry.name}
             </AppText>
           </Pressable>

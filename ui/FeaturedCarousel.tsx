@@ -11,7 +11,7 @@ import {
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
@@ -23,12 +23,11 @@ import { RouteLink } from './RouteLink';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
 const CARD_HEIGHT = 240;
-const DATE_COLOUR = '#e6e6e6';
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 
 function Slide({ a, width }: { a: Article; width: number }) {
-  const { lang } = useSettings();
+  const { lang, colors } = useSettings();
   return (
     <View style={{ width, paddingHorizontal: spacing.lg }}>
       <RouteLink href={articleHref(a)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
@@ -36,10 +35,10 @@ function Slide({ a, width }: { a: Article; width: number }) {
         <LinearGradientLike />
         <View style={styles.caption}>
           {a.category ? <CategoryBadge name={a.category.name} color={a.category.color} /> : null}
-          <AppText size={19} weight="bold" color={palette.white} numberOfLines={3}>
+          <AppText size={19} weight="bold" color={colors.onMedia} numberOfLines={3}>
             {a.title}
           </AppText>
-          <AppText size={12} color={DATE_COLOUR} fixed>
+          <AppText size={12} color={colors.onMediaMuted} fixed>
             {articleDate(a, lang)}
           </AppText>
         </View>
@@ -49,7 +48,7 @@ function Slide({ a, width }: { a: Article; width: number }) {
 }
 
 export function FeaturedCarousel({ items }: { items: Article[] }) {
-  const { row } = useSettings();
+  const { row, colors } = useSettings();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
@@ -119,7 +118,11 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
             <View
               key={String(a.id)}
               testID={i === active ? 'dot-active' : 'dot'}
-              style={i === active ? styles.activeDot : styles.dot}
+              style={
+                i === active
+                  ? [styles.activeDot, { backgroundColor: colors.red }]
+                  : [styles.dot, { backgroundColor: colors.pagerDot }]
+              }
             />
           ))}
         </View>
@@ -132,6 +135,6 @@ const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
   caption: { padding: spacing.lg, gap: 6 },
   dots: { justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.silver },
-  activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.red },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2 },
 });

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import type { Article } from '../content/records';
 import { timeAgo } from '../settings/dates';
 import { useSettings } from '../settings/SettingsProvider';
-import { palette } from '../settings/theme';
 import { AppText } from './AppText';
 
 const BREAKING_DOT = '●';
@@ -14,11 +13,11 @@ export function articleDate(a: Pick<Article, 'published_at' | 'date_verified'>, 
 }
 
 export function MetaLine({ a }: { a: Article }) {
-  const { row, lang } = useSettings();
+  const { row, lang, colors } = useSettings();
   return (
     <View testID="meta-line" style={{ flexDirection: row, alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
       {a.is_breaking === true ? (
-        <AppText size={11} weight="bold" color={palette.red} fixed>
+        <AppText size={11} weight="bold" color={colors.red} fixed>
           {BREAKING_DOT}
         </AppText>
       ) : null}

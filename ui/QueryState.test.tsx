@@ -62,8 +62,9 @@ describe('QueryState', () => {
     expect(queryByTestId('offline-banner')).toBeTruthy();
   });
 
-  it('retries through the query from the default error body, without the strip', async () => {
-    const q = query({ error: failure });
+  it('retries through the query from the default error body, never under the strip', async () => {
+    // Offline over an error body would claim a saved copy that is not on screen.
+    const q = query({ error: failure, offline: true });
     const { getByRole, getByText, queryByTestId } = await renderWithSettings(
       <QueryState query={q} {...bodies}>
         <Text>content</Text>

@@ -54,12 +54,15 @@ function isEmptyValue(query: QueryLike): boolean {
   return Array.isArray(query.data) && query.data.length === 0;
 }
 
-/** The facts of a query; `empty` overrides the default test (an empty list). */
-export function queryFacts(query: QueryLike, empty?: boolean): QueryFacts {
+/**
+ * The facts of a query. `empty` overrides the default test of an empty result (an empty list),
+ * `shown` the default test of something to draw (a value, or at least one item).
+ */
+export function queryFacts(query: QueryLike, empty?: boolean, shown?: boolean): QueryFacts {
   return {
     loading: query.loading,
     failed: query.error !== undefined && query.error !== null,
-    shown: isShown(query),
+    shown: shown ?? isShown(query),
     empty: empty ?? isEmptyValue(query),
   };
 }
@@ -76,12 +79,18 @@ export type QueryStateProps = {
   error?: ReactNode;
   /** Whether the loaded value is an empty result; by default, an empty `items` or `data` list. */
   isEmpty?: boolean;
+  /**
+   * Whether there is something to draw; by default a `data` value or at least one item. A screen
+   * whose value can arrive with nothing readable in it says so here.
+   */
+  hasContent?: boolean;
   /** The screen's own order of the bodies, where it has one. */
   order?: QueryOrder;
   /**
-   * Whether the offline strip shows; by default the query's `offline`, which the engines raise only
-   * while a saved or earlier value is on screen. A screen with two sources passes their union, a
-   * screen drawn without the strip passes false.
+   * Whether the query is offline; by default its `offline`, which the engines raise only while a
+   * saved or earlier value is there. A screen with two sources passes their union, a screen drawn
+   * without the strip passes false. The strip shows only above the content or the empty body,
+   * never above a skeleton or an error body, which show nothing saved.
    */
   offline?: boolean;
 };
@@ -107,7 +116,8 @@ export type QueryStateProps = {
  *   {() => (
  *     <FlatList
  *       data={pager.items}
- *       onEndReached={pager.loadMore}
+ *       // After a failed page only the footer's retry asks again; see LoadingFooter.
+ *       onEndReached={() => !pager.loadMoreFailed && pager.loadMore()}
  *       ListFooterComponent={
  *         <LoadingFooter visible={pager.loadingMore} failed={pager.loadMoreFailed} onRetry={pager.loadMore} />
  *       }
@@ -126,13 +136,15 @@ export function QueryState({
   empty,
   error,
   isEmpty,
+  hasContent,
   order = defaultOrder,
   offline,
 }: QueryStateProps) {
-  const body = order(queryFacts(query, isEmpty));
+  const body = order(queryFacts(query, isEmpty, hasContent));
+  const showsValue = body === 'content' || body === 'empty';
   return (
     <View style={styles.fill}>
-      <OfflineBanner visible={offline ?? query.offline} />
+      <OfflineBanner visible={showsValue && (offline ?? query.offline)} />
       {body === 'skeleton'
         ? skeleton
         : body === 'error'

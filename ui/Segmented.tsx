@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius } from '../settings/theme';
+import { radius } from '../settings/theme';
 import { AppText } from './AppText';
 
 export type SegmentOption<V extends string | number> = { value: V; label: string };
@@ -29,9 +29,9 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             onPress={() => onChange(option.value)}
-            style={[styles.segment, selected ? { backgroundColor: palette.navy } : null]}
+            style={[styles.segment, selected ? { backgroundColor: colors.brand } : null]}
           >
-            <AppText size={14} weight="semibold" fixed center color={selected ? palette.white : colors.text}>
+            <AppText size={14} weight="semibold" fixed center color={selected ? colors.onBrand : colors.text}>
               {option.label}
             </AppText>
           </Pressable>

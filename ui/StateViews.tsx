@@ -1,11 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { palette, radius, spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons, type IconName } from './icons';
-
-const ON_ACCENT = '#fff';
 
 export function ErrorState({ onRetry, message }: { onRetry?: () => void; message?: string }) {
   const { colors, t } = useSettings();
@@ -21,7 +19,7 @@ export function ErrorState({ onRetry, message }: { onRetry?: () => void; message
           onPress={onRetry}
           style={[styles.retry, { backgroundColor: colors.accent }]}
         >
-          <AppText weight="semibold" color={ON_ACCENT} fixed center>
+          <AppText weight="semibold" color={colors.onAccent} fixed center>
             {t('retry')}
           </AppText>
         </Pressable>
@@ -50,7 +48,11 @@ type FooterProps = {
   onRetry?: () => void;
 };
 
-/** The end of a paged list: a spinner while the next page loads, a retry after it failed. */
+/**
+ * The end of a paged list: a spinner while the next page loads, a retry after it failed. While it
+ * offers the retry, the list's end-reached notice should not ask for the page itself: the footer's
+ * change of height brings the end back into reach, which would ask again and again while offline.
+ */
 export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps) {
   const { colors, row, t } = useSettings();
   if (visible)
@@ -78,12 +80,15 @@ export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps)
 }
 
 export function OfflineBanner({ visible }: { visible: boolean }) {
-  const { row, t } = useSettings();
+  const { row, t, colors } = useSettings();
   if (!visible) return null;
   return (
-    <View testID="offline-banner" style={[styles.banner, { flexDirection: row }]}>
-      <Ionicons name="cloud-offline-outline" size={16} color={palette.white} />
-      <AppText size={13} color={palette.white} fixed style={styles.fill}>
+    <View
+      testID="offline-banner"
+      style={[styles.banner, { flexDirection: row, backgroundColor: colors.offline }]}
+    >
+      <Ionicons name="cloud-offline-outline" size={16} color={colors.onAccent} />
+      <AppText size={13} color={colors.onAccent} fixed style={styles.fill}>
         {t('offline')}
       </AppText>
     </View>
@@ -117,7 +122,6 @@ const styles = StyleSheet.create({
   spinner: { padding: spacing.lg },
   banner: {
     width: '100%',
-    backgroundColor: palette.redDark,
     paddingHorizontal: spacing.lg,
     paddingVertical: 6,
     alignItems: 'center',

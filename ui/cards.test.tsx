@@ -118,7 +118,7 @@ describe('ArticleCardLarge', () => {
       backgroundColor: palette.red,
       borderRadius: 4,
     });
-    expect(flat(getByText('Uncoloured'))).toMatchObject({ fontSize: 11, color: '#fff' });
+    expect(flat(getByText('Uncoloured'))).toMatchObject({ fontSize: 11, color: lightColors.onAccent });
     expect(getAllByTestId('badge-corner')).toHaveLength(1);
   });
 });

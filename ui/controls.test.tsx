@@ -87,7 +87,7 @@ describe('Button', () => {
       backgroundColor: palette.navy,
       opacity: 1,
     });
-    expect(flat(getByText('Go'))).toMatchObject({ color: '#fff', fontSize: 15 });
+    expect(flat(getByText('Go'))).toMatchObject({ color: lightColors.onBrand, fontSize: 15 });
     expect(flat(getByRole('button', { name: 'Plain' }))).toMatchObject({
       backgroundColor: 'transparent',
       borderColor: lightColors.border,

@@ -32,4 +32,9 @@ export const service = {
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   reset: () => post('/reset', {}),
+  /** Views reported to each short since the last reset, by id. */
+  views: async (): Promise<Record<string, number>> => {
+    const response = await fetch(`${serviceUrl()}/__control/views`, { signal: AbortSignal.timeout(10000) });
+    return ((await response.json()) as { data: Record<string, number> }).data;
+  },
 };

@@ -6,6 +6,7 @@ import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
 import { cacheGet, cacheSet } from '../../content/cache';
 import type { Article } from '../../content/records';
+import { ltrRun } from '../../settings/bidi';
 import { SETTINGS_KEY } from '../../settings/settingsRecord';
 import { MemoryStore } from '../../test-utils/memoryStore';
 import { Providers, testDeps } from '../../test-utils/render';
@@ -84,7 +85,7 @@ describe('ArticleScreen', () => {
     renderArticle('/article/123');
     await screen.findByText('عنوان المقال');
     fireEvent.press(screen.getAllByRole('imagebutton')[0]);
-    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(await screen.findByText(ltrRun('1 / 2'))).toBeTruthy();
   });
 
   test('share sends the title, then title and address; the Facebook button opens the post', async () => {
@@ -138,5 +139,45 @@ describe('ArticleScreen', () => {
     renderArticle('/article/abc');
     expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  describe('a record with its fields missing', () => {
+    const bare = (fields: Partial<Article>) => ({ id: 123, ...fields }) as Article;
+
+    test.each<[string, Partial<Article>]>([
+      ['only its id', {}],
+      [
+        'empty texts and an address',
+        { title: '', body: ' \n ', excerpt: '', url: 'https://kestrava.test/a/123' },
+      ],
+    ])('with %s: the error body with retry, no share button', async (_n, fields) => {
+      const fetch = jest.spyOn(api, 'article').mockResolvedValue(bare(fields));
+      renderArticle('/article/123');
+      expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+      expect(screen.queryByLabelText('مشاركة')).toBeNull();
+      expect(screen.queryByText('مشاركة')).toBeNull();
+      fetch.mockResolvedValue(ARTICLE);
+      await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+      expect(await screen.findByText('عنوان المقال')).toBeTruthy();
+    });
+
+    test('a title alone: the title, no stray text, and a share of the title only', async () => {
+      jest.spyOn(api, 'article').mockResolvedValue(bare({ title: 'عنوان وحيد' }));
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
+      renderArticle('/article/123');
+      expect(await screen.findByText('عنوان وحيد')).toBeTruthy();
+      expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
+      expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+      fireEvent.press(screen.getByText('مشاركة'));
+      expect(share).toHaveBeenCalledWith({ title: 'عنوان وحيد', message: 'عنوان وحيد' }, expect.anything());
+    });
+
+    test('an excerpt alone: the excerpt, and nothing to share', async () => {
+      jest.spyOn(api, 'article').mockResolvedValue(bare({ excerpt: 'ملخص وحيد' }));
+      renderArticle('/article/123');
+      expect(await screen.findByText('ملخص وحيد')).toBeTruthy();
+      expect(screen.queryByText('مشاركة')).toBeNull();
+      expect(screen.queryByLabelText('مشاركة')).toBeNull();
+    });
   });
 });

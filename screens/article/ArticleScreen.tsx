@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
@@ -10,23 +10,24 @@ import { useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { palette, spacing } from '../../settings/theme';
+import { spacing } from '../../settings/theme';
 import { Ionicons } from '../../ui';
-import { leadingDigits, shareContent } from './articleParts';
+import { isReadable, leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
 import { SaveButton } from './SaveButton';
 
 function share(a: Article) {
-  const { title, message, url } = shareContent(a);
+  const content = shareContent(a);
+  if (!content) return;
   // A cancelled or unsupported share sheet changes nothing for the reader.
-  Share.share({ title, message, url }, { dialogTitle: title }).catch(() => {});
+  Share.share(content, { dialogTitle: content.title }).catch(() => {});
 }
 
 /** One article in full, opened by path; offline from the saved copy once read. */
 export function ArticleScreen() {
   const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
   const id = leadingDigits(param);
-  const { lang: uiLang, t } = useSettings();
+  const { lang: uiLang, t, colors } = useSettings();
   // A saved article opens in the language it was read in, whatever the interface's language.
   const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
   const saved = useSavedArticles();
@@ -43,23 +44,28 @@ export function ArticleScreen() {
       ? { ...query, data: savedCopy.article, loading: false, offline: query.error != null }
       : query;
   const a = shown.data;
+  // A record with nothing to read shows the error body: no header buttons act on it.
+  const readable = !!a && isReadable(a);
+  const shareable = readable && shareContent(a) !== undefined;
 
   const headerRight = useCallback(
     () =>
-      a ? (
+      a && readable ? (
         <View style={styles.headerButtons}>
-          <SaveButton article={a} lang={lang} saved={saved} color={palette.white} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('share')}
-            hitSlop={12}
-            onPress={() => share(a)}
-          >
-            <Ionicons name="share-social-outline" size={22} color={palette.white} />
-          </Pressable>
+          <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
+          {shareable ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('share')}
+              hitSlop={12}
+              onPress={() => share(a)}
+            >
+              <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null,
-    [a, t, lang, saved],
+    [a, readable, shareable, t, lang, saved, colors.headerText],
   );
 
   return (
@@ -73,5 +79,12 @@ export function ArticleScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  headerButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    // The header's own inset from the screen edge, as its title keeps; the phone's native bar
+    // on iOS insets its items itself.
+    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.lg,
+  },
 });

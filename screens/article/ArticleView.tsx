@@ -14,40 +14,42 @@ import {
   Button,
   CategoryBadge,
   Cover,
-  ErrorState,
   Gallery,
   ImageViewer,
   Ionicons,
-  OfflineBanner,
   openUrl,
+  QueryState,
   RouteLink,
   SectionHeader,
+  type QueryOrder,
 } from '../../ui';
 import { ArticleSkeleton } from './ArticleSkeleton';
-import { galleryImages, viewerImages } from './articleParts';
-
-const FACEBOOK_BLUE = '#1877f2';
+import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
 
 export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Article): void };
 
-/** One of the four bodies under the offline strip. */
+/**
+ * The article screen's order: the article once there is one to read, else the skeleton while the
+ * first load runs, else the error body; an article without an empty state of its own.
+ */
+const articleOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loading ? 'skeleton' : 'error');
+
+/** The article, or the skeleton or the error body in its place. */
 export function ArticleView({ query, onShare }: ArticleViewProps) {
   const { colors } = useSettings();
+  const a = query.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <OfflineBanner visible={query.offline} />
-      {query.data ? (
-        <ArticleContent
-          a={query.data}
-          refreshing={query.refreshing}
-          onRefresh={query.refresh}
-          onShare={onShare}
-        />
-      ) : query.loading ? (
-        <ArticleSkeleton />
-      ) : (
-        <ErrorState onRetry={query.refresh} />
-      )}
+      <QueryState
+        query={query}
+        hasContent={!!a && isReadable(a)}
+        order={articleOrder}
+        skeleton={<ArticleSkeleton />}
+      >
+        {() => (
+          <ArticleContent a={a!} refreshing={query.refreshing} onRefresh={query.refresh} onShare={onShare} />
+        )}
+      </QueryState>
     </View>
   );
 }
@@ -81,9 +83,11 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
             </RouteLink>
           </View>
         ) : null}
-        <AppText size={23} weight="bold">
-          {a.title}
-        </AppText>
+        {a.title ? (
+          <AppText size={23} weight="bold">
+            {a.title}
+          </AppText>
+        ) : null}
         <View style={[styles.meta, { flexDirection: row }]}>
           <View style={[styles.metaItem, { flexDirection: row }]}>
             <Ionicons name="calendar-outline" size={14} color={colors.textMuted} />
@@ -97,12 +101,16 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
               <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
             </View>
           ) : null}
-          {a.source === 'facebook' ? <Ionicons name="logo-facebook" size={16} color={FACEBOOK_BLUE} /> : null}
+          {a.source === 'facebook' ? (
+            <Ionicons name="logo-facebook" size={16} color={colors.facebook} />
+          ) : null}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         {text ? <ArticleBody text={text} /> : null}
         <View style={styles.buttons}>
-          <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(a)} />
+          {shareContent(a) ? (
+            <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(a)} />
+          ) : null}
           {a.fb_url ? (
             <Button
               title={t('viewOnFacebook')}

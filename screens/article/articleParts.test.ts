@@ -1,4 +1,4 @@
-import { galleryImages, leadingDigits, shareContent, viewerImages } from './articleParts';
+import { galleryImages, isReadable, leadingDigits, shareContent, viewerImages } from './articleParts';
 
 describe('leadingDigits', () => {
   test.each([
@@ -43,4 +43,22 @@ test('share gives title, title and address on two lines, and the address', () =>
     message: 'T\nhttps://x/1',
     url: 'https://x/1',
   });
+});
+
+test.each<[string, Parameters<typeof shareContent>[0], ReturnType<typeof shareContent>]>([
+  ['no address', { title: 'T', url: undefined as unknown as string }, { title: 'T', message: 'T' }],
+  ['no title', { title: '', url: 'https://x/1' }, { title: '', message: 'https://x/1', url: 'https://x/1' }],
+  ['neither', { title: ' ', url: '' }, undefined],
+])('share with %s leaves the missing part out', (_n, a, expected) => {
+  expect(shareContent(a)).toEqual(expected);
+});
+
+test.each<[Parameters<typeof isReadable>[0], boolean]>([
+  [{ title: 'T' }, true],
+  [{ title: '', body: 'B' }, true],
+  [{ title: '', excerpt: 'E' }, true],
+  [{ title: ' ', body: '\n', excerpt: null }, false],
+  [{} as Parameters<typeof isReadable>[0], false],
+])('%j is readable: %s', (a, readable) => {
+  expect(isReadable(a)).toBe(readable);
 });

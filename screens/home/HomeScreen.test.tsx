@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
@@ -9,6 +9,7 @@ import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import type { Article, ArticleList, Category } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
+import { useShortsAvailable } from '../../content/useShortsAvailable';
 import { renderWithSettings } from '../../test-utils/render';
 import { HomeScreen } from './HomeScreen';
 import { homeBody } from './HomeView';
@@ -97,11 +98,11 @@ describe('which body shows', () => {
 
   test.each([
     ['both loading, nothing shown', q({ loading: true }), p({ loading: true }), 'skeleton'],
-    ['home loading, pager failed', q({ loading: true }), p({ error: err }), 'list'],
+    ['home loading, pager failed', q({ loading: true }), p({ error: err }), 'content'],
     ['both failed, nothing saved', q({ error: err }), p({ error: err }), 'error'],
-    ['one failed, the other still loading', q({ error: err }), p({ loading: true }), 'list'],
-    ['saved home data while both load', q({ loading: false, data }), p({ loading: true }), 'list'],
-    ['pager items only', q({ error: err }), p({ items: [art(1)] }), 'list'],
+    ['one failed, the other still loading', q({ error: err }), p({ loading: true }), 'content'],
+    ['saved home data while both load', q({ loading: false, data }), p({ loading: true }), 'content'],
+    ['pager items only', q({ error: err }), p({ items: [art(1)] }), 'content'],
   ])('%s', (_n, home, latest, body) => expect(homeBody(home, latest)).toBe(body));
 });
 
@@ -205,6 +206,55 @@ describe('HomeScreen', () => {
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await waitFor(() => expect(screen.getByText('عنوان 6')).toBeTruthy());
     expect(screen.getAllByText('عنوان 5')).toHaveLength(1);
+  });
+
+  test('a failed next page leaves a footer with retry under the rows, which loads it', async () => {
+    const { articles } = serve({
+      featured: [art(1)],
+      latest: [page([art(2), art(3), art(4)], 1, 2), page([art(5)], 2, 2)],
+    });
+    await renderWithSettings(<HomeScreen />);
+    fireEvent.press(await screen.findByText('المزيد من الأخبار'));
+    const original = articles.getMockImplementation()!;
+    articles.mockImplementationOnce(() => Promise.reject(offline()));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(await screen.findByTestId('loading-footer-failed')).toBeTruthy();
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    const asked = articles.mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(articles.mock.calls.length).toBe(asked);
+
+    articles.mockImplementation(original);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('عنوان 5')).toBeTruthy();
+    expect(screen.queryByTestId('loading-footer-failed')).toBeNull();
+  });
+
+  test('after a first visit offline, a home load that succeeds asks again whether shorts exist', async () => {
+    function ShortsTab() {
+      return <Text>{useShortsAvailable('ar') ? 'shorts offered' : 'no shorts'}</Text>;
+    }
+    jest.spyOn(api, 'config').mockRejectedValue(offline());
+    jest.spyOn(api, 'shorts').mockRejectedValue(offline());
+    jest.spyOn(api, 'articles').mockRejectedValue(offline());
+    await renderWithSettings(
+      <>
+        <HomeScreen />
+        <ShortsTab />
+      </>,
+    );
+    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(screen.getByText('no shorts')).toBeTruthy();
+
+    jest.restoreAllMocks();
+    serve({ featured: [art(1)], latest: [page([art(2)])], shorts: true });
+    jest.spyOn(api, 'shorts').mockResolvedValue({
+      data: [{ id: 1, title: 'قصير' }],
+      meta: { page: 1, per_page: 1, total: 1, pages: 1 },
+    });
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByText('أبرز الأخبار')).toBeTruthy();
+    expect(await screen.findByText('shorts offered')).toBeTruthy();
   });
 
   test('French: French texts, laid out left to right', async () => {

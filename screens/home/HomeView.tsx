@@ -6,21 +6,21 @@ import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, radius, spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
   ArticleRow,
   BreakingTicker,
   EmptyState,
-  ErrorState,
   FeaturedCarousel,
   Ionicons,
   ListSkeleton,
   LoadingFooter,
   Masthead,
-  OfflineBanner,
+  QueryState,
   SectionHeader,
+  type QueryBody,
 } from '../../ui';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
@@ -36,13 +36,16 @@ export type HomeViewProps = {
   onRefresh(): Promise<void>;
 };
 
-type Body = 'skeleton' | 'error' | 'list';
-
-export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerState): Body {
+/**
+ * The home tab's own order over its two sources: the skeleton only while both load with nothing
+ * to show, the error body only once both have ended with nothing to show; otherwise the list,
+ * which draws its own empty row.
+ */
+export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerState): QueryBody {
   const nothing = !home.data && latest.items.length === 0;
   if (nothing && home.loading && latest.loading) return 'skeleton';
   if (nothing && (home.error || latest.error) && !home.loading && !latest.loading) return 'error';
-  return 'list';
+  return 'content';
 }
 
 const keyOf = (a: Article) => String(a.id);
@@ -54,12 +57,13 @@ const renderRow: ListRenderItem<Article> = ({ item }) => (
 
 export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
   const { t, colors } = useSettings();
-  const body = homeBody(home, latest);
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
   const suppressEmpty = !!data && (data.featured.length > 0 || data.blocks.length > 0);
   const onEndReached = useCallback(() => {
-    if (showAll) latest.loadMore();
+    // After a failed page only the footer's retry asks again: the footer's own change of height
+    // would otherwise bring the end back into reach and ask again and again while offline.
+    if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
   const searchButton = (
@@ -69,19 +73,20 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
       hitSlop={10}
       onPress={() => router.push('/search')}
     >
-      <Ionicons name="search" size={22} color={palette.white} />
+      <Ionicons name="search" size={22} color={colors.onBrand} />
     </Pressable>
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Masthead right={searchButton} />
-      <OfflineBanner visible={home.offline || latest.offline} />
-      {body === 'skeleton' ? (
-        <ListSkeleton hero count={5} />
-      ) : body === 'error' ? (
-        <ErrorState onRetry={onRefresh} />
-      ) : (
+      <QueryState
+        // The retry of the error body refreshes both sources, as the pull does.
+        query={{ ...home, refresh: onRefresh }}
+        order={() => homeBody(home, latest)}
+        offline={home.offline || latest.offline}
+        skeleton={<ListSkeleton hero count={5} />}
+      >
         <FlatList
           data={rows}
           keyExtractor={keyOf}
@@ -90,7 +95,11 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
           ListFooterComponent={
             showAll || latest.items.length === 0 ? (
-              <LoadingFooter visible={latest.loadingMore} />
+              <LoadingFooter
+                visible={latest.loadingMore}
+                failed={latest.loadMoreFailed}
+                onRetry={latest.loadMore}
+              />
             ) : (
               <MoreNewsButton onPress={onShowAll} />
             )
@@ -102,17 +111,17 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
               refreshing={home.refreshing || latest.refreshing}
               onRefresh={onRefresh}
               tintColor={colors.accent}
-              colors={[palette.red]}
+              colors={[colors.red]}
             />
           }
         />
-      )}
+      </QueryState>
     </View>
   );
 }
 
 function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }) {
-  const { t } = useSettings();
+  const { t, colors } = useSettings();
   return (
     <View>
       {data ? (
@@ -127,7 +136,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (
             <>
-              <SectionHeader title={t('shorts')} color={palette.gold} seeAllHref="/shorts" />
+              <SectionHeader title={t('shorts')} color={colors.gold} seeAllHref="/shorts" />
               <FlatList
                 horizontal
                 data={data.shorts}
@@ -171,7 +180,10 @@ function MoreNewsButton({ onPress }: { onPress(): void }) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.more, { opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [
+        styles.more,
+        { borderColor: colors.gold, backgroundColor: colors.goldWash, opacity: pressed ? 0.85 : 1 },
+      ]}
     >
       <AppText size={15} weight="semibold" fixed center color={colors.accent}>
         {t('moreNews')}
@@ -191,7 +203,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.gold,
-    backgroundColor: `${palette.gold}22`,
   },
 });

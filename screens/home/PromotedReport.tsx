@@ -2,30 +2,30 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Report } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, radius, spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import { AppText, ForwardChevron, Ionicons, RouteLink } from '../../ui';
 
 type Props = { report: Pick<Report, 'id'> & { title?: string | null } };
 
 /** The report the organisation promotes on the home screen. */
 export function PromotedReport({ report }: Props) {
-  const { t, row } = useSettings();
+  const { t, row, colors } = useSettings();
   return (
     <RouteLink
       href={`/report/${report.id}`}
       pressedOpacity={0.85}
-      style={[styles.banner, { flexDirection: row }]}
+      style={[styles.banner, { flexDirection: row, borderColor: colors.gold, backgroundColor: colors.brand }]}
     >
-      <Ionicons name="book" size={26} color={palette.gold} />
+      <Ionicons name="book" size={26} color={colors.gold} />
       <View style={styles.text}>
-        <AppText size={12} fixed color={palette.goldLight}>
+        <AppText size={12} fixed color={colors.goldLight}>
           {t('readReport')}
         </AppText>
-        <AppText size={14} weight="bold" color={palette.white} numberOfLines={2}>
+        <AppText size={14} weight="bold" color={colors.onBrand} numberOfLines={2}>
           {report.title ?? ''}
         </AppText>
       </View>
-      <ForwardChevron size={20} color={palette.gold} />
+      <ForwardChevron size={20} color={colors.gold} />
     </RouteLink>
   );
 }
@@ -39,8 +39,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.gold,
-    backgroundColor: palette.navy,
   },
   text: { flex: 1, gap: 2 },
 });

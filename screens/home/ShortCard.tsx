@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatDuration } from '../../content/formatDuration';
 import type { Short } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, spacing } from '../../settings/theme';
+import { spacing } from '../../settings/theme';
 import { AppText, Ionicons, RouteLink } from '../../ui';
 
 const CARD_WIDTH = 130;
@@ -13,27 +13,27 @@ const CARD_HEIGHT = 230;
 
 /** One short video on the home screen; opens the shorts feed at this short. */
 export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
-  const { row } = useSettings();
+  const { row, colors } = useSettings();
   return (
     <RouteLink
       href={{ pathname: '/shorts', params: { id: String(s.id) } }}
       accessibilityLabel={s.title ?? undefined}
-      style={styles.card}
+      style={[styles.card, { backgroundColor: colors.brandDeep }]}
     >
       {s.thumbnail_url ? (
         <Image source={{ uri: s.thumbnail_url }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
       {/* A row in the reading direction puts the badge at the reading end. */}
       <View style={[styles.badgeRow, { flexDirection: row }]}>
-        <View style={styles.badge}>
-          <AppText size={11} fixed color={palette.white}>
+        <View style={[styles.badge, { backgroundColor: colors.mediaBadge }]}>
+          <AppText size={11} fixed color={colors.onMedia}>
             {formatDuration(s.duration)}
           </AppText>
         </View>
       </View>
-      <View style={styles.band}>
-        <Ionicons name="play-circle" size={22} color={palette.white} />
-        <AppText size={12} weight="semibold" fixed color={palette.white} numberOfLines={2}>
+      <View style={[styles.band, { backgroundColor: colors.mediaCaption }]}>
+        <Ionicons name="play-circle" size={22} color={colors.onMedia} />
+        <AppText size={12} weight="semibold" fixed color={colors.onMedia} numberOfLines={2}>
           {s.title ?? ''}
         </AppText>
       </View>
@@ -47,7 +47,6 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: palette.navyDark,
   },
   badgeRow: {
     position: 'absolute',
@@ -57,7 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   badge: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -69,6 +67,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     padding: spacing.sm,
     gap: spacing.xs,
-    backgroundColor: 'rgba(8,18,38,0.65)',
   },
 });

@@ -2,15 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { NAME_AR, NAME_EN } from '../../settings/org';
-import { palette, spacing } from '../../settings/theme';
+import { darkColors, lightColors, spacing } from '../../settings/theme';
 import { AppText } from '../../ui';
 import { FAIL_SAFE_MS, fullTimeline, makeSplashValues, reducedTimeline } from './splashTimeline';
 
 const SPLASH_ICON = require('../../assets/splash-icon.png');
-
-// The English name's colours on the splash only; no other surface uses them.
-const NAME_EN_ON_DARK = 'rgba(255,255,255,0.75)';
-const NAME_EN_ON_LIGHT = '#5b6478';
 
 const LOGO_SIZE = 200;
 
@@ -56,6 +52,8 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
       });
   };
 
+  const colors = dark ? darkColors : lightColors;
+  const ringColour = { borderColor: colors.gold };
   const ringStyle = (ring: Animated.Value) => ({
     opacity: ring.interpolate({ inputRange: [0, 0.15, 1], outputRange: [0, 0.55, 0] }),
     transform: [{ scale: ring.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.75] }) }],
@@ -69,7 +67,7 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
       style={[
         styles.overlay,
         {
-          backgroundColor: dark ? palette.navy : palette.ivory,
+          backgroundColor: colors.splashBackground,
           opacity: v.exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
         },
       ]}
@@ -86,8 +84,8 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
             },
           ]}
         >
-          <Animated.View testID="splash-ring" style={[styles.ring, ringStyle(v.ring1)]} />
-          <Animated.View style={[styles.ring, ringStyle(v.ring2)]} />
+          <Animated.View testID="splash-ring" style={[styles.ring, ringColour, ringStyle(v.ring1)]} />
+          <Animated.View style={[styles.ring, ringColour, ringStyle(v.ring2)]} />
           <Animated.Image
             source={SPLASH_ICON}
             resizeMode="contain"
@@ -108,19 +106,14 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
           },
         ]}
       >
-        <AppText
-          fixed
-          center
-          style={[styles.nameAr, { fontFamily: fontAr, color: dark ? palette.white : palette.navy }]}
-        >
+        <AppText fixed center style={[styles.nameAr, { fontFamily: fontAr, color: colors.splashName }]}>
           {NAME_AR}
         </AppText>
-        <Animated.View testID="splash-line" style={[styles.line, { transform: [{ scaleX: v.underline }] }]} />
-        <AppText
-          fixed
-          center
-          style={[styles.nameEn, { fontFamily: fontEn, color: dark ? NAME_EN_ON_DARK : NAME_EN_ON_LIGHT }]}
-        >
+        <Animated.View
+          testID="splash-line"
+          style={[styles.line, { backgroundColor: colors.gold, transform: [{ scaleX: v.underline }] }]}
+        />
+        <AppText fixed center style={[styles.nameEn, { fontFamily: fontEn, color: colors.splashNameEn }]}>
           {NAME_EN}
         </AppText>
       </Animated.View>
@@ -138,7 +131,6 @@ const styles = StyleSheet.create({
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
     borderWidth: 3,
-    borderColor: palette.gold,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   names: {
@@ -150,6 +142,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   nameAr: { fontSize: 20, lineHeight: 34, writingDirection: 'rtl' },
-  line: { width: 72, height: 2, borderRadius: 1, backgroundColor: palette.gold, marginVertical: spacing.sm },
+  line: { width: 72, height: 2, borderRadius: 1, marginVertical: spacing.sm },
   nameEn: { fontSize: 13, lineHeight: 18, letterSpacing: 0.3 },
 });

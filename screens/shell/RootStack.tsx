@@ -5,11 +5,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { markSplashShown, splashWanted } from '../../platform/splashSession';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
+import { HomeHeaderButton } from './HomeHeaderButton';
 import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
 import { layoutDirection } from './layoutDirection';
 import { navigationTheme } from './navigationTheme';
@@ -33,7 +34,7 @@ const STACK_TITLES: [route: string, title: TextKey | null][] = [
 export function RootStack() {
   const { ready, dark, colors, font, t, rtl } = useSettings();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const [splashDone, setSplashDone] = useState(false);
+  const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
@@ -44,6 +45,10 @@ export function RootStack() {
   }, [appReady, splashDone]);
 
   const endSplash = useCallback(() => setSplashDone(true), []);
+  const splashShown = useCallback(() => {
+    markSplashShown();
+    hideLaunchScreen();
+  }, []);
   const theme = useMemo(() => navigationTheme(dark, colors), [dark, colors]);
 
   if (!appReady) return null;
@@ -59,16 +64,24 @@ export function RootStack() {
         <LocaleDirContext.Provider value={layoutDirection(rtl)}>
           <Stack
             screenOptions={{
-              headerStyle: { backgroundColor: palette.navy },
-              headerTintColor: palette.white,
-              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: palette.white },
+              headerStyle: { backgroundColor: colors.headerBackground },
+              headerTintColor: colors.headerText,
+              headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
             }}
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             {STACK_TITLES.map(([name, title]) => (
-              <Stack.Screen key={name} name={name} options={{ title: title ? t(title) : '' }} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                options={({ navigation }) => ({
+                  title: title ? t(title) : '',
+                  // Left unset, the header shows its own back arrow.
+                  headerLeft: navigation.canGoBack() ? undefined : HomeHeaderButton,
+                })}
+              />
             ))}
           </Stack>
         </LocaleDirContext.Provider>
@@ -77,7 +90,7 @@ export function RootStack() {
             dark={dark}
             fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
             fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
-            onShown={hideLaunchScreen}
+            onShown={splashShown}
             onDone={endSplash}
           />
         )}

@@ -3,12 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShortsAvailable } from '../../content/useShortsAvailable';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
 import { Ionicons, textMetrics, type IconName } from '../../ui';
-
-// The video feed plays edge to edge on black, whatever the theme.
-const SHORTS_SCENE = '#000';
 
 // The bar's stock height leaves a label only 10 points under its icon, which cuts Cairo's tall
 // glyphs in half. The bar is grown by the label's line: top border, item padding and icon, then it.
@@ -25,7 +21,7 @@ const TABS: TabEntry[] = [
 ];
 
 export function TabsLayout() {
-  const { lang, dark, colors, font, t } = useSettings();
+  const { lang, colors, font, t } = useSettings();
   const shortsAvailable = useShortsAvailable(lang);
   const { bottom } = useSafeAreaInsets();
   const label = textMetrics(11, 1, lang);
@@ -34,7 +30,7 @@ export function TabsLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: dark ? palette.goldLight : palette.red,
+        tabBarActiveTintColor: colors.tabActive,
         tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: {
           backgroundColor: colors.surface,
@@ -57,7 +53,8 @@ export function TabsLayout() {
             ...(tab.name === 'shorts' && {
               // The route stays registered, so /shorts still opens while the button is hidden.
               href: shortsAvailable ? undefined : null,
-              sceneStyle: { backgroundColor: SHORTS_SCENE },
+              // The video feed plays edge to edge on black, whatever the theme.
+              sceneStyle: { backgroundColor: colors.mediaBackdrop },
             }),
           }}
         />

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 
-import { palette, type ColorRoles } from '../../settings/theme';
+import type { ColorRoles } from '../../settings/theme';
 
 /** The framework's light or dark theme with its colour slots taken from the app's colours. */
 export function navigationTheme(dark: boolean, colors: ColorRoles): Theme {
@@ -13,7 +13,7 @@ export function navigationTheme(dark: boolean, colors: ColorRoles): Theme {
       card: colors.surface,
       text: colors.text,
       border: colors.border,
-      notification: palette.red,
+      notification: colors.red,
     },
   };
 }

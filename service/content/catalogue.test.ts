@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { LANGS } from '../../settings/texts';
+import { LANGS } from '../../contract';
 import { ALT_ORIGIN, buildCatalogue, ORIGIN } from './catalogue';
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);

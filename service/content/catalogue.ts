@@ -1,5 +1,13 @@
-import type { Article, Category, Page, Report, Short, SiteConfig } from '../../content/records';
-import { LANGS, type Lang } from '../../settings/texts';
+import {
+  LANGS,
+  type Article,
+  type Category,
+  type Lang,
+  type Page,
+  type Report,
+  type Short,
+  type SiteConfig,
+} from '../../contract';
 import { ar } from './ar';
 import { en } from './en';
 import { es } from './es';

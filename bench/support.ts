@@ -1,0 +1,123 @@
+// What the browser benchmarks share: the web build, a service of their own with its test
+// controls, Chromium, medians, and one printed line per figure with its target.
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/harness/chromium';
+import { ensureWebBuild, WEB_ROOT } from '../e2e/harness/webBuild';
+import { startService, type RunningService } from '../service/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const RUNS = Number(process.env.BENCH_RUNS || 5);
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** One figure line: the measured value, the target, and whether the target is met. */
+export function report(name: string, value: number, target: number, unit = '×', detail = ''): void {
+  const met = value <= target ? 'met' : 'NOT met';
+  const shown = unit === '×' ? `${value.toFixed(2)}×` : `${Math.round(value)} ${unit}`;
+  const aim = unit === '×' ? `${target.toFixed(2)}×` : `${Math.round(target)} ${unit}`;
+  console.log(
+    `  ${name.padEnd(58)} ${shown.padStart(9)}   target ≤ ${aim.padEnd(8)} ${met}${detail ? `   (${detail})` : ''}`,
+  );
+}
+
+export type Bench = {
+  service: RunningService;
+  browser: Browser;
+  control(name: string, body: object): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function openBench(): Promise<Bench> {
+  ensureWebBuild();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-bench-'));
+  const service = await startService({ port: 0, webRoot: WEB_ROOT, testControls: true, dataDir });
+  const browser = await launchChromium();
+  return {
+    service,
+    browser,
+    async control(name, body) {
+      await fetch(`${service.url}/__control/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    },
+    async close() {
+      await browser.close();
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Raw and gzip bytes of the JavaScript of an exported web build. */
+export function bundleSize(distDir: string): { raw: number; gzip: number } {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(dir, name));
+    raw += statSync(path.join(dir, name)).size;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const BARE_SCREEN = `import { Text, View } from 'react-native';
+
+export default function Index() {
+  return (
+    <View>
+      <Text>Bare first text</Text>
+    </View>
+  );
+}
+`;
+
+/** The floor: a bare expo-router app of the same SDK and packages, exported here and now. */
+export function buildBareApp(): { dir: string; dist: string; text: string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kestrava-bare-'));
+  mkdirSync(path.join(dir, 'app'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-router', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  writeFileSync(path.join(dir, 'app', 'index.tsx'), BARE_SCREEN);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error('the bare app did not build');
+  return { dir, dist: path.join(dir, 'dist'), text: 'Bare first text' };
+}

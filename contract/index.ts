@@ -1,0 +1,20 @@
+// The content contract: what the app and the local content service agree on. It imports nothing
+// from either side, so both may use it.
+
+export * from './brand';
+export * from './languages';
+export type {
+  Article,
+  ArticleList,
+  CaptchaChallenge,
+  Category,
+  ContactRequest,
+  ListMeta,
+  Page,
+  Report,
+  Short,
+  ShortList,
+  SiteConfig,
+  SiteInfo,
+  SocialLink,
+} from './records';

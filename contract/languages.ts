@@ -1,0 +1,9 @@
+// The languages of the content: each request names one, and the service answers in it.
+
+export const LANGS = ['ar', 'fr', 'en', 'es'] as const;
+
+export type Lang = (typeof LANGS)[number];
+
+export function isRtlLang(lang: string): boolean {
+  return lang === 'ar';
+}
