@@ -7,7 +7,6 @@ import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import { ErrorState } from '../../ui';
 import { QueryState, type QueryOrder } from '../../ui/QueryState';
 import { PageView } from './PageView';
@@ -20,7 +19,7 @@ const pageOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loadi
 export function PageScreen() {
   const { slug: param } = useLocalSearchParams<{ slug: string }>();
   const slug = (Array.isArray(param) ? param[0] : param) ?? '';
-  const { lang, t } = useSettings();
+  const { lang, t, colors } = useSettings();
   // A path without a slug names no page: ask nothing of the service, show "not found".
   const query = useCachedQuery<Page>(
     slug ? pageKey(lang, slug) : null,
@@ -36,7 +35,7 @@ export function PageScreen() {
       <QueryState
         query={query}
         order={pageOrder}
-        skeleton={<ActivityIndicator color={palette.red} style={styles.spinner} />}
+        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
         error={
           <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
         }

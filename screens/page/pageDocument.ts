@@ -1,5 +1,5 @@
 import type { Page } from '../../content/records';
-import { palette, type ColorRoles } from '../../settings/theme';
+import type { ColorRoles } from '../../settings/theme';
 
 /** What the document takes of the reader's settings. */
 export type PageLook = {
@@ -25,17 +25,18 @@ export function bodyFontSize(textScale: number): number {
 
 function styles({ lang, rtl, dark, colors, textScale }: PageLook): string {
   const start = rtl ? 'right' : 'left';
-  const heading = dark ? palette.goldLight : palette.navy;
+  // The brand navy on light pages, the light gold on dark ones.
+  const heading = colors.primary;
   const arabic = lang === 'ar';
   return `:root { color-scheme: ${dark ? 'dark' : 'light'}; }
 body { margin: 0; padding: 18px; background: ${colors.background}; color: ${colors.text}; font-size: ${bodyFontSize(textScale)}px; line-height: ${arabic ? 1.9 : 1.6}; font-family: ${arabic ? ARABIC_FONTS : LATIN_FONTS}; overflow-wrap: break-word; word-wrap: break-word; }
-h1 { font-size: 1.5em; color: ${heading}; margin: 0 0 0.6em; text-decoration: underline solid ${palette.gold} 3px; text-underline-offset: 0.3em; }
+h1 { font-size: 1.5em; color: ${heading}; margin: 0 0 0.6em; text-decoration: underline solid ${colors.gold} 3px; text-underline-offset: 0.3em; }
 h2, h3 { color: ${heading}; margin: 1.2em 0 0.4em; }
 a { color: ${colors.accent}; }
 img { max-width: 100%; height: auto; border-radius: 8px; }
 table { border-collapse: collapse; width: 100%; }
 th, td { border: 1px solid ${colors.border}; padding: 6px; }
-blockquote { margin: 1em 0; padding: 0.5em 1em; border-${start}: 4px solid ${palette.gold}; background: ${colors.surface}; }
+blockquote { margin: 1em 0; padding: 0.5em 1em; border-${start}: 4px solid ${colors.gold}; background: ${colors.surface}; }
 ul, ol { padding-${start}: 1.4em; }`;
 }
 

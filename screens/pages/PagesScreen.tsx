@@ -5,7 +5,6 @@ import { pagesKey } from '../../content/cacheKeys';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import { EmptyState, ListItem, ListSkeleton, pageIcon } from '../../ui';
 import { QueryState } from '../../ui/QueryState';
 
@@ -39,7 +38,7 @@ export function PagesScreen() {
                 refreshing={query.refreshing}
                 onRefresh={() => void query.refresh()}
                 tintColor={colors.accent}
-                colors={[palette.red]}
+                colors={[colors.red]}
               />
             }
           />

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import { reportAddress, reportNavigation } from './reportRules';
 
 type Props = {
@@ -44,7 +43,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
           testID="report-loading"
           style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
         >
-          <ActivityIndicator size="large" color={palette.red} />
+          <ActivityIndicator size="large" color={colors.red} />
         </View>
       ) : null}
     </View>

@@ -8,7 +8,6 @@ import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette } from '../../settings/theme';
 import { ErrorState, HeaderShareButton } from '../../ui';
 import { defaultOrder, QueryState } from '../../ui/QueryState';
 import { leadingDigits } from '../article/articleParts';
@@ -24,7 +23,7 @@ function share(r: Report) {
 export function ReportScreen() {
   const { id: param } = useLocalSearchParams<{ id: string }>();
   const id = leadingDigits(param);
-  const { lang, t } = useSettings();
+  const { lang, t, colors } = useSettings();
   // A path without an id names no report: show the error body rather than ask for "/reports/".
   const query = useCachedQuery<Report>(
     id ? reportKey(lang, id) : null,
@@ -46,7 +45,7 @@ export function ReportScreen() {
       <Stack.Screen options={{ title: report?.title ?? t('report'), headerRight }} />
       <QueryState
         query={query}
-        skeleton={<ActivityIndicator color={palette.red} style={styles.spinner} />}
+        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
         // A report without an address has nothing to show: the same body as one that did not load.
         order={(facts) => (facts.shown && !report?.url ? 'error' : defaultOrder(facts))}
       >

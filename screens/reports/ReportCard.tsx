@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Report } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, radius, spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import { AppText, ButtonFace, CategoryBadge, Cover, RouteLink } from '../../ui';
 import { reportCardTitle, reportMeta } from './reportText';
 
@@ -18,7 +18,7 @@ export function ReportCard({ r }: { r: Report }) {
     >
       <Cover uri={r.cover_image} style={styles.cover} />
       <View style={styles.column}>
-        {r.is_featured ? <CategoryBadge name={t('featured')} color={palette.gold} /> : null}
+        {r.is_featured ? <CategoryBadge name={t('featured')} color={colors.gold} /> : null}
         <AppText size={16} weight="bold" numberOfLines={3}>
           {reportCardTitle(r, t)}
         </AppText>

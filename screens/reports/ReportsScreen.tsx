@@ -6,7 +6,7 @@ import { reportsKey } from '../../content/cacheKeys';
 import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { palette, spacing } from '../../settings/theme';
+import { spacing } from '../../settings/theme';
 import { AppText, EmptyState, ListSkeleton } from '../../ui';
 import { QueryState } from '../../ui/QueryState';
 import { ReportCard } from './ReportCard';
@@ -19,8 +19,8 @@ export function ReportsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.titleBar, { paddingTop: insets.top + spacing.md }]}>
-        <AppText size={20} weight="bold" color={palette.white} fixed accessibilityRole="header">
+      <View style={[styles.titleBar, { backgroundColor: colors.brand, paddingTop: insets.top + spacing.md }]}>
+        <AppText size={20} weight="bold" color={colors.onBrand} fixed accessibilityRole="header">
           {t('reports')}
         </AppText>
       </View>
@@ -40,7 +40,7 @@ export function ReportsScreen() {
                 refreshing={query.refreshing}
                 onRefresh={() => void query.refresh()}
                 tintColor={colors.accent}
-                colors={[palette.red]}
+                colors={[colors.red]}
               />
             }
           />
@@ -52,6 +52,6 @@ export function ReportsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: { backgroundColor: palette.navy, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  titleBar: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   list: { padding: spacing.lg, gap: spacing.md },
 });
