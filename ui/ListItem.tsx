@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
-import { ForwardChevron, Ionicons, type IconName } from './icons';
+import { ForwardChevron, GlyphIcon, type Glyph } from './icons';
 import { RouteLink } from './RouteLink';
 
 type Props = {
-  icon?: IconName;
+  icon?: Glyph;
   title: string;
   subtitle?: string | null;
   onPress?: () => void;
@@ -23,7 +23,7 @@ export function ListItem({ icon, title, subtitle, onPress, href, right }: Props)
   const trailing = right ?? (onPress || href ? <ForwardChevron size={18} color={colors.textMuted} /> : null);
   const content = (
     <>
-      {icon ? <Ionicons name={icon} size={22} color={colors.accent} /> : null}
+      {icon ? <GlyphIcon glyph={icon} size={22} color={colors.accent} /> : null}
       <View style={styles.text}>
         <AppText weight="semibold">{title}</AppText>
         {subtitle ? (

@@ -2,9 +2,9 @@ export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppT
 export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
 export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
-export { openUrl } from './links';
+export { isOpenableUrl, openUrl } from './links';
 export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';
-export { ForwardChevron, Ionicons, type IconName } from './icons';
+export { ForwardChevron, GlyphIcon, Ionicons, type Glyph, type IconName } from './icons';
 export { LOGO_SMALL } from './images';
 export { CategoryBadge } from './CategoryBadge';
 export { Cover } from './Cover';
