@@ -1,5 +1,10 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
-export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
+export {
+  AppTextInput,
+  type AppTextInputHandle,
+  type AppTextInputProps,
+  type TextInputTone,
+} from './AppTextInput';
 export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { isOpenableUrl, openUrl } from './links';
