@@ -4,7 +4,14 @@ import { openApp, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
-type Short = { id: number; title: string; video_url?: string; embed_id?: string; embed_url?: string };
+type Short = {
+  id: number;
+  title: string;
+  video_url?: string;
+  embed_id?: string;
+  embed_url?: string;
+  source_url?: string;
+};
 
 const session = useBrowser();
 const page = () => session.page();
@@ -71,6 +78,30 @@ describe('shorts feed', () => {
     // A decoded frame has a size: the WebM file plays, not only its element.
     expect(video.width).toBeGreaterThan(0);
     expect(await playing(page())).toEqual([fileOf(first)]);
+    // The source button is a real link to the video's page, opened beside the app.
+    const source = page().locator(`a[href="${first.source_url}"]`);
+    expect(await source.getAttribute('target')).toBe('_blank');
+    expect(await source.getAttribute('rel')).toContain('noopener');
+  });
+
+  test('the reader turns the sound on, and it stays on for the next short', async () => {
+    const [first, second] = await shorts();
+    await openApp(page(), '/shorts');
+    await eventually(
+      () => playing(page()),
+      (files) => expect(files).toEqual([fileOf(first)]),
+    );
+    await page().getByRole('button', { name: 'تشغيل الصوت' }).click();
+    const heard = (file: string | undefined) => async () =>
+      (await videos(page())).filter((v) => v.file === file && !v.paused && !v.muted);
+    await eventually(heard(fileOf(first)), (found) => expect(found).toHaveLength(1));
+    await page().keyboard.press('ArrowDown');
+    await eventually(heard(fileOf(second)), (found) => expect(found).toHaveLength(1));
+    await page().getByRole('button', { name: 'كتم الصوت' }).click();
+    await eventually(
+      async () => (await videos(page())).filter((v) => !v.muted),
+      (loud) => expect(loud).toEqual([]),
+    );
   });
 
   test('moving to the next short reports its view once', async () => {
