@@ -86,3 +86,38 @@ describe('lint boundaries', () => {
     expect(await rulesBroken(path, code)).toEqual(expected);
   });
 });
+
+describe('the content contract', () => {
+  it.each([
+    // The local service shares only the contract with the app, in its tests too.
+    ['service/X.ts', "import { palette } from '../settings/theme';\nexport const x = palette;", [ZONES]],
+    ['service/X.test.ts', "import { api } from '../content/api';\nexport const x = api;", [ZONES]],
+    [
+      'service/content/X.ts',
+      "import { LANGS } from '../../settings/texts';\nexport const x = LANGS;",
+      [ZONES],
+    ],
+    ['service/X.ts', "import { LANGS } from '../contract';\nexport const x = LANGS;", []],
+    ['service/X.ts', "import { createServer } from 'node:http';\nexport const x = createServer;", []],
+    ['service/X.ts', "export const x = { color: '#a3191f' };", []],
+    // The contract imports neither side.
+    ['contract/X.ts', "import { api } from '../content/api';\nexport const x = api;", [ZONES]],
+    ['contract/X.ts', "import { siteConfig } from '../service/api';\nexport const x = siteConfig;", [ZONES]],
+    // Every layer of the app may read it, but its colours only build the theme.
+    ['platform/X.ts', "import { LANGS } from '../contract';\nexport const x = LANGS;", []],
+    ['ui/X.tsx', "import { BRAND_COLORS } from '../contract';\nexport const x = BRAND_COLORS;", [IMPORTS]],
+    [
+      'ui/X.tsx',
+      "import { BRAND_COLORS } from '../contract/brand';\nexport const x = BRAND_COLORS;",
+      [IMPORTS],
+    ],
+    [
+      'settings/theme.ts',
+      "import { BRAND_COLORS } from '../contract/brand';\nexport const x = BRAND_COLORS;",
+      [],
+    ],
+    ['contract/brand.ts', "export const x = { red: '#a3191f' };", []],
+  ])('%s: %j', async (path, code, expected) => {
+    expect(await rulesBroken(path, code)).toEqual(expected);
+  });
+});

@@ -71,9 +71,11 @@ describe('home feed and article', () => {
     await openApp(page(), `/article/${id}`);
     await visible(page(), `الصور (${photos})`);
     await page().getByLabel('الصور 2', { exact: true }).click();
-    await visible(page(), `2 / ${photos}`);
+    // The counter is a left-to-right run inside the Arabic line.
+    const counter = `\u20662 / ${photos}\u2069`;
+    await visible(page(), counter);
     await page().getByRole('button', { name: 'إغلاق' }).click();
-    await page().getByText(`2 / ${photos}`).waitFor({ state: 'detached' });
+    await page().getByText(counter).waitFor({ state: 'detached' });
   });
 
   test('a second visit offline shows the saved home and article with the offline strip', async () => {

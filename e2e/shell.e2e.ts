@@ -64,7 +64,8 @@ test('an unknown path shows the not-found screen, whose button leads home', asyn
     () => page.getByText('الصفحة غير موجودة').count(),
     (v) => expect(v).toBeGreaterThan(0),
   );
-  await page.getByRole('button', { name: 'الرئيسية' }).click();
+  // The body's button, with its text; the header's arrow-only way home carries the name as a label.
+  await page.getByRole('button').filter({ hasText: 'الرئيسية' }).click();
   await eventually(
     () => new URL(page.url()).pathname,
     (v) => expect(v).toBe('/'),
@@ -99,6 +100,72 @@ test('stored settings survive reloads: French, left to right, dark', async () =>
   );
   expect(await readStoredSettings(page)).toMatchObject({ lang: 'fr', themeMode: 'dark' });
 });
+
+describe('a screen opened from its address', () => {
+  async function firstArticleId(): Promise<number> {
+    const response = await fetch(`${service.url()}/api/v1/articles?lang=ar&per_page=1`, {
+      signal: AbortSignal.timeout(10000),
+    });
+    return ((await response.json()) as { data: { id: number }[] }).data[0].id;
+  }
+  const homeButton = (page: Page) => page.getByRole('button', { name: 'الرئيسية', exact: true });
+
+  test('offers the way home in its header, which replaces it with the home tab', async () => {
+    const page = session.page();
+    const id = await firstArticleId();
+    await openApp(page, `/article/${id}`);
+    await homeButton(page).waitFor({ timeout: 20000 });
+    await homeButton(page).click();
+    await eventually(
+      () => new URL(page.url()).pathname,
+      (v) => expect(v).toBe('/'),
+    );
+    await page.getByRole('tablist').waitFor();
+    // Replaced, not pushed: going back does not return to the article.
+    expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(2);
+  });
+
+  test('keeps the usual back arrow when opened from another screen', async () => {
+    const page = session.page();
+    const id = await firstArticleId();
+    await openApp(page);
+    await page.locator(`a[href="/article/${id}"]`).last().click();
+    await page.waitForURL(`**/article/${id}`);
+    await page.getByRole('heading').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button').filter({ visible: true }).first().waitFor();
+    expect(await homeButton(page).count()).toBe(0);
+    await page.goBack();
+    await page.getByRole('tablist').waitFor();
+  });
+});
+
+test.each([
+  ['ar', 'مشاركة', 'left'],
+  ['fr', 'Partager', 'right'],
+] as const)(
+  'in %s the header share button keeps the header inset from the screen edge',
+  async (lang, name, edge) => {
+    const page = session.page();
+    const response = await fetch(`${service.url()}/api/v1/articles?lang=${lang}&per_page=1`, {
+      signal: AbortSignal.timeout(10000),
+    });
+    const [{ id }] = ((await response.json()) as { data: { id: number }[] }).data;
+    await openApp(page);
+    await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page, `/article/${id}`);
+    // The header's button is the one without a written title, near the top.
+    const button = page
+      .getByRole('button', { name, exact: true })
+      .filter({ visible: true })
+      .filter({ hasNotText: name });
+    await button.first().waitFor({ timeout: 20000 });
+    const boxes = await button.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()));
+    const header = boxes.filter((b: DOMRect) => b.top < 120);
+    expect(header).toHaveLength(1);
+    const gap = edge === 'left' ? header[0].left : 390 - header[0].right;
+    expect(gap).toBeGreaterThanOrEqual(16);
+  },
+);
 
 test('the splash plays once per browser session: a reload or a second tab goes straight to the app', async () => {
   const page = session.page();

@@ -57,6 +57,10 @@ export type ColorRoles = {
   mediaBadge: string;
   /** A caption band over a photo. */
   mediaCaption: string;
+  /** A symbol laid over a video, a little softer than its text (the paused mark). */
+  onMediaSymbol: string;
+  /** The soft shadow under text and symbols over photos and videos. */
+  mediaShadow: string;
   /** The white field set in the brand band (the search bar). */
   brandField: string;
   brandFieldText: string;
@@ -83,6 +87,8 @@ const sharedRoles = {
   mediaControl: 'rgba(255,255,255,0.15)',
   mediaBadge: 'rgba(0,0,0,0.6)',
   mediaCaption: 'rgba(8,18,38,0.65)',
+  onMediaSymbol: 'rgba(255,255,255,0.85)',
+  mediaShadow: 'rgba(0,0,0,0.7)',
   brandField: palette.white,
   brandFieldText: palette.ink,
   brandFieldMuted: '#8a8f99',
@@ -149,3 +155,31 @@ export const fonts: { arabic: FontSet; latin: FontSet } = {
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16 } as const;
+
+/** The colour of each network's follow button: the network's own brand colour. */
+export const socialColors = {
+  facebook: '#1877f2',
+  instagram: '#c13584',
+  youtube: '#ff0000',
+  x: '#000000',
+  tiktok: '#010101',
+  telegram: '#229ed9',
+  linkedin: '#0a66c2',
+  snapchat: '#f7c600',
+  threads: '#000000',
+  pinterest: '#e60023',
+  messenger: '#0084ff',
+  discord: '#5865f2',
+  reddit: '#ff4500',
+  twitch: '#9146ff',
+  vimeo: '#1ab7ea',
+  dailymotion: '#0066dc',
+  spotify: '#1db954',
+  soundcloud: '#ff5500',
+  bluesky: '#1185fe',
+  mastodon: '#6364ff',
+  github: '#24292f',
+  email: palette.red,
+  website: '#1b2a4a',
+  other: '#1b2a4a',
+} as const;

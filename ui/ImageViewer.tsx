@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -7,41 +7,38 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ltrRun } from '../settings/bidi';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
 import { ZoomableImage } from './ZoomableImage';
-import { pageAtRest } from './paging';
+import { PAGER_TRACK, pageRestProps, pagerItems, pagerSlot } from './paging';
 
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const COUNTER_SEPARATOR = ' / ';
 
 type Props = { images: string[]; index: number | null | undefined; onClose: () => void };
 
-/** "3 / 7", or nothing for a single photo. */
+/** "3 / 7", kept in that order in right-to-left text; nothing for a single photo. */
 export function counterText(position: number, total: number): string {
-  return total > 1 ? `${position + 1}${COUNTER_SEPARATOR}${total}` : '';
+  return total > 1 ? ltrRun(`${position + 1}${COUNTER_SEPARATOR}${total}`) : '';
 }
 
 function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { row, t, colors } = useSettings();
+  const { row, rtl, t, colors } = useSettings();
+  const count = images.length;
   // Each opening mounts this anew, so the counter starts from the given position.
   const [shown, setShown] = useState(index);
-
-  const onMomentumScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = pageAtRest(e, width);
-      if (page !== undefined) setShown(page);
-    },
-    [width],
+  const slots = useMemo(() => pagerItems(images, rtl), [images, rtl]);
+  const restProps = useMemo(
+    () => pageRestProps(width, (slot) => setShown(pagerSlot(slot, count, rtl))),
+    [width, count, rtl],
   );
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => <ZoomableImage uri={item} width={width} height={height} />,
@@ -56,16 +53,17 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
     <View style={[styles.backdrop, { backgroundColor: colors.mediaBackdrop }]}>
       <FlatList
         testID="image-viewer-pages"
-        data={images}
+        style={PAGER_TRACK}
+        data={slots}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={index}
+        initialScrollIndex={pagerSlot(index, count, rtl)}
         getItemLayout={getItemLayout}
-        keyExtractor={(uri, i) => `${i}:${uri}`}
+        keyExtractor={(uri, slot) => `${pagerSlot(slot, count, rtl)}:${uri}`}
         renderItem={renderItem}
         onLayout={() => setShown(index)}
-        onMomentumScrollEnd={onMomentumScrollEnd}
+        {...restProps}
       />
       <View
         testID="image-viewer-bar"

@@ -26,7 +26,15 @@ export const service = {
   latency: (ms: number) => post('/latency', { ms }),
   fail: (path: string, mode: FailMode, times?: number) =>
     post('/fail', { path, mode, ...(times ? { times } : {}) }),
+  /** Pages of the web site under `path` (not the API) answer `status`, `times` times or always. */
+  failPage: (path: string, status: number, times?: number) =>
+    post('/fail-page', { path, status, ...(times ? { times } : {}) }),
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   reset: () => post('/reset', {}),
+  /** Views reported to each short since the last reset, by id. */
+  views: async (): Promise<Record<string, number>> => {
+    const response = await fetch(`${serviceUrl()}/__control/views`, { signal: AbortSignal.timeout(10000) });
+    return ((await response.json()) as { data: Record<string, number> }).data;
+  },
 };

@@ -6,6 +6,7 @@ import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
 import { cacheGet, cacheSet } from '../../content/cache';
 import type { Article } from '../../content/records';
+import { ltrRun } from '../../settings/bidi';
 import { SETTINGS_KEY } from '../../settings/settingsRecord';
 import { MemoryStore } from '../../test-utils/memoryStore';
 import { Providers, testDeps } from '../../test-utils/render';
@@ -84,7 +85,7 @@ describe('ArticleScreen', () => {
     renderArticle('/article/123');
     await screen.findByText('عنوان المقال');
     fireEvent.press(screen.getAllByRole('imagebutton')[0]);
-    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(await screen.findByText(ltrRun('1 / 2'))).toBeTruthy();
   });
 
   test('share sends the title, then title and address; the Facebook button opens the post', async () => {

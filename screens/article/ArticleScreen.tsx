@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
@@ -79,5 +79,12 @@ export function ArticleScreen() {
 }
 
 const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  headerButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    // The header's own inset from the screen edge, as its title keeps; the phone's native bar
+    // on iOS insets its items itself.
+    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.lg,
+  },
 });

@@ -1,5 +1,304 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Link } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Captcha, type CaptchaPayload } from '../../contact/Captcha';
+import { DEFAULT_COUNTRY } from '../../contact/countries';
+import {
+  buildRequest,
+  EMPTY_VALUES,
+  isValid,
+  mapRefusal,
+  validate,
+  type FieldErrors,
+  type FieldName,
+  type FormError,
+  type FormValues,
+} from '../../contact/form';
+import { OfficeMap } from '../../contact/OfficeMap';
+import { PhoneField } from '../../contact/PhoneField';
+import { api } from '../../content/api';
+import { configKey } from '../../content/cacheKeys';
+import type { SiteConfig } from '../../content/records';
+import { useCachedQuery } from '../../content/useCachedQuery';
+import { useSettings } from '../../settings/SettingsProvider';
+import { spacing } from '../../settings/theme';
+import type { TextKey } from '../../settings/texts';
+import { AppText, Button, Ionicons } from '../../ui';
+import type { AppTextInputProps } from '../../ui/AppTextInput';
+import { QueryState } from '../../ui/QueryState';
+import { fallbackContactUrl, siteBase } from './contactAddresses';
+import { Field } from './Field';
+
+/** The platform's input behind the kit's, as its ref holds it. */
+type InputHandle = NonNullable<Extract<AppTextInputProps['ref'], { current: unknown }>['current']>;
+
+// The form is drawn whatever the configuration does: without it the message goes without a check.
+const alwaysForm = () => 'content' as const;
 
 export function ContactScreen() {
-  return <PlaceholderScreen title="contact" />;
+  const { t, lang, colors } = useSettings();
+  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+
+  const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [formError, setFormError] = useState<FormError | null>(null);
+  const [phoneCountry, setPhoneCountry] = useState(DEFAULT_COUNTRY);
+  const [consent, setConsent] = useState(false);
+  const [consentError, setConsentError] = useState<TextKey | null>(null);
+  const [payload, setPayload] = useState<CaptchaPayload | null>(null);
+  const [securityError, setSecurityError] = useState<TextKey | null>(null);
+  const [resetKey, setResetKey] = useState(0);
+  const [checkUnavailable, setCheckUnavailable] = useState(false);
+
+  const provider = config.data?.captcha?.provider || 'none';
+  const base = siteBase(config.data);
+
+  // Enter in one field moves on to the next, as in a form of the web.
+  const emailRef = useRef<InputHandle>(null);
+  const phoneRef = useRef<InputHandle>(null);
+  const subjectRef = useRef<InputHandle>(null);
+  const messageRef = useRef<InputHandle>(null);
+
+  const setValue = (field: FieldName) => (text: string) => {
+    setValues((v) => ({ ...v, [field]: text }));
+    setFieldErrors((errors) => {
+      if (!errors[field]) return errors;
+      const { [field]: _, ...rest } = errors;
+      return rest;
+    });
+  };
+
+  const onPayload = useCallback((next: CaptchaPayload | null) => {
+    setPayload(next);
+    if (next) setSecurityError(null);
+  }, []);
+
+  const submit = async () => {
+    const check = validate(values, { consent, provider, payload });
+    setFieldErrors(check.fields);
+    setConsentError(check.consentError);
+    setSecurityError(check.securityError);
+    if (!isValid(check)) return;
+
+    setSending(true);
+    setFormError(null);
+    try {
+      await api.contact(buildRequest(values, phoneCountry, provider, payload), lang);
+      setSent(true);
+      setValues(EMPTY_VALUES);
+      setConsent(false);
+      setPhoneCountry(DEFAULT_COUNTRY);
+      setResetKey((k) => k + 1);
+    } catch (error) {
+      // What was typed stays: the reader corrects it and sends again.
+      const refusal = mapRefusal(error, values.email);
+      if (refusal.formError) setFormError(refusal.formError);
+      if (refusal.fields) setFieldErrors(refusal.fields);
+      if (refusal.consentError) setConsentError(refusal.consentError);
+      if (refusal.securityError) setSecurityError(refusal.securityError);
+      if (refusal.resetCheck) setResetKey((k) => k + 1);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  if (sent) {
+    return (
+      <View style={[styles.thanks, { backgroundColor: colors.background }]}>
+        <Ionicons name="checkmark-circle-outline" size={64} color={colors.gold} />
+        <AppText size={17} weight="semibold" center accessibilityRole="alert">
+          {t('sent')}
+        </AppText>
+        <Button variant="outline" title={t('back')} onPress={() => setSent(false)} />
+      </View>
+    );
+  }
+
+  const fieldError = (field: FieldName) => {
+    const key = fieldErrors[field];
+    return key ? t(key) : null;
+  };
+  const configPending = config.loading && config.data === undefined;
+  const site = config.data?.site;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <QueryState query={config} skeleton={null} order={alwaysForm}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.form}
+          style={{ backgroundColor: colors.background }}
+        >
+          <Field
+            label={t('name')}
+            value={values.name}
+            onChangeText={setValue('name')}
+            error={fieldError('name')}
+            autoComplete="name"
+            textContentType="name"
+            autoCapitalize="words"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+          <Field
+            ref={emailRef}
+            label={t('email')}
+            value={values.email}
+            onChangeText={setValue('email')}
+            error={fieldError('email')}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+          />
+          <PhoneField
+            inputRef={phoneRef}
+            country={phoneCountry}
+            onCountryChange={setPhoneCountry}
+            phone={values.phone}
+            onPhoneChange={setValue('phone')}
+            error={fieldError('phone')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => subjectRef.current?.focus()}
+          />
+          <Field
+            ref={subjectRef}
+            label={t('subject')}
+            value={values.subject}
+            onChangeText={setValue('subject')}
+            error={fieldError('subject')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => messageRef.current?.focus()}
+          />
+          <Field
+            ref={messageRef}
+            label={t('message')}
+            value={values.message}
+            onChangeText={setValue('message')}
+            error={fieldError('message')}
+            multiline
+            numberOfLines={6}
+            style={styles.message}
+          />
+          <Captcha
+            provider={provider}
+            siteKey={config.data?.captcha?.site_key}
+            baseUrl={`${base}/`}
+            fallbackUrl={fallbackContactUrl(base, lang)}
+            resetKey={resetKey}
+            error={securityError ? t(securityError) : null}
+            onChange={onPayload}
+            onUnavailable={setCheckUnavailable}
+          />
+          <ConsentRow
+            checked={consent}
+            invalid={Boolean(consentError)}
+            onToggle={() => {
+              setConsent((c) => !c);
+              setConsentError(null);
+            }}
+          />
+          {consentError ? (
+            <AppText size={12} color={colors.danger} fixed>
+              {t(consentError)}
+            </AppText>
+          ) : null}
+          {formError ? (
+            <FormErrorLine text={'key' in formError ? t(formError.key) : formError.message} />
+          ) : null}
+          <EmailNotice />
+          <Button
+            variant="accent"
+            icon="send"
+            title={sending ? t('sending') : t('send')}
+            onPress={() => void submit()}
+            disabled={sending || checkUnavailable || configPending}
+          />
+          <OfficeMap
+            address={site?.contact_address}
+            embedUrl={site?.map?.embed_url}
+            directionsUrl={site?.map_url}
+          />
+        </ScrollView>
+      </QueryState>
+    </View>
+  );
 }
+
+function ConsentRow({
+  checked,
+  invalid,
+  onToggle,
+}: {
+  checked: boolean;
+  invalid: boolean;
+  onToggle: () => void;
+}) {
+  const { t, row, colors } = useSettings();
+  const tone = invalid ? colors.danger : checked ? colors.red : colors.textMuted;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      onPress={onToggle}
+      style={[styles.consent, { flexDirection: row }]}
+    >
+      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={tone} />
+      <AppText size={14} style={styles.consentText}>
+        {t('consentText')}
+        <Link href="/page/privacy" asChild>
+          <AppText size={14} weight="semibold" color={colors.accent} style={styles.underline}>
+            {t('consentLink')}
+          </AppText>
+        </Link>
+      </AppText>
+    </Pressable>
+  );
+}
+
+function FormErrorLine({ text }: { text: string }) {
+  const { row, colors } = useSettings();
+  return (
+    <View style={[styles.line, { flexDirection: row }]} accessibilityRole="alert">
+      <Ionicons name="alert-circle" size={18} color={colors.danger} />
+      <AppText size={14} color={colors.danger} style={styles.lineText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function EmailNotice() {
+  const { t, row, colors } = useSettings();
+  return (
+    <View style={[styles.line, { flexDirection: row }]}>
+      <Ionicons name="mail-outline" size={14} color={colors.textMuted} />
+      <AppText size={12} muted fixed style={styles.lineText}>
+        {t('emailNotice')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: spacing.lg, gap: spacing.md },
+  message: { minHeight: 140 },
+  consent: { alignItems: 'flex-start', gap: spacing.sm },
+  consentText: { flex: 1 },
+  underline: { textDecorationLine: 'underline' },
+  line: { alignItems: 'center', gap: spacing.sm },
+  lineText: { flex: 1 },
+  thanks: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
+});

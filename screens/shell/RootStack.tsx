@@ -10,6 +10,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
+import { HomeHeaderButton } from './HomeHeaderButton';
 import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
 import { layoutDirection } from './layoutDirection';
 import { navigationTheme } from './navigationTheme';
@@ -72,7 +73,15 @@ export function RootStack() {
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             {STACK_TITLES.map(([name, title]) => (
-              <Stack.Screen key={name} name={name} options={{ title: title ? t(title) : '' }} />
+              <Stack.Screen
+                key={name}
+                name={name}
+                options={({ navigation }) => ({
+                  title: title ? t(title) : '',
+                  // Left unset, the header shows its own back arrow.
+                  headerLeft: navigation.canGoBack() ? undefined : HomeHeaderButton,
+                })}
+              />
             ))}
           </Stack>
         </LocaleDirContext.Provider>

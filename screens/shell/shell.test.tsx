@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
 import { Text } from 'react-native';
 
@@ -189,10 +190,30 @@ describe('not found', () => {
   test('an unknown path shows the not-found screen; its button replaces it with home', async () => {
     const view = renderApp(new MemoryStore(), '/no/such/place');
     expect((await screen.findAllByText('الصفحة غير موجودة')).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+    // The body's button carries the text; the header's arrow only its label.
+    fireEvent.press(screen.getByText('الرئيسية'));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
     // Replaced, not pushed: there is nothing to go back to.
     expect(view.getRouterState()?.routes.length).toBe(1);
+  });
+});
+
+describe('the way home from the header', () => {
+  test('a screen opened from its address offers it, and it replaces the screen with home', async () => {
+    const view = renderApp(new MemoryStore(), '/search');
+    await screen.findByText('other screen');
+    fireEvent.press(await screen.findByTestId('header-home'));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+    expect(view.getRouterState()?.routes.length).toBe(1);
+  });
+
+  test('a screen pushed over home keeps the back arrow instead', async () => {
+    renderApp();
+    await screen.findByText('home screen');
+    act(() => router.push('/search'));
+    await screen.findByText('other screen');
+    expect(screen.queryByTestId('header-home')).toBeNull();
   });
 });

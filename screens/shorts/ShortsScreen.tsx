@@ -1,5 +1,209 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 
-export function ShortsScreen() {
-  return <PlaceholderScreen title="shorts" underStatusBar />;
+import type { Short } from '../../content/records';
+import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
+import { useSettings } from '../../settings/SettingsProvider';
+import { FeedSoundContext, SOUND_AT_START } from '../../shorts/feedSound';
+import { ShortItem } from '../../shorts/ShortItem';
+import { useShortsFeed, type ShortsFeed } from '../../shorts/useShortsFeed';
+import { reportView } from '../../shorts/viewReport';
+import { EmptyState, QueryState, type QueryOrder } from '../../ui';
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+const FAILED = new Error('the first page of shorts failed');
+
+/**
+ * The feed's own order: the spinner only while nothing is there, the error whenever the first page
+ * failed without a saved copy, then the shorts, and the empty view last. No offline strip: a saved
+ * feed plays on without one.
+ */
+export const shortsOrder: QueryOrder = ({ loading, failed, shown }) => {
+  if (!shown && loading) return 'skeleton';
+  if (failed) return 'error';
+  return shown ? 'content' : 'empty';
+};
+const keyOf = (s: Short) => String(s.id);
+
+/** The route parameter as the id of a short to open at; nothing for absent, empty, 0 or not a number. */
+export function shortIdParam(value: string | string[] | undefined): number | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (text === undefined || text.trim() === '') return undefined;
+  const id = Number(text);
+  return Number.isFinite(id) && id !== 0 ? id : undefined;
 }
+
+/** The shorts tab: a vertical, page-snapping feed of short videos on black. */
+export function ShortsScreen() {
+  const { lang } = useSettings();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const focused = useIsFocused();
+  const feed = useShortsFeed(lang);
+  return <ShortsView feed={feed} openId={shortIdParam(id)} focused={focused} />;
+}
+
+type ViewProps = { feed: ShortsFeed; openId: number | undefined; focused: boolean };
+
+export function ShortsView({ feed, openId, focused }: ViewProps) {
+  const { colors } = useSettings();
+  const { items, loading, failed, reload, loadMore, bringToFront } = feed;
+  const [height, setHeight] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const [soundOn, setSoundOn] = useState(SOUND_AT_START);
+  const sound = useMemo(() => ({ on: soundOn, set: setSoundOn }), [soundOn]);
+  // The id whose opening has been settled (moved to, or given up). Until then no short counts as
+  // seen: the first page would otherwise play and report a short the reader never asked for.
+  const [settledId, setSettledId] = useState<number | undefined>(undefined);
+  const opening = openId !== undefined && settledId !== openId;
+  const list = useRef<FlatList<Short>>(null);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setHeight(Math.round(e.nativeEvent.layout.height));
+  }, []);
+
+  // Opening at the short a link names, once the list and the page size are known.
+  useEffect(() => {
+    if (openId === undefined || settledId === openId || loading || height === 0) return;
+    let live = true;
+    void bringToFront(openId).then((index) => {
+      if (!live) return;
+      if (index !== undefined) {
+        list.current?.scrollToOffset({ offset: index * height, animated: false });
+        setCurrent(index);
+      }
+      setSettledId(openId);
+    });
+    return () => {
+      live = false;
+    };
+    // Only a new id, the end of a load or a new page size move the feed; not every new item.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openId, loading, height]);
+
+  // A new page size (a turned phone, a resized window) keeps the current short in place.
+  const shownAt = useRef({ current, height });
+  useEffect(() => {
+    shownAt.current.current = current;
+  }, [current]);
+  useEffect(() => {
+    if (height === 0 || shownAt.current.height === height) return;
+    const before = shownAt.current.height;
+    shownAt.current.height = height;
+    if (before > 0)
+      list.current?.scrollToOffset({ offset: shownAt.current.current * height, animated: false });
+  }, [height]);
+
+  // The list asks for this callback once; it must never change.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Short>[] }) => {
+    const first = viewableItems.find((v) => v.isViewable && v.index !== null);
+    if (first && first.index !== null) setCurrent(first.index);
+  }, []);
+
+  const playing = focused && !opening;
+  const shown = items[current];
+  useEffect(() => {
+    if (playing && shown) reportView(shown.id);
+  }, [playing, shown]);
+
+  const step = useCallback(
+    (by: FeedStep) => {
+      const next = Math.min(Math.max(current + by, 0), items.length - 1);
+      if (next !== current && height > 0)
+        list.current?.scrollToOffset({ offset: next * height, animated: true });
+    },
+    [current, items.length, height],
+  );
+  useFeedKeys(focused && items.length > 0, step);
+
+  const renderItem: ListRenderItem<Short> = useCallback(
+    ({ item, index }) => (
+      <ShortItem
+        s={item}
+        height={height}
+        active={playing && index === current}
+        near={Math.abs(index - current) <= 1}
+      />
+    ),
+    [playing, current, height],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Short> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
+
+  const query = { loading, error: failed ? FAILED : undefined, offline: false, refresh: reload, items };
+  return (
+    <View
+      testID="shorts-screen"
+      style={[styles.screen, { backgroundColor: colors.mediaBackdrop }]}
+      onLayout={onLayout}
+    >
+      <FeedSoundContext.Provider value={sound}>
+        <QueryState
+          query={query}
+          order={shortsOrder}
+          offline={false}
+          skeleton={
+            <View style={styles.centre}>
+              <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
+            </View>
+          }
+          empty={
+            <View testID="shorts-empty" style={styles.fill}>
+              <EmptyState icon="film-outline" />
+            </View>
+          }
+        >
+          {() =>
+            // Every page has the measured height, so nothing is drawn before it is known.
+            height > 0 ? (
+              <FlatList
+                ref={list}
+                testID="shorts-feed"
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                extraData={renderItem}
+                getItemLayout={getItemLayout}
+                pagingEnabled
+                snapToInterval={height}
+                snapToAlignment="start"
+                disableIntervalMomentum
+                decelerationRate="fast"
+                showsVerticalScrollIndicator={false}
+                onViewableItemsChanged={onViewableItemsChanged}
+                viewabilityConfig={VIEWABILITY}
+                onEndReached={() => void loadMore()}
+                onEndReachedThreshold={2}
+                windowSize={3}
+                initialNumToRender={2}
+                maxToRenderPerBatch={2}
+                removeClippedSubviews
+              />
+            ) : null
+          }
+        </QueryState>
+      </FeedSoundContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

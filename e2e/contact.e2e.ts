@@ -1,0 +1,258 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { STRINGS } from '../settings/texts';
+import { openApp, useBrowser } from './harness/app';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+const ar = STRINGS.ar;
+const session = useBrowser();
+const page = () => session.page();
+
+type Stored = {
+  name: string;
+  email: string;
+  message: string;
+  subject?: string;
+  phone?: string;
+  phone_country?: string;
+};
+
+async function control<T>(path: string): Promise<T> {
+  const response = await fetch(`${service.url()}/__control${path}`, { signal: AbortSignal.timeout(10000) });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+const storedMessages = () => control<Stored[]>('/messages');
+
+// Screens below the top of the stack stay in the page, hidden: look only at what is shown.
+const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
+const field = (p: Page, label: string): Locator =>
+  p.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const sendButton = (p: Page) => p.getByRole('button', { name: ar.send }).filter({ visible: true }).first();
+
+/** The token of the challenge on screen, read from its picture's address. */
+async function challengeToken(p: Page): Promise<string> {
+  const image = p.locator('img[src*="/media/captcha/"]').first();
+  await image.waitFor({ state: 'attached', timeout: 20000 });
+  const src = (await image.getAttribute('src'))!;
+  return /\/media\/captcha\/([\w-]+)\.png/.exec(src)![1];
+}
+
+async function answerChallenge(p: Page): Promise<string> {
+  const token = await challengeToken(p);
+  const { answer } = await control<{ answer: string }>(`/captcha/${token}`);
+  await p.getByTestId('captcha-answer').fill(answer);
+  return token;
+}
+
+async function openForm(p: Page): Promise<void> {
+  await openApp(p, '/contact');
+  await field(p, ar.name).waitFor({ timeout: 20000 });
+}
+
+async function fillForm(
+  p: Page,
+  values: { name: string; email: string; phone?: string; subject?: string; message: string },
+) {
+  await field(p, ar.name).fill(values.name);
+  await field(p, ar.email).fill(values.email);
+  if (values.phone) await field(p, ar.phone).fill(values.phone);
+  if (values.subject) await field(p, ar.subject).fill(values.subject);
+  await field(p, ar.message).fill(values.message);
+  await p.getByRole('checkbox').first().click();
+}
+
+afterEach(() => service.reset());
+
+describe('contact form', () => {
+  test('a message with the built-in check reaches the service and is stored', async () => {
+    await openForm(page());
+    const before = (await storedMessages()).length;
+    const subject = `Subject ${Date.now()}`;
+    await fillForm(page(), {
+      name: '  Amina El Idrissi ',
+      email: ' amina@example.org ',
+      phone: '06 12-34 56 78',
+      subject,
+      message: 'سلام، أود الاستفسار عن التقرير السنوي.',
+    });
+    await answerChallenge(page());
+    await sendButton(page()).click();
+    await shown(page(), ar.sent).waitFor({ timeout: 20000 });
+
+    const messages = await storedMessages();
+    expect(messages).toHaveLength(before + 1);
+    expect(messages.at(-1)).toMatchObject({
+      name: 'Amina El Idrissi',
+      email: 'amina@example.org',
+      subject,
+      phone: '06 12-34 56 78',
+      phone_country: 'MA',
+      message: 'سلام، أود الاستفسار عن التقرير السنوي.',
+    });
+
+    // Back to an emptied form with a fresh check.
+    await page().getByRole('button', { name: ar.back, exact: true }).click();
+    await expect(field(page(), ar.name).inputValue()).resolves.toBe('');
+    await expect(page().getByRole('checkbox').first().getAttribute('aria-checked')).resolves.toBe('false');
+  });
+
+  test('the untouched form names every missing part and sends nothing', async () => {
+    await openForm(page());
+    const before = (await storedMessages()).length;
+    await challengeToken(page());
+    await sendButton(page()).click();
+    await shown(page(), ar.consentRequired).waitFor();
+    await expect(
+      page().getByText(ar.required, { exact: true }).filter({ visible: true }).count(),
+    ).resolves.toBe(3);
+    await shown(page(), ar.captchaRequired).waitFor();
+    // Typing into a field clears its own error only.
+    await field(page(), ar.name).fill('Amina');
+    await expect(
+      page().getByText(ar.required, { exact: true }).filter({ visible: true }).count(),
+    ).resolves.toBe(2);
+    expect(await storedMessages()).toHaveLength(before);
+  });
+
+  test('each field has a visible label tied to it; Enter moves to the next field', async () => {
+    await openForm(page());
+    for (const label of [ar.name, ar.email, ar.phone, ar.subject, ar.message]) {
+      const input = field(page(), label);
+      const labelledBy = await input.getAttribute('aria-labelledby');
+      expect(labelledBy).toBeTruthy();
+      await expect(page().locator(`[id="${labelledBy}"]`).textContent()).resolves.toBe(label);
+    }
+    await expect(field(page(), ar.email).getAttribute('inputmode')).resolves.toBe('email');
+    await expect(field(page(), ar.phone).getAttribute('inputmode')).resolves.toBe('tel');
+    await field(page(), ar.name).focus();
+    await page().keyboard.type('Amina');
+    await page().keyboard.press('Enter');
+    await page().keyboard.type('a@b.c');
+    await page().keyboard.press('Enter');
+    await page().keyboard.type('0612abc345678');
+    await expect(field(page(), ar.email).inputValue()).resolves.toBe('a@b.c');
+    // Letters typed into the phone are dropped at once.
+    await expect(field(page(), ar.phone).inputValue()).resolves.toBe('0612345678');
+  });
+
+  test('a wrong check answer shows its error and reloads the check', async () => {
+    await openForm(page());
+    await fillForm(page(), { name: 'Amina', email: 'amina@example.org', message: 'Bonjour' });
+    const first = await challengeToken(page());
+    await page().getByTestId('captcha-answer').fill('WRONG');
+    await sendButton(page()).click();
+    await shown(page(), ar.captchaInvalid).waitFor({ timeout: 20000 });
+    await eventually(
+      () => challengeToken(page()),
+      (token) => expect(token).not.toBe(first),
+    );
+    await expect(page().getByTestId('captcha-answer').inputValue()).resolves.toBe('');
+    // Everything else stays, and the new answer goes through.
+    await expect(field(page(), ar.message).inputValue()).resolves.toBe('Bonjour');
+    await answerChallenge(page());
+    await sendButton(page()).click();
+    await shown(page(), ar.sent).waitFor({ timeout: 20000 });
+  });
+
+  test('a rate-limited send shows its text and keeps the form', async () => {
+    // Use up the sender's allowance from the same address as the browser.
+    for (let i = 0; i < 5; i++) {
+      await fetch(`${service.url()}/api/v1/contact?lang=ar`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+        signal: AbortSignal.timeout(10000),
+      });
+    }
+    await openForm(page());
+    await fillForm(page(), { name: 'Amina', email: 'amina@example.org', message: 'Bonjour' });
+    await answerChallenge(page());
+    await sendButton(page()).click();
+    await shown(page(), ar.rateLimited).waitFor({ timeout: 20000 });
+    await expect(field(page(), ar.name).inputValue()).resolves.toBe('Amina');
+  });
+
+  test('a failed send keeps every typed field', async () => {
+    await openForm(page());
+    await field(page(), ar.subject).fill('Sujet');
+    await fillForm(page(), {
+      name: 'Amina',
+      email: 'amina@example.org',
+      phone: '+212 612 345 678',
+      message: 'Bonjour',
+    });
+    await page().getByTestId('phone-country').click();
+    await field(page(), ar.countrySearch).fill('france');
+    await page()
+      .getByRole('button', { name: /France|فرنسا/ })
+      .first()
+      .click();
+    // The sheet keeps the focus until it has slid away.
+    await field(page(), ar.countrySearch).waitFor({ state: 'hidden' });
+    await answerChallenge(page());
+    expect(await page().getByTestId('captcha-answer').inputValue()).not.toBe('');
+    const answer = await page().getByTestId('captcha-answer').inputValue();
+    await service.offline(true);
+    await sendButton(page()).click();
+    await shown(page(), ar.error).waitFor({ timeout: 20000 });
+    const kept = {
+      name: await field(page(), ar.name).inputValue(),
+      email: await field(page(), ar.email).inputValue(),
+      phone: await field(page(), ar.phone).inputValue(),
+      subject: await field(page(), ar.subject).inputValue(),
+      message: await field(page(), ar.message).inputValue(),
+      answer: await page().getByTestId('captcha-answer').inputValue(),
+      consent: await page().getByRole('checkbox').first().getAttribute('aria-checked'),
+    };
+    expect(kept).toEqual({
+      name: 'Amina',
+      email: 'amina@example.org',
+      phone: '+212 612 345 678',
+      subject: 'Sujet',
+      message: 'Bonjour',
+      answer,
+      consent: 'true',
+    });
+    expect(await storedMessages()).not.toContainEqual(expect.objectContaining({ subject: 'Sujet' }));
+    await expect(page().getByTestId('phone-country').getAttribute('aria-label')).resolves.toContain('+33');
+  });
+});
+
+describe('country picker', () => {
+  test.each([
+    ['212', '212'],
+    ['its code', 'ma'],
+    ['its Arabic name', 'المغرب'],
+    ['its Arabic name written with hamza', 'ألمغرب'],
+  ])('finds Morocco by %s', async (_, search) => {
+    await openForm(page());
+    await page().getByTestId('phone-country').click();
+    await field(page(), ar.countrySearch).fill(search);
+    const morocco = page()
+      .getByRole('button', { name: /المغرب/ })
+      .filter({ visible: true });
+    await morocco.first().waitFor();
+    await expect(morocco.first().textContent()).resolves.toContain('+212');
+    if (search === '212') {
+      // Only countries with a dial code starting with 212 are left.
+      const rows = page().getByRole('button').filter({ hasText: '+' }).filter({ visible: true });
+      for (const text of await rows.allTextContents()) expect(text).toMatch(/\+212/);
+    }
+  });
+
+  test('a search nothing matches says so; picking a country closes the sheet', async () => {
+    await openForm(page());
+    await page().getByTestId('phone-country').click();
+    await field(page(), ar.countrySearch).fill('zzzz');
+    await shown(page(), ar.noResults).waitFor();
+    await field(page(), ar.countrySearch).fill('تونس');
+    await page().getByRole('button', { name: /تونس/ }).first().click();
+    await field(page(), ar.countrySearch).waitFor({ state: 'hidden' });
+    await expect(page().getByTestId('phone-country').getAttribute('aria-label')).resolves.toBe(
+      `${ar.country}: تونس +216`,
+    );
+  });
+});

@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+
+import { STRINGS } from '../settings/texts';
+import { openApp, storeSettings, useBrowser } from './harness/app';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+type Summary = { id: number; cover_image?: string | null; images?: string[] | null };
+
+const session = useBrowser();
+const page = () => session.page();
+const WIDTH = 390;
+
+async function content<T>(path: string): Promise<T> {
+  const response = await fetch(`${service.url()}/api/v1${path}`, { signal: AbortSignal.timeout(10000) });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** An article whose gallery holds at least four photos besides its cover, and those photos. */
+async function articleWithGallery(lang: string): Promise<{ id: number; photos: string[] }> {
+  const list = await content<Summary[]>(`/articles?lang=${lang}&per_page=40`);
+  for (const { id } of list) {
+    const a = await content<Summary>(`/articles/${id}?lang=${lang}`);
+    const photos = (a.images ?? []).filter((uri) => uri !== a.cover_image);
+    if (photos.length >= 4) return { id, photos };
+  }
+  throw new Error('the sample content has no article with a gallery of four photos');
+}
+
+async function openGallery(lang: 'ar' | 'fr') {
+  const gallery = await articleWithGallery(lang);
+  await openApp(page());
+  await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+  await openApp(page(), `/article/${gallery.id}`);
+  await page()
+    .getByText(`${STRINGS[lang].gallery} (${gallery.photos.length})`, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
+  return gallery;
+}
+
+/** The viewer's photos whose box lies on the screen, by address. */
+function photosOnScreen(p: Page): Promise<string[]> {
+  return p.evaluate((width) => {
+    const pager = document.querySelector('[data-testid="image-viewer-pages"]');
+    if (!pager) return [];
+    return Array.from(pager.querySelectorAll('img'))
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.left > -1 && box.right < width + 1;
+      })
+      .map((img) => img.getAttribute('src') ?? '');
+  }, WIDTH);
+}
+
+/** The counter as read on the screen: its numbers from left to right, and its text. */
+function counterOnScreen(p: Page): Promise<{ text: string; leftToRight: string[] } | null> {
+  return p.evaluate(() => {
+    const bar = document.querySelector('[data-testid="image-viewer-bar"]');
+    const walker = bar && document.createTreeWalker(bar, NodeFilter.SHOW_TEXT);
+    for (let node = walker?.nextNode(); node; node = walker!.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!/\d/.test(text)) continue;
+      const digits: { x: number; at: number }[] = [];
+      for (let i = 0; i < text.length; i++) {
+        if (!/\d/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        digits.push({ x: range.getBoundingClientRect().x, at: i });
+      }
+      // Digits that stand next to each other in the text form one number.
+      const numbers: { x: number; value: string }[] = [];
+      let last = -2;
+      for (const d of digits) {
+        if (d.at === last + 1) numbers[numbers.length - 1].value += text[d.at];
+        else numbers.push({ x: d.x, value: text[d.at] });
+        last = d.at;
+      }
+      return {
+        text: text.replace(/[\u2066-\u2069]/g, ''),
+        leftToRight: numbers.sort((a, b) => a.x - b.x).map((n) => n.value),
+      };
+    }
+    return null;
+  });
+}
+
+afterEach(() => service.reset());
+
+describe('image viewer', () => {
+  test.each(['ar', 'fr'] as const)('in %s it opens on the tapped photo and counts a swipe', async (lang) => {
+    const { photos } = await openGallery(lang);
+    const n = photos.length;
+    await page().getByLabel(`${STRINGS[lang].gallery} 3`, { exact: true }).click();
+    await eventually(
+      () => photosOnScreen(page()),
+      (shown) => expect(shown).toEqual([photos[2]]),
+    );
+    await eventually(
+      () => counterOnScreen(page()),
+      (c) => expect(c?.text).toBe(`3 / ${n}`),
+    );
+
+    // The next photo lies towards the reading end: to the left in Arabic, to the right in French.
+    const box = (await page().getByTestId('image-viewer-pages').boundingBox())!;
+    await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page().mouse.wheel(lang === 'ar' ? -WIDTH : WIDTH, 0);
+    await eventually(
+      () => photosOnScreen(page()),
+      (shown) => expect(shown).toEqual([photos[3]]),
+    );
+    await eventually(
+      () => counterOnScreen(page()),
+      (c) => expect(c?.text).toBe(`4 / ${n}`),
+    );
+  });
+
+  test('the counter reads position then total, left to right, in Arabic too', async () => {
+    const { photos } = await openGallery('ar');
+    await page().getByLabel(`${STRINGS.ar.gallery} 2`, { exact: true }).click();
+    await eventually(
+      () => counterOnScreen(page()),
+      (c) => expect(c?.leftToRight).toEqual(['2', String(photos.length)]),
+    );
+  });
+});
