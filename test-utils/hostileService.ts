@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // A content service that answers every request with something odd, for tests that check that no
 // answer can break a screen. The real client and its readers run: only the wire is replaced.
