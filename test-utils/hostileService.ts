@@ -121,7 +121,8 @@ export function serveHostile(spoils: Spoil[]): { asked: string[] } {
     const url = new URL(String(input), 'http://service.test');
     const path = url.pathname.replace(/^.*\/api\/v1/, '');
     asked.push(path);
-    const s = spoils[n++ % spoils.length];
+    // Without spoils, every answer is well formed.
+    const s: Spoil = spoils.length ? spoils[n++ % spoils.length] : { kind: 'members', picks: [] };
     let status = 200;
     let text: string;
     if (s.kind === 'text') text = s.text;
