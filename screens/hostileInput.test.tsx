@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { SETTINGS_KEY } from '../settings/settingsRecord';
@@ -27,8 +27,10 @@ afterAll(() => {
   globalThis.fetch = realFetch;
 });
 
-function renderAt(c: Case) {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'ar', themeMode: 'light' }) });
+function renderAt(
+  c: Case,
+  store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'ar', themeMode: 'light' }) }),
+) {
   const deps = testDeps({ store }, true);
   const Root = () => (
     <Providers deps={deps}>
@@ -75,6 +77,40 @@ describe.each(CASES)('$name with odd answers', (c) => {
     } finally {
       errors.mockRestore();
       warnings.mockRestore();
+    }
+  });
+});
+
+// A device store whose every operation throws: the app starts on its default settings (Arabic)
+// and every screen loads from the network, with nothing saved and nothing lost.
+describe.each(CASES)('$name with a store that refuses everything', (c) => {
+  const OPS = [
+    'getItem',
+    'setItem',
+    'removeItem',
+    'multiRemove',
+    'getAllKeys',
+    'multiGet',
+    'multiSet',
+    'clear',
+  ] as const;
+
+  test('starts on the defaults and shows the content from the network', async () => {
+    const device = AsyncStorage as unknown as Record<string, jest.Mock>;
+    const kept = OPS.map((op) => [op, device[op].getMockImplementation()] as const);
+    for (const op of OPS) device[op].mockImplementation(() => Promise.reject(new Error(`${op} refused`)));
+    const store = new MemoryStore();
+    for (const op of ['getItem', 'setItem', 'removeItem', 'multiRemove', 'getAllKeys'] as const)
+      store.failing.add(op);
+    try {
+      serveHostile([]);
+      renderAt(c, store);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), { timeout: 4000 });
+      expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+      expect(shownText()).toMatch(/عنوان/);
+    } finally {
+      for (const [op, impl] of kept) device[op].mockImplementation(impl);
     }
   });
 });

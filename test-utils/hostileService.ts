@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // A content service that answers every request with something odd, for tests that check that no
 // answer can break a screen. The real client and its readers run: only the wire is replaced.
@@ -121,7 +121,8 @@ export function serveHostile(spoils: Spoil[]): { asked: string[] } {
     const url = new URL(String(input), 'http://service.test');
     const path = url.pathname.replace(/^.*\/api\/v1/, '');
     asked.push(path);
-    const s = spoils[n++ % spoils.length];
+    // Without spoils, every answer is well formed.
+    const s: Spoil = spoils.length ? spoils[n++ % spoils.length] : { kind: 'members', picks: [] };
     let status = 200;
     let text: string;
     if (s.kind === 'text') text = s.text;
