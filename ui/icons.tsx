@@ -1,9 +1,16 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { useSettings } from '../settings/SettingsProvider';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * A symbol of any set the app draws with: an Ionicons name, or a FontAwesome symbol for what
+ * Ionicons lacks (the networks' logos from its brands set, a few solid symbols).
+ */
+export type Glyph = IconName | { set: 'brand' | 'solid'; name: string };
 
 export { Ionicons };
 
@@ -20,6 +27,16 @@ export const HIDDEN_ICON = {
 /** An icon beside a text that already says what it means. */
 export function DecorativeIcon(props: ComponentProps<typeof Ionicons>) {
   return <Ionicons {...HIDDEN_ICON} {...props} />;
+}
+
+/** A symbol beside a text or inside a named control: hidden from screen readers like any icon. */
+export function GlyphIcon({ glyph, size, color }: { glyph: Glyph; size: number; color: string }) {
+  if (typeof glyph === 'string') return <DecorativeIcon name={glyph} size={size} color={color} />;
+  return glyph.set === 'brand' ? (
+    <FontAwesome6 {...HIDDEN_ICON} brand name={glyph.name} size={size} color={color} />
+  ) : (
+    <FontAwesome6 {...HIDDEN_ICON} solid name={glyph.name} size={size} color={color} />
+  );
 }
 
 /** A chevron pointing the way the current language reads: left for right-to-left. */
