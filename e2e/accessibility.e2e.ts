@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
-import { axeFindings, findingCounts } from './harness/axe';
+import { axeFindings } from './harness/axe';
+import { content } from './harness/content';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
 // Reduced motion holds the moving parts still, so every run audits the same picture.
 const session = useBrowser({ reducedMotion: 'reduce' });
-
-async function content<T>(path: string): Promise<T> {
-  const response = await fetch(`${service.url()}/api/v1${path}`, { signal: AbortSignal.timeout(10000) });
-  return ((await response.json()) as { data: T }).data;
-}
 
 type Summary = { id: number; cover_image?: string | null; images?: string[] | null };
 
@@ -27,9 +23,27 @@ async function articleWithPhotos(lang: string): Promise<number> {
 
 type Screen = { name: string; path: (lang: string) => Promise<string> | string };
 
+const first = async <T>(path: string): Promise<T> => (await content<T[]>(path))[0];
+
 const SCREENS: Screen[] = [
   { name: 'home', path: () => '/' },
   { name: 'article', path: async (lang) => `/article/${await articleWithPhotos(lang)}` },
+  { name: 'sections', path: () => '/sections' },
+  { name: 'search', path: () => '/search' },
+  { name: 'reports', path: () => '/reports' },
+  {
+    name: 'report',
+    path: async (lang) => `/report/${(await first<{ id: number }>(`/reports?lang=${lang}`)).id}`,
+  },
+  { name: 'pages', path: () => '/pages' },
+  {
+    name: 'page',
+    path: async (lang) => `/page/${(await first<{ slug: string }>(`/pages?lang=${lang}`)).slug}`,
+  },
+  { name: 'more', path: () => '/more' },
+  { name: 'settings', path: () => '/settings' },
+  { name: 'shorts', path: () => '/shorts' },
+  { name: 'contact', path: () => '/contact' },
   { name: 'saved', path: () => '/saved' },
   { name: 'not-found', path: () => '/no/such/screen' },
 ];
@@ -66,6 +80,6 @@ test.each(CASES)('$name in $lang, $themeMode theme: no serious or critical axe f
   await openApp(page, await c.path(c.lang));
   await settled(page);
   const findings = await axeFindings(page);
-  if (findings.length) console.log(`${c.name} ${c.lang} ${c.themeMode}`, findingCounts(findings));
-  expect(findings).toEqual([]);
+  // Each rule with the first few of its nodes: enough to find them, short enough to read.
+  expect(findings.map((f) => ({ ...f, nodes: f.nodes.slice(0, 3) }))).toEqual([]);
 });
