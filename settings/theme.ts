@@ -155,3 +155,31 @@ export const fonts: { arabic: FontSet; latin: FontSet } = {
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16 } as const;
+
+/** The colour of each network's follow button: the network's own brand colour. */
+export const socialColors = {
+  facebook: '#1877f2',
+  instagram: '#c13584',
+  youtube: '#ff0000',
+  x: '#000000',
+  tiktok: '#010101',
+  telegram: '#229ed9',
+  linkedin: '#0a66c2',
+  snapchat: '#f7c600',
+  threads: '#000000',
+  pinterest: '#e60023',
+  messenger: '#0084ff',
+  discord: '#5865f2',
+  reddit: '#ff4500',
+  twitch: '#9146ff',
+  vimeo: '#1ab7ea',
+  dailymotion: '#0066dc',
+  spotify: '#1db954',
+  soundcloud: '#ff5500',
+  bluesky: '#1185fe',
+  mastodon: '#6364ff',
+  github: '#24292f',
+  email: palette.red,
+  website: '#1b2a4a',
+  other: '#1b2a4a',
+} as const;

@@ -34,6 +34,7 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
             key={entry.slug || 'all'}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(entry.slug)}
             style={[
               styles.pill,

@@ -1,22 +1,54 @@
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
-import { ForwardChevron, Ionicons, type IconName } from './icons';
+import { ForwardChevron, GlyphIcon, type Glyph } from './icons';
+import { RouteLink } from './RouteLink';
 
 type Props = {
-  icon?: IconName;
+  icon?: Glyph;
   title: string;
   subtitle?: string | null;
   onPress?: () => void;
+  /** An entry that opens another screen of the app: a link to it rather than an action. */
+  href?: Href;
   right?: ReactNode;
 };
 
-export function ListItem({ icon, title, subtitle, onPress, right }: Props) {
+export function ListItem({ icon, title, subtitle, onPress, href, right }: Props) {
   const { row, colors } = useSettings();
-  const trailing = right ?? (onPress ? <ForwardChevron size={18} color={colors.textMuted} /> : null);
+  const trailing = right ?? (onPress || href ? <ForwardChevron size={18} color={colors.textMuted} /> : null);
+  const content = (
+    <>
+      {icon ? <GlyphIcon glyph={icon} size={22} color={colors.accent} /> : null}
+      <View style={styles.text}>
+        <AppText weight="semibold">{title}</AppText>
+        {subtitle ? (
+          <AppText size={12} muted>
+            {subtitle}
+          </AppText>
+        ) : null}
+      </View>
+      {trailing}
+    </>
+  );
+  if (href) {
+    return (
+      <RouteLink
+        href={href}
+        pressedOpacity={0.7}
+        style={[
+          styles.item,
+          { flexDirection: row, backgroundColor: colors.surface, borderBottomColor: colors.border },
+        ]}
+      >
+        {content}
+      </RouteLink>
+    );
+  }
   return (
     <Pressable
       disabled={!onPress}
@@ -31,16 +63,7 @@ export function ListItem({ icon, title, subtitle, onPress, right }: Props) {
         },
       ]}
     >
-      {icon ? <Ionicons name={icon} size={22} color={colors.accent} /> : null}
-      <View style={styles.text}>
-        <AppText weight="semibold">{title}</AppText>
-        {subtitle ? (
-          <AppText size={12} muted>
-            {subtitle}
-          </AppText>
-        ) : null}
-      </View>
-      {trailing}
+      {content}
     </Pressable>
   );
 }

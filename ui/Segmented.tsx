@@ -4,7 +4,12 @@ import { useSettings } from '../settings/SettingsProvider';
 import { radius } from '../settings/theme';
 import { AppText } from './AppText';
 
-export type SegmentOption<V extends string | number> = { value: V; label: string };
+export type SegmentOption<V extends string | number> = {
+  value: V;
+  label: string;
+  /** A label that reads left to right in every language (signs such as "A+" would turn round). */
+  ltr?: boolean;
+};
 
 type Props<V extends string | number> = {
   options: SegmentOption<V>[];
@@ -28,10 +33,18 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option.value)}
             style={[styles.segment, selected ? { backgroundColor: colors.brand } : null]}
           >
-            <AppText size={14} weight="semibold" fixed center color={selected ? colors.onBrand : colors.text}>
+            <AppText
+              size={14}
+              weight="semibold"
+              fixed
+              center
+              color={selected ? colors.onBrand : colors.text}
+              style={option.ltr ? styles.ltr : undefined}
+            >
               {option.label}
             </AppText>
           </Pressable>
@@ -43,5 +56,6 @@ export function Segmented<V extends string | number>({ options, value, onChange 
 
 const styles = StyleSheet.create({
   bar: { borderWidth: 1, borderRadius: radius.md, overflow: 'hidden' },
+  ltr: { writingDirection: 'ltr' },
   segment: { flex: 1, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,15 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
-export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
+export {
+  AppTextInput,
+  type AppTextInputHandle,
+  type AppTextInputProps,
+  type TextInputTone,
+} from './AppTextInput';
 export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
-export { openUrl } from './links';
-export { ForwardChevron, Ionicons, type IconName } from './icons';
+export { isOpenableUrl, openUrl } from './links';
+export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';
+export { ForwardChevron, GlyphIcon, Ionicons, type Glyph, type IconName } from './icons';
 export { LOGO_SMALL } from './images';
 export { CategoryBadge } from './CategoryBadge';
 export { Cover } from './Cover';
@@ -29,7 +35,8 @@ export { ArticleBody } from './ArticleBody';
 export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
 export { Masthead } from './Masthead';
 export { AdSlot } from './AdSlot';
-export { Button, type ButtonVariant } from './Button';
+export { Button, ButtonFace, type ButtonVariant } from './Button';
+export { HeaderShareButton } from './HeaderShareButton';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { FeaturedCarousel } from './FeaturedCarousel';

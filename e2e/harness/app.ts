@@ -100,3 +100,8 @@ export async function tabLabels(page: Page): Promise<string[]> {
   );
   return tabs.sort((a, b) => a.x - b.x).map((tab) => tab.text);
 }
+
+/** The tab bar's button of a tab, by the path it opens ("/", "/sections", "/more" …). */
+export function tabButton(page: Page, path: string) {
+  return page.locator(`a[role="tab"][href="${path}"]`);
+}

@@ -1,5 +1,118 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '../../content/api';
+import { cacheClear } from '../../content/cache';
+import { configKey } from '../../content/cacheKeys';
+import type { SiteConfig } from '../../content/records';
+import { useCachedQuery } from '../../content/useCachedQuery';
+import { showAlert } from '../../platform/alert';
+import { APP_VERSION, FULL_NAME } from '../../settings/org';
+import { useSettings } from '../../settings/SettingsProvider';
+import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
+import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
+import { radius, spacing } from '../../settings/theme';
+import {
+  AppText,
+  isOpenableUrl,
+  ListItem,
+  LOGO_SMALL,
+  openUrl,
+  SectionHeader,
+  Segmented,
+  type SegmentOption,
+} from '../../ui';
+
+const LOGO_SIZE = 64;
+// Store names are not translated.
+const STORE_NAME = 'Google Play';
+
+const SCALE_LABELS: Record<number, string> = { 0.9: 'A-', 1: 'A', 1.15: 'A+', 1.3: 'A++' };
+export const SCALE_OPTIONS: SegmentOption<number>[] = TEXT_SCALES.map((value) => ({
+  value,
+  label: SCALE_LABELS[value],
+  ltr: true,
+}));
+
+const LANG_OPTIONS: SegmentOption<Lang>[] = LANGS.map((value) => ({ value, label: LANG_NAMES[value] }));
+
+const THEMES: ThemeMode[] = ['system', 'light', 'dark'];
+const THEME_TEXT = { system: 'themeSystem', light: 'themeLight', dark: 'themeDark' } as const;
+
+/** The store address of the configuration, when it names one the opener may take. */
+export function storeAddress(config: SiteConfig | undefined): string | undefined {
+  const url = config?.app?.android_url;
+  return typeof url === 'string' && url.trim() !== '' && isOpenableUrl(url) ? url : undefined;
+}
 
 export function SettingsScreen() {
-  return <PlaceholderScreen title="settings" />;
+  const { lang, textScale, themeMode, t, colors, setLang, setTextScale, setThemeMode } = useSettings();
+  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const store = storeAddress(config.data);
+  const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
+
+  const clearCache = async () => {
+    await cacheClear();
+    showAlert(t('cacheCleared'), '');
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
+      <SectionHeader title={t('language')} />
+      <View style={styles.control}>
+        <Segmented options={LANG_OPTIONS} value={lang} onChange={(value) => void setLang(value)} />
+      </View>
+
+      <SectionHeader title={t('textSize')} />
+      <View style={styles.control}>
+        <Segmented options={SCALE_OPTIONS} value={textScale} onChange={setTextScale} />
+        <AppText size={16} style={styles.sample}>
+          {t('appDescription')}
+        </AppText>
+      </View>
+
+      <SectionHeader title={t('theme')} />
+      <View style={styles.control}>
+        <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
+      </View>
+
+      <SectionHeader title={t('aboutApp')} />
+      <View style={[styles.about, { backgroundColor: colors.surface }]}>
+        <Image
+          source={LOGO_SMALL}
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
+        <AppText weight="bold" center>
+          {FULL_NAME[lang] ?? FULL_NAME.ar}
+        </AppText>
+        <AppText size={13} muted fixed center>
+          {`${t('version')} ${APP_VERSION}`}
+        </AppText>
+      </View>
+
+      <View style={[styles.group, { borderTopColor: colors.border }]}>
+        <ListItem icon="shield-checkmark-outline" title={t('privacy')} href="/page/privacy" />
+        <ListItem icon="documents-outline" title={t('pages')} href="/pages" />
+        {store ? <ListItem icon="star-outline" title={STORE_NAME} onPress={() => openUrl(store)} /> : null}
+        <ListItem icon="trash-outline" title={t('clearCache')} onPress={() => void clearCache()} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl * 2 },
+  control: { paddingHorizontal: spacing.lg },
+  sample: { marginTop: spacing.md },
+  about: {
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
+  group: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,7 @@
+import { service } from './service';
+
+/** The `data` member of a content-service answer, fetched straight from the service. */
+export async function content<T>(path: string): Promise<T> {
+  const response = await fetch(`${service.url()}/api/v1${path}`, { signal: AbortSignal.timeout(10000) });
+  return ((await response.json()) as { data: T }).data;
+}

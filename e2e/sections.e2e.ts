@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+
+import { translate } from '../settings/texts';
+import { openApp, storeSettings, tabButton, useBrowser } from './harness/app';
+import { content } from './harness/content';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+type Summary = { id: number; title: string; category?: { slug: string; name: string } | null };
+type Category = { slug: string; name: string };
+
+const session = useBrowser();
+const page = () => session.page();
+const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The article-list requests the page makes, as their query parameters. */
+function articleRequests(p: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  p.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/articles') seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+afterEach(() => service.reset());
+
+describe('sections tab', () => {
+  test('opens on all sections; a pill switches the list, the title and the rows', async () => {
+    await openApp(page());
+    await storeSettings(page(), { lang: 'en', textScale: 1, themeMode: 'light', apiUrl: null });
+    const requests = articleRequests(page());
+    await openApp(page(), '/sections');
+    const all = await content<Summary[]>('/articles?lang=en&per_page=15');
+    await shown(page(), all[1].title).waitFor({ timeout: 20000 });
+    await shown(page(), translate('en', 'sections')).waitFor();
+    // Rows of the mixed list name their section.
+    expect(all[1].category).toBeTruthy();
+    await shown(page(), all[1].category!.name).waitFor();
+
+    const categories = await content<Category[]>('/categories?lang=en');
+    const picked = categories[2];
+    await page().getByRole('tab', { name: picked.name, exact: true }).click();
+    const inSection = await content<Summary[]>(`/articles?lang=en&category=${picked.slug}&per_page=15`);
+    await shown(page(), inSection[1].title).waitFor({ timeout: 20000 });
+    // The title bar names the section, and the pill is marked.
+    await page().getByRole('heading', { name: picked.name, exact: true }).waitFor();
+    expect(
+      await page().getByRole('tab', { name: picked.name, exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
+    expect(requests.some((q) => q.get('category') === picked.slug && q.get('per_page') === '15')).toBe(true);
+    // The route keeps what it was opened with: a pill is no navigation.
+    expect(new URL(page().url()).search).toBe('');
+
+    await page()
+      .getByRole('tab', { name: translate('en', 'popular'), exact: true })
+      .click();
+    await page()
+      .getByRole('heading', { name: translate('en', 'popular'), exact: true })
+      .waitFor();
+    const popular = await content<Summary[]>('/articles?lang=en&sort=popular&per_page=15');
+    await shown(page(), popular[1].title).waitFor({ timeout: 20000 });
+  });
+
+  test('a home see-all opens the section it heads, and the most-read one the popularity list', async () => {
+    await openApp(page());
+    const popularAll = page().locator('a[href="/sections?c=__popular"]').filter({ visible: true }).first();
+    await popularAll.waitFor({ timeout: 20000 });
+    const sectionAll = page()
+      .locator('a[href^="/sections?c="]:not([href="/sections?c=__popular"])')
+      .filter({ visible: true })
+      .first();
+    const href = (await sectionAll.getAttribute('href'))!;
+    const slug = new URL(href, service.url()).searchParams.get('c')!;
+    await sectionAll.click();
+    await eventually(
+      () => new URL(page().url()).search,
+      (search) => expect(search).toBe(`?c=${slug}`),
+    );
+    const categories = await content<Category[]>('/categories?lang=ar');
+    const name = categories.find((c) => c.slug === slug)!.name;
+    await page().getByRole('heading', { name, exact: true }).waitFor({ timeout: 20000 });
+    const inSection = await content<Summary[]>(`/articles?lang=ar&category=${slug}&per_page=15`);
+    await shown(page(), inSection[1].title).waitFor({ timeout: 20000 });
+
+    await tabButton(page(), '/').click();
+    await popularAll.click();
+    await page()
+      .getByRole('heading', { name: translate('ar', 'popular'), exact: true })
+      .waitFor();
+    const popular = await content<Summary[]>('/articles?lang=ar&sort=popular&per_page=15');
+    await shown(page(), popular[1].title).waitFor({ timeout: 20000 });
+  });
+});

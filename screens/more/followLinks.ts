@@ -1,0 +1,80 @@
+import type { SiteConfig, SocialLink } from '../../content/records';
+import { socialColors } from '../../settings/theme';
+import type { Glyph, IconName } from '../../ui';
+
+/** A follow button's look: the network's logo, or a plain symbol, on its colour. */
+export type FollowLook = { icon: Glyph; color: string };
+
+const brand = (name: string, color: string): FollowLook => ({ icon: { set: 'brand', name }, color });
+const plain = (name: IconName, color: string): FollowLook => ({ icon: name, color });
+
+export const SOCIAL_NETWORKS: Record<string, FollowLook> = {
+  facebook: brand('facebook', socialColors.facebook),
+  instagram: brand('instagram', socialColors.instagram),
+  youtube: brand('youtube', socialColors.youtube),
+  x: brand('x-twitter', socialColors.x),
+  tiktok: brand('tiktok', socialColors.tiktok),
+  telegram: brand('telegram', socialColors.telegram),
+  linkedin: brand('linkedin', socialColors.linkedin),
+  snapchat: brand('snapchat', socialColors.snapchat),
+  threads: brand('threads', socialColors.threads),
+  pinterest: brand('pinterest', socialColors.pinterest),
+  messenger: brand('facebook-messenger', socialColors.messenger),
+  discord: brand('discord', socialColors.discord),
+  reddit: brand('reddit', socialColors.reddit),
+  twitch: brand('twitch', socialColors.twitch),
+  vimeo: brand('vimeo-v', socialColors.vimeo),
+  dailymotion: brand('dailymotion', socialColors.dailymotion),
+  spotify: brand('spotify', socialColors.spotify),
+  soundcloud: brand('soundcloud', socialColors.soundcloud),
+  bluesky: brand('bluesky', socialColors.bluesky),
+  mastodon: brand('mastodon', socialColors.mastodon),
+  github: brand('github', socialColors.github),
+  email: plain('mail', socialColors.email),
+  website: plain('globe-outline', socialColors.website),
+};
+
+export const SOCIAL_FALLBACK: FollowLook = plain('link', socialColors.other);
+
+export function followLook(network: string): FollowLook {
+  // Own keys only: a network named like an object method must not find one.
+  return Object.prototype.hasOwnProperty.call(SOCIAL_NETWORKS, network)
+    ? SOCIAL_NETWORKS[network]
+    : SOCIAL_FALLBACK;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The follow links of a configuration. The list form wins whenever it is there, even empty; the
+ * older map form (network name to address) stands in only when the list is absent. WhatsApp has
+ * an entry of its own on the screen, so it is never a follow button.
+ */
+export function readFollowLinks(config: SiteConfig | undefined | null): SocialLink[] {
+  let links: SocialLink[];
+  if (config && Array.isArray(config.social_links)) {
+    links = config.social_links
+      .filter((l): l is SocialLink => !!l && typeof l === 'object')
+      .map((l) => ({ network: text(l.network), url: text(l.url), label: text(l.label) }));
+  } else {
+    const map = config?.social && typeof config.social === 'object' ? config.social : {};
+    links = Object.entries(map)
+      .map(([network, url]) => ({ network, url: text(url), label: network }))
+      .filter((l) => l.url !== '');
+  }
+  return links.filter((l) => l.url !== '' && l.network !== 'whatsapp');
+}
+
+/** The address handed to the opener: web addresses as they are, anything else made one. */
+export function followAddress(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url;
+  return `https://${url.replace(/^\/+/, '')}`;
+}
+
+/** The buttons in rows of at most `size`, in their order. */
+export function inRows<T>(items: readonly T[], size = 5): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
