@@ -17,10 +17,14 @@ const SYMBOL_SIZE = 28;
 const HIT_SLOP = 10;
 const WATERMARK_SIZE = 44;
 
-const SOURCE_SYMBOLS: Record<string, IconName> = { youtube: 'logo-youtube', facebook: 'logo-facebook' };
+const SOURCE_SYMBOLS = new Map<string, IconName>([
+  ['youtube', 'logo-youtube'],
+  ['facebook', 'logo-facebook'],
+]);
 
+/** The platform's logo for the two known sources, a symbol for leaving the app for any other. */
 export function sourceSymbol(source: string | null | undefined): IconName {
-  return (source && SOURCE_SYMBOLS[source]) || 'open-outline';
+  return (source && SOURCE_SYMBOLS.get(source)) || 'open-outline';
 }
 
 /** The meta line: the date and, when there are any, the views, joined by a middle dot. */

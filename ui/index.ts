@@ -36,6 +36,7 @@ export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articl
 export { Masthead } from './Masthead';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';
+export { HeaderActions } from './HeaderActions';
 export { HeaderShareButton } from './HeaderShareButton';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
