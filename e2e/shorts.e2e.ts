@@ -1,10 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, useBrowser } from './harness/app';
+import { openApp, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
-type Short = { id: number; title: string; video_url?: string; embed_id?: string; embed_url?: string };
+type Short = {
+  id: number;
+  title: string;
+  video_url?: string;
+  embed_id?: string;
+  embed_url?: string;
+  source_url?: string;
+  branded?: boolean;
+};
 
 const session = useBrowser();
 const page = () => session.page();
@@ -71,6 +79,79 @@ describe('shorts feed', () => {
     // A decoded frame has a size: the WebM file plays, not only its element.
     expect(video.width).toBeGreaterThan(0);
     expect(await playing(page())).toEqual([fileOf(first)]);
+    // The source button is a real link to the video's page, opened beside the app.
+    const source = page().locator(`a[href="${first.source_url}"]`);
+    expect(await source.getAttribute('target')).toBe('_blank');
+    expect(await source.getAttribute('rel')).toContain('noopener');
+  });
+
+  test('the reader turns the sound on, and it stays on for the next short', async () => {
+    const [first, second] = await shorts();
+    await openApp(page(), '/shorts');
+    await eventually(
+      () => playing(page()),
+      (files) => expect(files).toEqual([fileOf(first)]),
+    );
+    await page().getByRole('button', { name: 'تشغيل الصوت' }).click();
+    const heard = (file: string | undefined) => async () =>
+      (await videos(page())).filter((v) => v.file === file && !v.paused && !v.muted);
+    await eventually(heard(fileOf(first)), (found) => expect(found).toHaveLength(1));
+    await page().keyboard.press('ArrowDown');
+    await eventually(heard(fileOf(second)), (found) => expect(found).toHaveLength(1));
+    await page().getByRole('button', { name: 'كتم الصوت' }).click();
+    await eventually(
+      async () => (await videos(page())).filter((v) => !v.muted),
+      (loud) => expect(loud).toEqual([]),
+    );
+  });
+
+  test('the watermark sits at the end of the page direction, and branded shorts go without it', async () => {
+    const list = await shorts();
+    const branded = list.findIndex((s) => s.branded === true);
+    expect(branded).toBeGreaterThan(0);
+    const watermarkX = async (index: number) => {
+      const mark = page().getByTestId(`short-${list[index].id}`).getByTestId('short-watermark');
+      if ((await mark.count()) === 0) return undefined;
+      const box = (await mark.boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    await openApp(page(), '/shorts');
+    await page().getByTestId('shorts-feed').waitFor();
+    // Arabic reads right to left: the end is the left.
+    expect(await watermarkX(0)).toBeLessThan(390 / 2);
+    for (let i = 1; i <= branded; i++) {
+      await page().keyboard.press('ArrowDown');
+      await eventually(
+        () => feedPage(page()),
+        (at) => expect(at).toBe(i),
+      );
+    }
+    expect(await watermarkX(branded)).toBeUndefined();
+
+    await storeSettings(page(), { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/shorts');
+    await page().getByTestId('shorts-feed').waitFor();
+    expect(await watermarkX(0)).toBeGreaterThan(390 / 2);
+  });
+
+  test('without network the first visit shows the error on black, retry brings the feed, a later visit plays the saved one', async () => {
+    const [first] = await shorts();
+    await service.offline(true);
+    await openApp(page(), '/shorts');
+    await page().getByText('تعذر تحميل المحتوى').waitFor();
+    await service.offline(false);
+    await page().getByText('إعادة المحاولة').click();
+    await eventually(
+      () => playing(page()),
+      (files) => expect(files).toEqual([fileOf(first)]),
+    );
+
+    await service.offline(true);
+    await openApp(page(), '/shorts');
+    await page().getByTestId('shorts-feed').waitFor();
+    await page().getByText(first.title, { exact: true }).first().waitFor();
+    expect(await page().getByText('تعذر تحميل المحتوى').count()).toBe(0);
+    expect(await page().getByTestId('offline-banner').count()).toBe(0);
   });
 
   test('moving to the next short reports its view once', async () => {

@@ -24,10 +24,14 @@ export type FailRule = { path: string; mode: FailMode; remaining: number; status
 /** Members named in `fields` get the given value wherever they occur in answers under `path`. */
 export type MangleRule = { path: string; fields: Record<string, unknown> };
 
+/** Pages of the web site (not the API) under `path` answer `status` with a plain error page. */
+export type PageFailRule = { path: string; status: number; remaining: number };
+
 export type FaultState = {
   latencyMs: number;
   offline: boolean;
   failures: FailRule[];
+  pageFailures: PageFailRule[];
   mangles: MangleRule[];
 };
 

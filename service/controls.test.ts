@@ -123,6 +123,15 @@ describe('faults', () => {
     expect((await call(service.url, '/api/v1/config?lang=en')).status).toBe(502);
   });
 
+  it('fails pages of the web site, not the API, the given number of times', async () => {
+    await control(service, 'fail-page', { path: '/reports/', status: 503, times: 1 });
+    expect((await call(service.url, '/api/v1/reports?lang=ar')).status).toBe(200);
+    const failed = await call(service.url, '/reports/annual-report?embed=1');
+    expect(failed.status).toBe(503);
+    expect(failed.headers['content-type']).toMatch(/^text\/html/);
+    expect((await call(service.url, '/reports/annual-report?embed=1')).status).toBe(200);
+  });
+
   it('drops the connection', async () => {
     await control(service, 'fail', { path: '/shorts', mode: 'drop', times: 1 });
     await expect(call(service.url, '/api/v1/shorts?lang=ar')).rejects.toBeInstanceOf(DroppedConnection);
@@ -191,6 +200,8 @@ describe('faults', () => {
     ['fail', { path: 'articles', mode: '500' }],
     ['fail', { path: '/articles', mode: '404' }],
     ['fail', { path: '/articles', mode: 'drop', times: 0 }],
+    ['fail-page', { path: '/reports/', status: 302 }],
+    ['fail-page', { path: 'reports', status: 503 }],
     ['offline', { offline: 'yes' }],
     ['settings', { captchaProvider: 'other' }],
     ['mangle', { path: '/articles', fields: {} }],

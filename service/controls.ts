@@ -26,6 +26,7 @@ export function resetControls(ctx: ServiceContext): void {
   ctx.faults.latencyMs = 0;
   ctx.faults.offline = false;
   ctx.faults.failures = [];
+  ctx.faults.pageFailures = [];
   ctx.faults.mangles = [];
   ctx.limiter.reset();
   ctx.shortViews.clear();
@@ -37,6 +38,7 @@ function state(ctx: ServiceContext) {
     latency: ctx.faults.latencyMs,
     offline: ctx.faults.offline,
     failures: ctx.faults.failures,
+    pageFailures: ctx.faults.pageFailures,
     mangles: ctx.faults.mangles,
     settings: ctx.settings,
   };
@@ -97,6 +99,23 @@ export async function handleControl(
         mode: mode as FailMode,
         remaining: (times as number | undefined) ?? Infinity,
         ...(status !== undefined ? { status: status as number } : {}),
+      });
+      break;
+    }
+    case '/fail-page': {
+      const { path: prefix, status, times } = body;
+      if (typeof prefix !== 'string' || !prefix.startsWith('/')) return bad('path must start with "/"');
+      if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
+        return bad('status must be an HTTP error status');
+      }
+      if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+        return bad('times must be a whole number above 0');
+      }
+      ctx.faults.pageFailures = ctx.faults.pageFailures.filter((rule) => rule.path !== prefix);
+      ctx.faults.pageFailures.push({
+        path: prefix,
+        status: status as number,
+        remaining: (times as number | undefined) ?? Infinity,
       });
       break;
     }
@@ -162,6 +181,25 @@ export function applyFault(ctx: ServiceContext, path: string, res: ServerRespons
       break;
     }
   }
+  return true;
+}
+
+/**
+ * Answers a request for a page of the web site with the configured error status, when a rule
+ * names its path. Returns true when it did.
+ */
+export function applyPageFault(ctx: ServiceContext, path: string, res: ServerResponse): boolean {
+  const rule = ctx.faults.pageFailures.find((r) => r.remaining > 0 && path.startsWith(r.path));
+  if (!rule) return false;
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) ctx.faults.pageFailures = ctx.faults.pageFailures.filter((r) => r !== rule);
+  const html = `<!DOCTYPE html><html><body><h1>${rule.status}</h1><p>Injected failure</p></body></html>`;
+  res.writeHead(rule.status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-store',
+  });
+  res.end(html);
   return true;
 }
 

@@ -7,7 +7,7 @@ import { handleApi } from './api';
 import { CaptchaStore } from './captcha';
 import { buildCatalogue, REPORT_SLUGS } from './content/catalogue';
 import type { CaptchaProvider, LiveSettings, ServiceContext } from './context';
-import { applyFault, handleControl } from './controls';
+import { applyFault, applyPageFault, handleControl } from './controls';
 import { CORS_HEADERS, isLoopback, pickLanguage, requestOrigin, sendBody, sendError } from './http';
 import { MediaLibrary } from './media';
 import { MessageStore } from './messageStore';
@@ -77,7 +77,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     limiter: new RateLimiter(options.rateLimit ?? 5, options.rateWindowMs ?? 10 * 60 * 1000),
     messages: new MessageStore(path.resolve(options.dataDir ?? '.service-data')),
     testControls: options.testControls ?? false,
-    faults: { latencyMs: 0, offline: false, failures: [], mangles: [] },
+    faults: { latencyMs: 0, offline: false, failures: [], pageFailures: [], mangles: [] },
     listenHost: '127.0.0.1',
   };
   const media = new MediaLibrary({
@@ -90,6 +90,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const { pathname, searchParams: query } = url;
     const lang = htmlLang(req, query);
     const get = req.method === 'GET' || req.method === 'HEAD';
+    if (applyPageFault(ctx, pathname, res)) return;
 
     if (get && pathname.startsWith('/media/')) {
       const captcha = /^\/media\/captcha\/([\w-]+)\.png$/.exec(pathname);

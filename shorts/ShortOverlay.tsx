@@ -1,33 +1,30 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Short } from '../content/records';
 import { directionControl } from '../platform/direction';
+import { isWebAddress } from '../platform/webFrame';
 import { formatDate } from '../settings/dates';
 import { useSettings } from '../settings/SettingsProvider';
-import { spacing, type ColorRoles } from '../settings/theme';
+import { spacing } from '../settings/theme';
 import { AppText, Ionicons, LOGO_SMALL, openUrl, type IconName } from '../ui';
+import { mediaShadow } from './mediaShadow';
 import { shareShort } from './shareShort';
 
 const SYMBOL_SIZE = 28;
 const HIT_SLOP = 10;
 const WATERMARK_SIZE = 44;
 
-/** Keeps light text and symbols legible on any picture. */
-function mediaShadow(colors: ColorRoles): TextStyle {
-  return {
-    textShadowColor: colors.mediaShadow,
-    textShadowRadius: 4,
-    textShadowOffset: { width: 0, height: 1 },
-  };
-}
+const SOURCE_SYMBOLS = new Map<string, IconName>([
+  ['youtube', 'logo-youtube'],
+  ['facebook', 'logo-facebook'],
+]);
 
-const SOURCE_SYMBOLS: Record<string, IconName> = { youtube: 'logo-youtube', facebook: 'logo-facebook' };
-
+/** The platform's logo for the two known sources, a symbol for leaving the app for any other. */
 export function sourceSymbol(source: string | null | undefined): IconName {
-  return (source && SOURCE_SYMBOLS[source]) || 'open-outline';
+  return (source && SOURCE_SYMBOLS.get(source)) || 'open-outline';
 }
 
 /** The meta line: the date and, when there are any, the views, joined by a middle dot. */
@@ -42,6 +39,32 @@ export function shortMeta(s: Pick<Short, 'published_at' | 'views'>, lang: string
  */
 function endCorner(): 'left' | 'right' {
   return !directionControl.swapsLeftRight && directionControl.isRTL() ? 'left' : 'right';
+}
+
+// In the browser the source button is a real link to a new tab, which the reader can also copy
+// or open as they like; only web addresses become links there, so no other kind of address
+// from the content service can run in the app's page.
+const WEB_LINKS = Platform.OS === 'web';
+
+type SourceProps = { url: string; source: string | null | undefined; shadow: TextStyle };
+
+function SourceButton({ url, source, shadow }: SourceProps) {
+  const { t, colors } = useSettings();
+  if (WEB_LINKS && !isWebAddress(url)) return null;
+  const target = WEB_LINKS
+    ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object)
+    : { onPress: () => openUrl(url) };
+  return (
+    <Pressable
+      testID="short-source"
+      accessibilityRole="link"
+      accessibilityLabel={t('watchOnSource')}
+      hitSlop={HIT_SLOP}
+      {...target}
+    >
+      <Ionicons name={sourceSymbol(source)} size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
+    </Pressable>
+  );
 }
 
 type Props = { s: Short; height: number };
@@ -116,21 +139,7 @@ export function ShortOverlay({ s, height }: Props) {
           >
             <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
           </Pressable>
-          {s.source_url ? (
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={t('watchOnSource')}
-              hitSlop={HIT_SLOP}
-              onPress={() => openUrl(s.source_url!)}
-            >
-              <Ionicons
-                name={sourceSymbol(s.source)}
-                size={SYMBOL_SIZE}
-                color={colors.onMedia}
-                style={shadow}
-              />
-            </Pressable>
-          ) : null}
+          {s.source_url ? <SourceButton url={s.source_url} source={s.source} shadow={shadow} /> : null}
         </View>
       </View>
     </View>

@@ -41,6 +41,11 @@ describe('first page', () => {
     await waitFor(async () => expect((await cacheGet(shortsKey('ar')))?.data).toEqual(page([1, 2, 3], 1, 2)));
   });
 
+  it('shows a short that the page repeats once', async () => {
+    const { result } = render(source([page([1, 2, 1, 3, 2])]));
+    await waitFor(() => expect(ids(result.current.items)).toEqual([1, 2, 3]));
+  });
+
   it.each([
     ['with a saved copy: the copy stays, no error', true, [7, 8], false],
     ['without one: the error body', false, [], true],

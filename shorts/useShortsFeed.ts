@@ -57,10 +57,13 @@ export function useShortsFeed(lang: string, source: Source = api): ShortsFeed {
     latest.current = { lang, source };
   });
 
+  // Rows are keyed by id, so a short the service repeats is shown once, where it first comes.
   const withPinned = useCallback((items: Short[], forLang: string): Short[] => {
     const front = pinned.current;
-    if (!front || front.lang !== forLang) return items;
-    return [front.short, ...items.filter((s) => s.id !== front.short.id)];
+    const seen = new Set<number>();
+    if (front && front.lang === forLang) seen.add(front.short.id);
+    const rest = items.filter((s) => !seen.has(s.id) && seen.add(s.id));
+    return front && front.lang === forLang ? [front.short, ...rest] : rest;
   }, []);
 
   const reload = useCallback(async () => {

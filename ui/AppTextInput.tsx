@@ -20,8 +20,11 @@ import { textMetrics, type TextWeight } from './AppText';
  */
 export type TextInputTone = 'surface' | 'brand';
 
+/** What the ref of an `AppTextInput` holds: the platform's input (focus, blur, clear). */
+export type AppTextInputHandle = TextInput;
+
 export type AppTextInputProps = Omit<TextInputProps, 'style'> & {
-  ref?: Ref<TextInput>;
+  ref?: Ref<AppTextInputHandle>;
   /** Nominal font size, scaled by the text-size setting unless `fixed`. */
   size?: number;
   weight?: TextWeight;

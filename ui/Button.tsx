@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import type { ColorRoles } from '../settings/theme';
@@ -30,6 +30,25 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+function Face({
+  title,
+  icon,
+  tone,
+}: {
+  title: string;
+  icon?: IconName;
+  tone: ReturnType<typeof variantColors>;
+}) {
+  return (
+    <>
+      {icon ? <Ionicons name={icon} size={18} color={tone.content} /> : null}
+      <AppText weight="semibold" color={tone.content} fixed center>
+        {title}
+      </AppText>
+    </>
+  );
+}
+
 export function Button({ title, onPress, icon, variant = 'primary', disabled = false, style }: Props) {
   const { row, colors } = useSettings();
   const tone = variantColors(variant, colors);
@@ -50,11 +69,29 @@ export function Button({ title, onPress, icon, variant = 'primary', disabled = f
         style,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={18} color={tone.content} /> : null}
-      <AppText weight="semibold" color={tone.content} fixed center>
-        {title}
-      </AppText>
+      <Face title={title} icon={icon} tone={tone} />
     </Pressable>
+  );
+}
+
+/**
+ * A button's look without a press of its own, for a button inside a link that already opens what
+ * the button names (a report card): pressing it presses the link, and on the web no second target
+ * sits inside the anchor.
+ */
+export function ButtonFace({ title, icon, variant = 'primary', style }: Omit<Props, 'onPress' | 'disabled'>) {
+  const { row, colors } = useSettings();
+  const tone = variantColors(variant, colors);
+  return (
+    <View
+      style={[
+        styles.button,
+        { flexDirection: row, backgroundColor: tone.background, borderColor: tone.border },
+        style,
+      ]}
+    >
+      <Face title={title} icon={icon} tone={tone} />
+    </View>
   );
 }
 

@@ -1,5 +1,10 @@
 export { AppText, textMetrics, type AppTextProps, type TextWeight } from './AppText';
-export { AppTextInput, type AppTextInputProps, type TextInputTone } from './AppTextInput';
+export {
+  AppTextInput,
+  type AppTextInputHandle,
+  type AppTextInputProps,
+  type TextInputTone,
+} from './AppTextInput';
 export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { isOpenableUrl, openUrl } from './links';
@@ -30,7 +35,9 @@ export { ArticleBody } from './ArticleBody';
 export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
 export { Masthead } from './Masthead';
 export { AdSlot } from './AdSlot';
-export { Button, type ButtonVariant } from './Button';
+export { Button, ButtonFace, type ButtonVariant } from './Button';
+export { HeaderActions } from './HeaderActions';
+export { HeaderShareButton } from './HeaderShareButton';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { FeaturedCarousel } from './FeaturedCarousel';
@@ -38,3 +45,4 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
 export { ImageViewer } from './ImageViewer';
+export { useColumn, type ColumnKind } from './column';

@@ -27,6 +27,9 @@ export const service = {
   latency: (ms: number) => post('/latency', { ms }),
   fail: (path: string, mode: FailMode, times?: number) =>
     post('/fail', { path, mode, ...(times ? { times } : {}) }),
+  /** Pages of the web site under `path` (not the API) answer `status`, `times` times or always. */
+  failPage: (path: string, status: number, times?: number) =>
+    post('/fail-page', { path, status, ...(times ? { times } : {}) }),
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   reset: () => post('/reset', {}),

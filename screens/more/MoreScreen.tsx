@@ -112,7 +112,7 @@ export function MoreScreen() {
       {follow.length > 0 ? (
         <>
           <SectionHeader title={t('follow')} />
-          <View style={styles.follow}>
+          <View testID="follow-buttons" style={styles.follow}>
             {inRows(follow).map((links) => (
               <FollowRow key={links.map((l) => `${l.network}|${l.url}`).join(' ')} links={links} />
             ))}
@@ -155,7 +155,7 @@ function Hero({ tagline }: { tagline: string }) {
 function FollowRow({ links }: { links: SocialLink[] }) {
   const { row } = useSettings();
   return (
-    <View style={[styles.followRow, { flexDirection: row }]}>
+    <View testID="follow-row" style={[styles.followRow, { flexDirection: row }]}>
       {links.map((link, i) => (
         // The same network may be listed twice with different addresses; the position tells them apart.
         <FollowButton key={`${link.network}|${link.url}|${i}`} link={link} />

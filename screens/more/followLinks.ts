@@ -1,4 +1,4 @@
-import type { SiteConfig, SocialLink } from '../../content/records';
+import { socialLinksOf, type SiteConfig, type SocialLink } from '../../content/records';
 import { socialColors } from '../../settings/theme';
 import type { Glyph, IconName } from '../../ui';
 
@@ -43,27 +43,12 @@ export function followLook(network: string): FollowLook {
     : SOCIAL_FALLBACK;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
- * The follow links of a configuration. The list form wins whenever it is there, even empty; the
- * older map form (network name to address) stands in only when the list is absent. WhatsApp has
- * an entry of its own on the screen, so it is never a follow button.
+ * The follow links of a configuration, from either form of its social block. WhatsApp has an
+ * entry of its own on the screen, so it is never a follow button.
  */
-export function readFollowLinks(config: SiteConfig | undefined | null): SocialLink[] {
-  let links: SocialLink[];
-  if (config && Array.isArray(config.social_links)) {
-    links = config.social_links
-      .filter((l): l is SocialLink => !!l && typeof l === 'object')
-      .map((l) => ({ network: text(l.network), url: text(l.url), label: text(l.label) }));
-  } else {
-    const map = config?.social && typeof config.social === 'object' ? config.social : {};
-    links = Object.entries(map)
-      .map(([network, url]) => ({ network, url: text(url), label: network }))
-      .filter((l) => l.url !== '');
-  }
-  return links.filter((l) => l.url !== '' && l.network !== 'whatsapp');
+export function readFollowLinks(config: SiteConfig | undefined): SocialLink[] {
+  return socialLinksOf(config ?? {}).filter((l) => l.url !== '' && l.network !== 'whatsapp');
 }
 
 /** The address handed to the opener: web addresses as they are, anything else made one. */

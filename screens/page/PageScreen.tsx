@@ -1,5 +1,51 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { api } from '../../content/api';
+import { pageKey } from '../../content/cacheKeys';
+import { ApiError } from '../../content/client';
+import type { Page } from '../../content/records';
+import { useCachedQuery } from '../../content/useCachedQuery';
+import { useSettings } from '../../settings/SettingsProvider';
+import { ErrorState } from '../../ui';
+import { QueryState, type QueryOrder } from '../../ui/QueryState';
+import { PageView } from './PageView';
+
+// A page once loaded stays on screen whatever its refresh does; only without one do the
+// spinner and the error body show.
+const pageOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loading ? 'skeleton' : 'error');
+
+/** One static page of the organisation, written into a document in the reader's own look. */
 export function PageScreen() {
-  return <PlaceholderScreen />;
+  const { slug: param } = useLocalSearchParams<{ slug: string }>();
+  const slug = (Array.isArray(param) ? param[0] : param) ?? '';
+  const { lang, t, colors } = useSettings();
+  // A path without a slug names no page: ask nothing of the service, show "not found".
+  const query = useCachedQuery<Page>(
+    slug ? pageKey(lang, slug) : null,
+    () => (slug ? api.page(lang, slug) : Promise.reject(new ApiError(404, 'not_found', 'HTTP 404'))),
+    [lang, slug],
+  );
+  const page = query.data;
+  const notFound = query.error instanceof ApiError && query.error.status === 404;
+
+  return (
+    <>
+      <Stack.Screen options={{ title: page?.title ?? '' }} />
+      <QueryState
+        query={query}
+        order={pageOrder}
+        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
+        error={
+          <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
+        }
+      >
+        {() => <PageView page={page!} />}
+      </QueryState>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
+});

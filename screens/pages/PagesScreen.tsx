@@ -1,5 +1,53 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { api } from '../../content/api';
+import { pagesKey } from '../../content/cacheKeys';
+import type { Page } from '../../content/records';
+import { useCachedQuery } from '../../content/useCachedQuery';
+import { useSettings } from '../../settings/SettingsProvider';
+import { EmptyState, ListItem, ListSkeleton, pageIcon } from '../../ui';
+import { QueryState } from '../../ui/QueryState';
+
+/** Every static page of the organisation (about, privacy and the like), as the service lists them. */
 export function PagesScreen() {
-  return <PlaceholderScreen title="pages" />;
+  const { lang, colors } = useSettings();
+  const query = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <QueryState
+        query={query}
+        offline={false}
+        skeleton={<ListSkeleton count={4} />}
+        empty={<EmptyState icon="document-outline" />}
+      >
+        {() => (
+          <FlatList
+            data={query.data}
+            keyExtractor={(p) => p.slug}
+            renderItem={({ item }) => (
+              <ListItem
+                icon={pageIcon(item.slug)}
+                title={item.title}
+                subtitle={item.meta_description || null}
+                href={`/page/${item.slug}`}
+              />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={query.refreshing}
+                onRefresh={() => void query.refresh()}
+                tintColor={colors.accent}
+                colors={[colors.red]}
+              />
+            }
+          />
+        )}
+      </QueryState>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

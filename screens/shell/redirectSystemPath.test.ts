@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { redirectSystemPath } from './redirectSystemPath';
 
 const cases: [string, string][] = [
@@ -60,4 +62,60 @@ test.each([[undefined], [null], [42], [{}]])('a path that is not text (%j) opens
 
 test('a missing input record opens home', () => {
   expect(redirectSystemPath(undefined as unknown as { path: string })).toBe('/');
+});
+
+describe('links of any shape', () => {
+  // Every path the rewriting may produce; nothing else may come out, whatever goes in.
+  const OUTPUT =
+    /^\/(article\/[0-9]+|report\/[0-9]+|page\/[A-Za-z0-9_-]+|sections\?c=[A-Za-z0-9_-]+|reports|search|contact)?$/;
+  const piece = fc.oneof(
+    fc.constantFrom(
+      'article',
+      'report',
+      'page',
+      'category',
+      'about',
+      'fr',
+      'en',
+      '..',
+      '%2F',
+      '%00',
+      '%E2%80%AE',
+      '?',
+      '#',
+      '//',
+      'javascript:',
+      'ar',
+    ),
+    fc.string({ maxLength: 8 }),
+    fc.string({ unit: 'grapheme', maxLength: 6 }),
+    fc.nat().map(String),
+  );
+  const link = fc
+    .tuple(
+      fc.constantFrom(
+        '',
+        'https://kestrava.org',
+        'kestrava://',
+        'http://x:1',
+        'HTTPS://A.B',
+        'exp+kestrava://host',
+      ),
+      fc.array(piece, { maxLength: 6 }),
+    )
+    .map(([origin, parts]) => `${origin}/${parts.join('/')}`);
+
+  test('never throw, and always give one of the app own paths', () => {
+    fc.assert(
+      fc.property(fc.oneof(link, fc.string({ maxLength: 3000 })), (path) => {
+        expect(redirectSystemPath({ path })).toMatch(OUTPUT);
+      }),
+      { numRuns: 500, seed: 20261223 },
+    );
+  });
+
+  test('a very long link keeps its identifier', () => {
+    const long = `https://kestrava.org/fr/article/${'9'.repeat(5000)}-${'x'.repeat(100000)}`;
+    expect(redirectSystemPath({ path: long })).toBe(`/article/${'9'.repeat(5000)}`);
+  });
 });

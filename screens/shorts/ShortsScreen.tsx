@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 import type { Short } from '../../content/records';
 import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
+import { FeedSoundContext, SOUND_AT_START } from '../../shorts/feedSound';
 import { ShortItem } from '../../shorts/ShortItem';
 import { useShortsFeed, type ShortsFeed } from '../../shorts/useShortsFeed';
 import { reportView } from '../../shorts/viewReport';
@@ -57,6 +58,8 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   const { items, loading, failed, reload, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
+  const [soundOn, setSoundOn] = useState(SOUND_AT_START);
+  const sound = useMemo(() => ({ on: soundOn, set: setSoundOn }), [soundOn]);
   // The id whose opening has been settled (moved to, or given up). Until then no short counts as
   // seen: the first page would otherwise play and report a short the reader never asked for.
   const [settledId, setSettledId] = useState<number | undefined>(undefined);
@@ -69,7 +72,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
 
   // Opening at the short a link names, once the list and the page size are known.
   useEffect(() => {
-    if (openId === undefined || loading || height === 0) return;
+    if (openId === undefined || settledId === openId || loading || height === 0) return;
     let live = true;
     void bringToFront(openId).then((index) => {
       if (!live) return;
@@ -85,6 +88,19 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     // Only a new id, the end of a load or a new page size move the feed; not every new item.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [openId, loading, height]);
+
+  // A new page size (a turned phone, a resized window) keeps the current short in place.
+  const shownAt = useRef({ current, height });
+  useEffect(() => {
+    shownAt.current.current = current;
+  }, [current]);
+  useEffect(() => {
+    if (height === 0 || shownAt.current.height === height) return;
+    const before = shownAt.current.height;
+    shownAt.current.height = height;
+    if (before > 0)
+      list.current?.scrollToOffset({ offset: shownAt.current.current * height, animated: false });
+  }, [height]);
 
   // The list asks for this callback once; it must never change.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Short>[] }) => {
@@ -136,50 +152,52 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
       style={[styles.screen, { backgroundColor: colors.mediaBackdrop }]}
       onLayout={onLayout}
     >
-      <QueryState
-        query={query}
-        order={shortsOrder}
-        offline={false}
-        skeleton={
-          <View style={styles.centre}>
-            <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
-          </View>
-        }
-        empty={
-          <View testID="shorts-empty" style={styles.fill}>
-            <EmptyState icon="film-outline" />
-          </View>
-        }
-      >
-        {() =>
-          // Every page has the measured height, so nothing is drawn before it is known.
-          height > 0 ? (
-            <FlatList
-              ref={list}
-              testID="shorts-feed"
-              data={items}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              extraData={renderItem}
-              getItemLayout={getItemLayout}
-              pagingEnabled
-              snapToInterval={height}
-              snapToAlignment="start"
-              disableIntervalMomentum
-              decelerationRate="fast"
-              showsVerticalScrollIndicator={false}
-              onViewableItemsChanged={onViewableItemsChanged}
-              viewabilityConfig={VIEWABILITY}
-              onEndReached={() => void loadMore()}
-              onEndReachedThreshold={2}
-              windowSize={3}
-              initialNumToRender={2}
-              maxToRenderPerBatch={2}
-              removeClippedSubviews
-            />
-          ) : null
-        }
-      </QueryState>
+      <FeedSoundContext.Provider value={sound}>
+        <QueryState
+          query={query}
+          order={shortsOrder}
+          offline={false}
+          skeleton={
+            <View style={styles.centre}>
+              <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
+            </View>
+          }
+          empty={
+            <View testID="shorts-empty" style={styles.fill}>
+              <EmptyState icon="film-outline" />
+            </View>
+          }
+        >
+          {() =>
+            // Every page has the measured height, so nothing is drawn before it is known.
+            height > 0 ? (
+              <FlatList
+                ref={list}
+                testID="shorts-feed"
+                data={items}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                extraData={renderItem}
+                getItemLayout={getItemLayout}
+                pagingEnabled
+                snapToInterval={height}
+                snapToAlignment="start"
+                disableIntervalMomentum
+                decelerationRate="fast"
+                showsVerticalScrollIndicator={false}
+                onViewableItemsChanged={onViewableItemsChanged}
+                viewabilityConfig={VIEWABILITY}
+                onEndReached={() => void loadMore()}
+                onEndReachedThreshold={2}
+                windowSize={3}
+                initialNumToRender={2}
+                maxToRenderPerBatch={2}
+                removeClippedSubviews
+              />
+            ) : null
+          }
+        </QueryState>
+      </FeedSoundContext.Provider>
     </View>
   );
 }

@@ -1,0 +1,245 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
+import { service } from './harness/service';
+
+type ReportSummary = { id: number; title: string; url: string; is_featured?: boolean };
+type PageSummary = { slug: string; title: string };
+
+const session = useBrowser();
+const page = () => session.page();
+
+async function content<T>(path: string): Promise<T> {
+  const response = await fetch(`${service.url()}/api/v1${path}`, { signal: AbortSignal.timeout(10000) });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const AR = {
+  error: 'تعذر تحميل المحتوى',
+  retry: 'إعادة المحاولة',
+  offline: 'أنت غير متصل — يتم عرض النسخة المحفوظة',
+};
+const settings = (over: Partial<StoredSettings>): StoredSettings => ({
+  lang: 'ar',
+  textScale: 1,
+  themeMode: 'light',
+  apiUrl: null,
+  ...over,
+});
+
+// Screens below the top of the stack stay in the page, hidden: look only at what is shown.
+const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/**
+ * A reader's click on an element inside a web view's frame. Playwright's own click does not reach
+ * into a sandboxed document that has to scroll, so the element is scrolled into view from inside
+ * and the mouse pressed at its place on the page: a real, trusted click.
+ */
+async function clickInFrame(p: Page, frameSelector: string, target: Locator): Promise<void> {
+  const spot = await target.evaluate((el) => {
+    el.scrollIntoView({ block: 'center' });
+    const box = el.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  const frame = (await p.locator(frameSelector).boundingBox())!;
+  await p.mouse.click(frame.x + spot.x, frame.y + spot.y);
+}
+const REPORT_FRAME = '[data-testid="report-page"] iframe';
+const PAGE_FRAME = '[data-testid="page-document"] iframe';
+
+const reportFrame = (p: Page): FrameLocator => p.frameLocator(REPORT_FRAME);
+const pageFrame = (p: Page): FrameLocator => p.frameLocator(PAGE_FRAME);
+
+/** What the shown document says of itself: its root's language and direction, its colours. */
+function documentLook(frame: FrameLocator) {
+  return frame.locator('body').evaluate((body) => ({
+    lang: document.documentElement.lang,
+    dir: document.documentElement.dir,
+    background: getComputedStyle(body).backgroundColor,
+    text: getComputedStyle(body).color,
+    heading: getComputedStyle(document.querySelector('h1')!).color,
+  }));
+}
+
+afterEach(() => service.reset());
+
+describe('reports and the report screen', () => {
+  test('a card of the reports tab opens the report page, bare and in the reader’s language', async () => {
+    const [first] = await content<ReportSummary[]>('/reports?lang=ar');
+    await openApp(page(), '/reports');
+    // The card is a real link to the report's screen.
+    const card = page()
+      .getByRole('link', { name: new RegExp(first.title) })
+      .first();
+    expect(await card.getAttribute('href')).toBe(`/report/${first.id}`);
+    await card.click();
+    await page().waitForURL(`**/report/${first.id}`);
+    const frame = reportFrame(page());
+    await frame.getByRole('heading', { level: 1, name: first.title }).waitFor();
+    // embed=1 leaves the site's own header out; Accept-Language picked the Arabic page.
+    expect(await frame.locator('header.site').count()).toBe(0);
+    expect((await documentLook(frame)).lang).toBe('ar');
+    await shown(page(), first.title).waitFor();
+  });
+
+  test('French readers get the French report page', async () => {
+    await openApp(page());
+    await storeSettings(page(), settings({ lang: 'fr' }));
+    const [first] = await content<ReportSummary[]>('/reports?lang=fr');
+    await page().goto(`${service.url()}/report/${first.id}`);
+    const frame = reportFrame(page());
+    await frame.getByRole('heading', { level: 1, name: first.title }).waitFor();
+    expect(await documentLook(frame)).toMatchObject({ lang: 'fr', dir: 'ltr' });
+  });
+
+  test('the home banner opens the promoted report', async () => {
+    const reports = await content<ReportSummary[]>('/reports?lang=ar');
+    const featured = reports.find((r) => r.is_featured)!;
+    await openApp(page());
+    const banner = page()
+      .getByRole('link', { name: new RegExp(featured.title) })
+      .first();
+    await banner.scrollIntoViewIfNeeded();
+    await banner.click();
+    await page().waitForURL(`**/report/${featured.id}`);
+    await reportFrame(page()).getByRole('heading', { level: 1, name: featured.title }).waitFor();
+  });
+
+  test('a link to the same host stays in the view; one to another host goes to the browser; mail and telephone do nothing', async () => {
+    const [first, second] = await content<ReportSummary[]>('/reports?lang=ar');
+    await openApp(page(), `/report/${first.id}`);
+    const frame = reportFrame(page());
+    await frame.getByRole('heading', { level: 1, name: first.title }).waitFor();
+
+    const popup = page().context().waitForEvent('page');
+    // Mail and telephone links do nothing: the first window that opens is the other host's.
+    await clickInFrame(page(), REPORT_FRAME, frame.locator('a[href^="mailto:"]'));
+    await clickInFrame(page(), REPORT_FRAME, frame.locator('a[href^="tel:"]'));
+    await clickInFrame(page(), REPORT_FRAME, frame.locator('a[href*="/external/partners"]'));
+    const opened = await popup;
+    expect(opened.url()).toContain('/external/partners');
+    expect(new URL(opened.url()).host).not.toBe(new URL(first.url).host);
+    await opened.close();
+    // The report stays where it was.
+    await frame.getByRole('heading', { level: 1, name: first.title }).waitFor();
+
+    await clickInFrame(page(), REPORT_FRAME, frame.getByRole('link', { name: second.title }));
+    await frame.getByRole('heading', { level: 1, name: second.title }).waitFor();
+    expect(new URL(page().url()).pathname).toBe(`/report/${first.id}`);
+  });
+
+  test('a page answering 503 shows the error body, and its retry loads a fresh page', async () => {
+    const [first] = await content<ReportSummary[]>('/reports?lang=ar');
+    await service.failPage('/reports/', 503, 1);
+    await openApp(page(), `/report/${first.id}`);
+    await shown(page(), AR.error).waitFor();
+    expect(await page().locator('[data-testid="report-page"]').count()).toBe(0);
+    await page().getByRole('button', { name: AR.retry }).click();
+    await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
+  });
+
+  test('a page answering 404 is shown as the server sent it', async () => {
+    const [first] = await content<ReportSummary[]>('/reports?lang=ar');
+    await service.failPage('/reports/', 404, 1);
+    await openApp(page(), `/report/${first.id}`);
+    await reportFrame(page()).getByRole('heading', { level: 1, name: '404' }).waitFor();
+    expect(await shown(page(), AR.error).count()).toBe(0);
+  });
+
+  test('offline, a report read before shows from its saved record under the offline strip', async () => {
+    const [first] = await content<ReportSummary[]>('/reports?lang=ar');
+    await openApp(page(), `/report/${first.id}`);
+    await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
+    await service.offline(true);
+    await reloadApp(page());
+    await shown(page(), AR.offline).waitFor();
+    await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
+  });
+});
+
+describe('pages and the page screen', () => {
+  test('the pages list links to each page, which shows in the reader’s look', async () => {
+    const pages = await content<PageSummary[]>('/pages?lang=ar');
+    await openApp(page(), '/pages');
+    const entry = page()
+      .getByRole('link', { name: new RegExp(pages[0].title) })
+      .first();
+    expect(await entry.getAttribute('href')).toBe(`/page/${pages[0].slug}`);
+    await entry.click();
+    await page().waitForURL(`**/page/${pages[0].slug}`);
+    const frame = pageFrame(page());
+    await frame.getByRole('heading', { level: 1, name: pages[0].title }).waitFor();
+    expect(await documentLook(frame)).toEqual({
+      lang: 'ar',
+      dir: 'rtl',
+      background: 'rgb(247, 247, 245)',
+      text: 'rgb(29, 27, 25)',
+      heading: 'rgb(14, 28, 56)',
+    });
+  });
+
+  test('a static page is restyled for the dark theme and for French', async () => {
+    await openApp(page());
+    await storeSettings(page(), settings({ themeMode: 'dark' }));
+    await page().goto(`${service.url()}/page/about`);
+    const frame = pageFrame(page());
+    const [about] = (await content<PageSummary[]>('/pages?lang=ar')).filter((p) => p.slug === 'about');
+    await frame.getByRole('heading', { level: 1, name: about.title }).waitFor();
+    expect(await documentLook(frame)).toEqual({
+      lang: 'ar',
+      dir: 'rtl',
+      background: 'rgb(8, 18, 38)',
+      text: 'rgb(238, 240, 244)',
+      heading: 'rgb(232, 207, 134)',
+    });
+
+    await storeSettings(page(), settings({ themeMode: 'dark', lang: 'fr' }));
+    await reloadApp(page());
+    const [french] = (await content<PageSummary[]>('/pages?lang=fr')).filter((p) => p.slug === 'about');
+    await frame.getByRole('heading', { level: 1, name: french.title }).waitFor();
+    expect(await documentLook(frame)).toMatchObject({ lang: 'fr', dir: 'ltr', background: 'rgb(8, 18, 38)' });
+  });
+
+  test('a script in a page body can reach neither the app’s storage nor its window', async () => {
+    await service.mangle('/pages/about', {
+      body_html: `<p id="probe">waiting</p><script>
+        var seen = [];
+        try { seen.push('storage:' + window.localStorage.getItem('kestrava.settings')); } catch (e) { seen.push('storage:blocked'); }
+        try { seen.push('parent:' + window.parent.document.title); } catch (e) { seen.push('parent:blocked'); }
+        try { window.top.location.href = 'https://elsewhere.test/'; seen.push('top:moved'); } catch (e) { seen.push('top:blocked'); }
+        try { seen.push(window.open('https://elsewhere.test/') ? 'window:opened' : 'window:blocked'); } catch (e) { seen.push('window:blocked'); }
+        document.getElementById('probe').textContent = seen.join(' ');
+      </script>`,
+    });
+    await openApp(page());
+    await storeSettings(page(), settings({}));
+    await page().goto(`${service.url()}/page/about`);
+    const probe = pageFrame(page()).locator('#probe');
+    await probe.filter({ hasNotText: 'waiting' }).waitFor();
+    expect(await probe.textContent()).toBe('storage:blocked parent:blocked top:blocked window:blocked');
+    expect(new URL(page().url()).pathname).toBe('/page/about');
+    expect(page().context().pages()).toHaveLength(1);
+  });
+
+  test('a link in a page goes to the browser and the page stays', async () => {
+    await openApp(page(), '/page/about');
+    const frame = pageFrame(page());
+    await frame.locator('h1').waitFor();
+    const link = frame.locator('a[href^="http"]').first();
+    const popup = page().context().waitForEvent('page');
+    const href = await link.evaluate((a) => (a as HTMLAnchorElement).href);
+    await clickInFrame(page(), PAGE_FRAME, link);
+    expect((await popup).url()).toBe(href);
+    expect(new URL(page().url()).pathname).toBe('/page/about');
+  });
+
+  test('offline, a page read before shows from its saved record under the offline strip', async () => {
+    await openApp(page(), '/page/about');
+    await pageFrame(page()).locator('h1').waitFor();
+    const title = await pageFrame(page()).locator('h1').textContent();
+    await service.offline(true);
+    await reloadApp(page());
+    await shown(page(), AR.offline).waitFor();
+    await pageFrame(page()).getByRole('heading', { level: 1, name: title! }).waitFor();
+  });
+});

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import * as fc from 'fast-check';
+import type { ComponentType } from 'react';
+
+import { SETTINGS_KEY } from '../settings/settingsRecord';
+import { HOSTILE_RUNS, HOSTILE_SEED, hostileAnswers, serveHostile } from '../test-utils/hostileService';
+import { MemoryStore } from '../test-utils/memoryStore';
+import { Providers, testDeps } from '../test-utils/render';
+import { ArticleScreen } from './article/ArticleScreen';
+import { HomeScreen } from './home/HomeScreen';
+
+// Odd answers for every operation a screen uses (not JSON, null data, members of the wrong type,
+// huge texts, markup): each screen ends on its error, empty or content body, never on a crash or
+// a blank page.
+
+type Case = { name: string; route: string; screen: ComponentType; path: string };
+
+const CASES: Case[] = [
+  { name: 'home', route: 'index', screen: HomeScreen, path: '/' },
+  { name: 'article', route: 'article/[id]', screen: ArticleScreen, path: '/article/7' },
+];
+
+const realFetch = globalThis.fetch;
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+function renderAt(
+  c: Case,
+  store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'ar', themeMode: 'light' }) }),
+) {
+  const deps = testDeps({ store }, true);
+  const Root = () => (
+    <Providers deps={deps}>
+      <Stack />
+    </Providers>
+  );
+  return renderRouter({ _layout: Root, [c.route]: c.screen }, { initialUrl: c.path });
+}
+
+/** Every text on screen, joined: the body drawn, whichever it is. */
+function shownText(): string {
+  const texts = screen.root
+    ? screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string')
+    : [];
+  return texts.map((node) => node.props.children as string).join(' ');
+}
+
+describe.each(CASES)('$name with odd answers', (c) => {
+  test('ends on a body, never on a crash or an empty page', async () => {
+    // React reports an error that reached a boundary through the console.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswers, async (spoils) => {
+          await AsyncStorage.clear();
+          serveHostile(spoils);
+          renderAt(c);
+          // Loading ends: no placeholder is left once the answers are in.
+          // The router's helper runs on fake timers: let the answers and their renders through.
+          await act(() => jest.advanceTimersByTimeAsync(200));
+          await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), { timeout: 4000 });
+          expect(shownText().trim()).not.toBe('');
+          const crashes = [...errors.mock.calls, ...warnings.mock.calls].filter((args) =>
+            args.some(
+              (a) => a instanceof Error || /above error|error occurred|is not a function/i.test(String(a)),
+            ),
+          );
+          expect(crashes).toEqual([]);
+          cleanup();
+        }),
+        { numRuns: HOSTILE_RUNS, seed: HOSTILE_SEED },
+      );
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
+  });
+});
+
+// A device store whose every operation throws: the app starts on its default settings (Arabic)
+// and every screen loads from the network, with nothing saved and nothing lost.
+describe.each(CASES)('$name with a store that refuses everything', (c) => {
+  const OPS = [
+    'getItem',
+    'setItem',
+    'removeItem',
+    'multiRemove',
+    'getAllKeys',
+    'multiGet',
+    'multiSet',
+    'clear',
+  ] as const;
+
+  test('starts on the defaults and shows the content from the network', async () => {
+    const device = AsyncStorage as unknown as Record<string, jest.Mock>;
+    const kept = OPS.map((op) => [op, device[op].getMockImplementation()] as const);
+    for (const op of OPS) device[op].mockImplementation(() => Promise.reject(new Error(`${op} refused`)));
+    const store = new MemoryStore();
+    for (const op of ['getItem', 'setItem', 'removeItem', 'multiRemove', 'getAllKeys'] as const)
+      store.failing.add(op);
+    try {
+      serveHostile([]);
+      renderAt(c, store);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), { timeout: 4000 });
+      expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
+      expect(shownText()).toMatch(/عنوان/);
+    } finally {
+      for (const [op, impl] of kept) device[op].mockImplementation(impl);
+    }
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { Linking } from 'react-native';
+import RNWebView from 'react-native-webview';
+
+import { api } from '../../content/api';
+import { cacheSet } from '../../content/cache';
+import { ApiError } from '../../content/client';
+import type { Page } from '../../content/records';
+import { useSettings, type SettingsView } from '../../settings/SettingsProvider';
+import { SETTINGS_KEY } from '../../settings/settingsRecord';
+import { darkColors, lightColors } from '../../settings/theme';
+import { MemoryStore } from '../../test-utils/memoryStore';
+import { Providers, testDeps } from '../../test-utils/render';
+import { PageScreen } from './PageScreen';
+
+const PAGE: Page = {
+  slug: 'about',
+  title: 'من نحن',
+  body_html: '<p>نص الصفحة</p>',
+  url: 'https://site.test/page/about',
+};
+
+let settings: SettingsView | undefined;
+function SettingsProbe() {
+  // The test changes the reader's settings while the page is open, as the settings screen would.
+  // eslint-disable-next-line react-hooks/globals
+  settings = useSettings();
+  return null;
+}
+
+function renderPage(path: string, lang = 'ar') {
+  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
+  const deps = testDeps({ store }, lang === 'ar');
+  const Root = () => (
+    <Providers deps={deps}>
+      <SettingsProbe />
+      <Stack />
+    </Providers>
+  );
+  return renderRouter({ _layout: Root, 'page/[slug]': PageScreen }, { initialUrl: path });
+}
+
+const headerTitle = () =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1)?.props
+    .title;
+const webView = () => screen.UNSAFE_getByType(RNWebView).props;
+const shownView = () => waitFor(() => expect(screen.UNSAFE_queryByType(RNWebView)).not.toBeNull());
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PageScreen', () => {
+  test('shows the page as a document on its own address, titled in the header', async () => {
+    const fetch = jest.spyOn(api, 'page').mockResolvedValue(PAGE);
+    renderPage('/page/about');
+    await shownView();
+    expect(fetch).toHaveBeenCalledWith('ar', 'about');
+    expect(headerTitle()).toBe('من نحن');
+    expect(webView().source.baseUrl).toBe('https://site.test/page/about');
+    expect(webView().source.html).toContain('<h1>من نحن</h1>\n<p>نص الصفحة</p>');
+    expect(webView().originWhitelist).toEqual(['*']);
+  });
+
+  test('a page without an address is shown without a base', async () => {
+    jest.spyOn(api, 'page').mockResolvedValue({ ...PAGE, url: null });
+    renderPage('/page/about');
+    await shownView();
+    expect(webView().source).toEqual({ html: expect.stringContaining('<h1>') });
+  });
+
+  test('links load in the view until the document has loaded, then go to the URL opener', async () => {
+    jest.spyOn(api, 'page').mockResolvedValue(PAGE);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage('/page/about');
+    await shownView();
+    const link = { url: 'https://site.test/page/terms', isTopFrame: true };
+    expect(webView().onShouldStartLoadWithRequest(link)).toBe(true);
+    act(() => webView().onLoadEnd({ nativeEvent: {} }));
+    expect(webView().onShouldStartLoadWithRequest(link)).toBe(false);
+    expect(open).toHaveBeenCalledWith('https://site.test/page/terms');
+  });
+
+  test('a change of theme or text size rebuilds the document, which must load again', async () => {
+    jest.spyOn(api, 'page').mockResolvedValue(PAGE);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage('/page/about');
+    await shownView();
+    expect(webView().source.html).toContain(`background: ${lightColors.background}`);
+    act(() => webView().onLoadEnd({ nativeEvent: {} }));
+
+    act(() => settings!.setThemeMode('dark'));
+    await waitFor(() => expect(webView().source.html).toContain(`background: ${darkColors.background}`));
+    expect(webView().source.html).toContain('content="dark"');
+    // The rebuilt document has not loaded yet: its own load goes through.
+    expect(
+      webView().onShouldStartLoadWithRequest({ url: 'https://site.test/page/about', isTopFrame: true }),
+    ).toBe(true);
+
+    act(() => settings!.setTextScale(1.3));
+    await waitFor(() => expect(webView().source.html).toContain('font-size: 22px'));
+  });
+
+  test.each([
+    [new ApiError(404, 'not_found', 'HTTP 404'), 'الصفحة غير موجودة'],
+    [new ApiError(500, 'server_error', 'HTTP 500'), 'تعذر تحميل المحتوى'],
+    [new ApiError(0, 'network', 'network error'), 'تعذر تحميل المحتوى'],
+  ])('nothing saved and %s: the error body reads "%s", its retry asks again', async (error, text) => {
+    const fetch = jest.spyOn(api, 'page').mockRejectedValue(error);
+    renderPage('/page/missing');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(headerTitle()).toBe('');
+    fetch.mockResolvedValue(PAGE);
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    await shownView();
+  });
+
+  test('a saved page shows under the offline strip', async () => {
+    await cacheSet('page:fr:about', { ...PAGE, title: 'À propos' });
+    jest.spyOn(api, 'page').mockRejectedValue(new ApiError(0, 'network', 'network error'));
+    renderPage('/page/about', 'fr');
+    expect(await screen.findByText('Hors ligne — affichage de la version enregistrée')).toBeTruthy();
+    expect(webView().source.html).toContain('<h1>À propos</h1>');
+    expect(webView().source.html).toContain('<html lang="fr" dir="ltr">');
+  });
+});

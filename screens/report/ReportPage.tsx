@@ -1,0 +1,56 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { WebView } from '../../platform/WebView';
+import { useSettings } from '../../settings/SettingsProvider';
+import { reportAddress, reportNavigation } from './reportRules';
+
+type Props = {
+  url: string;
+  lang: string;
+  /** The page could not be loaded, or its server failed (status 500 or higher). */
+  onFailed: () => void;
+};
+
+/** The report's page in a web view that keeps to the report's host, covered until it has loaded. */
+export function ReportPage({ url, lang, onFailed }: Props) {
+  const { colors, t } = useSettings();
+  const [loading, setLoading] = useState(true);
+  const source = useMemo(
+    () => ({ uri: reportAddress(url), headers: { 'Accept-Language': lang } }),
+    [url, lang],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <WebView
+        testID="report-page"
+        accessibilityLabel={t('report')}
+        source={source}
+        scripts
+        storage
+        backgroundColor={colors.background}
+        onNavigate={(request) => reportNavigation(request, url)}
+        onLoadEnd={() => setLoading(false)}
+        onLoadError={onFailed}
+        // A lower error status (a 404 page) shows as the server sent it.
+        onHttpError={(status) => {
+          if (status >= 500) onFailed();
+        }}
+      />
+      {loading ? (
+        <View
+          testID="report-loading"
+          style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
+        >
+          <ActivityIndicator size="large" color={colors.red} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Report } from '../../content/records';
+import { useSettings } from '../../settings/SettingsProvider';
+import { radius, spacing } from '../../settings/theme';
+import { AppText, ButtonFace, CategoryBadge, Cover, RouteLink } from '../../ui';
+import { reportCardTitle, reportMeta } from './reportText';
+
+/** One report of the list; the whole card, its button included, opens the report. */
+export function ReportCard({ r }: { r: Report }) {
+  const { colors, row, lang, t } = useSettings();
+  const meta = reportMeta(r, lang, t);
+  return (
+    <RouteLink
+      href={`/report/${r.id}`}
+      pressedOpacity={0.85}
+      style={[styles.card, { flexDirection: row, backgroundColor: colors.surface }]}
+    >
+      <Cover uri={r.cover_image} style={styles.cover} />
+      <View style={styles.column}>
+        {r.is_featured ? <CategoryBadge name={t('featured')} color={colors.gold} /> : null}
+        <AppText size={16} weight="bold" numberOfLines={3}>
+          {reportCardTitle(r, t)}
+        </AppText>
+        {r.description ? (
+          <AppText size={13} muted numberOfLines={3}>
+            {r.description}
+          </AppText>
+        ) : null}
+        {meta ? (
+          <AppText size={12} muted fixed>
+            {meta}
+          </AppText>
+        ) : null}
+        <ButtonFace title={t('readReport')} icon="book-outline" variant="accent" style={styles.button} />
+      </View>
+    </RouteLink>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md, padding: spacing.md, borderRadius: radius.md },
+  cover: { width: 100, height: 140, borderRadius: radius.sm },
+  column: { flex: 1, gap: spacing.xs },
+  button: { marginTop: spacing.sm, paddingVertical: spacing.sm },
+});

@@ -1,0 +1,14 @@
+import { Pressable } from 'react-native';
+
+import { useSettings } from '../settings/SettingsProvider';
+import { Ionicons } from './icons';
+
+/** The share button on the right of a stack header, white on the header's navy. */
+export function HeaderShareButton({ onPress }: { onPress: () => void }) {
+  const { t, colors } = useSettings();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t('share')} hitSlop={12} onPress={onPress}>
+      <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
+    </Pressable>
+  );
+}
