@@ -72,6 +72,12 @@ describe.each(['ar', 'fr'] as const)('saved articles in %s', (lang) => {
     page().on('dialog', (dialog) => void dialog.accept());
     await openApp(page(), '/settings');
     await shown(page(), tx.clear).click();
+    const articleKeys = () =>
+      page().evaluate(() =>
+        Object.keys(window.localStorage).filter((k) => k.startsWith('kestrava.cache.article')),
+      );
+    for (let i = 0; i < 50 && (await articleKeys()).length > 0; i++) await page().waitForTimeout(100);
+    expect(await articleKeys()).toEqual([]);
     await service.offline(true);
 
     await openApp(page(), '/more');
