@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
+import { useColumn } from './column';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
 import { LinearGradientLike } from './LinearGradientLike';
@@ -48,7 +42,8 @@ function Slide({ a, width, direction }: { a: Article; width: number; direction: 
 
 export function FeaturedCarousel({ items }: { items: Article[] }) {
   const { row, rtl, colors } = useSettings();
-  const { width } = useWindowDimensions();
+  // Slides are exactly as wide as the column the carousel sits in.
+  const { width } = useColumn('wide');
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const dragging = useRef(false);

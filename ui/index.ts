@@ -45,3 +45,4 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
 export { ImageViewer } from './ImageViewer';
+export { useColumn, type ColumnKind } from './column';

@@ -18,6 +18,7 @@ import {
   ListSkeleton,
   LoadingFooter,
   Masthead,
+  useColumn,
   QueryState,
   SectionHeader,
   type QueryBody,
@@ -66,6 +67,8 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
     if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
+  const column = useColumn('wide');
+
   const searchButton = (
     <Pressable
       accessibilityRole="button"
@@ -90,6 +93,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
         <FlatList
           data={rows}
           keyExtractor={keyOf}
+          contentContainerStyle={column.style}
           renderItem={renderRow}
           ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
