@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
+import { useColumn } from './column';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
 import { LinearGradientLike } from './LinearGradientLike';
@@ -49,7 +49,8 @@ function Slide({ a, width }: { a: Article; width: number }) {
 
 export function FeaturedCarousel({ items }: { items: Article[] }) {
   const { row, colors } = useSettings();
-  const { width } = useWindowDimensions();
+  // Slides are exactly as wide as the column the carousel sits in.
+  const { width } = useColumn('wide');
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const dragging = useRef(false);

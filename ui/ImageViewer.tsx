@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRun } from '../settings/bidi';
@@ -35,13 +36,15 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   const count = images.length;
   // Each opening mounts this anew, so the counter starts from the given position.
   const [shown, setShown] = useState(index);
+  // A zoomed photo takes the swipes to move itself; the pager waits until it is back to size.
+  const [zoomed, setZoomed] = useState(false);
   const slots = useMemo(() => pagerItems(images, rtl), [images, rtl]);
   const restProps = useMemo(
     () => pageRestProps(width, (slot) => setShown(pagerSlot(slot, count, rtl))),
     [width, count, rtl],
   );
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <ZoomableImage uri={item} width={width} height={height} />,
+    ({ item }) => <ZoomableImage uri={item} width={width} height={height} onZoomedChange={setZoomed} />,
     [width, height],
   );
   const getItemLayout = useCallback(
@@ -57,6 +60,7 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
         data={slots}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pagerSlot(index, count, rtl)}
         getItemLayout={getItemLayout}
@@ -91,14 +95,18 @@ export function ImageViewer({ images, index, onClose }: Props) {
   const open = index !== null && index !== undefined && images.length > 0;
   return (
     <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {open ? (
-        <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
-      ) : null}
+      {/* A modal is a window of its own on Android: its gestures need a root there too. */}
+      <GestureHandlerRootView style={styles.root}>
+        {open ? (
+          <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
+        ) : null}
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   backdrop: { flex: 1 },
   bar: {
     position: 'absolute',

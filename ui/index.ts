@@ -36,6 +36,7 @@ export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articl
 export { Masthead } from './Masthead';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';
+export { HeaderActions } from './HeaderActions';
 export { HeaderShareButton } from './HeaderShareButton';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
@@ -44,3 +45,4 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
 export { ImageViewer } from './ImageViewer';
+export { useColumn, type ColumnKind } from './column';

@@ -18,6 +18,7 @@ import {
   ListSkeleton,
   LoadingFooter,
   Masthead,
+  useColumn,
   QueryState,
   SectionHeader,
   type QueryBody,
@@ -67,6 +68,8 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
     if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
+  const column = useColumn('wide');
+
   const searchButton = (
     <Pressable
       accessibilityRole="button"
@@ -91,6 +94,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
         <FlatList
           data={rows}
           keyExtractor={keyOf}
+          contentContainerStyle={column.style}
           renderItem={renderRow}
           ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}

@@ -94,6 +94,7 @@ export function MoreScreen() {
             onPress={() => openUrl(whatsapp)}
           />
         ) : null}
+        <ListItem icon="bookmark-outline" title={t('saved')} href="/saved" />
         <ListItem icon="settings-outline" title={t('settings')} href="/settings" />
       </View>
 
