@@ -25,7 +25,7 @@ export type ColorRoles = {
   splashName: string;
   splashNameEn: string;
   // The roles below read the same in both themes.
-  /** The brand band: masthead, search bar, stack header, primary button, selected segment. */
+  /** The brand band: masthead, search bar, stack header, primary button. */
   brand: string;
   /** A deeper brand ground, under pictures that have not arrived yet. */
   brandDeep: string;

@@ -23,6 +23,7 @@ import {
   SectionHeader,
   type QueryBody,
 } from '../../ui';
+import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
@@ -155,7 +156,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
             <>
               <SectionHeader
                 title={t('popular')}
-                seeAllHref={{ pathname: '/sections', params: { c: '__popular' } }}
+                seeAllHref={{ pathname: '/sections', params: { c: POPULAR_SLUG } }}
               />
               <HorizontalList items={data.popular} />
             </>
