@@ -13,6 +13,9 @@ module.exports = {
       roots: ['<rootDir>'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/service/', '/e2e/', '/bench/'],
+      resolver: '<rootDir>/test-utils/jestResolver.js',
+      // The gesture library's native module is replaced by its own test double.
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
     },
     {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { STRINGS } from '../settings/texts';
 import { openApp, useBrowser } from './harness/app';
@@ -138,6 +138,15 @@ describe('contact form', () => {
     await expect(field(page(), ar.phone).inputValue()).resolves.toBe('0612345678');
   });
 
+  test('the privacy link opens the privacy page without ticking the box', async () => {
+    await openForm(page());
+    await page().getByRole('link', { name: ar.consentLink }).click();
+    await page().waitForURL(/\/page\/privacy$/);
+    await page().goBack();
+    await page().waitForURL(/\/contact$/);
+    await expect(page().getByRole('checkbox').first().getAttribute('aria-checked')).resolves.toBe('false');
+  });
+
   test('a wrong check answer shows its error and reloads the check', async () => {
     await openForm(page());
     await fillForm(page(), { name: 'Amina', email: 'amina@example.org', message: 'Bonjour' });
@@ -254,5 +263,59 @@ describe('country picker', () => {
     await expect(page().getByTestId('phone-country').getAttribute('aria-label')).resolves.toBe(
       `${ar.country}: تونس +216`,
     );
+  });
+});
+
+describe('widget check', () => {
+  test('a widget without its site key offers the web site at once and disables sending', async () => {
+    await service.settings({ captchaProvider: 'recaptcha', captchaSiteKey: '' });
+    await openForm(page());
+    await shown(page(), ar.captchaUnavailable).waitFor({ timeout: 20000 });
+    const link = page().getByRole('link', { name: ar.openSite });
+    await link.waitFor();
+    await expect(sendButton(page()).getAttribute('aria-disabled')).resolves.toBe('true');
+    // The way out is the web site's contact page, in a window of its own.
+    const opened = page().context().waitForEvent('page');
+    await link.click();
+    expect((await opened).url()).toBe(`${service.url()}/page/contact`);
+  });
+});
+
+describe('office map', () => {
+  /** The frame that shows the map: the one holding the map's own links. */
+  async function mapFrame(p: Page): Promise<Frame> {
+    return eventually(
+      async () => {
+        for (const frame of p.frames()) {
+          if (frame === p.mainFrame()) continue;
+          // A frame being replaced by the next page counts as not there yet.
+          const links = await frame
+            .locator('a[href*="/embed/map"]')
+            .count()
+            .catch(() => 0);
+          if (links > 0) return frame;
+        }
+        return undefined;
+      },
+      (frame) => expect(frame).toBeDefined(),
+      20000,
+    ) as Promise<Frame>;
+  }
+
+  test('the map stays on its embed pages; another link of it opens outside the app', async () => {
+    await openForm(page());
+    await shown(page(), ar.ourLocation).waitFor();
+    const map = await mapFrame(page());
+    // Zooming in is another embed page: it loads in place.
+    // A tap, as the page's own link handling sees it (the frame sits in a scrolling column,
+    // where the browser's pointer targeting of nested frames is not what is tested here).
+    await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
+    await (await mapFrame(page())).locator('a[href*="zoom=3"]').waitFor({ timeout: 20000 });
+    // The larger map is not an embed page: it leaves the app.
+    const opened = page().context().waitForEvent('page');
+    await (await mapFrame(page())).locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
+    const outside = await opened;
+    await outside.waitForURL(/\/map\?lang=ar/);
+    expect(page().url()).toMatch(/\/contact$/);
   });
 });

@@ -42,6 +42,7 @@ describe('search', () => {
     );
 
     await page().keyboard.type('r');
+    // Watching for a request that must not come: well past the settle time, nothing was asked.
     await page().waitForTimeout(1200);
     expect(requests).toHaveLength(0);
     await shown(page(), translate('en', 'searchHint')).waitFor();

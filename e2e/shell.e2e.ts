@@ -140,19 +140,21 @@ describe('a screen opened from its address', () => {
 });
 
 test.each([
-  ['ar', 'مشاركة', 'left'],
-  ['fr', 'Partager', 'right'],
+  ['ar', 'article', 'مشاركة', 'left'],
+  ['fr', 'article', 'Partager', 'right'],
+  ['ar', 'report', 'مشاركة', 'left'],
+  ['fr', 'report', 'Partager', 'right'],
 ] as const)(
-  'in %s the header share button keeps the header inset from the screen edge',
-  async (lang, name, edge) => {
+  'in %s the %s header share button keeps the header inset from the screen edge',
+  async (lang, kind, name, edge) => {
     const page = session.page();
-    const response = await fetch(`${service.url()}/api/v1/articles?lang=${lang}&per_page=1`, {
+    const response = await fetch(`${service.url()}/api/v1/${kind}s?lang=${lang}&per_page=1`, {
       signal: AbortSignal.timeout(10000),
     });
     const [{ id }] = ((await response.json()) as { data: { id: number }[] }).data;
     await openApp(page);
     await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
-    await openApp(page, `/article/${id}`);
+    await openApp(page, `/${kind}/${id}`);
     // The header's button is the one without a written title, near the top.
     const button = page
       .getByRole('button', { name, exact: true })

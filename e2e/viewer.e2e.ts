@@ -45,12 +45,13 @@ function photosOnScreen(p: Page): Promise<string[]> {
   return p.evaluate((width) => {
     const pager = document.querySelector('[data-testid="image-viewer-pages"]');
     if (!pager) return [];
-    return Array.from(pager.querySelectorAll('img'))
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
+    // A page's frame, not its photo, which grows past the screen while zoomed.
+    return Array.from(pager.querySelectorAll('[data-testid="zoomable-photo"]'))
+      .filter((frame) => {
+        const box = frame.getBoundingClientRect();
         return box.width > 0 && box.left > -1 && box.right < width + 1;
       })
-      .map((img) => img.getAttribute('src') ?? '');
+      .map((frame) => frame.querySelector('img')?.getAttribute('src') ?? '');
   }, WIDTH);
 }
 
@@ -123,6 +124,100 @@ describe('image viewer', () => {
     await eventually(
       () => counterOnScreen(page()),
       (c) => expect(c?.leftToRight).toEqual(['2', String(photos.length)]),
+    );
+  });
+});
+
+describe('zooming a photo with touches', () => {
+  type Point = { x: number; y: number };
+
+  /** The photo's scale and offset as the browser draws it. */
+  function photoTransform(p: Page): Promise<{ scale: number; x: number; y: number }[]> {
+    return p.evaluate((width) => {
+      return Array.from(document.querySelectorAll('[data-testid="zoomable-photo-moved"]'))
+        .filter((n) => {
+          const frame = n.parentElement!.getBoundingClientRect();
+          return frame.left > -1 && frame.right < width + 1;
+        })
+        .map((n) => {
+          const m = new DOMMatrix(getComputedStyle(n).transform);
+          return { scale: Math.round(m.a * 100) / 100, x: Math.round(m.e), y: Math.round(m.f) };
+        });
+    }, WIDTH);
+  }
+
+  test('two fingers zoom the photo, one finger then moves it, and a double tap brings it back', async () => {
+    const { photos } = await openGallery('fr');
+    await page().getByLabel(`${STRINGS.fr.gallery} 2`, { exact: true }).click();
+    await eventually(
+      () => photosOnScreen(page()),
+      (shown) => expect(shown).toEqual([photos[1]]),
+    );
+    const cdp = await session.context().newCDPSession(page());
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((pt, id) => ({ x: pt.x, y: pt.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+      });
+    };
+    const centre = { x: WIDTH / 2, y: 420 };
+
+    // Spread two fingers from 100 to 250 apart; the pinch counts from where it was recognised.
+    await touch('touchStart', [
+      { x: centre.x - 50, y: centre.y },
+      { x: centre.x + 50, y: centre.y },
+    ]);
+    for (let step = 1; step <= 10; step++) {
+      const half = 50 + step * 7.5;
+      await touch('touchMove', [
+        { x: centre.x - half, y: centre.y },
+        { x: centre.x + half, y: centre.y },
+      ]);
+    }
+    await touch('touchEnd', []);
+    const [zoomed] = await eventually(
+      () => photoTransform(page()),
+      ([t]) => expect(t.scale).toBeGreaterThan(1.4),
+    );
+    expect(zoomed.scale).toBeLessThanOrEqual(4);
+
+    // One finger drags the zoomed photo; the viewer stays on the same photo.
+    await touch('touchStart', [centre]);
+    for (let step = 1; step <= 10; step++)
+      await touch('touchMove', [{ x: centre.x + step * 8, y: centre.y + step * 5 }]);
+    await touch('touchEnd', []);
+    await eventually(
+      () => photoTransform(page()),
+      ([t]) => {
+        expect(t.x).toBeGreaterThan(zoomed.x + 40);
+        expect(t.y).toBeGreaterThan(zoomed.y + 20);
+      },
+    );
+    expect(await photosOnScreen(page())).toEqual([photos[1]]);
+    expect((await counterOnScreen(page()))?.text).toBe(`2 / ${photos.length}`);
+
+    // A double tap: back to the photo's own size, centred.
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', [centre]);
+      await touch('touchEnd', []);
+    }
+    await eventually(
+      () => photoTransform(page()),
+      ([t]) => expect(t).toEqual({ scale: 1, x: 0, y: 0 }),
+    );
+
+    // At its own size a sideways swipe pages the viewer again.
+    await touch('touchStart', [{ x: 330, y: centre.y }]);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', [{ x: 330 - step * 28, y: centre.y }]);
+    await touch('touchEnd', []);
+    await eventually(
+      () => photosOnScreen(page()),
+      (shown) => expect(shown).toEqual([photos[2]]),
+    );
+    await eventually(
+      () => counterOnScreen(page()),
+      (c) => expect(c?.text).toBe(`3 / ${photos.length}`),
     );
   });
 });

@@ -105,13 +105,16 @@ describe('reports and the report screen', () => {
     await reportFrame(page()).getByRole('heading', { level: 1, name: featured.title }).waitFor();
   });
 
-  test('a link to the same host stays in the view; one to another host goes to the browser', async () => {
+  test('a link to the same host stays in the view; one to another host goes to the browser; mail and telephone do nothing', async () => {
     const [first, second] = await content<ReportSummary[]>('/reports?lang=ar');
     await openApp(page(), `/report/${first.id}`);
     const frame = reportFrame(page());
     await frame.getByRole('heading', { level: 1, name: first.title }).waitFor();
 
     const popup = page().context().waitForEvent('page');
+    // Mail and telephone links do nothing: the first window that opens is the other host's.
+    await clickInFrame(page(), REPORT_FRAME, frame.locator('a[href^="mailto:"]'));
+    await clickInFrame(page(), REPORT_FRAME, frame.locator('a[href^="tel:"]'));
     await clickInFrame(page(), REPORT_FRAME, frame.locator('a[href*="/external/partners"]'));
     const opened = await popup;
     expect(opened.url()).toContain('/external/partners');

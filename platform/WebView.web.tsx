@@ -29,7 +29,11 @@ export type {
 //   known and the links in it meet the screen's rule; the answer's text is shown with the address
 //   as base. Where it cannot be read, the address is framed as it is: then only what the sandbox
 //   forbids holds, the status and the page's own navigations stay unknown, and no headers go;
-// - no frame may navigate the app's window or open windows.
+// - no frame may navigate the app's window or open windows (`windows` has no effect here), and
+//   forms cannot be sent from a frame;
+// - the navigations the app sees are the links the reader follows in a document it shows; a
+//   page's own script navigations stay unseen, and a document shown without scripts cannot
+//   report its links at all.
 
 type Shown =
   | { kind: 'document'; html: string }

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { BRAND_COLORS as brand } from '../contract';
 import { drawText, textWidth } from './glyphs';
 import { Canvas, hexColor } from './png';
 
@@ -69,14 +70,14 @@ export class CaptchaStore {
   }
 }
 
-const INK = [hexColor('#0e1c38'), hexColor('#a3191f'), hexColor('#6e0f13')];
+const INK = [hexColor(brand.navy), hexColor(brand.red), hexColor(brand.redDark)];
 
 /** 320 × 112: twice the size at which the form shows it, so it stays sharp on dense screens. */
 export function renderChallenge(answer: string): Buffer {
   const width = 320;
   const height = 112;
-  const canvas = new Canvas(width, height, hexColor('#f7f7f5'));
-  const gold = hexColor('#c9a23f');
+  const canvas = new Canvas(width, height, hexColor(brand.ivory));
+  const gold = hexColor(brand.gold);
   for (let i = 0; i < 6; i++) {
     canvas.line(randomInt(width), randomInt(height), randomInt(width), randomInt(height), 2, gold);
   }

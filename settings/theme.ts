@@ -190,3 +190,9 @@ export const socialColors = {
   website: '#1b2a4a',
   other: '#1b2a4a',
 } as const;
+
+/**
+ * Widest a screen's content grows on a large window: a readable line for article text, a wider
+ * grid for lists and cards. The bars around them still span the window.
+ */
+export const columns = { text: 720, wide: 1080 } as const;

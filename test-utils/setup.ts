@@ -1,3 +1,5 @@
+import { setUpTests } from 'react-native-reanimated';
+
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,3 +20,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: () => {},
   },
 }));
+
+// Reanimated runs its worklets on the JavaScript thread under Jest; its test set-up adds the
+// matchers and the clock that read animated styles.
+setUpTests();

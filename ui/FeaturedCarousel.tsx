@@ -1,27 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { fillText } from '../settings/texts';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
+import { useColumn } from './column';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from './Cover';
 import { DecorativeIcon } from './icons';
 import { LinearGradientLike } from './LinearGradientLike';
 import { articleDate } from './MetaLine';
 import { articleHref } from './openArticle';
-import { pageAtRest } from './paging';
+import { PAGER_TRACK, pageDirection, pagerItems, pagerSlot, usePageRest } from './paging';
 import { RouteLink } from './RouteLink';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -32,10 +24,10 @@ const ACTIVE_DOT_WIDTH = 18;
 const TOGGLE_ICON = 16;
 const DOT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
 
-function Slide({ a, width }: { a: Article; width: number }) {
+function Slide({ a, width, direction }: { a: Article; width: number; direction: ViewStyle }) {
   const { lang, colors } = useSettings();
   return (
-    <View style={{ width, paddingHorizontal: spacing.lg }}>
+    <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
       <RouteLink href={articleHref(a)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
         <Cover uri={a.cover_image} style={StyleSheet.absoluteFill} />
         <LinearGradientLike />
@@ -54,11 +46,12 @@ function Slide({ a, width }: { a: Article; width: number }) {
 }
 
 export function FeaturedCarousel({ items }: { items: Article[] }) {
-  const { row, colors, t } = useSettings();
+  const { row, rtl, colors, t } = useSettings();
   const reducedMotion = useReducedMotion();
   // The reader's own choice wins; until there is one, reduced motion holds the slides still.
   const [paused, setPaused] = useState<boolean | undefined>(undefined);
-  const { width } = useWindowDimensions();
+  // Slides are exactly as wide as the column the carousel sits in.
+  const { width } = useColumn('wide');
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const dragging = useRef(false);
@@ -72,11 +65,14 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   }, []);
 
   const scrollTo = useCallback(
-    (page: number) => {
-      show(page);
-      listRef.current?.scrollToOffset({ offset: page * width, animated: !reducedMotion });
+    (next: number) => {
+      show(next);
+      listRef.current?.scrollToOffset({
+        offset: pagerSlot(next, count, rtl) * width,
+        animated: !reducedMotion,
+      });
     },
-    [show, width, reducedMotion],
+    [show, count, rtl, width, reducedMotion],
   );
   // The timer reads the latest scroll, so a change of the motion setting keeps its rhythm.
   const scrollRef = useRef(scrollTo);
@@ -91,19 +87,16 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
       scrollRef.current((indexRef.current + 1) % count);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, width, playing]);
+  }, [count, width, rtl, playing]);
 
-  const onMomentumScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = pageAtRest(e, width);
-      if (page !== undefined) show(page);
-    },
-    [width, show],
-  );
+  const slots = useMemo(() => pagerItems(items, rtl), [items, rtl]);
+  const onPage = useCallback((slot: number) => show(pagerSlot(slot, count, rtl)), [show, count, rtl]);
+  const restProps = usePageRest(width, onPage);
+  const direction = pageDirection(row, rtl);
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide a={item} width={width} />,
-    [width],
+    ({ item }) => <Slide a={item} width={width} direction={direction} />,
+    [width, direction],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
@@ -118,7 +111,9 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
       <FlatList
         testID="featured-carousel"
         ref={listRef}
-        data={items}
+        style={PAGER_TRACK}
+        data={slots}
+        initialScrollIndex={pagerSlot(0, count, rtl)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -131,7 +126,7 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
         onScrollEndDrag={() => {
           dragging.current = false;
         }}
-        onMomentumScrollEnd={onMomentumScrollEnd}
+        {...restProps}
       />
       {count > 1 ? (
         <View style={[styles.dots, { flexDirection: row }]}>

@@ -8,7 +8,7 @@ export function HeaderShareButton({ onPress }: { onPress: () => void }) {
   const { t, colors } = useSettings();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t('share')} hitSlop={12} onPress={onPress}>
-      <Ionicons name="share-social-outline" size={22} color={colors.onBrand} />
+      <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
     </Pressable>
   );
 }

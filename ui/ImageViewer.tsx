@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRun } from '../settings/bidi';
@@ -17,7 +18,7 @@ import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
 import { ZoomableImage } from './ZoomableImage';
-import { PAGER_TRACK, pageRestProps, pagerItems, pagerSlot } from './paging';
+import { PAGER_TRACK, pagerItems, pagerSlot, usePageRest } from './paging';
 
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const COUNTER_SEPARATOR = ' / ';
@@ -36,17 +37,18 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   const count = images.length;
   // Each opening mounts this anew, so the counter starts from the given position.
   const [shown, setShown] = useState(index);
+  // A zoomed photo takes the swipes to move itself; the pager waits until it is back to size.
+  const [zoomed, setZoomed] = useState(false);
   const slots = useMemo(() => pagerItems(images, rtl), [images, rtl]);
-  const restProps = useMemo(
-    () => pageRestProps(width, (slot) => setShown(pagerSlot(slot, count, rtl))),
-    [width, count, rtl],
-  );
+  const onPage = useCallback((slot: number) => setShown(pagerSlot(slot, count, rtl)), [count, rtl]);
+  const restProps = usePageRest(width, onPage);
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index: slot }) => (
       <ZoomableImage
         uri={item}
         width={width}
         height={height}
+        onZoomedChange={setZoomed}
         label={fillText(t('photoOf'), { n: pagerSlot(slot, count, rtl) + 1, m: count })}
       />
     ),
@@ -65,6 +67,7 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
         data={slots}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={pagerSlot(index, count, rtl)}
         getItemLayout={getItemLayout}
@@ -99,14 +102,18 @@ export function ImageViewer({ images, index, onClose }: Props) {
   const open = index !== null && index !== undefined && images.length > 0;
   return (
     <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      {open ? (
-        <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
-      ) : null}
+      {/* A modal is a window of its own on Android: its gestures need a root there too. */}
+      <GestureHandlerRootView style={styles.root}>
+        {open ? (
+          <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
+        ) : null}
+      </GestureHandlerRootView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   backdrop: { flex: 1 },
   bar: {
     position: 'absolute',

@@ -35,14 +35,14 @@ export function Segmented<V extends string | number>({ options, value, onChange 
             accessibilityState={{ selected, checked: selected }}
             aria-checked={selected}
             onPress={() => onChange(option.value)}
-            style={[styles.segment, selected ? { backgroundColor: colors.brand } : null]}
+            style={[styles.segment, selected ? { backgroundColor: colors.primary } : null]}
           >
             <AppText
               size={14}
               weight="semibold"
               fixed
               center
-              color={selected ? colors.onBrand : colors.text}
+              color={selected ? colors.onPrimary : colors.text}
               style={option.ltr ? styles.ltr : undefined}
             >
               {option.label}

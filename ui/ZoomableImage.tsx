@@ -1,98 +1,115 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { MAX_ZOOM, MIN_ZOOM, pinchScale, touchDistance } from './pinch';
+import { clampPan, doubleTapZoom, MIN_ZOOM, panLimit, pinchZoom } from './pinch';
 
 const PHOTO_HEIGHT_SHARE = 0.85;
+const SETTLE_MS = 200;
 
 type Props = {
   uri: string;
   width: number;
   height: number;
-  /** What a screen reader says of the photo. */ label?: string;
+  /** Told when the photo leaves or comes back to its own size: a zoomed photo takes the swipes. */
+  onZoomedChange?: (zoomed: boolean) => void;
+  /** What a screen reader says of the photo. */
+  label?: string;
 };
 
-function Photo({ uri, width, height, label }: Props) {
+/**
+ * One photo of the viewer, W by H: pinch to zoom (1 to 4 times), move it with one finger while
+ * zoomed, double tap to zoom in and back out. At its own size it leaves swipes to the pager.
+ */
+export function ZoomableImage({ uri, width, height, onZoomedChange, label }: Props) {
+  const photoHeight = height * PHOTO_HEIGHT_SHARE;
+  const zoom = useSharedValue(MIN_ZOOM);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  // Where the running gesture started from.
+  const start = useSharedValue({ zoom: MIN_ZOOM, x: 0, y: 0 });
+  const [zoomed, setZoomed] = useState(false);
+
+  const gesture = useMemo(() => {
+    const report = (next: boolean) => {
+      setZoomed(next);
+      onZoomedChange?.(next);
+    };
+    // Keeps the photo's edges outside the frame at the current zoom, and tells whether it is zoomed.
+    const settle = (nextZoom: number, animate: boolean) => {
+      'worklet';
+      const wasZoomed = zoom.get() > MIN_ZOOM;
+      const limitX = panLimit(nextZoom, width, width);
+      const limitY = panLimit(nextZoom, photoHeight, height);
+      const toX = clampPan(x.get(), limitX);
+      const toY = clampPan(y.get(), limitY);
+      if (animate) {
+        zoom.set(withTiming(nextZoom, { duration: SETTLE_MS }));
+        x.set(withTiming(toX, { duration: SETTLE_MS }));
+        y.set(withTiming(toY, { duration: SETTLE_MS }));
+      } else {
+        zoom.set(nextZoom);
+        x.set(toX);
+        y.set(toY);
+      }
+      if (wasZoomed !== nextZoom > MIN_ZOOM) runOnJS(report)(nextZoom > MIN_ZOOM);
+    };
+
+    const pinch = Gesture.Pinch()
+      .withTestId('photo-pinch')
+      .onStart(() => {
+        start.set({ zoom: zoom.get(), x: x.get(), y: y.get() });
+      })
+      .onUpdate((e) => {
+        settle(pinchZoom(start.get().zoom, e.scale), false);
+      });
+
+    const pan = Gesture.Pan()
+      .withTestId('photo-pan')
+      .enabled(zoomed)
+      .averageTouches(true)
+      .onStart(() => {
+        start.set({ zoom: zoom.get(), x: x.get(), y: y.get() });
+      })
+      .onUpdate((e) => {
+        x.set(clampPan(start.get().x + e.translationX, panLimit(zoom.get(), width, width)));
+        y.set(clampPan(start.get().y + e.translationY, panLimit(zoom.get(), photoHeight, height)));
+      });
+
+    const doubleTap = Gesture.Tap()
+      .withTestId('photo-double-tap')
+      .numberOfTaps(2)
+      .onEnd(() => {
+        // Back at its own size the pan limit is nil, so the photo also slides back to the centre.
+        settle(doubleTapZoom(zoom.get()), true);
+      });
+
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [zoomed, width, height, photoHeight, zoom, x, y, start, onZoomedChange]);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: zoom.get() }],
+  }));
+
   return (
-    <Image
-      source={{ uri }}
-      contentFit="contain"
-      accessibilityLabel={label}
-      style={{ width, height: height * PHOTO_HEIGHT_SHARE }}
-    />
+    // On the web the browser keeps sideways swipes for the pager until the photo is zoomed.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+      <Animated.View testID="zoomable-photo" style={[styles.frame, { width, height }]}>
+        <Animated.View testID="zoomable-photo-moved" style={moved}>
+          <Image
+            source={{ uri }}
+            contentFit="contain"
+            accessibilityLabel={label}
+            style={{ width, height: photoHeight }}
+          />
+        </Animated.View>
+      </Animated.View>
+    </GestureDetector>
   );
 }
-
-// iOS scroll views zoom natively.
-function ScrollZoom(props: Props) {
-  return (
-    <ScrollView
-      style={{ width: props.width, height: props.height }}
-      contentContainerStyle={styles.centred}
-      minimumZoomScale={MIN_ZOOM}
-      maximumZoomScale={MAX_ZOOM}
-      centerContent
-      showsHorizontalScrollIndicator={false}
-      showsVerticalScrollIndicator={false}
-    >
-      <Photo {...props} />
-    </ScrollView>
-  );
-}
-
-const twoFingers = (e: GestureResponderEvent) => e.nativeEvent.touches.length === 2;
-
-// Android and the web have no zooming scroll view: a two-finger pinch scales the photo about its
-// centre. One finger is left alone so that swiping still pages the viewer.
-function createPinch(scale: Animated.Value) {
-  const gesture = { current: MIN_ZOOM, start: MIN_ZOOM, distance: 0 };
-  const begin = (e: GestureResponderEvent) => {
-    const [a, b] = e.nativeEvent.touches;
-    gesture.start = gesture.current;
-    gesture.distance = a && b ? touchDistance(a, b) : 0;
-  };
-  return PanResponder.create({
-    onStartShouldSetPanResponderCapture: twoFingers,
-    onMoveShouldSetPanResponderCapture: twoFingers,
-    onPanResponderGrant: begin,
-    onPanResponderMove: (e) => {
-      const [a, b] = e.nativeEvent.touches;
-      if (!a || !b) return;
-      // The second finger may land after the gesture began.
-      if (gesture.distance === 0) begin(e);
-      gesture.current = pinchScale(gesture.start, gesture.distance, touchDistance(a, b));
-      scale.setValue(gesture.current);
-    },
-    onPanResponderRelease: () => {
-      gesture.distance = 0;
-    },
-    onPanResponderTerminationRequest: () => false,
-  });
-}
-
-function PinchZoom(props: Props) {
-  const [scale] = useState(() => new Animated.Value(MIN_ZOOM));
-  const [responder] = useState(() => createPinch(scale));
-  return (
-    <Animated.View
-      {...responder.panHandlers}
-      style={[styles.centred, { width: props.width, height: props.height, transform: [{ scale }] }]}
-    >
-      <Photo {...props} />
-    </Animated.View>
-  );
-}
-
-export const ZoomableImage = Platform.OS === 'ios' ? ScrollZoom : PinchZoom;
 
 const styles = StyleSheet.create({
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

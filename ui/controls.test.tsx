@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STRINGS } from '../settings/texts';
-import { lightColors, palette } from '../settings/theme';
+import { darkColors, lightColors, palette } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
 import { ArticleBody } from './ArticleBody';
 import { Button, type ButtonVariant } from './Button';
@@ -145,6 +145,24 @@ describe('Segmented', () => {
     fireEvent.press(getByText('L'));
     fireEvent.press(getByText('M'));
     expect(onChange.mock.calls).toEqual([[1.3], [1]]);
+  });
+
+  it('keeps the selected option apart from the others in the dark theme', async () => {
+    const { getAllByRole, getByText } = await renderWithSettings(
+      <Segmented
+        options={[
+          { value: 'a', label: 'One' },
+          { value: 'b', label: 'Two' },
+        ]}
+        value="b"
+        onChange={() => {}}
+      />,
+      { lang: 'en', themeMode: 'dark' },
+    );
+    // The navy of the light theme would all but vanish on the dark surface.
+    expect(flat(getAllByRole('radio')[1]).backgroundColor).toBe(darkColors.primary);
+    expect(flat(getByText('Two')).color).toBe(darkColors.onPrimary);
+    expect(flat(getByText('One')).color).toBe(darkColors.text);
   });
 });
 

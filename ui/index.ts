@@ -44,6 +44,7 @@ export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articl
 export { Masthead } from './Masthead';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';
+export { HeaderActions } from './HeaderActions';
 export { HeaderShareButton } from './HeaderShareButton';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
@@ -52,4 +53,5 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
 export { ImageViewer } from './ImageViewer';
+export { useColumn, type ColumnKind } from './column';
 export { IMAGE_BUTTON_ROLE } from './roles';

@@ -1,14 +1,36 @@
+// The zoom and pan arithmetic of a zoomable photo. Every function runs inside gesture callbacks
+// on the UI thread, so each is a worklet.
+
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
+/** The zoom a double tap on a photo at its own size goes to. */
+export const DOUBLE_TAP_ZOOM = 2;
 
-type Touch = { pageX: number; pageY: number };
-
-export function touchDistance(a: Touch, b: Touch): number {
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+/** The zoom a pinch gives: the starting zoom stretched by the fingers' spread, held to 1..4. */
+export function pinchZoom(startZoom: number, spread: number): number {
+  'worklet';
+  if (!(spread > 0)) return startZoom;
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, startZoom * spread));
 }
 
-/** The zoom a pinch gives: the starting zoom stretched by how far the fingers spread, held to 1..4. */
-export function pinchScale(startScale: number, startDistance: number, distance: number): number {
-  if (startDistance <= 0) return startScale;
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (startScale * distance) / startDistance));
+/** What a double tap does: back to the photo's own size when zoomed, else in. */
+export function doubleTapZoom(zoom: number): number {
+  'worklet';
+  return zoom > MIN_ZOOM ? MIN_ZOOM : DOUBLE_TAP_ZOOM;
+}
+
+/**
+ * How far a photo zoomed about its centre may move along one axis: until its edge meets the
+ * frame's. A photo no larger than the frame on that axis stays put.
+ */
+export function panLimit(zoom: number, content: number, frame: number): number {
+  'worklet';
+  return Math.max(0, (content * zoom - frame) / 2);
+}
+
+export function clampPan(offset: number, limit: number): number {
+  'worklet';
+  const held = Math.min(limit, Math.max(-limit, offset));
+  // No signed zero: a photo held at the centre is at 0.
+  return held === 0 ? 0 : held;
 }

@@ -6,7 +6,6 @@ import { STRINGS } from '../settings/texts';
 import { renderWithSettings } from '../test-utils/render';
 import { Gallery } from './Gallery';
 import { ImageViewer } from './ImageViewer';
-import { pinchScale } from './pinch';
 import { flat, textsIn } from './testFixtures';
 
 const W = Dimensions.get('window').width;
@@ -89,17 +88,5 @@ describe('ImageViewer', () => {
     expect(counter(r)).toBeNull();
     expect(textsIn(r.getByTestId('image-viewer-bar'))[0]).toBe('');
     expect(flat(r.getByTestId('image-viewer-bar'))).toMatchObject({ top: 47 + 8, flexDirection: 'row' });
-  });
-});
-
-describe('pinchScale', () => {
-  it.each([
-    [1, 100, 200, 2],
-    [2, 100, 150, 3],
-    [1, 100, 50, 1], // never below the photo's own size
-    [3, 100, 400, 4], // never beyond four times
-    [2.5, 0, 80, 2.5], // no spread measured yet
-  ])('from %p with fingers %p then %p apart gives %p', (start, from, to, expected) => {
-    expect(pinchScale(start, from, to)).toBe(expected);
   });
 });

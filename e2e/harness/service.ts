@@ -3,6 +3,7 @@ import { serviceUrl } from './env';
 export type ServiceSettings = {
   shortsEnabled?: boolean;
   captchaProvider?: 'none' | 'builtin' | 'turnstile' | 'recaptcha' | 'hcaptcha';
+  captchaSiteKey?: string;
 };
 export type FailMode = 'drop' | '500' | 'nonjson' | string;
 

@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
+import { Pressable, Share } from 'react-native';
 
 import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
@@ -10,8 +10,7 @@ import { useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { spacing } from '../../settings/theme';
-import { Ionicons } from '../../ui';
+import { HeaderActions, Ionicons } from '../../ui';
 import { isReadable, leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
 import { SaveButton } from './SaveButton';
@@ -51,7 +50,7 @@ export function ArticleScreen() {
   const headerRight = useCallback(
     () =>
       a && readable ? (
-        <View style={styles.headerButtons}>
+        <HeaderActions>
           <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
           {shareable ? (
             <Pressable
@@ -63,7 +62,7 @@ export function ArticleScreen() {
               <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
             </Pressable>
           ) : null}
-        </View>
+        </HeaderActions>
       ) : null,
     [a, readable, shareable, t, lang, saved, colors.headerText],
   );
@@ -77,14 +76,3 @@ export function ArticleScreen() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  headerButtons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.lg,
-    // The header's own inset from the screen edge, as its title keeps; the phone's native bar
-    // on iOS insets its items itself.
-    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.lg,
-  },
-});

@@ -23,6 +23,7 @@ import {
   QueryState,
   RouteLink,
   SectionHeader,
+  useColumn,
   type QueryOrder,
 } from '../../ui';
 import { ArticleSkeleton } from './ArticleSkeleton';
@@ -66,10 +67,11 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
   const text = a.body ? a.body : a.excerpt ? a.excerpt : '';
   const views = typeof a.views === 'number' && a.views > 0 ? a.views : 0;
   const related = a.related ?? [];
+  const column = useColumn('text');
 
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column.style]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} />
       }

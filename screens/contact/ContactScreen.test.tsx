@@ -9,10 +9,7 @@ import { deferred } from '../../test-utils/deferred';
 import { renderWithSettings } from '../../test-utils/render';
 import { ContactScreen } from './ContactScreen';
 
-jest.mock('expo-router', () => ({
-  Link: ({ children }: { children: React.ReactNode }) => children,
-  router: { push: jest.fn() },
-}));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const ar = STRINGS.ar;
 

@@ -1,6 +1,6 @@
-import { Link } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Captcha, type CaptchaPayload } from '../../contact/Captcha';
 import { DEFAULT_COUNTRY } from '../../contact/countries';
@@ -237,6 +237,17 @@ export function ContactScreen() {
   );
 }
 
+const PRIVACY_PATH = '/page/privacy';
+// On the web the link is a real anchor, which the reader can also open in a new tab.
+const PRIVACY_LINK = Platform.OS === 'web' ? { href: PRIVACY_PATH } : null;
+
+function openPrivacy(event: GestureResponderEvent) {
+  // The link sits inside the consent row: its tap opens the page and must not tick the box.
+  event.stopPropagation();
+  event.preventDefault();
+  router.push(PRIVACY_PATH);
+}
+
 function ConsentRow({
   checked,
   invalid,
@@ -263,11 +274,17 @@ function ConsentRow({
       </Pressable>
       <AppText size={14} style={styles.consentText}>
         {t('consentText')}
-        <Link href="/page/privacy" asChild>
-          <AppText size={14} weight="semibold" color={colors.accent} style={styles.underline}>
-            {t('consentLink')}
-          </AppText>
-        </Link>
+        <AppText
+          size={14}
+          weight="semibold"
+          color={colors.accent}
+          style={styles.underline}
+          role="link"
+          onPress={openPrivacy}
+          {...PRIVACY_LINK}
+        >
+          {t('consentLink')}
+        </AppText>
       </AppText>
     </View>
   );

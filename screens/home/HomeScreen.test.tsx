@@ -126,6 +126,25 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
+  test('a first visit draws the header once its first stage is in, while sections still load', async () => {
+    serve({
+      featured: [art(1)],
+      breaking: [art(3)],
+      popular: [art(4)],
+      sections: { rights: [art(5)] },
+      latest: [page([art(6)])],
+    });
+    let sections: (v: Category[]) => void = () => {};
+    jest.spyOn(api, 'categories').mockImplementation(() => new Promise((resolve) => (sections = resolve)));
+    await renderWithSettings(<HomeScreen />);
+    expect(await screen.findByText('أبرز الأخبار')).toBeTruthy();
+    expect(screen.getByText('الأكثر قراءة')).toBeTruthy();
+    expect(screen.queryByText('حقوق')).toBeNull();
+    await act(async () => sections([{ id: 9, slug: 'rights', name: 'حقوق' }]));
+    expect(await screen.findByText('حقوق')).toBeTruthy();
+    expect(screen.getByText('أبرز الأخبار')).toBeTruthy();
+  });
+
   test('a section header leads to its section; the search button to search', async () => {
     serve({
       featured: [art(1)],

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { announceFeedLoaded } from '../../content/feedLoaded';
@@ -10,8 +10,8 @@ import { loadHome, type HomeData } from './loadHome';
 
 const LATEST_PARAMS = { per_page: 15 };
 
-async function loadFeed(lang: string): Promise<HomeData> {
-  const feed = await loadHome(lang);
+async function loadFeed(lang: string, onHeader: (partial: HomeData) => void): Promise<HomeData> {
+  const feed = await loadHome(lang, undefined, onHeader);
   announceFeedLoaded(lang);
   return feed;
 }
@@ -19,7 +19,15 @@ async function loadFeed(lang: string): Promise<HomeData> {
 /** The home tab: the composed feed and the latest-news pager, loaded side by side. */
 export function HomeScreen() {
   const { lang } = useSettings();
-  const home = useCachedQuery<HomeData>(homeKey(lang), () => loadFeed(lang), [lang]);
+  // On a first visit the header is drawn as soon as the loader's first stage has it.
+  const [header, setHeader] = useState<{ lang: string; data: HomeData }>();
+  const query = useCachedQuery<HomeData>(
+    homeKey(lang),
+    () => loadFeed(lang, (data) => setHeader({ lang, data })),
+    [lang],
+  );
+  const early = query.data === undefined && header?.lang === lang ? header.data : undefined;
+  const home = useMemo(() => (early ? { ...query, data: early } : query), [early, query]);
   const latest = useInfiniteArticles(lang, LATEST_PARAMS, homeLatestKey(lang));
   const [showAll, setShowAll] = useState(false);
   const { refresh: refreshHome } = home;

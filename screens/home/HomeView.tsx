@@ -18,10 +18,12 @@ import {
   ListSkeleton,
   LoadingFooter,
   Masthead,
+  useColumn,
   QueryState,
   SectionHeader,
   type QueryBody,
 } from '../../ui';
+import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
@@ -66,6 +68,8 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
     if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
+  const column = useColumn('wide');
+
   const searchButton = (
     <Pressable
       accessibilityRole="button"
@@ -90,6 +94,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
         <FlatList
           data={rows}
           keyExtractor={keyOf}
+          contentContainerStyle={column.style}
           renderItem={renderRow}
           ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
@@ -151,7 +156,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
             <>
               <SectionHeader
                 title={t('popular')}
-                seeAllHref={{ pathname: '/sections', params: { c: '__popular' } }}
+                seeAllHref={{ pathname: '/sections', params: { c: POPULAR_SLUG } }}
               />
               <HorizontalList items={data.popular} />
             </>

@@ -96,6 +96,28 @@ function serviceDouble(routes: Routes = {}) {
 }
 
 describe('loadHome stages', () => {
+  it('hands the header over after the first stage, before any later request, without changing the result', async () => {
+    const service = serviceDouble({
+      categories: () => [cat(1)],
+      config: () => ({ featured_report: { id: 4, title: 'r' } }),
+    });
+    const seen: { at: string[]; partial: unknown }[] = [];
+    const feed = await loadHome('ar', service.impl, (partial) => seen.push({ at: service.names(), partial }));
+    expect(seen).toHaveLength(1);
+    expect([...seen[0].at].sort()).toEqual(['breaking', 'config', 'featured', 'popular']);
+    expect(seen[0].partial).toEqual({ ...feed, blocks: [], shorts: [] });
+    expect(feed.blocks).toHaveLength(1);
+    expect(
+      await loadHome(
+        'ar',
+        serviceDouble({
+          categories: () => [cat(1)],
+          config: () => ({ featured_report: { id: 4, title: 'r' } }),
+        }).impl,
+      ),
+    ).toEqual(feed);
+  });
+
   it('runs its four stages one after the other, with the language and sizes asked', async () => {
     const categories = Array.from({ length: 8 }, (_, i) => cat(i + 1));
     const service = serviceDouble({ categories: () => categories });

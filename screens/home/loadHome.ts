@@ -78,14 +78,25 @@ function newestFirst(a: HomeBlock, b: HomeBlock): number {
 /**
  * Everything the home tab shows above its latest news, for one language. Only the featured
  * request can fail the load: then nothing is cached and the saved feed stays on screen.
+ *
+ * `onHeader` receives the feed as it stands after the first stage (ticker, carousel, most read
+ * and the promoted report; no sections or shorts yet), so that a screen with nothing to show can
+ * draw its header one round trip in, while the later stages run.
  */
-export async function loadHome(lang: string, apiImpl: HomeApi = api): Promise<HomeData> {
+export async function loadHome(
+  lang: string,
+  apiImpl: HomeApi = api,
+  onHeader?: (partial: HomeData) => void,
+): Promise<HomeData> {
   const [config, featured, breaking, popular] = await Promise.all([
     configOrNone(apiImpl.config(lang)),
     apiImpl.articles(lang, { featured: true, per_page: FEATURED_SIZE }).then((a) => a.data ?? []),
     listOrEmpty(apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE })),
     listOrEmpty(apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE })),
   ]);
+
+  const featuredReport = config?.featured_report ?? null;
+  onHeader?.({ featured, breaking, popular, blocks: [], featuredReport, shorts: [] });
 
   const categories = (await categoriesFor(lang, config, apiImpl)).filter(hasArticles).slice(0, MAX_SECTIONS);
 
@@ -106,7 +117,7 @@ export async function loadHome(lang: string, apiImpl: HomeApi = api): Promise<Ho
     breaking,
     popular,
     blocks,
-    featuredReport: config?.featured_report ?? null,
+    featuredReport,
     shorts,
   };
 }

@@ -36,9 +36,8 @@ function asText(value: unknown): string {
 }
 
 /** The pages to list: the service's own list once there is one, else the configuration's. */
-export function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Page[] {
-  const list = Array.isArray(pages) ? pages : Array.isArray(config?.pages) ? config.pages : [];
-  return list.filter((p) => !!p && typeof p.slug === 'string' && p.slug !== '');
+function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Page[] {
+  return pages ?? config?.pages ?? [];
 }
 
 export function MoreScreen() {
@@ -95,6 +94,7 @@ export function MoreScreen() {
             onPress={() => openUrl(whatsapp)}
           />
         ) : null}
+        <ListItem icon="bookmark-outline" title={t('saved')} href="/saved" />
         <ListItem icon="settings-outline" title={t('settings')} href="/settings" />
       </View>
 

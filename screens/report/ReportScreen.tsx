@@ -8,7 +8,7 @@ import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, HeaderShareButton } from '../../ui';
+import { ErrorState, HeaderActions, HeaderShareButton } from '../../ui';
 import { defaultOrder, QueryState } from '../../ui/QueryState';
 import { leadingDigits } from '../article/articleParts';
 import { ReportPage } from './ReportPage';
@@ -36,7 +36,12 @@ export function ReportScreen() {
   const [reloads, setReloads] = useState(0);
 
   const headerRight = useCallback(
-    () => (report ? <HeaderShareButton onPress={() => share(report)} /> : null),
+    () =>
+      report ? (
+        <HeaderActions>
+          <HeaderShareButton onPress={() => share(report)} />
+        </HeaderActions>
+      ) : null,
     [report],
   );
 

@@ -4,7 +4,15 @@ import { savedArticles, useSavedArticles, type SavedArticle } from '../../conten
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { articleInLanguageHref, ArticleRow, EmptyState, Ionicons, ListSkeleton, QueryState } from '../../ui';
+import {
+  articleInLanguageHref,
+  ArticleRow,
+  EmptyState,
+  Ionicons,
+  ListSkeleton,
+  QueryState,
+  useColumn,
+} from '../../ui';
 
 const keyOf = (entry: SavedArticle) => `${entry.lang}:${entry.article.id}`;
 const nothing = () => undefined;
@@ -13,6 +21,7 @@ const nothing = () => undefined;
 export function SavedScreen() {
   const { items, loaded } = useSavedArticles();
   const { colors, row, t } = useSettings();
+  const column = useColumn('wide');
 
   const remove = (entry: SavedArticle) => {
     savedArticles.remove(entry.lang, entry.article.id).catch(() => showAlert('', t('saveFailed')));
@@ -28,7 +37,7 @@ export function SavedScreen() {
         <FlatList
           data={items}
           keyExtractor={keyOf}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, column.style]}
           renderItem={({ item }) => (
             <View style={[styles.entry, { flexDirection: row }]}>
               <View style={styles.fill}>

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, storeSettings, useBrowser } from './harness/app';
+import { service } from './harness/service';
+
+const session = useBrowser();
+const page = () => session.page();
+
+type Texts = {
+  save: string;
+  unsave: string;
+  saved: string;
+  more: string;
+  settings: string;
+  clear: string;
+  offline: string;
+  empty: RegExp;
+};
+const TEXTS: Record<'ar' | 'fr', Texts> = {
+  ar: {
+    save: 'حفظ المقال',
+    unsave: 'إزالة من المحفوظات',
+    saved: 'المحفوظات',
+    more: 'المزيد',
+    settings: 'الإعدادات',
+    clear: 'مسح الذاكرة المؤقتة',
+    offline: 'أنت غير متصل — يتم عرض النسخة المحفوظة',
+    empty: /لا توجد مقالات محفوظة/,
+  },
+  fr: {
+    save: "Enregistrer l'article",
+    unsave: 'Retirer des enregistrés',
+    saved: 'Enregistrés',
+    more: 'Plus',
+    settings: 'Paramètres',
+    clear: 'Vider le cache',
+    offline: 'Hors ligne — affichage de la version enregistrée',
+    empty: /Aucun article enregistré/,
+  },
+};
+
+const shown = (p: Page, text: string | RegExp) =>
+  p
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+const visible = (p: Page, text: string | RegExp) => shown(p, text).waitFor({ timeout: 20000 });
+
+async function firstArticle(lang: string): Promise<{ id: number; title: string }> {
+  const response = await fetch(`${service.url()}/api/v1/articles?lang=${lang}&per_page=15`);
+  return ((await response.json()) as { data: { id: number; title: string }[] }).data[0];
+}
+
+afterEach(() => service.reset());
+
+describe.each(['ar', 'fr'] as const)('saved articles in %s', (lang) => {
+  const tx = TEXTS[lang];
+
+  test('save, go offline, clear the cache, open from the list; then remove', async () => {
+    const first = await firstArticle(lang);
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), `/article/${first.id}`);
+    await visible(page(), first.title);
+    const toggle = page().getByRole('button', { name: tx.save, exact: true }).filter({ visible: true });
+    await toggle.click();
+    const on = page().getByRole('button', { name: tx.unsave, exact: true }).filter({ visible: true });
+    await on.waitFor();
+    expect(await on.getAttribute('aria-pressed')).toBe('true');
+
+    // Clearing the cache keeps saved articles.
+    page().on('dialog', (dialog) => void dialog.accept());
+    await openApp(page(), '/settings');
+    await shown(page(), tx.clear).click();
+    const articleKeys = () =>
+      page().evaluate(() =>
+        Object.keys(window.localStorage).filter((k) => k.startsWith('kestrava.cache.article')),
+      );
+    for (let i = 0; i < 50 && (await articleKeys()).length > 0; i++) await page().waitForTimeout(100);
+    expect(await articleKeys()).toEqual([]);
+    await service.offline(true);
+
+    await openApp(page(), '/more');
+    await shown(page(), tx.saved).click();
+    await page().waitForURL('**/saved');
+    await shown(page(), first.title).click();
+    await page().waitForURL(`**/article/${first.id}?lang=${lang}`);
+    await visible(page(), tx.offline);
+    await visible(page(), first.title);
+
+    await openApp(page(), '/saved');
+    await visible(page(), first.title);
+    await page()
+      .getByRole('button', { name: new RegExp(`: ${first.title.slice(0, 10)}`) })
+      .first()
+      .click();
+    await visible(page(), tx.empty);
+  });
+});
