@@ -137,6 +137,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
               accessibilityRole="button"
               accessibilityLabel={fillText(t('slideOf'), { n: i + 1, m: count })}
               accessibilityState={{ selected: i === active }}
+              // The web reads no state from the line above; a button marks the current slide so.
+              {...{ 'aria-current': i === active }}
               hitSlop={DOT_SLOP}
               onPress={() => scrollTo(i)}
               style={
