@@ -110,7 +110,16 @@ function controlNames(page: Page): Promise<string[]> {
   return page
     .locator('a, button, [role="link"], [role="button"]')
     .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? String(n.textContent)));
+    .evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const label = n.getAttribute('aria-label');
+        if (label !== null) return label;
+        // What is hidden from the accessibility tree is no part of the name.
+        const copy = n.cloneNode(true) as Element;
+        copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+        return String(copy.textContent);
+      }),
+    );
 }
 
 describe('structure, names and motion', () => {
