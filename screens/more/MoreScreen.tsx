@@ -80,7 +80,7 @@ export function MoreScreen() {
       <SectionHeader title={t('pages')} seeAllHref="/pages" />
       <View style={[styles.group, { borderTopColor: colors.border }]}>
         {list.map((p) => (
-          <ListItem key={p.slug} icon={pageIcon(p.slug)} title={p.title} href={`/page/${p.slug}`} />
+          <ListItem key={p.slug} icon={pageIcon(p.slug)} title={p.title || p.slug} href={`/page/${p.slug}`} />
         ))}
         {privacyListed ? null : (
           <ListItem icon={pageIcon(PRIVACY_SLUG)} title={t('privacy')} href="/page/privacy" />

@@ -28,7 +28,8 @@ export function PagesScreen() {
             renderItem={({ item }) => (
               <ListItem
                 icon={pageIcon(item.slug)}
-                title={item.title}
+                // A page whose title did not arrive is still listed, under its slug.
+                title={item.title || item.slug}
                 subtitle={item.meta_description || null}
                 href={`/page/${item.slug}`}
               />
