@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, cleanup, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { SETTINGS_KEY } from '../settings/settingsRecord';
 import { HOSTILE_RUNS, HOSTILE_SEED, hostileAnswers, serveHostile } from '../test-utils/hostileService';
 import { MemoryStore } from '../test-utils/memoryStore';
-import { Providers, testDeps } from '../test-utils/render';
+import { renderRoutes } from '../test-utils/render';
 import { ArticleScreen } from './article/ArticleScreen';
 import { ContactScreen } from './contact/ContactScreen';
 import { HomeScreen } from './home/HomeScreen';
@@ -49,17 +47,8 @@ afterAll(() => {
   globalThis.fetch = realFetch;
 });
 
-function renderAt(
-  c: Case,
-  store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'ar', themeMode: 'light' }) }),
-) {
-  const deps = testDeps({ store }, true);
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
-  return renderRouter({ _layout: Root, [c.route]: c.screen }, { initialUrl: c.path });
+function renderAt(c: Case, store?: MemoryStore) {
+  return renderRoutes({ [c.route]: c.screen }, c.path, { store });
 }
 
 /** Whether anything is drawn for the reader: a text, a picture, a web page or a video. */
