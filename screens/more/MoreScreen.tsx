@@ -10,7 +10,16 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
-import { AppText, GlyphIcon, ListItem, LOGO_SMALL, openUrl, pageIcon, SectionHeader } from '../../ui';
+import {
+  AppText,
+  GlyphIcon,
+  ListItem,
+  LOGO_SMALL,
+  openUrl,
+  pageIcon,
+  SectionHeader,
+  useColumn,
+} from '../../ui';
 import { followAddress, followLook, inRows, readFollowLinks } from './followLinks';
 
 const LOGO_SIZE = 96;
@@ -41,6 +50,7 @@ function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Pa
 }
 
 export function MoreScreen() {
+  const column = useColumn('text');
   const { lang, colors, t } = useSettings();
   const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
   const pages = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
@@ -62,7 +72,7 @@ export function MoreScreen() {
   return (
     <ScrollView
       style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column.style]}
       refreshControl={
         <RefreshControl
           refreshing={config.refreshing || pages.refreshing}
