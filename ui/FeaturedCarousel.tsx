@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
@@ -18,7 +11,7 @@ import { Cover } from './Cover';
 import { LinearGradientLike } from './LinearGradientLike';
 import { articleDate } from './MetaLine';
 import { articleHref } from './openArticle';
-import { pageAtRest } from './paging';
+import { PAGER_TRACK, pageDirection, pagerItems, pagerSlot, usePageRest } from './paging';
 import { RouteLink } from './RouteLink';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
@@ -26,10 +19,10 @@ const CARD_HEIGHT = 240;
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 
-function Slide({ a, width }: { a: Article; width: number }) {
+function Slide({ a, width, direction }: { a: Article; width: number; direction: ViewStyle }) {
   const { lang, colors } = useSettings();
   return (
-    <View style={{ width, paddingHorizontal: spacing.lg }}>
+    <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
       <RouteLink href={articleHref(a)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
         <Cover uri={a.cover_image} style={StyleSheet.absoluteFill} />
         <LinearGradientLike />
@@ -48,7 +41,7 @@ function Slide({ a, width }: { a: Article; width: number }) {
 }
 
 export function FeaturedCarousel({ items }: { items: Article[] }) {
-  const { row, colors } = useSettings();
+  const { row, rtl, colors } = useSettings();
   // Slides are exactly as wide as the column the carousel sits in.
   const { width } = useColumn('wide');
   const [index, setIndex] = useState(0);
@@ -68,22 +61,19 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
       if (dragging.current) return;
       const next = (indexRef.current + 1) % count;
       show(next);
-      listRef.current?.scrollToOffset({ offset: next * width, animated: true });
+      listRef.current?.scrollToOffset({ offset: pagerSlot(next, count, rtl) * width, animated: true });
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, width, show]);
+  }, [count, width, rtl, show]);
 
-  const onMomentumScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = pageAtRest(e, width);
-      if (page !== undefined) show(page);
-    },
-    [width, show],
-  );
+  const slots = useMemo(() => pagerItems(items, rtl), [items, rtl]);
+  const onPage = useCallback((slot: number) => show(pagerSlot(slot, count, rtl)), [show, count, rtl]);
+  const restProps = usePageRest(width, onPage);
+  const direction = pageDirection(row, rtl);
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide a={item} width={width} />,
-    [width],
+    ({ item }) => <Slide a={item} width={width} direction={direction} />,
+    [width, direction],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
@@ -98,7 +88,9 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
       <FlatList
         testID="featured-carousel"
         ref={listRef}
-        data={items}
+        style={PAGER_TRACK}
+        data={slots}
+        initialScrollIndex={pagerSlot(0, count, rtl)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -111,7 +103,7 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
         onScrollEndDrag={() => {
           dragging.current = false;
         }}
-        onMomentumScrollEnd={onMomentumScrollEnd}
+        {...restProps}
       />
       {count > 1 ? (
         <View style={[styles.dots, { flexDirection: row }]}>

@@ -17,7 +17,7 @@ import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
 import { ZoomableImage } from './ZoomableImage';
-import { PAGER_TRACK, pageRestProps, pagerItems, pagerSlot } from './paging';
+import { PAGER_TRACK, pagerItems, pagerSlot, usePageRest } from './paging';
 
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const COUNTER_SEPARATOR = ' / ';
@@ -39,10 +39,8 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   // A zoomed photo takes the swipes to move itself; the pager waits until it is back to size.
   const [zoomed, setZoomed] = useState(false);
   const slots = useMemo(() => pagerItems(images, rtl), [images, rtl]);
-  const restProps = useMemo(
-    () => pageRestProps(width, (slot) => setShown(pagerSlot(slot, count, rtl))),
-    [width, count, rtl],
-  );
+  const onPage = useCallback((slot: number) => setShown(pagerSlot(slot, count, rtl)), [count, rtl]);
+  const restProps = usePageRest(width, onPage);
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item }) => <ZoomableImage uri={item} width={width} height={height} onZoomedChange={setZoomed} />,
     [width, height],

@@ -70,6 +70,21 @@ describe('FeaturedCarousel', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
   });
 
+  it('in Arabic starts at the right end and turns towards the left', async () => {
+    const r = await renderWithSettings(<Harness initial={[]} draw={carousel} />, { lang: 'ar' });
+    await act(() => setItems(list(4)));
+    const pages = r.getByTestId('featured-carousel');
+    // A left-to-right track holding the slides from the last to the first.
+    expect(flat(pages).direction).toBe('ltr');
+    expect(pages.props.data.map((a: Article) => a.id)).toEqual([4, 3, 2, 1]);
+    expect(pages.props.initialScrollIndex).toBe(3);
+    await advance(6000);
+    expect(activeDot(r)).toBe(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * W, animated: true });
+    fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0 } } });
+    expect(activeDot(r)).toBe(3);
+  });
+
   it('does nothing on ticks while dragged and follows where the drag came to rest', async () => {
     const r = await mountWith(list(4), carousel);
     const pages = r.getByTestId('featured-carousel');

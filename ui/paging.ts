@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Platform, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 /** The page a fixed-extent paging list came to rest on, or undefined before it has a width. */
@@ -25,23 +26,48 @@ export function pagerItems<T>(items: readonly T[], rtl: boolean): T[] {
   return rtl ? [...items].reverse() : [...items];
 }
 
+/**
+ * The direction a page's own content keeps inside the left-to-right track: the one the app is
+ * laid out in (the platform's, which `row` is relative to).
+ */
+export function pageDirection(row: 'row' | 'row-reverse', rtl: boolean): ViewStyle {
+  const platformRtl = row === 'row' ? rtl : !rtl;
+  return { direction: platformRtl ? 'rtl' : 'ltr' };
+}
+
 type RestProps = {
   onMomentumScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
 };
 
+// How near a whole page a scroll must be, as a share of the page, to count as resting there.
+const AT_PAGE = 0.02;
+
 /**
  * The scroll props that report the page a paging list rests on. The web's scroll view sends no
- * momentum events: there every scroll reports the nearest page, which is the page at rest once
- * the browser's snapping has settled.
+ * momentum events: there a scroll that reaches a whole page reports it, which is where the
+ * browser's snapping leaves it; the offsets on the way there report nothing.
  */
-export function pageRestProps(width: number, onPage: (slot: number) => void): RestProps {
-  const report = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const slot = pageAtRest(e, width);
-    if (slot !== undefined) onPage(slot);
+export function usePageRest(width: number, onPage: (slot: number) => void): RestProps {
+  return useMemo(() => pageRestProps(width, onPage), [width, onPage]);
+}
+
+function pageRestProps(width: number, onPage: (slot: number) => void): RestProps {
+  if (Platform.OS !== 'web') {
+    return {
+      onMomentumScrollEnd: (e) => {
+        const slot = pageAtRest(e, width);
+        if (slot !== undefined) onPage(slot);
+      },
+    };
+  }
+  return {
+    scrollEventThrottle: 16,
+    onScroll: (e) => {
+      const slot = pageAtRest(e, width);
+      const offPage = slot === undefined ? 1 : Math.abs(e.nativeEvent.contentOffset.x / width - slot);
+      if (slot !== undefined && offPage < AT_PAGE) onPage(slot);
+    },
   };
-  return Platform.OS === 'web'
-    ? { onScroll: report, scrollEventThrottle: 16 }
-    : { onMomentumScrollEnd: report };
 }

@@ -24,7 +24,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { AppText, Button, Ionicons } from '../../ui';
+import { AppText, Button, Ionicons, useColumn } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
 import { QueryState } from '../../ui/QueryState';
 import { fallbackContactUrl, siteBase } from './contactAddresses';
@@ -37,6 +37,7 @@ type InputHandle = NonNullable<Extract<AppTextInputProps['ref'], { current: unkn
 const alwaysForm = () => 'content' as const;
 
 export function ContactScreen() {
+  const column = useColumn('text');
   const { t, lang, colors } = useSettings();
   const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
 
@@ -129,7 +130,7 @@ export function ContactScreen() {
       <QueryState query={config} skeleton={null} order={alwaysForm}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.form}
+          contentContainerStyle={[styles.form, column.style]}
           style={{ backgroundColor: colors.background }}
         >
           <Field

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, storeSettings, useBrowser } from './harness/app';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+const session = useBrowser();
+const page = () => session.page();
+const WIDTH = 390;
+
+/** What the featured carousel shows: the address of the slide on screen, and the active dot. */
+function carouselOnScreen(p: Page): Promise<{ shown: string[]; activeDot: number }> {
+  return p.evaluate((width) => {
+    const list = document.querySelector('[data-testid="featured-carousel"]');
+    const shown = Array.from(list?.querySelectorAll('a') ?? [])
+      .filter((a) => {
+        const box = a.getBoundingClientRect();
+        return box.left > -1 && box.right < width + 1;
+      })
+      .map((a) => a.getAttribute('href') ?? '');
+    const dots = Array.from(document.querySelectorAll('[data-testid^="dot"]'));
+    // Dots run in reading order: from the right in Arabic.
+    const byReading = dots
+      .map((d) => ({
+        active: d.getAttribute('data-testid') === 'dot-active',
+        x: d.getBoundingClientRect().x,
+      }))
+      .sort((a, b) => (document.documentElement.dir === 'rtl' ? b.x - a.x : a.x - b.x));
+    return { shown, activeDot: byReading.findIndex((d) => d.active) };
+  }, WIDTH);
+}
+
+async function featured(lang: string): Promise<number[]> {
+  const response = await fetch(`${service.url()}/api/v1/articles?lang=${lang}&featured=1&per_page=6`, {
+    signal: AbortSignal.timeout(10000),
+  });
+  return ((await response.json()) as { data: { id: number }[] }).data.map((a) => a.id);
+}
+
+afterEach(() => service.reset());
+
+describe('featured carousel', () => {
+  test.each(['ar', 'fr'] as const)(
+    'in %s it starts on the first slide and moves on to the next',
+    async (lang) => {
+      await openApp(page());
+      if (lang !== 'ar') {
+        await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+        await openApp(page());
+      }
+      const ids = await featured(lang);
+      expect(ids.length).toBeGreaterThan(2);
+      await page().locator('[data-testid="featured-carousel"]').waitFor({ timeout: 20000 });
+      await eventually(
+        () => carouselOnScreen(page()),
+        (c) => expect(c).toEqual({ shown: [`/article/${ids[0]}`], activeDot: 0 }),
+      );
+      // The carousel turns by itself; the slide on screen and the dot move together.
+      await eventually(
+        () => carouselOnScreen(page()),
+        (c) => expect(c).toEqual({ shown: [`/article/${ids[1]}`], activeDot: 1 }),
+        20000,
+      );
+      // A swipe towards the reading end brings the next one.
+      const box = (await page().getByTestId('featured-carousel').boundingBox())!;
+      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page().mouse.wheel(lang === 'ar' ? -WIDTH : WIDTH, 0);
+      await eventually(
+        () => carouselOnScreen(page()),
+        (c) => expect(c).toEqual({ shown: [`/article/${ids[2]}`], activeDot: 2 }),
+      );
+    },
+  );
+});
