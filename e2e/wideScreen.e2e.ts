@@ -65,4 +65,17 @@ describe.each([
     const tabs = await page.getByRole('tablist').boundingBox();
     expect(tabs!.width).toBeGreaterThanOrEqual(WIDTH - 1);
   });
+
+  test('a static page and the contact form keep the reading column', async () => {
+    await openApp(page, '/page/about');
+    const frame = page.locator('iframe').first();
+    await frame.waitFor();
+    const box = (await frame.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(720);
+    expect(centred(box)).toBeLessThan(2);
+    await openApp(page, '/contact');
+    const field = await page.getByRole('textbox').first().boundingBox();
+    expect(field!.width).toBeLessThanOrEqual(720);
+    expect(centred(field!)).toBeLessThan(2);
+  });
 });

@@ -1,25 +1,45 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, cleanup, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { SETTINGS_KEY } from '../settings/settingsRecord';
 import { HOSTILE_RUNS, HOSTILE_SEED, hostileAnswers, serveHostile } from '../test-utils/hostileService';
 import { MemoryStore } from '../test-utils/memoryStore';
-import { Providers, testDeps } from '../test-utils/render';
+import { renderRoutes } from '../test-utils/render';
 import { ArticleScreen } from './article/ArticleScreen';
+import { ContactScreen } from './contact/ContactScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { MoreScreen } from './more/MoreScreen';
+import { PageScreen } from './page/PageScreen';
+import { PagesScreen } from './pages/PagesScreen';
+import { ReportScreen } from './report/ReportScreen';
+import { ReportsScreen } from './reports/ReportsScreen';
+import { SearchScreen } from './search/SearchScreen';
+import { SectionsScreen } from './sections/SectionsScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
 
 // Odd answers for every operation a screen uses (not JSON, null data, members of the wrong type,
 // huge texts, markup): each screen ends on its error, empty or content body, never on a crash or
 // a blank page.
 
-type Case = { name: string; route: string; screen: ComponentType; path: string };
+/** `shows`: a text of the well-formed answers that the screen draws once they are in. */
+type Case = { name: string; route: string; screen: ComponentType; path: string; shows?: RegExp };
 
+// The shorts feed draws its items only once the list has been laid out, which never happens under
+// the test renderer; the browser tests cover its odd answers instead.
 const CASES: Case[] = [
-  { name: 'home', route: 'index', screen: HomeScreen, path: '/' },
-  { name: 'article', route: 'article/[id]', screen: ArticleScreen, path: '/article/7' },
+  { name: 'home', route: 'index', screen: HomeScreen, path: '/', shows: /عنوان/ },
+  { name: 'article', route: 'article/[id]', screen: ArticleScreen, path: '/article/7', shows: /عنوان/ },
+  { name: 'sections', route: 'sections', screen: SectionsScreen, path: '/sections', shows: /عنوان/ },
+  { name: 'a section', route: 'sections', screen: SectionsScreen, path: '/sections?c=news', shows: /عنوان/ },
+  { name: 'search', route: 'search', screen: SearchScreen, path: '/search' },
+  { name: 'reports', route: 'reports', screen: ReportsScreen, path: '/reports', shows: /تقرير/ },
+  { name: 'report', route: 'report/[id]', screen: ReportScreen, path: '/report/3' },
+  { name: 'pages', route: 'pages', screen: PagesScreen, path: '/pages', shows: /من نحن/ },
+  { name: 'page', route: 'page/[slug]', screen: PageScreen, path: '/page/about' },
+  { name: 'more', route: 'more', screen: MoreScreen, path: '/more', shows: /من نحن/ },
+  { name: 'settings', route: 'settings', screen: SettingsScreen, path: '/settings', shows: /العربية/ },
+  { name: 'contact', route: 'contact', screen: ContactScreen, path: '/contact', shows: /الرسالة/ },
 ];
 
 const realFetch = globalThis.fetch;
@@ -27,17 +47,16 @@ afterAll(() => {
   globalThis.fetch = realFetch;
 });
 
-function renderAt(
-  c: Case,
-  store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'ar', themeMode: 'light' }) }),
-) {
-  const deps = testDeps({ store }, true);
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
+function renderAt(c: Case, store?: MemoryStore) {
+  return renderRoutes({ [c.route]: c.screen }, c.path, { store });
+}
+
+/** Whether anything is drawn for the reader: a text, a picture, a web page or a video. */
+function drawsSomething(): boolean {
+  if (shownText().trim() !== '') return true;
+  return (
+    screen.UNSAFE_root.findAll((node) => node.props.source != null || node.props.player != null).length > 0
   );
-  return renderRouter({ _layout: Root, [c.route]: c.screen }, { initialUrl: c.path });
 }
 
 /** Every text on screen, joined: the body drawn, whichever it is. */
@@ -59,18 +78,23 @@ describe.each(CASES)('$name with odd answers', (c) => {
           await AsyncStorage.clear();
           serveHostile(spoils);
           renderAt(c);
-          // Loading ends: no placeholder is left once the answers are in.
-          // The router's helper runs on fake timers: let the answers and their renders through.
-          await act(() => jest.advanceTimersByTimeAsync(200));
-          await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), { timeout: 4000 });
-          expect(shownText().trim()).not.toBe('');
-          const crashes = [...errors.mock.calls, ...warnings.mock.calls].filter((args) =>
-            args.some(
-              (a) => a instanceof Error || /above error|error occurred|is not a function/i.test(String(a)),
-            ),
-          );
-          expect(crashes).toEqual([]);
-          cleanup();
+          try {
+            // Loading ends: no placeholder is left once the answers are in.
+            // The router's helper runs on fake timers: let the answers and their renders through.
+            await act(() => jest.advanceTimersByTimeAsync(200));
+            await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), {
+              timeout: 4000,
+            });
+            expect(drawsSomething()).toBe(true);
+            const crashes = [...errors.mock.calls, ...warnings.mock.calls].filter((args) =>
+              args.some(
+                (a) => a instanceof Error || /above error|error occurred|is not a function/i.test(String(a)),
+              ),
+            );
+            expect(crashes).toEqual([]);
+          } finally {
+            cleanup();
+          }
         }),
         { numRuns: HOSTILE_RUNS, seed: HOSTILE_SEED },
       );
@@ -108,9 +132,11 @@ describe.each(CASES)('$name with a store that refuses everything', (c) => {
       await act(() => jest.advanceTimersByTimeAsync(200));
       await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), { timeout: 4000 });
       expect(screen.queryByText('تعذر تحميل المحتوى')).toBeNull();
-      expect(shownText()).toMatch(/عنوان/);
+      expect(drawsSomething()).toBe(true);
+      if (c.shows) expect(shownText()).toMatch(c.shows);
     } finally {
       for (const [op, impl] of kept) device[op].mockImplementation(impl);
+      cleanup();
     }
   });
 });

@@ -52,6 +52,6 @@ export { FeaturedCarousel } from './FeaturedCarousel';
 export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
-export { ImageViewer } from './ImageViewer';
+export { ImageViewer } from './lazyViewer';
 export { useColumn, type ColumnKind } from './column';
 export { IMAGE_BUTTON_ROLE } from './roles';

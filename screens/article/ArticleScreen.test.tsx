@@ -1,5 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Share } from 'react-native';
 
 import { api } from '../../content/api';
@@ -7,9 +6,7 @@ import { ApiError } from '../../content/client';
 import { cacheGet, cacheSet } from '../../content/cache';
 import type { Article } from '../../content/records';
 import { ltrRun } from '../../settings/bidi';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { ArticleScreen } from './ArticleScreen';
 
 const ARTICLE: Article = {
@@ -28,14 +25,7 @@ const ARTICLE: Article = {
 };
 
 function renderArticle(path: string, lang = 'ar') {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
-  return renderRouter({ _layout: Root, 'article/[id]': ArticleScreen }, { initialUrl: path });
+  return renderRoutes({ 'article/[id]': ArticleScreen }, path, { lang });
 }
 
 const offline = () => new ApiError(0, 'network', 'network error');

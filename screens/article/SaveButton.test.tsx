@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { api } from '../../content/api';
@@ -8,26 +7,14 @@ import { cacheClear } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { SAVED_KEY, savedArticles } from '../../content/savedArticles';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { SavedScreen } from '../saved/SavedScreen';
 import { ArticleScreen } from './ArticleScreen';
 
 const ARTICLE = { id: 123, title: 'Un titre', body: 'Un corps de texte.' } as Article;
 
 function renderApp(path: string, lang = 'ar') {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
-  return renderRouter(
-    { _layout: Root, 'article/[id]': ArticleScreen, saved: SavedScreen },
-    { initialUrl: path },
-  );
+  return renderRoutes({ 'article/[id]': ArticleScreen, saved: SavedScreen }, path, { lang });
 }
 
 const network = () => new ApiError(0, 'network', 'network error');

@@ -24,7 +24,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { AppText, Button, DecorativeIcon, Ionicons } from '../../ui';
+import { AppText, Button, DecorativeIcon, Ionicons, useColumn } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
 import { QueryState } from '../../ui/QueryState';
 import { fallbackContactUrl, siteBase } from './contactAddresses';
@@ -38,6 +38,7 @@ const CONSENT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const alwaysForm = () => 'content' as const;
 
 export function ContactScreen() {
+  const column = useColumn('text');
   const { t, lang, colors } = useSettings();
   const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
 
@@ -130,7 +131,7 @@ export function ContactScreen() {
       <QueryState query={config} skeleton={null} order={alwaysForm}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.form}
+          contentContainerStyle={[styles.form, column.style]}
           style={{ backgroundColor: colors.background }}
         >
           <Field

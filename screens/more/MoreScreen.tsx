@@ -10,7 +10,16 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
-import { AppText, GlyphIcon, ListItem, LOGO_SMALL, openUrl, pageIcon, SectionHeader } from '../../ui';
+import {
+  AppText,
+  GlyphIcon,
+  ListItem,
+  LOGO_SMALL,
+  openUrl,
+  pageIcon,
+  SectionHeader,
+  useColumn,
+} from '../../ui';
 import { followAddress, followLook, inRows, readFollowLinks } from './followLinks';
 
 const LOGO_SIZE = 96;
@@ -41,6 +50,7 @@ function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Pa
 }
 
 export function MoreScreen() {
+  const column = useColumn('text');
   const { lang, colors, t } = useSettings();
   const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
   const pages = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
@@ -62,7 +72,7 @@ export function MoreScreen() {
   return (
     <ScrollView
       style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column.style]}
       refreshControl={
         <RefreshControl
           refreshing={config.refreshing || pages.refreshing}
@@ -80,7 +90,7 @@ export function MoreScreen() {
       <SectionHeader title={t('pages')} seeAllHref="/pages" />
       <View style={[styles.group, { borderTopColor: colors.border }]}>
         {list.map((p) => (
-          <ListItem key={p.slug} icon={pageIcon(p.slug)} title={p.title} href={`/page/${p.slug}`} />
+          <ListItem key={p.slug} icon={pageIcon(p.slug)} title={p.title || p.slug} href={`/page/${p.slug}`} />
         ))}
         {privacyListed ? null : (
           <ListItem icon={pageIcon(PRIVACY_SLUG)} title={t('privacy')} href="/page/privacy" />

@@ -1,5 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import RNWebView from 'react-native-webview';
 
@@ -8,10 +7,8 @@ import { cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useSettings, type SettingsView } from '../../settings/SettingsProvider';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
 import { darkColors, lightColors } from '../../settings/theme';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { PageScreen } from './PageScreen';
 
 const PAGE: Page = {
@@ -30,15 +27,7 @@ function SettingsProbe() {
 }
 
 function renderPage(path: string, lang = 'ar') {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      <SettingsProbe />
-      <Stack />
-    </Providers>
-  );
-  return renderRouter({ _layout: Root, 'page/[slug]': PageScreen }, { initialUrl: path });
+  return renderRoutes({ 'page/[slug]': PageScreen }, path, { lang, probe: <SettingsProbe /> });
 }
 
 const headerTitle = () =>

@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { pageKey } from '../../content/cacheKeys';
@@ -7,7 +7,7 @@ import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState } from '../../ui';
+import { ErrorState, useColumn } from '../../ui';
 import { QueryState, type QueryOrder } from '../../ui/QueryState';
 import { PageView } from './PageView';
 
@@ -27,6 +27,7 @@ export function PageScreen() {
     [lang, slug],
   );
   const page = query.data;
+  const column = useColumn('text');
   const notFound = query.error instanceof ApiError && query.error.status === 404;
 
   return (
@@ -40,7 +41,11 @@ export function PageScreen() {
           <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
         }
       >
-        {() => <PageView page={page!} />}
+        {() => (
+          <View style={[styles.page, column.style]}>
+            <PageView page={page!} />
+          </View>
+        )}
       </QueryState>
     </>
   );
@@ -48,4 +53,5 @@ export function PageScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
+  page: { flex: 1 },
 });

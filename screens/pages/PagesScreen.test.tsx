@@ -1,13 +1,10 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../content/api';
 import { cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { PagesScreen } from './PagesScreen';
 
 const PAGES: Page[] = [
@@ -17,15 +14,8 @@ const PAGES: Page[] = [
 ];
 
 function renderPages() {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang: 'en', themeMode: 'light' }) });
-  const deps = testDeps({ store }, false);
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
   const Blank = () => null;
-  return renderRouter({ _layout: Root, pages: PagesScreen, 'page/[slug]': Blank }, { initialUrl: '/pages' });
+  return renderRoutes({ pages: PagesScreen, 'page/[slug]': Blank }, '/pages', { lang: 'en' });
 }
 
 const offline = () => new ApiError(0, 'network', 'network error');

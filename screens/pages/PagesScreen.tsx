@@ -5,13 +5,14 @@ import { pagesKey } from '../../content/cacheKeys';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { EmptyState, ListItem, ListSkeleton, pageIcon } from '../../ui';
+import { EmptyState, ListItem, ListSkeleton, pageIcon, useColumn } from '../../ui';
 import { QueryState } from '../../ui/QueryState';
 
 /** Every static page of the organisation (about, privacy and the like), as the service lists them. */
 export function PagesScreen() {
   const { lang, colors } = useSettings();
   const query = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
+  const column = useColumn('wide');
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -25,10 +26,12 @@ export function PagesScreen() {
           <FlatList
             data={query.data}
             keyExtractor={(p) => p.slug}
+            contentContainerStyle={column.style}
             renderItem={({ item }) => (
               <ListItem
                 icon={pageIcon(item.slug)}
-                title={item.title}
+                // A page whose title did not arrive is still listed, under its slug.
+                title={item.title || item.slug}
                 subtitle={item.meta_description || null}
                 href={`/page/${item.slug}`}
               />

@@ -1,5 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Share } from 'react-native';
 import RNWebView from 'react-native-webview';
 
@@ -7,9 +6,7 @@ import { api } from '../../content/api';
 import { cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { ReportScreen } from './ReportScreen';
 
 const REPORT: Report = {
@@ -20,14 +17,7 @@ const REPORT: Report = {
 };
 
 function renderReport(path: string, lang = 'ar') {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
-  return renderRouter({ _layout: Root, 'report/[id]': ReportScreen }, { initialUrl: path });
+  return renderRoutes({ 'report/[id]': ReportScreen }, path, { lang });
 }
 
 /** The title that the stack header is given. */

@@ -1,13 +1,10 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../content/api';
 import { cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { ReportsScreen } from './ReportsScreen';
 
 const REPORTS: Report[] = [
@@ -26,18 +23,8 @@ const REPORTS: Report[] = [
 ];
 
 function renderReports(lang = 'en') {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
   const Blank = () => null;
-  return renderRouter(
-    { _layout: Root, reports: ReportsScreen, 'report/[id]': Blank },
-    { initialUrl: '/reports' },
-  );
+  return renderRoutes({ reports: ReportsScreen, 'report/[id]': Blank }, '/reports', { lang });
 }
 
 afterEach(() => jest.restoreAllMocks());

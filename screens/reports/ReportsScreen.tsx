@@ -7,12 +7,13 @@ import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, EmptyState, ListSkeleton } from '../../ui';
+import { AppText, EmptyState, ListSkeleton, useColumn } from '../../ui';
 import { QueryState } from '../../ui/QueryState';
 import { ReportCard } from './ReportCard';
 
 /** The reports tab: every published report as a card, newest as the service orders them. */
 export function ReportsScreen() {
+  const column = useColumn('wide');
   const { lang, colors, t } = useSettings();
   const insets = useSafeAreaInsets();
   const query = useCachedQuery<Report[]>(reportsKey(lang), () => api.reports(lang), [lang]);
@@ -34,7 +35,7 @@ export function ReportsScreen() {
             data={query.data}
             keyExtractor={(r) => String(r.id)}
             renderItem={({ item }) => <ReportCard r={item} />}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, column.style]}
             refreshControl={
               <RefreshControl
                 refreshing={query.refreshing}

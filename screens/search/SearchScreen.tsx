@@ -15,6 +15,7 @@ import {
   LoadingFooter,
   QueryState,
   type QueryOrder,
+  useColumn,
 } from '../../ui';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
 
@@ -35,6 +36,7 @@ const renderRow: ListRenderItem<Article> = ({ item }) => (
 );
 
 export function SearchScreen() {
+  const column = useColumn('wide');
   const { lang, colors, row, t } = useSettings();
   const [typed, setTyped] = useState('');
   const settled = useDebounced(searchText(typed), SEARCH_SETTLE_MS);
@@ -84,7 +86,7 @@ export function SearchScreen() {
               data={pager.items}
               keyExtractor={keyOf}
               renderItem={renderRow}
-              contentContainerStyle={styles.content}
+              contentContainerStyle={[styles.content, column.style]}
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
               ListEmptyComponent={<EmptyState icon="search" message={t('noResults')} />}

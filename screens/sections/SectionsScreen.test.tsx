@@ -1,13 +1,11 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router, Stack, Tabs } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router, Tabs } from 'expo-router';
 
 import { api, type ArticleOptions } from '../../content/api';
 import { cacheGet, cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article, ArticleList, Category } from '../../content/records';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
-import { MemoryStore } from '../../test-utils/memoryStore';
-import { Providers, testDeps } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/render';
 import { SectionsScreen } from './SectionsScreen';
 
 const CATEGORIES: Category[] = [
@@ -42,19 +40,9 @@ function serve({ categories = CATEGORIES, articles = () => page([art(1), art(2),
 }
 
 function renderSections(path = '/sections', lang = 'en') {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) });
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      <Stack />
-    </Providers>
-  );
   // A tab, as in the app: opening its path again reaches the same screen with new parameters.
   const Group = () => <Tabs screenOptions={{ headerShown: false }} />;
-  return renderRouter(
-    { _layout: Root, '(tabs)/_layout': Group, '(tabs)/sections': SectionsScreen },
-    { initialUrl: path },
-  );
+  return renderRoutes({ '(tabs)/_layout': Group, '(tabs)/sections': SectionsScreen }, path, { lang });
 }
 
 const title = () => screen.getByRole('header');

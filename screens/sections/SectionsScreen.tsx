@@ -22,6 +22,7 @@ import {
   QueryState,
   type PillEntry,
   type QueryOrder,
+  useColumn,
 } from '../../ui';
 import {
   POPULAR_SLUG,
@@ -55,6 +56,7 @@ function useSelection(): [string, (slug: string) => void] {
 }
 
 export function SectionsScreen() {
+  const column = useColumn('wide');
   const { lang, colors, t } = useSettings();
   const insets = useSafeAreaInsets();
   const [selection, setSelection] = useSelection();
@@ -93,7 +95,11 @@ export function SectionsScreen() {
             keyExtractor={keyOf}
             renderItem={renderItem}
             extraData={withCategory}
-            contentContainerStyle={styles.content}
+            // Paging goes on as long as the reader scrolls: only a window of rows around the
+            // screen stays drawn, so a list of a thousand articles costs about what one page does.
+            windowSize={4}
+            maxToRenderPerBatch={8}
+            contentContainerStyle={[styles.content, column.style]}
             ListEmptyComponent={<EmptyState />}
             ListFooterComponent={
               <LoadingFooter

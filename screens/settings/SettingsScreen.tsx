@@ -21,6 +21,7 @@ import {
   SectionHeader,
   Segmented,
   type SegmentOption,
+  useColumn,
 } from '../../ui';
 
 const LOGO_SIZE = 64;
@@ -46,6 +47,7 @@ export function storeAddress(config: SiteConfig | undefined): string | undefined
 }
 
 export function SettingsScreen() {
+  const column = useColumn('text');
   const { lang, textScale, themeMode, t, colors, setLang, setTextScale, setThemeMode } = useSettings();
   const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
   const store = storeAddress(config.data);
@@ -57,7 +59,10 @@ export function SettingsScreen() {
   };
 
   return (
-    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, column.style]}
+    >
       <SectionHeader title={t('language')} />
       <View style={styles.control}>
         <Segmented options={LANG_OPTIONS} value={lang} onChange={(value) => void setLang(value)} />
