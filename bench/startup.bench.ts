@@ -127,6 +127,13 @@ async function main() {
     );
     report('bundle, raw, against the bare app', ours.raw / floor.raw, 1.5);
     report('bundle, gzip, against the bare app', ours.gzip / floor.gzip, 1.5);
+    // Chunks loaded later (the photo viewer with its gesture and animation libraries) are left out.
+    const first = bundleSize(WEB_ROOT, true);
+    console.log(
+      `first screen's chunk: ${(first.raw / 1e6).toFixed(2)} MB raw / ${Math.round(first.gzip / 1e3)} KB gzip`,
+    );
+    report("bundle, first screen's chunk, raw, against the bare app", first.raw / floor.raw, 1.1);
+    report("bundle, first screen's chunk, gzip, against the bare app", first.gzip / floor.gzip, 1.1);
 
     const bareText = await measureBare(bench, bare.dist, bare.text);
     const warm = await measureWarm(bench, title, 0);
@@ -151,6 +158,10 @@ async function main() {
         `${coldDelayed} ms with ${COLD_DELAY_MS} ms per request`,
     );
     report('cold start: home header, added time in round trips', (coldDelayed - cold0) / COLD_DELAY_MS, 1.3);
+    console.log(
+      `  saved copy against the network: warm first latest row at ${warm.inPage} ms, ` +
+        `cold home header at ${cold0} ms (${(warm.inPage / cold0).toFixed(2)}×)`,
+    );
 
     const requests = await measureRequests(bench, title);
     console.log(

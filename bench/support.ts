@@ -18,7 +18,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness/chromium';
 import { ensureWebBuild, WEB_ROOT } from '../e2e/harness/webBuild';
-import { startService, type RunningService } from '../service/server';
+import { startService, type RunningService, type ServiceOptions } from '../service/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -45,10 +45,10 @@ export type Bench = {
   close(): Promise<void>;
 };
 
-export async function openBench(): Promise<Bench> {
+export async function openBench(options: ServiceOptions = {}): Promise<Bench> {
   ensureWebBuild();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-bench-'));
-  const service = await startService({ port: 0, webRoot: WEB_ROOT, testControls: true, dataDir });
+  const service = await startService({ ...options, port: 0, webRoot: WEB_ROOT, testControls: true, dataDir });
   const browser = await launchChromium();
   return {
     service,
@@ -68,12 +68,16 @@ export async function openBench(): Promise<Bench> {
   };
 }
 
-/** Raw and gzip bytes of the JavaScript of an exported web build. */
-export function bundleSize(distDir: string): { raw: number; gzip: number } {
+/**
+ * Raw and gzip bytes of the JavaScript of an exported web build: every chunk, or with `firstOnly`
+ * only the entry chunk, what the page loads before its first screen.
+ */
+export function bundleSize(distDir: string, firstOnly = false): { raw: number; gzip: number } {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+  const chunks = readdirSync(dir).filter((n) => n.endsWith('.js') && (!firstOnly || n.startsWith('entry-')));
+  for (const name of chunks) {
     const bytes = readFileSync(path.join(dir, name));
     raw += statSync(path.join(dir, name)).size;
     gzip += gzipSync(bytes, { level: 9 }).length;
@@ -90,6 +94,14 @@ export default function Index() {
     </View>
   );
 }
+`;
+
+const BARE_METRO_CONFIG = `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+module.exports = config;
 `;
 
 /** The floor: a bare expo-router app of the same SDK and packages, exported here and now. */
@@ -112,6 +124,9 @@ export function buildBareApp(): { dir: string; dist: string; text: string } {
     }),
   );
   writeFileSync(path.join(dir, 'app', 'index.tsx'), BARE_SCREEN);
+  // A transform cache of its own: the shared one in the system temp folder may hold another
+  // checkout's route root, and the bare app then finds no routes.
+  writeFileSync(path.join(dir, 'metro.config.js'), BARE_METRO_CONFIG);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,

@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { LANGS, type Lang } from '../contract';
 import { handleApi } from './api';
 import { CaptchaStore } from './captcha';
-import { buildCatalogue, REPORT_SLUGS } from './content/catalogue';
+import { buildCatalogue, REPORT_SLUGS, withArticleCopies } from './content/catalogue';
 import type { CaptchaProvider, LiveSettings, ServiceContext } from './context';
 import { applyFault, applyPageFault, handleControl } from './controls';
 import { CORS_HEADERS, isLoopback, pickLanguage, requestOrigin, sendBody, sendError } from './http';
@@ -41,6 +41,8 @@ export type ServiceOptions = {
   captchaSiteKey?: string;
   /** How long a built-in challenge stays valid. */
   captchaTtlSeconds?: number;
+  /** The article catalogue repeated this many times (for benchmarks of long lists); 1 unless given. */
+  articleCopies?: number;
 };
 
 export type RunningService = { url: string; port: number; close(): Promise<void> };
@@ -66,7 +68,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     captchaProvider: options.captchaProvider ?? 'builtin',
     captchaSiteKey: options.captchaSiteKey || undefined,
   };
-  const catalogue = buildCatalogue(startedAt);
+  const catalogue = withArticleCopies(buildCatalogue(startedAt), options.articleCopies ?? 1);
   const ctx: ServiceContext = {
     startedAt,
     catalogue,

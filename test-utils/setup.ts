@@ -24,3 +24,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // Reanimated runs its worklets on the JavaScript thread under Jest; its test set-up adds the
 // matchers and the clock that read animated styles.
 setUpTests();
+
+// The app loads the photo viewer on demand with a dynamic import, which Jest's module system
+// cannot run; under test the viewer is there from the start.
+jest.mock('../ui/lazyViewer', () => ({ ImageViewer: jest.requireActual('../ui/ImageViewer').ImageViewer }));

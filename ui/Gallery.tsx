@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
-import { ImageViewer } from './ImageViewer';
+import { ImageViewer } from './lazyViewer';
 import { SectionHeader } from './SectionHeader';
 
 export function Gallery({ images }: { images: string[] }) {

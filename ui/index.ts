@@ -44,5 +44,5 @@ export { FeaturedCarousel } from './FeaturedCarousel';
 export { LinearGradientLike } from './LinearGradientLike';
 export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
-export { ImageViewer } from './ImageViewer';
+export { ImageViewer } from './lazyViewer';
 export { useColumn, type ColumnKind } from './column';

@@ -95,6 +95,10 @@ export function SectionsScreen() {
             keyExtractor={keyOf}
             renderItem={renderItem}
             extraData={withCategory}
+            // Paging goes on as long as the reader scrolls: only a window of rows around the
+            // screen stays drawn, so a list of a thousand articles costs about what one page does.
+            windowSize={4}
+            maxToRenderPerBatch={8}
             contentContainerStyle={[styles.content, column.style]}
             ListEmptyComponent={<EmptyState />}
             ListFooterComponent={

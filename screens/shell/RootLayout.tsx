@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
+<<<<<<< HEAD
 import { GestureRoot } from '../../platform/GestureRoot';
+=======
+>>>>>>> main
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../../platform/GestureRoot';
 import { SettingsProvider } from '../../settings/SettingsProvider';
 import { RootStack } from './RootStack';
 

@@ -369,4 +369,35 @@ export function buildCatalogue(startedAt: number): Catalogue {
   return catalogue;
 }
 
+/**
+ * For benchmarks of long lists: the articles repeated `copies` times in all, each copy older than
+ * the one before and under ids of its own, so paging goes on past the real catalogue. A copy keeps
+ * its original's texts and pictures; only the first is featured or breaking.
+ */
+export function withArticleCopies(catalogue: Catalogue, copies: number): Catalogue {
+  if (!Number.isInteger(copies) || copies <= 1) return catalogue;
+  const span = ARTICLE_COUNT * DAY;
+  const out = {} as Catalogue;
+  for (const lang of LANGS) {
+    const entries = catalogue[lang].articles;
+    const repeated = [...entries];
+    for (let c = 1; c < copies; c++) {
+      for (const { article } of entries) {
+        const published = Date.parse(article.published_at ?? '') - c * span;
+        repeated.push({
+          featured: false,
+          article: {
+            ...article,
+            id: article.id + c * 10000,
+            is_breaking: false,
+            published_at: isoAt(published),
+          },
+        });
+      }
+    }
+    out[lang] = { ...catalogue[lang], articles: repeated };
+  }
+  return out;
+}
+
 export { summary as articleSummary };
