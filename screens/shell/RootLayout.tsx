@@ -1,8 +1,4 @@
 import { StyleSheet } from 'react-native';
-<<<<<<< HEAD
-import { GestureRoot } from '../../platform/GestureRoot';
-=======
->>>>>>> main
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../../platform/GestureRoot';
