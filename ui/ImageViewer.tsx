@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/GestureRoot';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRun } from '../settings/bidi';
@@ -103,11 +103,11 @@ export function ImageViewer({ images, index, onClose }: Props) {
   return (
     <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       {/* A modal is a window of its own on Android: its gestures need a root there too. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         {open ? (
           <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
         ) : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
