@@ -65,6 +65,7 @@ describe('links on the web', () => {
       () => new URL(page().url()),
       (url) => expect(url.pathname + url.search).toBe(href),
     );
-    await page().getByRole('tablist').waitFor();
+    // The sections screen: its category strip and the tab bar are both tab lists.
+    await page().getByRole('tablist').first().waitFor();
   });
 });
