@@ -56,7 +56,9 @@ export function PhoneField({
         ]}
       >
         <Pressable
-          accessibilityRole="combobox"
+          // It opens the country list as a dialog: a button that says so, not a text box.
+          accessibilityRole="button"
+          aria-haspopup="dialog"
           accessibilityLabel={`${t('country')}: ${countryName(selected, lang)} +${dial}`}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen(true)}

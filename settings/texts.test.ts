@@ -4,11 +4,13 @@ describe('text tables', () => {
   it('give every language exactly the keys of the Arabic table, the 88 fixed ones among them', () => {
     const arabicKeys = Object.keys(STRINGS.ar).sort();
     // Texts beyond the fixed table: the saved-articles list's, the name of the search field's
-    // clear button, and the shorts feed's sound switch in the browser.
+    // clear button, the shorts feed's sound switch in the browser, and names for screen readers.
     const added = [
       ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'],
       'clearSearch',
       ...['soundOn', 'soundOff'],
+      // Names of the controls and pictures that screen readers announce.
+      ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -89,6 +89,13 @@ const ar = {
   address: 'العنوان',
   website: 'الموقع الإلكتروني',
   close: 'إغلاق',
+  openPhotos: 'عرض الصور',
+  photoOf: 'الصورة {n} من {m}',
+  slideOf: 'الشريحة {n} من {m}',
+  pauseSlides: 'إيقاف تقليب الأخبار البارزة',
+  playSlides: 'تشغيل تقليب الأخبار البارزة',
+  pauseTicker: 'إيقاف تتابع الأخبار العاجلة',
+  playTicker: 'تشغيل تتابع الأخبار العاجلة',
   notFound: 'الصفحة غير موجودة',
   back: 'رجوع',
   mb: 'ميغابايت',
@@ -193,6 +200,13 @@ const fr: Record<TextKey, string> = {
   address: 'Adresse',
   website: 'Site web',
   close: 'Fermer',
+  openPhotos: 'Voir les photos',
+  photoOf: 'Photo {n} sur {m}',
+  slideOf: 'Diapositive {n} sur {m}',
+  pauseSlides: 'Mettre en pause le défilement des articles à la une',
+  playSlides: 'Relancer le défilement des articles à la une',
+  pauseTicker: 'Mettre en pause les dernières nouvelles',
+  playTicker: 'Relancer les dernières nouvelles',
   notFound: 'Page introuvable',
   back: 'Retour',
   mb: 'Mo',
@@ -296,6 +310,13 @@ const en: Record<TextKey, string> = {
   address: 'Address',
   website: 'Website',
   close: 'Close',
+  openPhotos: 'Open the photos',
+  photoOf: 'Photo {n} of {m}',
+  slideOf: 'Slide {n} of {m}',
+  pauseSlides: 'Pause the featured slides',
+  playSlides: 'Play the featured slides',
+  pauseTicker: 'Pause the breaking news',
+  playTicker: 'Play the breaking news',
   notFound: 'Page not found',
   back: 'Back',
   mb: 'MB',
@@ -398,6 +419,13 @@ const es: Record<TextKey, string> = {
   address: 'Dirección',
   website: 'Sitio web',
   close: 'Cerrar',
+  openPhotos: 'Ver las fotos',
+  photoOf: 'Foto {n} de {m}',
+  slideOf: 'Diapositiva {n} de {m}',
+  pauseSlides: 'Pausar el pase de noticias destacadas',
+  playSlides: 'Reanudar el pase de noticias destacadas',
+  pauseTicker: 'Pausar las noticias de última hora',
+  playTicker: 'Reanudar las noticias de última hora',
   notFound: 'Página no encontrada',
   back: 'Volver',
   mb: 'MB',
@@ -447,6 +475,13 @@ export function lookupText(tables: TextTables, lang: string, key: string): strin
 
 export function translate(lang: string, key: string): string {
   return lookupText(STRINGS, lang, key);
+}
+
+/** A text with "{name}" slots filled in, for texts whose word order differs by language. */
+export function fillText(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : slot,
+  );
 }
 
 export type TFunction = (key: TextKey) => string;

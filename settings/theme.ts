@@ -18,6 +18,8 @@ export type ColorRoles = {
   skeleton: string;
   danger: string;
   onPrimary: string;
+  /** The breaking mark beside an article's date, on the cards' surface. */
+  breakingMark: string;
   /** Selected tab. */
   tabActive: string;
   /** The splash's ground and the organisation's names on it. */
@@ -25,7 +27,7 @@ export type ColorRoles = {
   splashName: string;
   splashNameEn: string;
   // The roles below read the same in both themes.
-  /** The brand band: masthead, search bar, stack header, primary button. */
+  /** The brand band: masthead, search bar, stack header, selected segment. */
   brand: string;
   /** A deeper brand ground, under pictures that have not arrived yet. */
   brandDeep: string;
@@ -40,6 +42,8 @@ export type ColorRoles = {
   red: string;
   /** Text and icons on the red and on category colours. */
   onAccent: string;
+  /** Text on light fills (a light category colour), where white would not read. */
+  onLight: string;
   /** The offline strip. */
   offline: string;
   /** The social network's own blue. */
@@ -78,6 +82,7 @@ const sharedRoles = {
   goldWash: `${palette.gold}22`,
   red: palette.red,
   onAccent: palette.white,
+  onLight: palette.ink,
   offline: palette.redDark,
   facebook: '#1877f2',
   pagerDot: palette.silver,
@@ -110,6 +115,7 @@ export const lightColors: ColorRoles = {
   skeleton: '#e4e3de',
   danger: palette.red,
   onPrimary: palette.white,
+  breakingMark: palette.red,
   tabActive: palette.red,
   splashBackground: palette.ivory,
   splashName: palette.navy,
@@ -132,6 +138,7 @@ export const darkColors: ColorRoles = {
   skeleton: '#1d3157',
   danger: '#ff6b70',
   onPrimary: palette.navyDark,
+  breakingMark: '#ff6b70',
   tabActive: palette.goldLight,
   splashBackground: palette.navy,
   splashName: palette.white,

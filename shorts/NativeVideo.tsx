@@ -43,35 +43,39 @@ export function NativeVideo({ uri, poster, active }: Props) {
     else player.pause();
   }, [player, shouldPlay]);
 
+  // The sound switch lies beside the page's play button, not inside it: a control within a
+  // control cannot be reached on its own.
   return (
-    <Pressable
-      testID="native-video"
-      accessibilityRole="button"
-      accessibilityLabel={t('tapToPlay')}
-      accessibilityState={{ selected: isPlaying }}
-      onPress={() => setPausedByUser((paused) => !paused)}
-      style={StyleSheet.absoluteFill}
-    >
-      {status !== 'readyToPlay' ? <Poster uri={poster} /> : null}
-      <VideoView
-        player={player}
-        style={styles.surface}
-        contentFit="contain"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        playsInline
-        pointerEvents="none"
-      />
-      {status === 'loading' ? (
-        <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="native-video-loading" size="large" color={colors.onMedia} />
-        </View>
-      ) : null}
-      {active && !isPlaying && pausedByUser ? (
-        <View style={styles.centre} pointerEvents="none">
-          <Ionicons testID="native-video-paused" name="play" size={64} color={colors.onMediaSymbol} />
-        </View>
-      ) : null}
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="native-video"
+        accessibilityRole="button"
+        accessibilityLabel={t('tapToPlay')}
+        accessibilityState={{ selected: isPlaying }}
+        onPress={() => setPausedByUser((paused) => !paused)}
+        style={StyleSheet.absoluteFill}
+      >
+        {status !== 'readyToPlay' ? <Poster uri={poster} /> : null}
+        <VideoView
+          player={player}
+          style={styles.surface}
+          contentFit="contain"
+          nativeControls={false}
+          allowsPictureInPicture={false}
+          playsInline
+          pointerEvents="none"
+        />
+        {status === 'loading' ? (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator testID="native-video-loading" size="large" color={colors.onMedia} />
+          </View>
+        ) : null}
+        {active && !isPlaying && pausedByUser ? (
+          <View style={styles.centre} pointerEvents="none">
+            <Ionicons testID="native-video-paused" name="play" size={64} color={colors.onMediaSymbol} />
+          </View>
+        ) : null}
+      </Pressable>
       {SOUND_SWITCH && active ? (
         <View style={[styles.soundRow, { flexDirection: row }]} pointerEvents="box-none">
           <Pressable
@@ -90,7 +94,7 @@ export function NativeVideo({ uri, poster, active }: Props) {
           </Pressable>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -12,6 +12,8 @@ export function Poster({ uri }: { uri?: string | null }) {
       cachePolicy="memory-disk"
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
+      // The short's title is read from the page beside it.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
     />
   );

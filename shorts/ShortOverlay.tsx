@@ -86,6 +86,7 @@ export function ShortOverlay({ s, height }: Props) {
           testID="short-watermark"
           source={LOGO_SMALL}
           contentFit="contain"
+          accessibilityLabel=""
           pointerEvents="none"
           style={[styles.watermark, { top: top + spacing.sm, [endCorner()]: spacing.md }]}
         />

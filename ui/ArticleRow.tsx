@@ -6,6 +6,7 @@ import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
+import { legibleOn } from './contrast';
 import { Cover } from './Cover';
 import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
@@ -32,7 +33,8 @@ function ArticleRowImpl({ a, showCategory = true, href }: Props) {
           <AppText
             size={12}
             weight="semibold"
-            color={a.category.color || colors.accent}
+            // The service's colour, darkened or lightened as far as the card needs to read it.
+            color={legibleOn(a.category.color || colors.accent, colors.surface, colors.text)}
             fixed
             numberOfLines={1}
           >

@@ -4,7 +4,7 @@ import { useSettings } from '../settings/SettingsProvider';
 import type { ColorRoles } from '../settings/theme';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
-import { Ionicons, type IconName } from './icons';
+import { DecorativeIcon, type IconName } from './icons';
 
 export type ButtonVariant = 'primary' | 'accent' | 'facebook' | 'outline';
 
@@ -17,7 +17,8 @@ function variantColors(variant: ButtonVariant, colors: ColorRoles) {
     case 'outline':
       return { background: 'transparent', border: colors.border, content: colors.text };
     default:
-      return { background: colors.brand, border: colors.brand, content: colors.onBrand };
+      // The primary role, not the brand band: the band's navy would vanish on the dark page.
+      return { background: colors.primary, border: colors.primary, content: colors.onPrimary };
   }
 }
 
@@ -41,7 +42,7 @@ function Face({
 }) {
   return (
     <>
-      {icon ? <Ionicons name={icon} size={18} color={tone.content} /> : null}
+      {icon ? <DecorativeIcon name={icon} size={18} color={tone.content} /> : null}
       <AppText weight="semibold" color={tone.content} fixed center>
         {title}
       </AppText>
@@ -55,6 +56,7 @@ export function Button({ title, onPress, icon, variant = 'primary', disabled = f
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

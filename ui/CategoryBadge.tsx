@@ -2,14 +2,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { AppText } from './AppText';
+import { textOn } from './contrast';
 
 const BADGE_RADIUS = 4;
 
 export function CategoryBadge({ name, color }: { name: string; color?: string | null }) {
   const { colors } = useSettings();
+  const fill = color || colors.red;
+  // The service picks the colours: a light one (gold, orange) takes the dark ink instead of white.
   return (
-    <View testID="category-badge" style={[styles.badge, { backgroundColor: color || colors.red }]}>
-      <AppText size={11} weight="semibold" color={colors.onAccent} fixed numberOfLines={1}>
+    <View testID="category-badge" style={[styles.badge, { backgroundColor: fill }]}>
+      <AppText
+        size={11}
+        weight="semibold"
+        color={textOn(fill, colors.onAccent, colors.onLight)}
+        fixed
+        numberOfLines={1}
+      >
         {name}
       </AppText>
     </View>

@@ -4,6 +4,7 @@ import type { Category } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
+import { textOn } from './contrast';
 
 export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
 
@@ -22,6 +23,7 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
       contentContainerStyle={[styles.content, { flexDirection: row }]}
@@ -41,7 +43,12 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
               selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
             ]}
           >
-            <AppText size={13} weight="semibold" fixed color={selected ? colors.onAccent : colors.text}>
+            <AppText
+              size={13}
+              weight="semibold"
+              fixed
+              color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
+            >
               {entry.name}
             </AppText>
           </Pressable>

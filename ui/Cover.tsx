@@ -18,6 +18,8 @@ export function Cover({ uri, style }: Props) {
         <Image
           source={LOGO_SMALL}
           contentFit="contain"
+          // Covers sit beside their article's title, which names them: decorative, so no text.
+          accessibilityLabel=""
           style={styles.logo}
           accessibilityIgnoresInvertColors
         />
@@ -32,6 +34,7 @@ export function Cover({ uri, style }: Props) {
         contentFit="cover"
         transition={200}
         cachePolicy="memory-disk"
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { ImageViewer } from './lazyViewer';
+import { IMAGE_BUTTON_ROLE } from './roles';
 import { SectionHeader } from './SectionHeader';
 
 export function Gallery({ images }: { images: string[] }) {
@@ -22,7 +23,7 @@ export function Gallery({ images }: { images: string[] }) {
         {images.map((uri, i) => (
           <Pressable
             key={`${i}:${uri}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole={IMAGE_BUTTON_ROLE}
             accessibilityLabel={`${t('gallery')} ${i + 1}`}
             onPress={() => setOpened(i)}
           >
@@ -31,6 +32,8 @@ export function Gallery({ images }: { images: string[] }) {
               contentFit="cover"
               transition={150}
               cachePolicy="memory-disk"
+              // The button around it carries the photo's name.
+              accessibilityLabel=""
               style={styles.thumb}
             />
           </Pressable>

@@ -8,11 +8,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/GestureRoot';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRun } from '../settings/bidi';
 import { useSettings } from '../settings/SettingsProvider';
+import { fillText } from '../settings/texts';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
@@ -42,8 +43,16 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   const onPage = useCallback((slot: number) => setShown(pagerSlot(slot, count, rtl)), [count, rtl]);
   const restProps = usePageRest(width, onPage);
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <ZoomableImage uri={item} width={width} height={height} onZoomedChange={setZoomed} />,
-    [width, height],
+    ({ item, index: slot }) => (
+      <ZoomableImage
+        uri={item}
+        width={width}
+        height={height}
+        onZoomedChange={setZoomed}
+        label={fillText(t('photoOf'), { n: pagerSlot(slot, count, rtl) + 1, m: count })}
+      />
+    ),
+    [width, height, t, count, rtl],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
@@ -94,11 +103,11 @@ export function ImageViewer({ images, index, onClose }: Props) {
   return (
     <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       {/* A modal is a window of its own on Android: its gestures need a root there too. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         {open ? (
           <ViewerPages images={images} index={Math.min(index, images.length - 1)} onClose={onClose} />
         ) : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import type { Article } from '../content/records';
 import { timeAgo } from '../settings/dates';
 import { useSettings } from '../settings/SettingsProvider';
 import { AppText } from './AppText';
+import { HIDDEN_ICON } from './icons';
 
 const BREAKING_DOT = '●';
 
@@ -17,7 +18,7 @@ export function MetaLine({ a }: { a: Article }) {
   return (
     <View testID="meta-line" style={{ flexDirection: row, alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
       {a.is_breaking === true ? (
-        <AppText size={11} weight="bold" color={colors.red} fixed>
+        <AppText size={11} weight="bold" color={colors.breakingMark} fixed {...HIDDEN_ICON}>
           {BREAKING_DOT}
         </AppText>
       ) : null}

@@ -20,6 +20,8 @@ const SEE_ALL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function SectionHeader({ title, color, onSeeAll, seeAllHref, style }: Props) {
   const { row, colors, t } = useSettings();
+  // Every see-all says which section it opens, so a list of the page's links tells them apart.
+  const seeAllLabel = `${t('seeAll')}: ${title}`;
   const seeAll = (
     <>
       <AppText size={13} weight="semibold" color={colors.accent} fixed>
@@ -32,17 +34,30 @@ export function SectionHeader({ title, color, onSeeAll, seeAllHref, style }: Pro
     <View style={[styles.header, { flexDirection: row }, style]}>
       <View style={[styles.lead, { flexDirection: row }]}>
         <View testID="section-bar" style={[styles.bar, { backgroundColor: color || colors.accent }]} />
-        <AppText size={18} weight="bold" numberOfLines={1} style={styles.title}>
+        <AppText
+          size={18}
+          weight="bold"
+          numberOfLines={1}
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {title}
         </AppText>
       </View>
       {seeAllHref ? (
-        <RouteLink href={seeAllHref} hitSlop={SEE_ALL_SLOP} style={[styles.seeAll, { flexDirection: row }]}>
+        <RouteLink
+          href={seeAllHref}
+          hitSlop={SEE_ALL_SLOP}
+          accessibilityLabel={seeAllLabel}
+          style={[styles.seeAll, { flexDirection: row }]}
+        >
           {seeAll}
         </RouteLink>
       ) : onSeeAll ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={seeAllLabel}
           hitSlop={SEE_ALL_SLOP}
           onPress={onSeeAll}
           style={[styles.seeAll, { flexDirection: row }]}

@@ -15,13 +15,15 @@ type Props = {
   height: number;
   /** Told when the photo leaves or comes back to its own size: a zoomed photo takes the swipes. */
   onZoomedChange?: (zoomed: boolean) => void;
+  /** What a screen reader says of the photo. */
+  label?: string;
 };
 
 /**
  * One photo of the viewer, W by H: pinch to zoom (1 to 4 times), move it with one finger while
  * zoomed, double tap to zoom in and back out. At its own size it leaves swipes to the pager.
  */
-export function ZoomableImage({ uri, width, height, onZoomedChange }: Props) {
+export function ZoomableImage({ uri, width, height, onZoomedChange, label }: Props) {
   const photoHeight = height * PHOTO_HEIGHT_SHARE;
   const zoom = useSharedValue(MIN_ZOOM);
   const x = useSharedValue(0);
@@ -96,7 +98,12 @@ export function ZoomableImage({ uri, width, height, onZoomedChange }: Props) {
     <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View testID="zoomable-photo" style={[styles.frame, { width, height }]}>
         <Animated.View testID="zoomable-photo-moved" style={moved}>
-          <Image source={{ uri }} contentFit="contain" style={{ width, height: photoHeight }} />
+          <Image
+            source={{ uri }}
+            contentFit="contain"
+            accessibilityLabel={label}
+            style={{ width, height: photoHeight }}
+          />
         </Animated.View>
       </Animated.View>
     </GestureDetector>

@@ -50,7 +50,9 @@ describe.each(Object.entries(shapes))('%s', (_, draw) => {
       { lang: 'en' },
     );
     expect(queryByText('5 min ago')).not.toBeNull(); // the second: an absent flag shows the date
-    const dot = getByText('●');
+    // A mark for the eye: hidden from screen readers, which would read out the character.
+    const dot = getByText('●', { includeHiddenElements: true });
+    expect(dot.props['aria-hidden']).toBe(true);
     expect(flat(dot).color).toBe(palette.red);
     expect(textsIn(getAllByTestId('meta-line')[0])).toEqual(['●', '']);
     expect(getByText('unverified')).toBeTruthy();

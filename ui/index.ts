@@ -9,7 +9,15 @@ export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
 export { isOpenableUrl, openUrl } from './links';
 export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';
-export { ForwardChevron, GlyphIcon, Ionicons, type Glyph, type IconName } from './icons';
+export {
+  DecorativeIcon,
+  ForwardChevron,
+  GlyphIcon,
+  HIDDEN_ICON,
+  Ionicons,
+  type Glyph,
+  type IconName,
+} from './icons';
 export { LOGO_SMALL } from './images';
 export { CategoryBadge } from './CategoryBadge';
 export { Cover } from './Cover';
@@ -46,3 +54,4 @@ export { BreakingTicker } from './BreakingTicker';
 export { Gallery } from './Gallery';
 export { ImageViewer } from './lazyViewer';
 export { useColumn, type ColumnKind } from './column';
+export { IMAGE_BUTTON_ROLE } from './roles';

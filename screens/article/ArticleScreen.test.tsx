@@ -103,7 +103,10 @@ describe('ArticleScreen', () => {
     await waitFor(() => expect(api.article).toHaveBeenCalled());
     expect(screen.queryByLabelText('مشاركة')).toBeNull();
     await act(async () => resolve(ARTICLE));
-    fireEvent.press(screen.getByLabelText('مشاركة'));
+    // The header's button and the body's, both named by their text.
+    const buttons = screen.getAllByLabelText('مشاركة');
+    expect(buttons).toHaveLength(2);
+    fireEvent.press(buttons[0]);
     expect(share).toHaveBeenCalledTimes(1);
   });
 

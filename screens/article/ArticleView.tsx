@@ -14,6 +14,8 @@ import {
   Button,
   CategoryBadge,
   Cover,
+  DecorativeIcon,
+  IMAGE_BUTTON_ROLE,
   Gallery,
   ImageViewer,
   Ionicons,
@@ -74,7 +76,12 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} />
       }
     >
-      <Pressable disabled={!a.cover_image} onPress={() => setViewerAt(0)} accessibilityRole="imagebutton">
+      <Pressable
+        disabled={!a.cover_image}
+        onPress={() => setViewerAt(0)}
+        accessibilityRole={a.cover_image ? IMAGE_BUTTON_ROLE : undefined}
+        accessibilityLabel={a.cover_image ? t('openPhotos') : undefined}
+      >
         <Cover uri={a.cover_image ?? undefined} style={styles.cover} />
       </Pressable>
       <View style={styles.column}>
@@ -86,25 +93,31 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
           </View>
         ) : null}
         {a.title ? (
-          <AppText size={23} weight="bold">
+          <AppText size={23} weight="bold" accessibilityRole="header" aria-level={1}>
             {a.title}
           </AppText>
         ) : null}
         <View style={[styles.meta, { flexDirection: row }]}>
           <View style={[styles.metaItem, { flexDirection: row }]}>
-            <Ionicons name="calendar-outline" size={14} color={colors.textMuted} />
+            <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
             <AppText size={13} muted fixed>
               {a.date_verified === false ? '' : formatDate(a.published_at, lang, true)}
             </AppText>
           </View>
           {views > 0 ? (
             <View style={[styles.metaItem, { flexDirection: row }]}>
-              <Ionicons name="eye-outline" size={14} color={colors.textMuted} />
+              <DecorativeIcon name="eye-outline" size={14} color={colors.textMuted} />
               <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
             </View>
           ) : null}
           {a.source === 'facebook' ? (
-            <Ionicons name="logo-facebook" size={16} color={colors.facebook} />
+            <Ionicons
+              name="logo-facebook"
+              size={16}
+              color={colors.facebook}
+              accessibilityLabel="Facebook"
+              accessibilityRole="image"
+            />
           ) : null}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />

@@ -24,7 +24,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { AppText, Button, Ionicons, useColumn } from '../../ui';
+import { AppText, Button, DecorativeIcon, Ionicons, useColumn } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
 import { QueryState } from '../../ui/QueryState';
 import { fallbackContactUrl, siteBase } from './contactAddresses';
@@ -34,6 +34,7 @@ import { Field } from './Field';
 type InputHandle = NonNullable<Extract<AppTextInputProps['ref'], { current: unknown }>['current']>;
 
 // The form is drawn whatever the configuration does: without it the message goes without a check.
+const CONSENT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const alwaysForm = () => 'content' as const;
 
 export function ContactScreen() {
@@ -259,14 +260,19 @@ function ConsentRow({
 }) {
   const { t, row, colors } = useSettings();
   const tone = invalid ? colors.danger : checked ? colors.red : colors.textMuted;
+  // The box is the checkbox, named by the sentence; the sentence's link to the policy lies
+  // beside it, since a link inside a checkbox could not be reached on its own.
   return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      onPress={onToggle}
-      style={[styles.consent, { flexDirection: row }]}
-    >
-      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={tone} />
+    <View style={[styles.consent, { flexDirection: row }]}>
+      <Pressable
+        role="checkbox"
+        aria-checked={checked}
+        accessibilityLabel={`${t('consentText')}${t('consentLink')}`}
+        hitSlop={CONSENT_SLOP}
+        onPress={onToggle}
+      >
+        <DecorativeIcon name={checked ? 'checkbox' : 'square-outline'} size={24} color={tone} />
+      </Pressable>
       <AppText size={14} style={styles.consentText}>
         {t('consentText')}
         <AppText
@@ -281,7 +287,7 @@ function ConsentRow({
           {t('consentLink')}
         </AppText>
       </AppText>
-    </Pressable>
+    </View>
   );
 }
 

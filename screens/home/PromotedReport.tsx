@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Report } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
-import { AppText, ForwardChevron, Ionicons, RouteLink } from '../../ui';
+import { AppText, DecorativeIcon, ForwardChevron, RouteLink } from '../../ui';
 
 type Props = { report: Pick<Report, 'id'> & { title?: string | null } };
 
@@ -16,7 +16,7 @@ export function PromotedReport({ report }: Props) {
       pressedOpacity={0.85}
       style={[styles.banner, { flexDirection: row, borderColor: colors.gold, backgroundColor: colors.brand }]}
     >
-      <Ionicons name="book" size={26} color={colors.gold} />
+      <DecorativeIcon name="book" size={26} color={colors.gold} />
       <View style={styles.text}>
         <AppText size={12} fixed color={colors.goldLight}>
           {t('readReport')}

@@ -6,7 +6,7 @@ import { formatDuration } from '../../content/formatDuration';
 import type { Short } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, Ionicons, RouteLink } from '../../ui';
+import { AppText, DecorativeIcon, RouteLink } from '../../ui';
 
 const CARD_WIDTH = 130;
 const CARD_HEIGHT = 230;
@@ -17,11 +17,16 @@ export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
   return (
     <RouteLink
       href={{ pathname: '/shorts', params: { id: String(s.id) } }}
-      accessibilityLabel={s.title ?? undefined}
       style={[styles.card, { backgroundColor: colors.brandDeep }]}
     >
       {s.thumbnail_url ? (
-        <Image source={{ uri: s.thumbnail_url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: s.thumbnail_url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // The card's title names it.
+          accessibilityLabel=""
+        />
       ) : null}
       {/* A row in the reading direction puts the badge at the reading end. */}
       <View style={[styles.badgeRow, { flexDirection: row }]}>
@@ -32,7 +37,7 @@ export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
         </View>
       </View>
       <View style={[styles.band, { backgroundColor: colors.mediaCaption }]}>
-        <Ionicons name="play-circle" size={22} color={colors.onMedia} />
+        <DecorativeIcon name="play-circle" size={22} color={colors.onMedia} />
         <AppText size={12} weight="semibold" fixed color={colors.onMedia} numberOfLines={2}>
           {s.title ?? ''}
         </AppText>

@@ -143,6 +143,8 @@ function Hero({ tagline }: { tagline: string }) {
           source={LOGO_SMALL}
           contentFit="contain"
           style={styles.logo}
+          // The organisation's name stands beside it.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         <AppText size={18} weight="bold" color={colors.onBrand} fixed center>

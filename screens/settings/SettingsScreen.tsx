@@ -87,6 +87,8 @@ export function SettingsScreen() {
           source={LOGO_SMALL}
           contentFit="contain"
           style={styles.logo}
+          // The organisation's name stands beside it.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         <AppText weight="bold" center>

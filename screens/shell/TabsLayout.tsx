@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShortsAvailable } from '../../content/useShortsAvailable';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
-import { Ionicons, textMetrics, type IconName } from '../../ui';
+import { DecorativeIcon, textMetrics, type IconName } from '../../ui';
 
 // The bar's stock height leaves a label only 10 points under its icon, which cuts Cairo's tall
 // glyphs in half. The bar is grown by the label's line: top border, item padding and icon, then it.
@@ -48,7 +48,7 @@ export function TabsLayout() {
           options={{
             title: t(tab.label),
             tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.iconSelected : tab.icon} color={color} size={size} />
+              <DecorativeIcon name={focused ? tab.iconSelected : tab.icon} color={color} size={size} />
             ),
             ...(tab.name === 'shorts' && {
               // The route stays registered, so /shorts still opens while the button is hidden.
