@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
-import { AppText, Ionicons } from '../ui';
+import { AppText, DecorativeIcon, Ionicons } from '../ui';
 import { AppTextInput } from '../ui/AppTextInput';
 import { COUNTRIES, countryName, flagEmoji, matchCountry, type Country } from './countries';
 
@@ -56,7 +56,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
       >
         <View style={[styles.head, { flexDirection: row, backgroundColor: colors.brand }]}>
           <View style={[styles.searchBox, { flexDirection: row, backgroundColor: colors.brandField }]}>
-            <Ionicons name="search" size={18} color={colors.brandFieldIcon} />
+            <DecorativeIcon name="search" size={18} color={colors.brandFieldIcon} />
             <AppTextInput
               tone="brand"
               value={search}
@@ -133,7 +133,7 @@ function CountryRow({ entry, selected, onPress }: { entry: Entry; selected: bool
       <AppText size={14} muted fixed style={styles.ltr}>
         {`+${country.dials.join(', +')}`}
       </AppText>
-      {selected ? <Ionicons name="checkmark" size={20} color={colors.red} /> : null}
+      {selected ? <DecorativeIcon name="checkmark" size={20} color={colors.red} /> : null}
     </Pressable>
   );
 }

@@ -147,6 +147,22 @@ describe('structure, names and motion', () => {
     expect(names.filter((name) => ICON_GLYPH.test(name))).toEqual([]);
   });
 
+  test('gallery photos are buttons with names, and the viewer names the photo it shows', async () => {
+    const id = await articleWithPhotos('fr');
+    await openWith(page(), `/article/${id}`, 'fr');
+    await page()
+      .getByRole('button', { name: `${fr.gallery} 1`, exact: true })
+      .click();
+    await eventually(
+      () =>
+        page()
+          .locator('img[alt^="Photo "]')
+          .filter({ visible: true })
+          .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt'))),
+      (alts) => expect(alts).toContainEqual(expect.stringMatching(/^Photo 1 sur \d+$/)),
+    );
+  });
+
   test('the carousel is a named region whose dots a keyboard reaches and presses', async () => {
     await openWith(page(), '/', 'fr');
     const carousel = page().getByRole('region', { name: fr.featured });

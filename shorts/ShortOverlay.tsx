@@ -103,6 +103,7 @@ export function ShortOverlay({ s, height }: Props) {
           {description ? (
             <Pressable
               testID="short-description"
+              accessibilityRole="button"
               accessibilityState={{ expanded }}
               onPress={() => setExpanded((open) => !open)}
             >

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
-import { Ionicons, type IconName } from './icons';
+import { DecorativeIcon, type IconName } from './icons';
 
 export function ErrorState({ onRetry, message }: { onRetry?: () => void; message?: string }) {
   const { colors, t } = useSettings();
   return (
     <View style={styles.centre}>
-      <Ionicons name="cloud-offline-outline" size={48} color={colors.textMuted} />
+      <DecorativeIcon name="cloud-offline-outline" size={48} color={colors.textMuted} />
       <AppText size={16} muted center style={styles.message}>
         {message ?? t('error')}
       </AppText>
@@ -32,7 +32,7 @@ export function EmptyState({ message, icon = 'newspaper-outline' }: { message?: 
   const { colors, t } = useSettings();
   return (
     <View style={styles.centre}>
-      <Ionicons name={icon} size={44} color={colors.textMuted} />
+      <DecorativeIcon name={icon} size={44} color={colors.textMuted} />
       <AppText size={16} muted center style={styles.message}>
         {message ?? t('empty')}
       </AppText>
@@ -87,7 +87,7 @@ export function OfflineBanner({ visible }: { visible: boolean }) {
       testID="offline-banner"
       style={[styles.banner, { flexDirection: row, backgroundColor: colors.offline }]}
     >
-      <Ionicons name="cloud-offline-outline" size={16} color={colors.onAccent} />
+      <DecorativeIcon name="cloud-offline-outline" size={16} color={colors.onAccent} />
       <AppText size={13} color={colors.onAccent} fixed style={styles.fill}>
         {t('offline')}
       </AppText>

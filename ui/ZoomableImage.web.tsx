@@ -18,6 +18,8 @@ type Props = {
   height: number;
   /** Told when the photo leaves or comes back to its own size: a zoomed photo takes the swipes. */
   onZoomedChange?: (zoomed: boolean) => void;
+  /** What a screen reader says of the photo. */
+  label?: string;
 };
 
 type Placement = { zoom: number; x: number; y: number };
@@ -30,7 +32,7 @@ const spread = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
  * One photo of the viewer, W by H: pinch to zoom (1 to 4 times), move it with one finger while
  * zoomed, double tap to zoom in and back out. At its own size it leaves swipes to the pager.
  */
-export function ZoomableImage({ uri, width, height, onZoomedChange }: Props) {
+export function ZoomableImage({ uri, width, height, onZoomedChange, label }: Props) {
   const photoHeight = height * PHOTO_HEIGHT_SHARE;
   const [placed, setPlaced] = useState<Placement>({ zoom: MIN_ZOOM, x: 0, y: 0 });
   const [animated, setAnimated] = useState(false);
@@ -129,7 +131,12 @@ export function ZoomableImage({ uri, width, height, onZoomedChange }: Props) {
   return (
     <View testID="zoomable-photo" style={[styles.frame, { width, height }, frameStyle]} {...handlers}>
       <View testID="zoomable-photo-moved" style={movedStyle}>
-        <Image source={{ uri }} contentFit="contain" style={{ width, height: photoHeight }} />
+        <Image
+          source={{ uri }}
+          contentFit="contain"
+          accessibilityLabel={label}
+          style={{ width, height: photoHeight }}
+        />
       </View>
     </View>
   );

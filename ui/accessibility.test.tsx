@@ -1,6 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { AccessibilityInfo, Dimensions, FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STRINGS } from '../settings/texts';
@@ -8,12 +6,10 @@ import { darkColors, lightColors } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
 import { ArticleCardLarge } from './ArticleCardLarge';
 import { ArticleRow } from './ArticleRow';
-import { BreakingTicker } from './BreakingTicker';
 import { Button } from './Button';
 import { CategoryBadge } from './CategoryBadge';
 import { contrastRatio, TEXT_CONTRAST } from './contrast';
 import { Cover } from './Cover';
-import { FeaturedCarousel } from './FeaturedCarousel';
 import { Gallery } from './Gallery';
 import { Ionicons } from './icons';
 import { SectionHeader } from './SectionHeader';
@@ -22,8 +18,6 @@ import { article, flat } from './testFixtures';
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const en = STRINGS.en;
-const list = (n: number) =>
-  Array.from({ length: n }, (_, i) => article({ id: i + 1, title: `Story ${i + 1}` }));
 const category = (color: string | null) => ({ id: 1, slug: 's', name: 'Rights', color });
 
 /** Icons that a screen reader would still reach: any not hidden from the accessibility tree. */
@@ -139,85 +133,5 @@ describe('structure and names', () => {
       `${en.gallery} 1`,
       `${en.gallery} 2`,
     ]);
-  });
-});
-
-describe('moving parts can be held still', () => {
-  let scrollTo: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
-    reduceMotion(false);
-  });
-  afterEach(() => {
-    scrollTo.mockRestore();
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const reduceMotion = (on: boolean) =>
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);
-  const W = Dimensions.get('window').width;
-
-  it('labels the carousel, offers a dot button per slide and a pause that stops and resumes it', async () => {
-    const r = await renderWithSettings(<FeaturedCarousel items={list(3)} />, { lang: 'en' });
-    expect(r.getByLabelText(en.featured).props.role).toBe('region');
-    const dots = r.getAllByRole('button', { name: /^Slide \d of 3$/ });
-    expect(dots.map((d) => d.props.accessibilityLabel)).toEqual([
-      'Slide 1 of 3',
-      'Slide 2 of 3',
-      'Slide 3 of 3',
-    ]);
-    expect(dots[0].props.accessibilityState).toMatchObject({ selected: true });
-
-    fireEvent.press(dots[2]);
-    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * W, animated: true });
-    expect(r.getByRole('button', { name: 'Slide 3 of 3' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-
-    fireEvent.press(r.getByRole('button', { name: en.pauseSlides }));
-    scrollTo.mockClear();
-    await advance(30000);
-    expect(scrollTo).not.toHaveBeenCalled();
-    fireEvent.press(r.getByRole('button', { name: en.playSlides }));
-    await advance(6000);
-    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-  });
-
-  it('with reduced motion starts still, and once played jumps without animating', async () => {
-    reduceMotion(true);
-    const r = await renderWithSettings(<FeaturedCarousel items={list(3)} />, { lang: 'en' });
-    await act(async () => {});
-    await advance(30000);
-    expect(scrollTo).not.toHaveBeenCalled();
-    fireEvent.press(r.getByRole('button', { name: en.playSlides }));
-    await advance(6000);
-    expect(scrollTo).toHaveBeenLastCalledWith({ offset: W, animated: false });
-  });
-
-  it('lets the ticker be paused beside its link, and holds it still under reduced motion', async () => {
-    const r = await renderWithSettings(<BreakingTicker items={list(3)} />, { lang: 'en' });
-    // The toggle is not inside the link: a control within a link cannot be reached on its own.
-    const link = r.getByRole('link');
-    expect(link.findAll((n) => n.props.accessibilityRole === 'button')).toEqual([]);
-    fireEvent.press(r.getByRole('button', { name: en.pauseTicker }));
-    await advance(5 * 4500);
-    expect(r.getByText('Story 1')).toBeTruthy();
-    fireEvent.press(r.getByRole('button', { name: en.playTicker }));
-    await advance(4500 + 500);
-    expect(r.getByText('Story 2')).toBeTruthy();
-    r.unmount();
-
-    reduceMotion(true);
-    const still = await renderWithSettings(<BreakingTicker items={list(3)} />, { lang: 'en' });
-    await act(async () => {});
-    await advance(5 * 4500);
-    expect(still.getByText('Story 1')).toBeTruthy();
-    fireEvent.press(still.getByRole('button', { name: en.playTicker }));
-    await advance(4500);
-    // No fade to wait for: the next title is there at the tick.
-    expect(still.getByText('Story 2')).toBeTruthy();
-    expect(flat(still.getByTestId('ticker-title')).opacity).toBe(1);
   });
 });

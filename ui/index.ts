@@ -55,3 +55,4 @@ export { Gallery } from './Gallery';
 export { ImageViewer } from './lazyViewer';
 export { useColumn, type ColumnKind } from './column';
 export { IMAGE_BUTTON_ROLE } from './roles';
+export { PullToRefresh } from './PullToRefresh';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
@@ -25,6 +25,7 @@ import {
   SectionHeader,
   useColumn,
   type QueryOrder,
+  PullToRefresh,
 } from '../../ui';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
@@ -72,9 +73,7 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
   return (
     <ScrollView
       contentContainerStyle={[styles.content, column.style]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <Pressable
         disabled={!a.cover_image}

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
@@ -22,6 +22,7 @@ import {
   QueryState,
   SectionHeader,
   type QueryBody,
+  PullToRefresh,
 } from '../../ui';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
@@ -112,12 +113,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={
-            <RefreshControl
-              refreshing={home.refreshing || latest.refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.accent}
-              colors={[colors.red]}
-            />
+            <PullToRefresh refreshing={home.refreshing || latest.refreshing} onRefresh={onRefresh} />
           }
         />
       </QueryState>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
@@ -19,6 +19,7 @@ import {
   pageIcon,
   SectionHeader,
   useColumn,
+  PullToRefresh,
 } from '../../ui';
 import { followAddress, followLook, inRows, readFollowLinks } from './followLinks';
 
@@ -74,12 +75,7 @@ export function MoreScreen() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={[styles.content, column.style]}
       refreshControl={
-        <RefreshControl
-          refreshing={config.refreshing || pages.refreshing}
-          onRefresh={refresh}
-          tintColor={colors.accent}
-          colors={[colors.red]}
-        />
+        <PullToRefresh refreshing={config.refreshing || pages.refreshing} onRefresh={refresh} />
       }
     >
       <Hero tagline={asText(site?.tagline)} />

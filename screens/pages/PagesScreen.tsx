@@ -1,11 +1,11 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { pagesKey } from '../../content/cacheKeys';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { EmptyState, ListItem, ListSkeleton, pageIcon, useColumn } from '../../ui';
+import { EmptyState, ListItem, ListSkeleton, pageIcon, useColumn, PullToRefresh } from '../../ui';
 import { QueryState } from '../../ui/QueryState';
 
 /** Every static page of the organisation (about, privacy and the like), as the service lists them. */
@@ -37,12 +37,7 @@ export function PagesScreen() {
               />
             )}
             refreshControl={
-              <RefreshControl
-                refreshing={query.refreshing}
-                onRefresh={() => void query.refresh()}
-                tintColor={colors.accent}
-                colors={[colors.red]}
-              />
+              <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
             }
           />
         )}

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
@@ -7,7 +7,7 @@ import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, EmptyState, ListSkeleton, useColumn } from '../../ui';
+import { AppText, EmptyState, ListSkeleton, useColumn, PullToRefresh } from '../../ui';
 import { QueryState } from '../../ui/QueryState';
 import { ReportCard } from './ReportCard';
 
@@ -37,12 +37,7 @@ export function ReportsScreen() {
             renderItem={({ item }) => <ReportCard r={item} />}
             contentContainerStyle={[styles.list, column.style]}
             refreshControl={
-              <RefreshControl
-                refreshing={query.refreshing}
-                onRefresh={() => void query.refresh()}
-                tintColor={colors.accent}
-                colors={[colors.red]}
-              />
+              <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
             }
           />
         )}

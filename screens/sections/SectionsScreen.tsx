@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
@@ -23,6 +23,7 @@ import {
   type PillEntry,
   type QueryOrder,
   useColumn,
+  PullToRefresh,
 } from '../../ui';
 import {
   POPULAR_SLUG,
@@ -110,14 +111,7 @@ export function SectionsScreen() {
             }
             onEndReached={() => void pager.loadMore()}
             onEndReachedThreshold={0.5}
-            refreshControl={
-              <RefreshControl
-                refreshing={pager.refreshing}
-                onRefresh={pager.refresh}
-                tintColor={colors.accent}
-                colors={[colors.red]}
-              />
-            }
+            refreshControl={<PullToRefresh refreshing={pager.refreshing} onRefresh={pager.refresh} />}
           />
         )}
       </QueryState>
