@@ -4,7 +4,7 @@
 //
 // API answers are deliberately left out of the worker: the app's own response cache keeps them,
 // and two caches of one answer would disagree about what is current.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -62,6 +62,38 @@ export function withShellTags(html: string): string {
   return html.replace('</head>', `${tags}</head>`);
 }
 
+// Where the export puts the six faces of the app's typefaces, the only fonts in this folder.
+const TYPEFACES_DIR = path.join('assets', 'node_modules', '@expo-google-fonts');
+
+/** Site paths of the exported typeface files. */
+export function typefacePaths(dist: string): string[] {
+  const dir = path.join(dist, TYPEFACES_DIR);
+  let names: string[];
+  try {
+    names = readdirSync(dir, { recursive: true }) as string[];
+  } catch {
+    return [];
+  }
+  return names
+    .filter((name) => name.endsWith('.ttf'))
+    .sort()
+    .map((name) => `/${[...TYPEFACES_DIR.split(path.sep), ...name.split(path.sep)].join('/')}`);
+}
+
+/**
+ * The app draws nothing before its fonts are registered, and the font loader only asks for them
+ * once the bundle has run. Preloaded, they arrive while the bundle is still being parsed.
+ * `crossorigin` matches the mode in which the browser fetches a font face, or the preloaded copy
+ * would not be used.
+ */
+export function withFontPreloads(html: string, fontPaths: string[]): string {
+  if (html.includes('as="font"')) return html;
+  const tags = fontPaths
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
+    .join('');
+  return html.replace('</head>', `${tags}</head>`);
+}
+
 export async function addWebShell(dist: string): Promise<void> {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name as string;
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
@@ -70,7 +102,8 @@ export async function addWebShell(dist: string): Promise<void> {
   }
   writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
   const indexFile = path.join(dist, 'index.html');
-  writeFileSync(indexFile, withShellTags(readFileSync(indexFile, 'utf8')));
+  const html = withShellTags(readFileSync(indexFile, 'utf8'));
+  writeFileSync(indexFile, withFontPreloads(html, typefacePaths(dist)));
 
   await generateSW({
     globDirectory: dist,

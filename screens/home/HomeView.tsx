@@ -143,6 +143,8 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
                 data={data.shorts}
                 keyExtractor={(s) => String(s.id)}
                 renderItem={({ item }) => <ShortCard s={item} />}
+                // As the article strips: what a phone's width shows first, the rest just after.
+                initialNumToRender={4}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.strip}
               />

@@ -17,6 +17,9 @@ export const HorizontalList = memo(function HorizontalList({ items }: { items: A
       data={items}
       keyExtractor={keyOf}
       renderItem={renderCard}
+      // What a phone's width shows, and one more; the rest follow in the list's next batch, after
+      // the first frame. The home screen draws seven of these strips at once.
+      initialNumToRender={3}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Gap}

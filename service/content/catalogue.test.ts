@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import * as path from 'node:path';
 
 import { LANGS } from '../../contract';
-import { ALT_ORIGIN, buildCatalogue, ORIGIN } from './catalogue';
+import { ALT_ORIGIN, buildCatalogue, ORIGIN, withArticleCopies } from './catalogue';
 
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 const catalogue = buildCatalogue(NOW);
@@ -111,5 +111,24 @@ describe('committed media', () => {
     const sizes = videos.map((f) => statSync(path.join(dir, f)).size);
     for (const size of sizes) expect(size).toBeLessThan(300 * 1024);
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(5 * 1024 * 1024);
+  });
+});
+
+describe('the catalogue repeated for long-list benchmarks', () => {
+  it('adds copies under ids of their own, newest first, and leaves the default as it is', () => {
+    expect(withArticleCopies(catalogue, 1)).toBe(catalogue);
+    const many = withArticleCopies(catalogue, 3);
+    for (const lang of LANGS) {
+      const entries = many[lang].articles;
+      expect(entries).toHaveLength(catalogue[lang].articles.length * 3);
+      const ids = entries.map((e) => e.article.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      const times = entries.map((e) => Date.parse(e.article.published_at ?? ''));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      expect(
+        entries.slice(catalogue[lang].articles.length).some((e) => e.featured || e.article.is_breaking),
+      ).toBe(false);
+    }
+    expect(many.ar.articles.slice(0, catalogue.ar.articles.length)).toEqual(catalogue.ar.articles);
   });
 });

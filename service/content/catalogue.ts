@@ -376,10 +376,12 @@ export function buildCatalogue(startedAt: number): Catalogue {
  */
 export function withArticleCopies(catalogue: Catalogue, copies: number): Catalogue {
   if (!Number.isInteger(copies) || copies <= 1) return catalogue;
-  const span = ARTICLE_COUNT * DAY;
   const out = {} as Catalogue;
   for (const lang of LANGS) {
     const entries = catalogue[lang].articles;
+    const times = entries.map((e) => Date.parse(e.article.published_at ?? ''));
+    // Each copy starts a day before the oldest article of the one before it.
+    const span = Math.max(...times) - Math.min(...times) + DAY;
     const repeated = [...entries];
     for (let c = 1; c < copies; c++) {
       for (const { article } of entries) {

@@ -1,0 +1,42 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { typefacePaths, withFontPreloads } from './web-shell';
+
+// The page asks for the fonts before the bundle runs; a preload the font loader does not reuse
+// (wrong address, or fetched in another mode) would download every face twice.
+describe('font preloads of the exported page', () => {
+  const page = '<html><head><title>K</title></head><body></body></html>';
+
+  it('names every exported face by its site path, in the mode fonts are fetched in, once', () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-shell-'));
+    const faces = path.join(dist, 'assets', 'node_modules', '@expo-google-fonts');
+    fs.mkdirSync(path.join(faces, 'cairo', '400Regular'), { recursive: true });
+    fs.mkdirSync(path.join(faces, 'inter', '700Bold'), { recursive: true });
+    fs.writeFileSync(path.join(faces, 'cairo', '400Regular', 'Cairo_400Regular.abc.ttf'), '');
+    fs.writeFileSync(path.join(faces, 'inter', '700Bold', 'Inter_700Bold.def.ttf'), '');
+    fs.writeFileSync(path.join(faces, 'inter', '700Bold', 'notes.txt'), '');
+    try {
+      const paths = typefacePaths(dist);
+      expect(paths).toEqual([
+        '/assets/node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.abc.ttf',
+        '/assets/node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.def.ttf',
+      ]);
+      const html = withFontPreloads(page, paths);
+      const tags = html.match(/<link rel="preload"[^>]*>/g) ?? [];
+      expect(tags).toHaveLength(2);
+      for (const tag of tags) expect(tag).toMatch(/as="font".*crossorigin/);
+      expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+      // A second pass over the same page adds nothing.
+      expect(withFontPreloads(html, paths)).toBe(html);
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('leaves the page as it is when the export has no typefaces', () => {
+    expect(typefacePaths(path.join(os.tmpdir(), 'kestrava-no-such-export'))).toEqual([]);
+    expect(withFontPreloads(page, [])).toBe(page);
+  });
+});
