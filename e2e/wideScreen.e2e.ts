@@ -59,7 +59,8 @@ describe.each([
     const heading = await boxOf(page, latestHeading);
     expect(heading.x).toBeGreaterThanOrEqual((WIDTH - 1080) / 2 - 1);
     expect(heading.x + heading.width).toBeLessThanOrEqual((WIDTH + 1080) / 2 + 1);
-    const row = await page.getByRole('link').filter({ hasText: first.title }).first().boundingBox();
+    // The latest rows come last; the same article may also stand in the carousel or a strip.
+    const row = await page.getByRole('link').filter({ hasText: first.title }).last().boundingBox();
     expect(row!.width).toBeLessThanOrEqual(1080);
     expect(centred(row!)).toBeLessThan(2);
     const tabs = await page.getByRole('tablist').boundingBox();
