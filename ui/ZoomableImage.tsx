@@ -4,20 +4,18 @@ import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { clampPan, doubleTapZoom, MIN_ZOOM, panLimit, pinchZoom } from './pinch';
+import {
+  clampPan,
+  doubleTapZoom,
+  MIN_ZOOM,
+  panLimit,
+  PHOTO_HEIGHT_SHARE,
+  pinchZoom,
+  SETTLE_MS,
+  type ZoomableImageProps,
+} from './pinch';
 
-const PHOTO_HEIGHT_SHARE = 0.85;
-const SETTLE_MS = 200;
-
-type Props = {
-  uri: string;
-  width: number;
-  height: number;
-  /** Told when the photo leaves or comes back to its own size: a zoomed photo takes the swipes. */
-  onZoomedChange?: (zoomed: boolean) => void;
-  /** What a screen reader says of the photo. */
-  label?: string;
-};
+type Props = ZoomableImageProps;
 
 /**
  * One photo of the viewer, W by H: pinch to zoom (1 to 4 times), move it with one finger while

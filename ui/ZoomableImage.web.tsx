@@ -2,25 +2,24 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { clampPan, doubleTapZoom, MIN_ZOOM, panLimit, pinchZoom } from './pinch';
+import {
+  clampPan,
+  doubleTapZoom,
+  MIN_ZOOM,
+  panLimit,
+  PHOTO_HEIGHT_SHARE,
+  pinchZoom,
+  SETTLE_MS,
+  type ZoomableImageProps,
+} from './pinch';
 
 // The browser's own pointer events drive the photo here: the gesture and animation libraries of
 // the phone would more than double the size of the web bundle for this one element.
 
-const PHOTO_HEIGHT_SHARE = 0.85;
-const SETTLE_MS = 200;
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 
-type Props = {
-  uri: string;
-  width: number;
-  height: number;
-  /** Told when the photo leaves or comes back to its own size: a zoomed photo takes the swipes. */
-  onZoomedChange?: (zoomed: boolean) => void;
-  /** What a screen reader says of the photo. */
-  label?: string;
-};
+type Props = ZoomableImageProps;
 
 type Placement = { zoom: number; x: number; y: number };
 type Point = { x: number; y: number };

@@ -1,6 +1,22 @@
 // The zoom and pan arithmetic of a zoomable photo. Every function runs inside gesture callbacks
 // on the UI thread, so each is a worklet.
 
+/** The props of the zoomable photo, the same on the phone and in the browser. */
+export type ZoomableImageProps = {
+  uri: string;
+  width: number;
+  height: number;
+  /** Told when the photo leaves or comes back to its own size: a zoomed photo takes the swipes. */
+  onZoomedChange?: (zoomed: boolean) => void;
+  /** What a screen reader says of the photo. */
+  label?: string;
+};
+
+/** The share of the frame's height that the photo takes at its own size. */
+export const PHOTO_HEIGHT_SHARE = 0.85;
+/** How long a double tap's change of size takes. */
+export const SETTLE_MS = 200;
+
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
 /** The zoom a double tap on a photo at its own size goes to. */
