@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { HOSTILE_RUNS, HOSTILE_SEED, hostileAnswers, serveHostile } from '../test-utils/hostileService';
 import { MemoryStore } from '../test-utils/memoryStore';
-import { renderRoutes } from '../test-utils/render';
+import { renderRoutes } from '../test-utils/renderRoutes';
 import { ArticleScreen } from './article/ArticleScreen';
 import { ContactScreen } from './contact/ContactScreen';
 import { HomeScreen } from './home/HomeScreen';

@@ -1,7 +1,5 @@
 import { render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DirectionControl } from '../platform/direction';
@@ -91,28 +89,4 @@ export async function renderWithSettings(
   );
   await waitFor(() => expect(latestView?.ready).toBe(true));
   return { ...result, deps, settings: () => latestView!, screen };
-}
-
-/**
- * Renders routes (path → screen) under a stack, inside the providers as the app nests them, with
- * the language stored before the start and a native direction to match. `probe` renders beside
- * the stack, for tests that read the settings view; `store` replaces the device's settings store.
- */
-export function renderRoutes(
-  routes: Record<string, ComponentType>,
-  initialUrl: string,
-  {
-    lang = 'ar',
-    probe,
-    store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, themeMode: 'light' }) }),
-  }: { lang?: string; probe?: ReactNode; store?: MemoryStore } = {},
-) {
-  const deps = testDeps({ store }, lang === 'ar');
-  const Root = () => (
-    <Providers deps={deps}>
-      {probe}
-      <Stack />
-    </Providers>
-  );
-  return renderRouter({ _layout: Root, ...routes }, { initialUrl });
 }

@@ -6,7 +6,7 @@ import { ApiError } from '../../content/client';
 import { cacheGet, cacheSet } from '../../content/cache';
 import type { Article } from '../../content/records';
 import { ltrRun } from '../../settings/bidi';
-import { renderRoutes } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/renderRoutes';
 import { ArticleScreen } from './ArticleScreen';
 
 const ARTICLE: Article = {

@@ -7,7 +7,7 @@ import { cacheClear } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { SAVED_KEY, savedArticles } from '../../content/savedArticles';
-import { renderRoutes } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/renderRoutes';
 import { SavedScreen } from '../saved/SavedScreen';
 import { ArticleScreen } from './ArticleScreen';
 

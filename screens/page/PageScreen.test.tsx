@@ -8,7 +8,7 @@ import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useSettings, type SettingsView } from '../../settings/SettingsProvider';
 import { darkColors, lightColors } from '../../settings/theme';
-import { renderRoutes } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/renderRoutes';
 import { PageScreen } from './PageScreen';
 
 const PAGE: Page = {

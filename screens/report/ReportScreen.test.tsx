@@ -6,7 +6,7 @@ import { api } from '../../content/api';
 import { cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
-import { renderRoutes } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/renderRoutes';
 import { ReportScreen } from './ReportScreen';
 
 const REPORT: Report = {

@@ -5,7 +5,7 @@ import { api, type ArticleOptions } from '../../content/api';
 import { cacheGet, cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article, ArticleList, Category } from '../../content/records';
-import { renderRoutes } from '../../test-utils/render';
+import { renderRoutes } from '../../test-utils/renderRoutes';
 import { SectionsScreen } from './SectionsScreen';
 
 const CATEGORIES: Category[] = [
