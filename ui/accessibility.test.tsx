@@ -4,16 +4,16 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { STRINGS } from '../settings/texts';
 import { darkColors, lightColors } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
-import { ArticleCardLarge } from './ArticleCardLarge';
-import { ArticleRow } from './ArticleRow';
+import { ArticleCardLarge } from '../widgets/ArticleCardLarge';
+import { ArticleRow } from '../widgets/ArticleRow';
 import { Button } from './Button';
-import { CategoryBadge } from './CategoryBadge';
+import { CategoryBadge } from '../widgets/CategoryBadge';
 import { contrastRatio, TEXT_CONTRAST } from './contrast';
 import { Cover } from './Cover';
-import { Gallery } from './Gallery';
+import { Gallery } from '../widgets/Gallery';
 import { Ionicons } from './icons';
 import { SectionHeader } from './SectionHeader';
-import { article, flat } from './testFixtures';
+import { article, flat } from '../test-utils/fixtures';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

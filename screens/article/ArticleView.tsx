@@ -9,15 +9,10 @@ import { spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
-  ArticleBody,
-  ArticleCardSmall,
   Button,
-  CategoryBadge,
   Cover,
   DecorativeIcon,
   IMAGE_BUTTON_ROLE,
-  Gallery,
-  ImageViewer,
   Ionicons,
   openUrl,
   QueryState,
@@ -27,6 +22,7 @@ import {
   type QueryOrder,
   PullToRefresh,
 } from '../../ui';
+import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } from '../../widgets';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
 

@@ -10,20 +10,17 @@ import { radius, spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
-  ArticleRow,
-  BreakingTicker,
   EmptyState,
-  FeaturedCarousel,
   Ionicons,
   ListSkeleton,
   LoadingFooter,
-  Masthead,
   useColumn,
   QueryState,
   SectionHeader,
   type QueryBody,
   PullToRefresh,
 } from '../../ui';
+import { ArticleRow, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';

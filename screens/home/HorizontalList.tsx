@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../../content/records';
 import { spacing } from '../../settings/theme';
-import { ArticleCardSmall } from '../../ui';
+import { ArticleCardSmall } from '../../widgets';
 
 const keyOf = (a: Article) => String(a.id);
 const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall a={item} />;

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Report } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
-import { AppText, ButtonFace, CategoryBadge, Cover, RouteLink } from '../../ui';
+import { AppText, ButtonFace, Cover, RouteLink } from '../../ui';
+import { CategoryBadge } from '../../widgets';
 import { reportCardTitle, reportMeta } from './reportText';
 
 /** One report of the list; the whole card, its button included, opens the report. */

@@ -4,15 +4,8 @@ import { savedArticles, useSavedArticles, type SavedArticle } from '../../conten
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import {
-  articleInLanguageHref,
-  ArticleRow,
-  EmptyState,
-  Ionicons,
-  ListSkeleton,
-  QueryState,
-  useColumn,
-} from '../../ui';
+import { EmptyState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
+import { articleInLanguageHref, ArticleRow } from '../../widgets';
 
 const keyOf = (entry: SavedArticle) => `${entry.lang}:${entry.article.id}`;
 const nothing = () => undefined;

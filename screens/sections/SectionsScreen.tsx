@@ -12,19 +12,16 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import {
   AppText,
-  ArticleCardLarge,
-  ArticleRow,
-  CategoryPills,
   defaultOrder,
   EmptyState,
   ListSkeleton,
   LoadingFooter,
   QueryState,
-  type PillEntry,
   type QueryOrder,
   useColumn,
   PullToRefresh,
 } from '../../ui';
+import { ArticleCardLarge, ArticleRow, CategoryPills, type PillEntry } from '../../widgets';
 import {
   POPULAR_SLUG,
   routeText,

@@ -4,10 +4,10 @@ import { FlatList, Share } from 'react-native';
 
 import { api } from '../../content/api';
 import type { Short } from '../../content/records';
-import { shareContent } from '../../shorts/shareShort';
-import { ShortItem } from '../../shorts/ShortItem';
-import type { ShortsFeed } from '../../shorts/useShortsFeed';
-import { viewedShortIds } from '../../shorts/viewReport';
+import { shareContent } from './shareShort';
+import { ShortItem } from './ShortItem';
+import type { ShortsFeed } from './useShortsFeed';
+import { viewedShortIds } from './viewReport';
 import { players } from '../../test-utils/fakeVideo';
 import { renderWithSettings } from '../../test-utils/render';
 import { shortIdParam, ShortsView } from './ShortsScreen';
