@@ -34,7 +34,7 @@ export function SavedScreen() {
           renderItem={({ item }) => (
             <View style={[styles.entry, { flexDirection: row }]}>
               <View style={styles.fill}>
-                <ArticleRow a={item.article} href={articleInLanguageHref(item.article, item.lang)} />
+                <ArticleRow article={item.article} href={articleInLanguageHref(item.article, item.lang)} />
               </View>
               <Pressable
                 accessibilityRole="button"
