@@ -4,7 +4,7 @@ import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { linkify, splitParagraphs } from './articleText';
-import { openUrl } from '../ui/links';
+import { openUrl } from '../platform/openUrl';
 
 const BODY_SIZE = 17;
 
