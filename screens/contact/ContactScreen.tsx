@@ -24,7 +24,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { AppText, Button, DecorativeIcon, Ionicons, useColumn } from '../../ui';
+import { AppText, Button, DecorativeIcon, Ionicons, pressArea, useColumn } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
 import { QueryState } from '../../ui/QueryState';
 import { fallbackContactUrl, siteBase } from './contactAddresses';
@@ -34,7 +34,6 @@ import { Field } from './Field';
 type InputHandle = NonNullable<Extract<AppTextInputProps['ref'], { current: unknown }>['current']>;
 
 // The form is drawn whatever the configuration does: without it the message goes without a check.
-const CONSENT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const alwaysForm = () => 'content' as const;
 
 export function ContactScreen() {
@@ -273,19 +272,20 @@ function ConsentRow({
   const { t, row, colors } = useSettings();
   const tone = invalid ? colors.danger : checked ? colors.red : colors.textMuted;
   // The box is the checkbox, named by the sentence; the sentence's link to the policy lies
-  // beside it, since a link inside a checkbox could not be reached on its own.
+  // beside it, since a link inside a checkbox could not be reached on its own. The sentence
+  // ticks the box like a form's label; its link stops the press before it gets there.
   return (
     <View style={[styles.consent, { flexDirection: row }]}>
       <Pressable
         role="checkbox"
         aria-checked={checked}
         accessibilityLabel={`${t('consentText')}${t('consentLink')}`}
-        hitSlop={CONSENT_SLOP}
         onPress={onToggle}
+        style={pressArea}
       >
         <DecorativeIcon name={checked ? 'checkbox' : 'square-outline'} size={24} color={tone} />
       </Pressable>
-      <AppText size={14} style={styles.consentText}>
+      <AppText size={14} style={styles.consentText} onPress={onToggle}>
         {t('consentText')}
         <AppText
           size={14}
@@ -331,8 +331,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: spacing.lg, gap: spacing.md },
   message: { minHeight: 140 },
-  consent: { alignItems: 'flex-start', gap: spacing.sm },
-  consentText: { flex: 1 },
+  consent: { alignItems: 'center', gap: spacing.xs },
+  consentText: { flex: 1, paddingVertical: spacing.sm },
   underline: { textDecorationLine: 'underline' },
   line: { alignItems: 'center', gap: spacing.sm },
   lineText: { flex: 1 },
