@@ -59,9 +59,18 @@ export function ContactScreen() {
   const [payload, setPayload] = useState<CaptchaPayload | null>(null);
   const [securityError, setSecurityError] = useState<TextKey | null>(null);
   const [resetKey, setResetKey] = useState(0);
-  const [checkUnavailable, setCheckUnavailable] = useState(false);
+  // The check that said it cannot be had: another check (or none) in a newer configuration must
+  // not inherit its verdict.
+  const [unavailableCheck, setUnavailableCheck] = useState<string | null>(null);
+  // Set before a request leaves, so that a second press in the same moment sends nothing.
+  const inFlight = useRef(false);
 
   const provider = config.data?.captcha?.provider || 'none';
+  const checkUnavailable = unavailableCheck === provider;
+  const onUnavailable = useCallback(
+    (unavailable: boolean) => setUnavailableCheck(unavailable ? provider : null),
+    [provider],
+  );
   const base = siteBase(config.data);
 
   // Enter in one field moves on to the next, as in a form of the web.
@@ -113,6 +122,7 @@ export function ContactScreen() {
   }, []);
 
   const submit = async () => {
+    if (inFlight.current) return;
     const check = validate(values, { consent, provider, payload });
     setFieldErrors(check.fields);
     setConsentError(check.consentError);
@@ -122,6 +132,7 @@ export function ContactScreen() {
       return;
     }
 
+    inFlight.current = true;
     setSending(true);
     setFormError(null);
     try {
@@ -147,6 +158,7 @@ export function ContactScreen() {
         }),
       );
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   };
@@ -248,7 +260,7 @@ export function ContactScreen() {
               resetKey={resetKey}
               error={securityError ? t(securityError) : null}
               onChange={onPayload}
-              onUnavailable={setCheckUnavailable}
+              onUnavailable={onUnavailable}
             />
           </View>
           <ConsentRow
