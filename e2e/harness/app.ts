@@ -61,16 +61,12 @@ export async function openApp(page: Page, path = '/', { waitForSplash = true } =
   await drawingSettled(page);
 }
 
-/** The gate has opened: the splash overlay or, after it, the app itself is on the page. */
+/**
+ * The gate has opened: the app's root view, the first element that carries the reading
+ * direction, is on the page (with the splash over it at a first visit).
+ */
 export async function appStarted(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]')
-    // A screen whose header has no title keeps an empty, hidden heading first in the page.
-    .filter({ visible: true })
-    .first()
-    .waitFor({
-      timeout: SPLASH_LIMIT_MS,
-    });
+  await page.locator('#root [dir]').first().waitFor({ timeout: SPLASH_LIMIT_MS });
 }
 
 export async function splashGone(page: Page, timeout = SPLASH_LIMIT_MS): Promise<void> {
@@ -94,13 +90,13 @@ export async function reloadApp(page: Page): Promise<void> {
 export async function drawingSettled(page: Page, quietMs = 250, limitMs = 5000): Promise<void> {
   // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
   await page.evaluate(
-    ([quiet, limit]) =>
+    (wait) =>
       new Promise<void>((resolve) => {
-        let timer = setTimeout(finish, quiet);
-        const cap = setTimeout(finish, limit);
+        let timer = setTimeout(finish, wait.quietMs);
+        const cap = setTimeout(finish, wait.limitMs);
         const observer = new MutationObserver(() => {
           clearTimeout(timer);
-          timer = setTimeout(finish, quiet);
+          timer = setTimeout(finish, wait.quietMs);
         });
         function finish() {
           observer.disconnect();
@@ -110,7 +106,7 @@ export async function drawingSettled(page: Page, quietMs = 250, limitMs = 5000):
         }
         observer.observe(document.body, { childList: true, subtree: true });
       }),
-    [quietMs, limitMs] as const,
+    { quietMs, limitMs },
   );
 }
 
