@@ -204,12 +204,21 @@ describe('contact form', () => {
   });
 
   test('a rate-limited send shows its text and keeps the form', async () => {
-    // Use up the sender's allowance from the same address as the browser.
+    // Use up the sender's allowance from the same address as the browser: only well-formed
+    // messages that reach the check count, so each carries a wrong answer to it.
+    const wrongAnswer = {
+      name: 'Amina',
+      email: 'amina@example.org',
+      message: 'Bonjour',
+      consent: true,
+      captcha_token: 'no-such-challenge',
+      captcha_answer: '0',
+    };
     for (let i = 0; i < 5; i++) {
       await fetch(`${service.url()}/api/v1/contact?lang=ar`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: '{}',
+        body: JSON.stringify(wrongAnswer),
         signal: AbortSignal.timeout(10000),
       });
     }
