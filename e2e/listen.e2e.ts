@@ -141,7 +141,7 @@ describe('listening to an article', () => {
     );
     expect((await spoken(p)).at(-1)!.text).toBe(second.text);
 
-    await p.getByRole('button', { name: 'إيقاف الاستماع' }).click();
+    await p.getByRole('button', { name: 'إيقاف الاستماع', exact: true }).click();
     await eventually(
       () => reading(p).count(),
       (v) => expect(v).toBe(0),
