@@ -15,6 +15,8 @@ describe('text tables', () => {
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
+      // Breaking-news alerts.
+      ...['breakingAlerts', 'alertsHint', 'alertsRefused'],
       // The name of the splash as a button that skips it.
       'skipSplash',
     ];
