@@ -134,7 +134,13 @@ describe('the request body', () => {
 });
 
 describe('refusals', () => {
-  const NO_REFUSAL = { formError: null, fields: null, consentError: null, securityError: null, resetCheck: false };
+  const NO_REFUSAL = {
+    formError: null,
+    fields: null,
+    consentError: null,
+    securityError: null,
+    resetCheck: false,
+  };
   const fields = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, 'whatever']));
 
   test.each([
