@@ -23,6 +23,8 @@ describe('text tables', () => {
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
       // A screen that could not be drawn.
       'screenError',
+      // The name of the splash as a button that skips it.
+      'skipSplash',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -104,6 +104,7 @@ const ar = {
   pauseTicker: 'إيقاف تتابع الأخبار العاجلة',
   playTicker: 'تشغيل تتابع الأخبار العاجلة',
   notFound: 'الصفحة غير موجودة',
+  skipSplash: 'تخطي',
   back: 'رجوع',
   mb: 'ميغابايت',
   consentText: 'أوافق على استعمال معطياتي الشخصية للرد على رسالتي، وفق ',
@@ -223,6 +224,7 @@ const fr: Record<TextKey, string> = {
   pauseTicker: 'Mettre en pause les dernières nouvelles',
   playTicker: 'Relancer les dernières nouvelles',
   notFound: 'Page introuvable',
+  skipSplash: 'Passer',
   back: 'Retour',
   mb: 'Mo',
   consentText:
@@ -341,6 +343,7 @@ const en: Record<TextKey, string> = {
   pauseTicker: 'Pause the breaking news',
   playTicker: 'Play the breaking news',
   notFound: 'Page not found',
+  skipSplash: 'Skip',
   back: 'Back',
   mb: 'MB',
   consentText: 'I agree to my personal data being used to reply to my message, in accordance with the ',
@@ -458,6 +461,7 @@ const es: Record<TextKey, string> = {
   pauseTicker: 'Pausar las noticias de última hora',
   playTicker: 'Reanudar las noticias de última hora',
   notFound: 'Página no encontrada',
+  skipSplash: 'Omitir',
   back: 'Volver',
   mb: 'MB',
   consentText:

@@ -2,6 +2,7 @@ import { ApiError } from '../../content/client';
 import {
   buildRequest,
   EMPTY_VALUES,
+  firstError,
   isEmail,
   mapRefusal,
   MAX_MESSAGE_LENGTH,
@@ -75,6 +76,27 @@ describe('validation', () => {
     const payload = { captcha_response: 'tok' };
     expect(validate(filled, { consent: true, provider: 'hcaptcha', payload }).securityError).toBeNull();
     expect(validate(filled, passed)).toEqual({ fields: {}, consentError: null, securityError: null });
+  });
+});
+
+describe('the first error down the form', () => {
+  const none = { fields: {}, consentError: null, securityError: null };
+  test.each([
+    ['nothing', none, null],
+    ['every part', validate(EMPTY_VALUES, { consent: false, provider: 'turnstile', payload: null }), 'name'],
+    [
+      'the message and the phone',
+      { ...none, fields: { message: 'required', phone: 'invalidPhone' } },
+      'phone',
+    ],
+    [
+      'the check and the consent',
+      { ...none, consentError: 'consentRequired', securityError: 'captchaInvalid' },
+      'security',
+    ],
+    ['the consent alone', { ...none, consentError: 'consentRequired' }, 'consent'],
+  ] as const)('%s in error', (_, validation, part) => {
+    expect(firstError(validation)).toBe(part);
   });
 });
 
