@@ -23,6 +23,8 @@ describe('text tables', () => {
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
       // A screen that could not be drawn.
       'screenError',
+      // Picking up where the reader left off.
+      ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // The name of the splash as a button that skips it.
       'skipSplash',
     ];
