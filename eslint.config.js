@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const TESTS = ['**/*.test.{ts,tsx}', '**/testFixtures.{ts,tsx}', 'test-utils/**', 'e2e/**'];
+const TESTS = ['**/*.test.{ts,tsx}', 'test-utils/**', 'e2e/**'];
 
 const KIT_ELEMENTS = [
   { name: 'Text', use: 'AppText' },
@@ -83,25 +83,26 @@ function restrictions({ files, ignores = [], allow = [], colours = true }) {
 }
 
 // The app's layers, from the screens' side down to the platform's: each may import only the
-// layers after it. shorts/ and contact/ hold parts of screens: screens may use them, they may not
-// use screens. config.ts, the build-time configuration, sits with the content layer. contract/ lies
-// under them all; its own block below keeps it importing nothing.
+// layers after it. Each feature keeps its screen and its parts in one folder under screens/.
+// widgets/ draws content records (cards, carousel, ticker, masthead, gallery) and ui/ only the
+// primitives they are made of; neither fetches. config.ts, the build-time configuration, sits with
+// the content layer. contract/ lies under them all; its own block below keeps it importing nothing.
 const LAYERS = [
   ['routes'],
-  ['screens', 'shorts', 'contact'],
+  ['screens'],
+  ['widgets'],
   ['ui'],
   ['settings'],
   ['content', 'config.ts'],
   ['platform'],
 ];
-const SCREEN_PARTS = ['shorts', 'contact'];
 
 function layerZones() {
   return LAYERS.flatMap((layer, i) =>
     layer
       .filter((folder) => !folder.endsWith('.ts'))
       .map((folder) => {
-        const from = [...LAYERS.slice(0, i).flat(), ...(SCREEN_PARTS.includes(folder) ? ['screens'] : [])];
+        const from = LAYERS.slice(0, i).flat();
         return {
           target: `./${folder}`,
           // Test support is no part of the app either.

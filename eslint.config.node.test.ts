@@ -31,7 +31,7 @@ describe('lint boundaries', () => {
       [IMPORTS],
     ],
     [
-      'contact/X.tsx',
+      'screens/contact/X.tsx',
       "import { TextInput } from 'react-native-gesture-handler';\nexport const x = TextInput;",
       [IMPORTS],
     ],

@@ -10,11 +10,11 @@ import type { ArticlePagerState } from '../content/useInfiniteArticles';
 import { HomeView } from '../screens/home/HomeView';
 import type { HomeData } from '../screens/home/loadHome';
 import { renderWithSettings } from '../test-utils/render';
-import { article } from '../ui/testFixtures';
+import { article } from '../test-utils/fixtures';
 
 let mockRowRenders = 0;
-jest.mock('../ui/ArticleRow', () => {
-  const actual = jest.requireActual('../ui/ArticleRow');
+jest.mock('../widgets/ArticleRow', () => {
+  const actual = jest.requireActual('../widgets/ArticleRow');
   const { memo } = jest.requireActual('react');
   const Impl = actual.ArticleRow.type;
   // The same memo as the kit's row, with a counter in its body.

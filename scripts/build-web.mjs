@@ -12,13 +12,12 @@ const dist = path.join(root, 'dist');
 const SOURCES = [
   'routes',
   'screens',
+  'widgets',
   'ui',
   'settings',
   'content',
   'contract',
   'platform',
-  'shorts',
-  'contact',
   'assets',
 ];
 const SOURCE_FILES = [

@@ -1,4 +1,4 @@
-// Writes contact/countries.json, the country list of the phone field: every country and
+// Writes screens/contact/countries.json, the country list of the phone field: every country and
 // territory with a dial code, as { c, d, n, ar, fr }. Dial codes and English names come from
 // `countries-list`, Arabic and French names from `i18n-iso-countries` (both dev dependencies).
 // Run with `node scripts/make-countries.mjs` after updating either package; the output is
@@ -12,7 +12,7 @@ const require = createRequire(import.meta.url);
 const { countries } = require('countries-list');
 const names = require('i18n-iso-countries');
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'contact', 'countries.json');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'screens', 'contact', 'countries.json');
 
 // The picker opens on the organisation's own country, so it leads the list; the rest follow
 // their English names.
@@ -54,4 +54,4 @@ for (const e of entries) {
 
 // One entry a line: small diffs when the data changes, and still readable.
 writeFileSync(OUT, `[\n${entries.map((e) => `  ${JSON.stringify(e)}`).join(',\n')}\n]\n`);
-console.log(`${entries.length} countries written to contact/countries.json`);
+console.log(`${entries.length} countries written to screens/contact/countries.json`);

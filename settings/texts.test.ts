@@ -6,7 +6,7 @@ describe('text tables', () => {
     // Texts beyond the fixed table: the saved-articles list's, the name of the search field's
     // clear button, the shorts feed's sound switch in the browser, and names for screen readers.
     const added = [
-      ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'],
+      ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'savedReadFailed', 'removeSaved'],
       'clearSearch',
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.

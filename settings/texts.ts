@@ -32,6 +32,7 @@ const ar = {
   unsaveArticle: 'إزالة من المحفوظات',
   savedEmpty: 'لا توجد مقالات محفوظة بعد. اضغطوا زر الحفظ أعلى أي مقال لقراءته لاحقاً، حتى دون اتصال.',
   saveFailed: 'تعذر حفظ هذا التغيير على الجهاز. حاولوا مرة أخرى.',
+  savedReadFailed: 'تعذرت قراءة المقالات المحفوظة من الجهاز. لم يُحذف أي منها؛ حاولوا مرة أخرى.',
   removeSaved: 'إزالة',
   viewOnFacebook: 'عرض المنشور على فيسبوك',
   openInBrowser: 'فتح في المتصفح',
@@ -143,6 +144,8 @@ const fr: Record<TextKey, string> = {
   savedEmpty:
     "Aucun article enregistré pour l'instant. Touchez le bouton d'enregistrement en haut d'un article pour le lire plus tard, même sans connexion.",
   saveFailed: "Impossible d'enregistrer ce changement sur l'appareil. Réessayez.",
+  savedReadFailed:
+    "Impossible de lire les articles enregistrés sur l'appareil. Aucun n'a été effacé ; réessayez.",
   removeSaved: 'Retirer',
   viewOnFacebook: 'Voir la publication sur Facebook',
   openInBrowser: 'Ouvrir dans le navigateur',
@@ -254,6 +257,8 @@ const en: Record<TextKey, string> = {
   savedEmpty:
     'No saved articles yet. Tap the save button at the top of any article to read it later, even offline.',
   saveFailed: 'This change could not be stored on the device. Please try again.',
+  savedReadFailed:
+    'Your saved articles could not be read from the device. None has been deleted; please try again.',
   removeSaved: 'Remove',
   viewOnFacebook: 'View the post on Facebook',
   openInBrowser: 'Open in browser',
@@ -362,6 +367,8 @@ const es: Record<TextKey, string> = {
   savedEmpty:
     'Aún no hay artículos guardados. Toque el botón de guardar en la parte superior de un artículo para leerlo más tarde, incluso sin conexión.',
   saveFailed: 'No se pudo guardar este cambio en el dispositivo. Inténtelo de nuevo.',
+  savedReadFailed:
+    'No se pudieron leer los artículos guardados en el dispositivo. No se ha borrado ninguno; inténtelo de nuevo.',
   removeSaved: 'Quitar',
   viewOnFacebook: 'Ver la publicación en Facebook',
   openInBrowser: 'Abrir en el navegador',

@@ -27,4 +27,6 @@ setUpTests();
 
 // The app loads the photo viewer on demand with a dynamic import, which Jest's module system
 // cannot run; under test the viewer is there from the start.
-jest.mock('../ui/lazyViewer', () => ({ ImageViewer: jest.requireActual('../ui/ImageViewer').ImageViewer }));
+jest.mock('../widgets/lazyViewer', () => ({
+  ImageViewer: jest.requireActual('../widgets/ImageViewer').ImageViewer,
+}));

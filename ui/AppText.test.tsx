@@ -1,7 +1,7 @@
 import { renderWithSettings } from '../test-utils/render';
 import { darkColors, lightColors } from '../settings/theme';
 import { AppText, textMetrics } from './AppText';
-import { flat, renderApart } from './testFixtures';
+import { flat, renderApart } from '../test-utils/fixtures';
 
 const styleOf = flat;
 

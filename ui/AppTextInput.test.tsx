@@ -5,7 +5,7 @@ import { Platform, TextInput } from 'react-native';
 import { darkColors, lightColors } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
 import { AppTextInput } from './AppTextInput';
-import { flat, renderApart } from './testFixtures';
+import { flat, renderApart } from '../test-utils/fixtures';
 
 describe('AppTextInput', () => {
   it('scales with the text-size setting unless fixed; running text gets a line height', async () => {

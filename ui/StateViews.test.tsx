@@ -6,7 +6,7 @@ import { lightColors, palette, spacing } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
 import { ListSkeleton, Skeleton } from './Skeleton';
 import { EmptyState, ErrorState, LoadingFooter, OfflineBanner } from './StateViews';
-import { flat, renderApart, textsIn } from './testFixtures';
+import { flat, renderApart, textsIn } from '../test-utils/fixtures';
 
 describe('ListSkeleton', () => {
   it('shows six row placeholders and no large block by default', async () => {

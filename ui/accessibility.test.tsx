@@ -4,16 +4,16 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { STRINGS } from '../settings/texts';
 import { darkColors, lightColors } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
-import { ArticleCardLarge } from './ArticleCardLarge';
-import { ArticleRow } from './ArticleRow';
+import { ArticleCardLarge } from '../widgets/ArticleCardLarge';
+import { ArticleRow } from '../widgets/ArticleRow';
 import { Button } from './Button';
-import { CategoryBadge } from './CategoryBadge';
+import { CategoryBadge } from '../widgets/CategoryBadge';
 import { contrastRatio, TEXT_CONTRAST } from './contrast';
 import { Cover } from './Cover';
-import { Gallery } from './Gallery';
+import { Gallery } from '../widgets/Gallery';
 import { Ionicons } from './icons';
 import { SectionHeader } from './SectionHeader';
-import { article, flat } from './testFixtures';
+import { article, flat } from '../test-utils/fixtures';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -47,7 +47,10 @@ describe('text on colours sent by the service', () => {
     const r = await renderWithSettings(
       <>
         {colours.map((color, i) => (
-          <ArticleRow key={color} a={article({ id: i + 1, category: { ...category(color), name: color } })} />
+          <ArticleRow
+            key={color}
+            article={article({ id: i + 1, category: { ...category(color), name: color } })}
+          />
         ))}
       </>,
       { lang: 'en', themeMode },
@@ -60,7 +63,7 @@ describe('text on colours sent by the service', () => {
   });
 
   it('draws the breaking mark legibly on the dark card', async () => {
-    const r = await renderWithSettings(<ArticleCardLarge a={article({ is_breaking: true })} />, {
+    const r = await renderWithSettings(<ArticleCardLarge article={article({ is_breaking: true })} />, {
       lang: 'en',
       themeMode: 'dark',
     });

@@ -5,14 +5,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { STRINGS } from '../settings/texts';
 import { darkColors, lightColors, palette } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
-import { ArticleBody } from './ArticleBody';
+import { ArticleBody } from '../widgets/ArticleBody';
 import { Button, type ButtonVariant } from './Button';
-import { CategoryPills } from './CategoryPills';
+import { CategoryPills } from '../widgets/CategoryPills';
 import { Ionicons } from './icons';
 import { ListItem } from './ListItem';
 import { SectionHeader } from './SectionHeader';
 import { Segmented } from './Segmented';
-import { flat, renderApart, textsIn } from './testFixtures';
+import { flat, renderApart, textsIn } from '../test-utils/fixtures';
 
 const iconNames = (r: { UNSAFE_root: ReactTestInstance }) =>
   r.UNSAFE_root.findAllByType(Ionicons).map((icon) => icon.props.name as string);

@@ -9,15 +9,10 @@ import { spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
-  ArticleBody,
-  ArticleCardSmall,
   Button,
-  CategoryBadge,
   Cover,
   DecorativeIcon,
   IMAGE_BUTTON_ROLE,
-  Gallery,
-  ImageViewer,
   Ionicons,
   openUrl,
   QueryState,
@@ -27,10 +22,11 @@ import {
   type QueryOrder,
   PullToRefresh,
 } from '../../ui';
+import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } from '../../widgets';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
 
-export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Article): void };
+export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(article: Article): void };
 
 /**
  * The article screen's order: the article once there is one to read, else the skeleton while the
@@ -41,33 +37,43 @@ const articleOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : lo
 /** The article, or the skeleton or the error body in its place. */
 export function ArticleView({ query, onShare }: ArticleViewProps) {
   const { colors } = useSettings();
-  const a = query.data;
+  const article = query.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <QueryState
         query={query}
-        hasContent={!!a && isReadable(a)}
+        hasContent={!!article && isReadable(article)}
         order={articleOrder}
         skeleton={<ArticleSkeleton />}
       >
         {() => (
-          <ArticleContent a={a!} refreshing={query.refreshing} onRefresh={query.refresh} onShare={onShare} />
+          <ArticleContent
+            article={article!}
+            refreshing={query.refreshing}
+            onRefresh={query.refresh}
+            onShare={onShare}
+          />
         )}
       </QueryState>
     </View>
   );
 }
 
-type ContentProps = { a: Article; refreshing: boolean; onRefresh(): void; onShare(a: Article): void };
+type ContentProps = {
+  article: Article;
+  refreshing: boolean;
+  onRefresh(): void;
+  onShare(article: Article): void;
+};
 
-function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
+function ArticleContent({ article, refreshing, onRefresh, onShare }: ContentProps) {
   const { t, lang, colors, row } = useSettings();
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
-  const viewer = useMemo(() => viewerImages(a), [a]);
-  const gallery = useMemo(() => galleryImages(a), [a]);
-  const text = a.body ? a.body : a.excerpt ? a.excerpt : '';
-  const views = typeof a.views === 'number' && a.views > 0 ? a.views : 0;
-  const related = a.related ?? [];
+  const viewer = useMemo(() => viewerImages(article), [article]);
+  const gallery = useMemo(() => galleryImages(article), [article]);
+  const text = article.body ? article.body : article.excerpt ? article.excerpt : '';
+  const views = typeof article.views === 'number' && article.views > 0 ? article.views : 0;
+  const related = article.related ?? [];
   const column = useColumn('text');
 
   return (
@@ -76,31 +82,31 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <Pressable
-        disabled={!a.cover_image}
+        disabled={!article.cover_image}
         onPress={() => setViewerAt(0)}
-        accessibilityRole={a.cover_image ? IMAGE_BUTTON_ROLE : undefined}
-        accessibilityLabel={a.cover_image ? t('openPhotos') : undefined}
+        accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
+        accessibilityLabel={article.cover_image ? t('openPhotos') : undefined}
       >
-        <Cover uri={a.cover_image ?? undefined} style={styles.cover} />
+        <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
       </Pressable>
       <View style={styles.column}>
-        {a.category ? (
+        {article.category ? (
           <View style={{ flexDirection: row }}>
-            <RouteLink href={{ pathname: '/sections', params: { c: a.category.slug } }}>
-              <CategoryBadge name={a.category.name} color={a.category.color ?? undefined} />
+            <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
+              <CategoryBadge name={article.category.name} color={article.category.color ?? undefined} />
             </RouteLink>
           </View>
         ) : null}
-        {a.title ? (
+        {article.title ? (
           <AppText size={23} weight="bold" accessibilityRole="header" aria-level={1}>
-            {a.title}
+            {article.title}
           </AppText>
         ) : null}
         <View style={[styles.meta, { flexDirection: row }]}>
           <View style={[styles.metaItem, { flexDirection: row }]}>
             <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
             <AppText size={13} muted fixed>
-              {a.date_verified === false ? '' : formatDate(a.published_at, lang, true)}
+              {article.date_verified === false ? '' : formatDate(article.published_at, lang, true)}
             </AppText>
           </View>
           {views > 0 ? (
@@ -109,7 +115,7 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
               <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
             </View>
           ) : null}
-          {a.source === 'facebook' ? (
+          {article.source === 'facebook' ? (
             <Ionicons
               name="logo-facebook"
               size={16}
@@ -122,15 +128,15 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         {text ? <ArticleBody text={text} /> : null}
         <View style={styles.buttons}>
-          {shareContent(a) ? (
-            <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(a)} />
+          {shareContent(article) ? (
+            <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(article)} />
           ) : null}
-          {a.fb_url ? (
+          {article.fb_url ? (
             <Button
               title={t('viewOnFacebook')}
               icon="logo-facebook"
               variant="facebook"
-              onPress={() => openUrl(a.fb_url!)}
+              onPress={() => openUrl(article.fb_url!)}
             />
           ) : null}
         </View>
@@ -144,7 +150,7 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
             horizontal
             data={related}
             keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <ArticleCardSmall a={item} width={180} />}
+            renderItem={({ item }) => <ArticleCardSmall article={item} width={180} />}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
           />

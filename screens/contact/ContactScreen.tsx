@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Captcha, type CaptchaPayload } from '../../contact/Captcha';
-import { DEFAULT_COUNTRY } from '../../contact/countries';
+import { Captcha, type CaptchaPayload } from './Captcha';
+import { DEFAULT_COUNTRY } from './countries';
 import {
   buildRequest,
   EMPTY_VALUES,
@@ -14,9 +14,9 @@ import {
   type FieldName,
   type FormError,
   type FormValues,
-} from '../../contact/form';
-import { OfficeMap } from '../../contact/OfficeMap';
-import { PhoneField } from '../../contact/PhoneField';
+} from './form';
+import { OfficeMap } from './OfficeMap';
+import { PhoneField } from './PhoneField';
 import { api } from '../../content/api';
 import { configKey } from '../../content/cacheKeys';
 import type { SiteConfig } from '../../content/records';

@@ -10,20 +10,17 @@ import { radius, spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
-  ArticleRow,
-  BreakingTicker,
   EmptyState,
-  FeaturedCarousel,
   Ionicons,
   ListSkeleton,
   LoadingFooter,
-  Masthead,
   useColumn,
   QueryState,
   SectionHeader,
   type QueryBody,
   PullToRefresh,
 } from '../../ui';
+import { ArticleRow, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
@@ -54,7 +51,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
   <View testID="latest-row" style={styles.row}>
-    <ArticleRow a={item} />
+    <ArticleRow article={item} />
   </View>
 );
 
@@ -142,7 +139,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
                 horizontal
                 data={data.shorts}
                 keyExtractor={(s) => String(s.id)}
-                renderItem={({ item }) => <ShortCard s={item} />}
+                renderItem={({ item }) => <ShortCard short={item} />}
                 // As the article strips: what a phone's width shows first, the rest just after.
                 initialNumToRender={4}
                 showsHorizontalScrollIndicator={false}

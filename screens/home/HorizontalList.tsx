@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../../content/records';
 import { spacing } from '../../settings/theme';
-import { ArticleCardSmall } from '../../ui';
+import { ArticleCardSmall } from '../../widgets';
 
 const keyOf = (a: Article) => String(a.id);
-const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall a={item} />;
+const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall article={item} />;
 const Gap = () => <View style={styles.gap} />;
 
 /** A sideways strip of small article cards. */

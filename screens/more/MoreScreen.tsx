@@ -16,11 +16,11 @@ import {
   ListItem,
   LOGO_SMALL,
   openUrl,
-  pageIcon,
   SectionHeader,
   useColumn,
   PullToRefresh,
 } from '../../ui';
+import { pageIcon } from '../../widgets';
 import { followAddress, followLook, inRows, readFollowLinks } from './followLinks';
 
 const LOGO_SIZE = 96;

@@ -5,7 +5,8 @@ import { pagesKey } from '../../content/cacheKeys';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { EmptyState, ListItem, ListSkeleton, pageIcon, useColumn, PullToRefresh } from '../../ui';
+import { EmptyState, ListItem, ListSkeleton, useColumn, PullToRefresh } from '../../ui';
+import { pageIcon } from '../../widgets';
 import { QueryState } from '../../ui/QueryState';
 
 /** Every static page of the organisation (about, privacy and the like), as the service lists them. */

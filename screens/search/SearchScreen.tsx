@@ -8,7 +8,6 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
 import {
   AppTextInput,
-  ArticleRow,
   EmptyState,
   Ionicons,
   ListSkeleton,
@@ -17,6 +16,7 @@ import {
   type QueryOrder,
   useColumn,
 } from '../../ui';
+import { ArticleRow } from '../../widgets';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
 
 const CLEAR_SLOP = 10;
@@ -31,7 +31,7 @@ const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
   <View style={styles.row}>
-    <ArticleRow a={item} />
+    <ArticleRow article={item} />
   </View>
 );
 

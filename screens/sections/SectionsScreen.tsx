@@ -12,19 +12,16 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import {
   AppText,
-  ArticleCardLarge,
-  ArticleRow,
-  CategoryPills,
   defaultOrder,
   EmptyState,
   ListSkeleton,
   LoadingFooter,
   QueryState,
-  type PillEntry,
   type QueryOrder,
   useColumn,
   PullToRefresh,
 } from '../../ui';
+import { ArticleCardLarge, ArticleRow, CategoryPills, type PillEntry } from '../../widgets';
 import {
   POPULAR_SLUG,
   routeText,
@@ -75,7 +72,11 @@ export function SectionsScreen() {
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item, index }) => (
       <View style={index === 0 ? styles.first : styles.row}>
-        {index === 0 ? <ArticleCardLarge a={item} /> : <ArticleRow a={item} showCategory={withCategory} />}
+        {index === 0 ? (
+          <ArticleCardLarge article={item} />
+        ) : (
+          <ArticleRow article={item} showCategory={withCategory} />
+        )}
       </View>
     ),
     [withCategory],

@@ -4,10 +4,10 @@ import { FlatList, Share } from 'react-native';
 
 import { api } from '../../content/api';
 import type { Short } from '../../content/records';
-import { shareContent } from '../../shorts/shareShort';
-import { ShortItem } from '../../shorts/ShortItem';
-import type { ShortsFeed } from '../../shorts/useShortsFeed';
-import { viewedShortIds } from '../../shorts/viewReport';
+import { shareContent } from './shareShort';
+import { ShortItem } from './ShortItem';
+import type { ShortsFeed } from './useShortsFeed';
+import { viewedShortIds } from './viewReport';
 import { players } from '../../test-utils/fakeVideo';
 import { renderWithSettings } from '../../test-utils/render';
 import { shortIdParam, ShortsView } from './ShortsScreen';
@@ -201,7 +201,7 @@ describe('players', () => {
     ['a neighbour: a player made ready, not playing', false, true, true, false],
     ['further away: the poster alone', false, false, false, false],
   ])('%s', async (_, active, near, exists, playing) => {
-    await renderWithSettings(<ShortItem s={video(1)} height={HEIGHT} active={active} near={near} />);
+    await renderWithSettings(<ShortItem short={video(1)} height={HEIGHT} active={active} near={near} />);
     expect(screen.queryByTestId('video-view:https://media.test/1.webm') !== null).toBe(exists);
     expect(players.map((p) => [p.loop, p.playing])).toEqual(exists ? [[true, playing]] : []);
     if (!exists) expect(screen.getByTestId('short-poster')).toBeTruthy();

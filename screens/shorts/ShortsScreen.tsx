@@ -13,10 +13,10 @@ import {
 import type { Short } from '../../content/records';
 import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
-import { FeedSoundContext, SOUND_AT_START } from '../../shorts/feedSound';
-import { ShortItem } from '../../shorts/ShortItem';
-import { useShortsFeed, type ShortsFeed } from '../../shorts/useShortsFeed';
-import { reportView } from '../../shorts/viewReport';
+import { FeedSoundContext, SOUND_AT_START } from './feedSound';
+import { ShortItem } from './ShortItem';
+import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
+import { reportView } from './viewReport';
 import { EmptyState, QueryState, type QueryOrder } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
@@ -127,7 +127,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   const renderItem: ListRenderItem<Short> = useCallback(
     ({ item, index }) => (
       <ShortItem
-        s={item}
+        short={item}
         height={height}
         active={playing && index === current}
         near={Math.abs(index - current) <= 1}

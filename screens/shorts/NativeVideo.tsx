@@ -1,0 +1,108 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSettings } from '../../settings/SettingsProvider';
+import { spacing } from '../../settings/theme';
+import { Ionicons } from '../../ui';
+import { SOUND_SWITCH, useFeedSound } from './feedSound';
+import { mediaShadow } from './mediaShadow';
+import { Poster } from './Poster';
+
+type Props = { uri: string; poster?: string | null; active: boolean };
+
+function setMuted(player: { muted: boolean }, muted: boolean): void {
+  player.muted = muted;
+}
+
+/** A video file in the app's own player: loops, plays while current, a tap pauses it. */
+export function NativeVideo({ uri, poster, active }: Props) {
+  const { t, colors, row } = useSettings();
+  const sound = useFeedSound();
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = true;
+    p.muted = !sound.on;
+  });
+  useEffect(() => setMuted(player, !sound.on), [player, sound.on]);
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const [pausedByUser, setPausedByUser] = useState(false);
+
+  // Leaving the short forgets the reader's pause, so it plays again on return.
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (!active) setPausedByUser(false);
+  }
+  const shouldPlay = active && !pausedByUser;
+
+  // After mount: the browser's player acts only once its video element is in the page.
+  useEffect(() => {
+    if (shouldPlay) player.play();
+    else player.pause();
+  }, [player, shouldPlay]);
+
+  // The sound switch lies beside the page's play button, not inside it: a control within a
+  // control cannot be reached on its own.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="native-video"
+        accessibilityRole="button"
+        accessibilityLabel={t('tapToPlay')}
+        accessibilityState={{ selected: isPlaying }}
+        onPress={() => setPausedByUser((paused) => !paused)}
+        style={StyleSheet.absoluteFill}
+      >
+        {status !== 'readyToPlay' ? <Poster uri={poster} /> : null}
+        <VideoView
+          player={player}
+          style={styles.surface}
+          contentFit="contain"
+          nativeControls={false}
+          allowsPictureInPicture={false}
+          playsInline
+          pointerEvents="none"
+        />
+        {status === 'loading' ? (
+          <View style={styles.centre} pointerEvents="none">
+            <ActivityIndicator testID="native-video-loading" size="large" color={colors.onMedia} />
+          </View>
+        ) : null}
+        {active && !isPlaying && pausedByUser ? (
+          <View style={styles.centre} pointerEvents="none">
+            <Ionicons testID="native-video-paused" name="play" size={64} color={colors.onMediaSymbol} />
+          </View>
+        ) : null}
+      </Pressable>
+      {SOUND_SWITCH && active ? (
+        <View style={[styles.soundRow, { flexDirection: row }]} pointerEvents="box-none">
+          <Pressable
+            testID="short-sound"
+            accessibilityRole="button"
+            accessibilityLabel={t(sound.on ? 'soundOff' : 'soundOn')}
+            hitSlop={10}
+            onPress={() => sound.set(!sound.on)}
+          >
+            <Ionicons
+              name={sound.on ? 'volume-high-outline' : 'volume-mute-outline'}
+              size={28}
+              color={colors.onMedia}
+              style={mediaShadow(colors)}
+            />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the overlay's bottom block, at the reading start, clear of the watermark's corner.
+  soundRow: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: '30%' },
+  // A sized box: the browser's video element keeps its own size when only pinned to the edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Centred across, 45 % down the page.
+  centre: { position: 'absolute', left: 0, right: 0, top: '45%', alignItems: 'center' },
+});

@@ -1,0 +1,59 @@
+import type { Href } from 'expo-router';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { radius, spacing } from '../settings/theme';
+import { AppText } from '../ui/AppText';
+import { legibleOn } from '../ui/contrast';
+import { Cover } from '../ui/Cover';
+import { MetaLine } from './MetaLine';
+import { articleHref } from './openArticle';
+import { RouteLink } from '../ui/RouteLink';
+
+type Props = {
+  article: Article;
+  showCategory?: boolean;
+  /** Where the row leads; the article's own screen by default. */
+  href?: Href;
+};
+
+function ArticleRowImpl({ article, showCategory = true, href }: Props) {
+  const { row, colors } = useSettings();
+  return (
+    <RouteLink
+      href={href ?? articleHref(article)}
+      pressedOpacity={0.85}
+      style={[styles.row, { flexDirection: row, backgroundColor: colors.surface }]}
+    >
+      <Cover uri={article.cover_image} style={styles.cover} />
+      <View style={styles.text}>
+        {showCategory && article.category ? (
+          <AppText
+            size={12}
+            weight="semibold"
+            // The service's colour, darkened or lightened as far as the card needs to read it.
+            color={legibleOn(article.category.color || colors.accent, colors.surface, colors.text)}
+            fixed
+            numberOfLines={1}
+          >
+            {article.category.name}
+          </AppText>
+        ) : null}
+        <AppText size={15} weight="semibold" numberOfLines={3}>
+          {article.title}
+        </AppText>
+        <MetaLine article={article} />
+      </View>
+    </RouteLink>
+  );
+}
+
+export const ArticleRow = memo(ArticleRowImpl);
+
+const styles = StyleSheet.create({
+  row: { borderRadius: radius.md, alignItems: 'center', gap: spacing.md, padding: spacing.sm },
+  cover: { width: 110, height: 80, borderRadius: radius.sm },
+  text: { flex: 1, gap: 4 },
+});

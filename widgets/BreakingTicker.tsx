@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { radius, spacing } from '../settings/theme';
+import { AppText } from '../ui/AppText';
+import { DecorativeIcon } from '../ui/icons';
+import { articleHref } from './openArticle';
+import { RouteLink } from '../ui/RouteLink';
+import { useReducedMotion } from '../ui/useReducedMotion';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+
+export const TICKER_INTERVAL_MS = 4500;
+const FADE_MS = 250;
+const TOGGLE_ICON = 16;
+
+export function BreakingTicker({ items }: { items: Article[] }) {
+  const { row, t, colors } = useSettings();
+  const reducedMotion = useReducedMotion();
+  // The reader's own choice wins; until there is one, reduced motion holds the title still.
+  const [paused, setPaused] = useState<boolean | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const count = items.length;
+  const playing = count > 1 && !(paused ?? reducedMotion);
+
+  useEffect(() => {
+    if (!playing) return;
+    let alive = true;
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+    const timer = setInterval(() => {
+      // Played by a reader who asked for reduced motion: the next title, without the fade.
+      if (reducedMotion) {
+        setIndex((i) => (i + 1) % count);
+        return;
+      }
+      fade(0).start(() => {
+        if (!alive) return;
+        setIndex((i) => (i + 1) % count);
+        fade(1).start();
+      });
+    }, TICKER_INTERVAL_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+      // A fade cut short must not leave the title hidden for the next list.
+      opacity.stopAnimation();
+      opacity.setValue(1);
+    };
+  }, [count, opacity, playing, reducedMotion]);
+
+  if (count === 0) return null;
+  const shown = items[index % count];
+  return (
+    <View style={[styles.strip, { flexDirection: row, backgroundColor: colors.goldLight }]}>
+      <RouteLink href={articleHref(shown)} style={[styles.link, { flexDirection: row }]}>
+        <View style={[styles.label, { backgroundColor: colors.red }]}>
+          <AppText size={13} weight="bold" color={colors.onAccent} fixed>
+            {t('breaking')}
+          </AppText>
+        </View>
+        <Animated.View testID="ticker-title" style={[styles.titleArea, { opacity }]}>
+          <AppText size={14} weight="semibold" color={colors.brand} numberOfLines={1}>
+            {shown.title}
+          </AppText>
+        </Animated.View>
+      </RouteLink>
+      {count > 1 ? (
+        <Pressable
+          testID="ticker-toggle"
+          accessibilityRole="button"
+          accessibilityLabel={t(playing ? 'pauseTicker' : 'playTicker')}
+          onPress={() => setPaused(playing)}
+          style={styles.toggle}
+        >
+          <DecorativeIcon name={playing ? 'pause' : 'play'} size={TOGGLE_ICON} color={colors.brand} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  link: { flex: 1, alignItems: 'center' },
+  label: { paddingHorizontal: spacing.md, paddingVertical: 6 },
+  titleArea: { flex: 1, paddingHorizontal: spacing.sm },
+  toggle: { paddingHorizontal: spacing.sm, paddingVertical: 6 },
+});

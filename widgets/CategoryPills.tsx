@@ -1,0 +1,65 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { Category } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { spacing } from '../settings/theme';
+import { AppText } from '../ui/AppText';
+import { textOn } from '../ui/contrast';
+
+export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
+
+type Props = {
+  categories: PillEntry[];
+  value: string;
+  onChange: (slug: string) => void;
+  extra?: PillEntry[];
+};
+
+const PILL_RADIUS = 999;
+
+export function CategoryPills({ categories, value, onChange, extra = [] }: Props) {
+  const { colors, row, t } = useSettings();
+  const entries: PillEntry[] = [{ slug: '', name: t('all') }, ...extra, ...categories];
+  return (
+    <ScrollView
+      horizontal
+      accessibilityRole="tablist"
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
+      contentContainerStyle={[styles.content, { flexDirection: row }]}
+    >
+      {entries.map((entry) => {
+        const tint = entry.color || colors.primary;
+        const selected = entry.slug === value;
+        return (
+          <Pressable
+            key={entry.slug || 'all'}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onChange(entry.slug)}
+            style={[
+              styles.pill,
+              selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
+            ]}
+          >
+            <AppText
+              size={13}
+              weight="semibold"
+              fixed
+              color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
+            >
+              {entry.name}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0, borderBottomWidth: StyleSheet.hairlineWidth },
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+  pill: { borderWidth: 1, borderRadius: PILL_RADIUS, paddingHorizontal: 14, paddingVertical: 5 },
+});

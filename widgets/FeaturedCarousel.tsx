@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+
+import type { Article } from '../content/records';
+import { useSettings } from '../settings/SettingsProvider';
+import { fillText } from '../settings/texts';
+import { radius, spacing } from '../settings/theme';
+import { AppText } from '../ui/AppText';
+import { useColumn } from '../ui/column';
+import { CategoryBadge } from './CategoryBadge';
+import { Cover } from '../ui/Cover';
+import { DecorativeIcon } from '../ui/icons';
+import { LinearGradientLike } from '../ui/LinearGradientLike';
+import { articleDate } from './MetaLine';
+import { articleHref } from './openArticle';
+import { PAGER_TRACK, pageDirection, pagerItems, pagerSlot, usePageRest } from '../ui/paging';
+import { RouteLink } from '../ui/RouteLink';
+import { useReducedMotion } from '../ui/useReducedMotion';
+
+export const CAROUSEL_INTERVAL_MS = 6000;
+const CARD_HEIGHT = 240;
+const DOT = 6;
+const ACTIVE_DOT_WIDTH = 18;
+const TOGGLE_ICON = 16;
+const DOT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
+
+function Slide({ article, width, direction }: { article: Article; width: number; direction: ViewStyle }) {
+  const { lang, colors } = useSettings();
+  return (
+    <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
+      <RouteLink href={articleHref(article)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
+        <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} />
+        <LinearGradientLike />
+        <View style={styles.caption}>
+          {article.category ? (
+            <CategoryBadge name={article.category.name} color={article.category.color} />
+          ) : null}
+          <AppText size={19} weight="bold" color={colors.onMedia} numberOfLines={3}>
+            {article.title}
+          </AppText>
+          <AppText size={12} color={colors.onMediaMuted} fixed>
+            {articleDate(article, lang)}
+          </AppText>
+        </View>
+      </RouteLink>
+    </View>
+  );
+}
+
+export function FeaturedCarousel({ items }: { items: Article[] }) {
+  const { row, rtl, colors, t } = useSettings();
+  const reducedMotion = useReducedMotion();
+  // The reader's own choice wins; until there is one, reduced motion holds the slides still.
+  const [paused, setPaused] = useState<boolean | undefined>(undefined);
+  // Slides are exactly as wide as the column the carousel sits in.
+  const { width } = useColumn('wide');
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const dragging = useRef(false);
+  const listRef = useRef<FlatList<Article>>(null);
+  const count = items.length;
+  const playing = count > 1 && !(paused ?? reducedMotion);
+
+  const show = useCallback((next: number) => {
+    indexRef.current = next;
+    setIndex(next);
+  }, []);
+
+  const scrollTo = useCallback(
+    (next: number) => {
+      show(next);
+      listRef.current?.scrollToOffset({
+        offset: pagerSlot(next, count, rtl) * width,
+        animated: !reducedMotion,
+      });
+    },
+    [show, count, rtl, width, reducedMotion],
+  );
+  // The timer reads the latest scroll, so a change of the motion setting keeps its rhythm.
+  const scrollRef = useRef(scrollTo);
+  useEffect(() => {
+    scrollRef.current = scrollTo;
+  }, [scrollTo]);
+
+  useEffect(() => {
+    if (!playing) return;
+    const timer = setInterval(() => {
+      if (dragging.current) return;
+      scrollRef.current((indexRef.current + 1) % count);
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width, rtl, playing]);
+
+  const slots = useMemo(() => pagerItems(items, rtl), [items, rtl]);
+  const onPage = useCallback((slot: number) => show(pagerSlot(slot, count, rtl)), [show, count, rtl]);
+  const restProps = usePageRest(width, onPage);
+  const direction = pageDirection(row, rtl);
+
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item }) => <Slide article={item} width={width} direction={direction} />,
+    [width, direction],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
+
+  if (count === 0) return null;
+  // A list that shrank past the active slide marks its last one until the next tick or swipe.
+  const active = Math.min(index, count - 1);
+  return (
+    <View role="region" aria-roledescription="carousel" accessibilityLabel={t('featured')}>
+      <FlatList
+        testID="featured-carousel"
+        ref={listRef}
+        style={PAGER_TRACK}
+        data={slots}
+        initialScrollIndex={pagerSlot(0, count, rtl)}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(a) => String(a.id)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+        }}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+        }}
+        {...restProps}
+      />
+      {count > 1 ? (
+        <View style={[styles.dots, { flexDirection: row }]}>
+          {items.map((a, i) => (
+            <Pressable
+              key={String(a.id)}
+              testID={i === active ? 'dot-active' : 'dot'}
+              accessibilityRole="button"
+              accessibilityLabel={fillText(t('slideOf'), { n: i + 1, m: count })}
+              accessibilityState={{ selected: i === active }}
+              // The web reads no state from the line above; a button marks the current slide so.
+              {...{ 'aria-current': i === active }}
+              hitSlop={DOT_SLOP}
+              onPress={() => scrollTo(i)}
+              style={
+                i === active
+                  ? [styles.activeDot, { backgroundColor: colors.red }]
+                  : [styles.dot, { backgroundColor: colors.pagerDot }]
+              }
+            />
+          ))}
+          <Pressable
+            testID="carousel-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={t(playing ? 'pauseSlides' : 'playSlides')}
+            hitSlop={DOT_SLOP}
+            onPress={() => setPaused(playing)}
+            style={styles.toggle}
+          >
+            <DecorativeIcon name={playing ? 'pause' : 'play'} size={TOGGLE_ICON} color={colors.textMuted} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
+  caption: { padding: spacing.lg, gap: 6 },
+  dots: { justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2 },
+  toggle: { marginHorizontal: spacing.xs, padding: spacing.xs },
+});

@@ -1,0 +1,15 @@
+export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
+export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';
+export { CategoryBadge } from './CategoryBadge';
+export { MetaLine, articleDate } from './MetaLine';
+export { ArticleRow } from './ArticleRow';
+export { ArticleCardLarge } from './ArticleCardLarge';
+export { ArticleCardSmall } from './ArticleCardSmall';
+export { CategoryPills, type PillEntry } from './CategoryPills';
+export { ArticleBody } from './ArticleBody';
+export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
+export { Masthead } from './Masthead';
+export { FeaturedCarousel } from './FeaturedCarousel';
+export { BreakingTicker } from './BreakingTicker';
+export { Gallery } from './Gallery';
+export { ImageViewer } from './lazyViewer';
