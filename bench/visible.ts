@@ -80,8 +80,16 @@ export async function seenAt(page: Page, timeout = 60000): Promise<number> {
 
 /** The page's first contentful paint, in milliseconds since its navigation started. */
 export function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const entry = performance.getEntriesByName('first-contentful-paint')[0];
-    return Math.round(entry ? entry.startTime : NaN);
-  });
+  // The entry can be recorded a little after the frame it times: wait for it, briefly.
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // No named functions in here: the page lacks tsx's helper for their names.
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+          if (paint) resolve(Math.round(paint.startTime));
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 5000);
+      }),
+  );
 }
