@@ -103,7 +103,7 @@ async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
 async function newSessions(app: App): Promise<number> {
   const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-profile-'));
   const open = async (): Promise<{ context: BrowserContext; seen: number }> => {
-    const context = await launchChromiumProfile(profile, VIEWPORT);
+    const context = await launchChromiumProfile(profile);
     await watchFor(context, app.target);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(app.url);

@@ -11,6 +11,10 @@ describe('text tables', () => {
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
+      // Reading an article aloud.
+      ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
+      // The name of the splash as a button that skips it.
+      'skipSplash',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -47,15 +47,15 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: ARGS });
 }
 
-/** The same browser over a profile kept in a folder, so a later launch opens a new session of it. */
-export function launchChromiumProfile(
-  userDataDir: string,
-  viewport: { width: number; height: number },
-): Promise<BrowserContext> {
+/**
+ * A browser on a profile kept in `userDataDir`: closed and launched again on the same folder, it
+ * is the same device in a new browser session (session cookies gone, stored data kept).
+ */
+export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
     args: ARGS,
-    viewport,
+    viewport: { width: 390, height: 844 },
   });
 }
