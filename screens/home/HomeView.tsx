@@ -52,7 +52,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
 
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
+  <View testID="latest-row" style={styles.row}>
     <ArticleRow article={item} />
   </View>
 );
