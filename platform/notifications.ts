@@ -57,10 +57,13 @@ export const alertsPlatform: AlertsPlatform = {
   onOpen(listener) {
     // The alert that started the app, then every alert tapped while it runs.
     let alive = true;
-    Notifications.getLastNotificationResponseAsync().then((response) => {
-      const path = response?.notification.request.content.data?.path;
-      if (alive && typeof path === 'string') listener(path);
-    });
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        const path = response?.notification?.request.content.data?.path;
+        if (alive && typeof path === 'string') listener(path);
+      })
+      // Without a readable last alert there is nothing to follow.
+      .catch(() => undefined);
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const path = response.notification.request.content.data?.path;
       if (typeof path === 'string') listener(path);
