@@ -97,6 +97,19 @@ const LAYERS = [
   ['platform'],
 ];
 
+// The kit and the widgets only draw: the content layer is open to them for its record types alone,
+// never for the client, the cache or the loading engines. Their data comes from the screens.
+const DRAWING = ['ui', 'widgets'];
+
+function drawingZones() {
+  return DRAWING.map((folder) => ({
+    target: `./${folder}`,
+    from: ['./content', './config.ts'],
+    except: ['./records.ts'],
+    message: `${folder}/ only draws: take the data from the screen (content/records types are fine).`,
+  }));
+}
+
 function layerZones() {
   return LAYERS.flatMap((layer, i) =>
     layer
@@ -129,7 +142,12 @@ module.exports = defineConfig([
     // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
     files: ['**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones(), ...drawingZones()] },
+      ],
+    },
   },
   // ---- The content contract -------------------------------------------------------------------
   // contract/ holds what the app and the local service agree on (languages, records, brand

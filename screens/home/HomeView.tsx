@@ -31,6 +31,8 @@ import { ShortCard } from './ShortCard';
 export type HomeViewProps = {
   home: CachedQueryState<HomeData>;
   latest: ArticlePagerState;
+  /** The site configuration's tagline for the masthead, when it has one. */
+  tagline?: string | null;
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
@@ -55,7 +57,7 @@ const renderRow: ListRenderItem<Article> = ({ item }) => (
   </View>
 );
 
-export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
+export function HomeView({ home, latest, tagline, showAll, onShowAll, onRefresh }: HomeViewProps) {
   const { t, colors } = useSettings();
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
@@ -81,7 +83,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Masthead right={searchButton} />
+      <Masthead tagline={tagline} right={searchButton} />
       <QueryState
         // The retry of the error body refreshes both sources, as the pull does.
         query={{ ...home, refresh: onRefresh }}
