@@ -4,6 +4,7 @@
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
+import { countRequests, operationOf, visitHomeMoreSettingsContact } from '../e2e/harness/visits';
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 import { buildBareApp, bundleSize, median, openBench, report, RUNS, type Bench } from './support';
@@ -114,6 +115,16 @@ async function measureRequests(bench: Bench, title: string) {
   return { total, distinct: distinct.size, overlapping };
 }
 
+/** Configuration requests of one opening that visits home, more, settings and contact in turn. */
+async function measureConfigRequests(bench: Bench): Promise<number> {
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const config = countRequests(page, operationOf('/config', 'ar'));
+  await visitHomeMoreSettingsContact(page, bench.service.url);
+  await context.close();
+  return config();
+}
+
 async function main() {
   const bench = await openBench();
   const bare = buildBareApp();
@@ -169,6 +180,8 @@ async function main() {
         `${requests.overlapping} asked while the same address was in flight`,
     );
     report('requests: same address twice at the same moment', requests.overlapping, 0, 'requests');
+    const configAsked = await measureConfigRequests(bench);
+    report('requests: configuration, home → more → settings → contact', configAsked, 1, 'requests');
   } finally {
     await bench.close();
     rmSync(bare.dir, { recursive: true, force: true });

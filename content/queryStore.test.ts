@@ -105,7 +105,7 @@ describe('screens that show the same key', () => {
 
   it('after a failed load, the next screen asks again without hiding what is shown', async () => {
     await cacheSet('config:ar', 'saved');
-    const fetch = jest.fn(() => Promise.reject(offlineError()));
+    const fetch = jest.fn((): Promise<string> => Promise.reject(offlineError()));
     const first = screenOf('config:ar', fetch);
     await settle();
     expect(first.result.current).toMatchObject({ data: 'saved', offline: true });
@@ -122,7 +122,7 @@ describe('screens that show the same key', () => {
   });
 
   it('with nothing shown and the last load failed, the next screen shows the skeleton, then the answer', async () => {
-    const fetch = jest.fn(() => Promise.reject(offlineError()));
+    const fetch = jest.fn((): Promise<string> => Promise.reject(offlineError()));
     screenOf('reports:ar', fetch);
     await settle();
     const net = deferred<string>();
