@@ -110,6 +110,17 @@ function drawingZones() {
   }));
 }
 
+// Saved copies are read and written only by the query store, so that every screen sharing a key
+// sees one state and nothing reads the cache and writes it back on its own.
+function cacheZone() {
+  return {
+    // The kit and the widgets are kept from the whole content layer by the zones above.
+    target: ['./routes', './screens', './settings', './content/!(queryStore).ts'],
+    from: './content/cache.ts',
+    message: 'Saved copies go through the query store (content/queryStore.ts), not the cache itself.',
+  };
+}
+
 function layerZones() {
   return LAYERS.flatMap((layer, i) =>
     layer
@@ -145,7 +156,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { basePath: __dirname, zones: [...layerZones(), ...drawingZones()] },
+        { basePath: __dirname, zones: [...layerZones(), ...drawingZones(), cacheZone()] },
       ],
     },
   },
