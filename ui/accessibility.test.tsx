@@ -47,7 +47,10 @@ describe('text on colours sent by the service', () => {
     const r = await renderWithSettings(
       <>
         {colours.map((color, i) => (
-          <ArticleRow key={color} a={article({ id: i + 1, category: { ...category(color), name: color } })} />
+          <ArticleRow
+            key={color}
+            article={article({ id: i + 1, category: { ...category(color), name: color } })}
+          />
         ))}
       </>,
       { lang: 'en', themeMode },
@@ -60,7 +63,7 @@ describe('text on colours sent by the service', () => {
   });
 
   it('draws the breaking mark legibly on the dark card', async () => {
-    const r = await renderWithSettings(<ArticleCardLarge a={article({ is_breaking: true })} />, {
+    const r = await renderWithSettings(<ArticleCardLarge article={article({ is_breaking: true })} />, {
       lang: 'en',
       themeMode: 'dark',
     });

@@ -6,7 +6,7 @@ export {
   type TextInputTone,
 } from './AppTextInput';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
-export { isOpenableUrl, openUrl } from './links';
+export { isOpenableUrl, openUrl } from '../platform/openUrl';
 export {
   DecorativeIcon,
   ForwardChevron,
@@ -41,3 +41,4 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { useColumn, type ColumnKind } from './column';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
+export { pressArea } from './pressArea';

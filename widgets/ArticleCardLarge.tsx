@@ -11,33 +11,33 @@ import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
 
-function ArticleCardLargeImpl({ a }: { a: Article }) {
+function ArticleCardLargeImpl({ article }: { article: Article }) {
   const { colors, align } = useSettings();
   return (
     <RouteLink
-      href={articleHref(a)}
+      href={articleHref(article)}
       pressedOpacity={0.9}
       style={[styles.card, { backgroundColor: colors.surface }]}
     >
       <View>
-        <Cover uri={a.cover_image} style={styles.cover} />
-        {a.category ? (
+        <Cover uri={article.cover_image} style={styles.cover} />
+        {article.category ? (
           // `align` names the reading-start side in the platform's left/right terms.
           <View testID="badge-corner" style={[styles.corner, { [align]: spacing.sm }]}>
-            <CategoryBadge name={a.category.name} color={a.category.color} />
+            <CategoryBadge name={article.category.name} color={article.category.color} />
           </View>
         ) : null}
       </View>
       <View style={styles.body}>
         <AppText size={18} weight="bold" numberOfLines={3}>
-          {a.title}
+          {article.title}
         </AppText>
-        {a.excerpt ? (
+        {article.excerpt ? (
           <AppText size={14} muted numberOfLines={2}>
-            {a.excerpt}
+            {article.excerpt}
           </AppText>
         ) : null}
-        <MetaLine a={a} />
+        <MetaLine article={article} />
       </View>
     </RouteLink>
   );

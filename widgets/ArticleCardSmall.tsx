@@ -12,20 +12,20 @@ import { RouteLink } from '../ui/RouteLink';
 
 const COVER_RATIO = 0.6;
 
-function ArticleCardSmallImpl({ a, width = 200 }: { a: Article; width?: number }) {
+function ArticleCardSmallImpl({ article, width = 200 }: { article: Article; width?: number }) {
   const { colors } = useSettings();
   return (
     <RouteLink
-      href={articleHref(a)}
+      href={articleHref(article)}
       pressedOpacity={0.9}
       style={[styles.card, { width, backgroundColor: colors.surface }]}
     >
-      <Cover uri={a.cover_image} style={{ width: '100%', height: width * COVER_RATIO }} />
+      <Cover uri={article.cover_image} style={{ width: '100%', height: width * COVER_RATIO }} />
       <View style={styles.body}>
         <AppText size={14} weight="semibold" numberOfLines={3}>
-          {a.title}
+          {article.title}
         </AppText>
-        <MetaLine a={a} />
+        <MetaLine article={article} />
       </View>
     </RouteLink>
   );

@@ -13,38 +13,38 @@ import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
 
 type Props = {
-  a: Article;
+  article: Article;
   showCategory?: boolean;
   /** Where the row leads; the article's own screen by default. */
   href?: Href;
 };
 
-function ArticleRowImpl({ a, showCategory = true, href }: Props) {
+function ArticleRowImpl({ article, showCategory = true, href }: Props) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
-      href={href ?? articleHref(a)}
+      href={href ?? articleHref(article)}
       pressedOpacity={0.85}
       style={[styles.row, { flexDirection: row, backgroundColor: colors.surface }]}
     >
-      <Cover uri={a.cover_image} style={styles.cover} />
+      <Cover uri={article.cover_image} style={styles.cover} />
       <View style={styles.text}>
-        {showCategory && a.category ? (
+        {showCategory && article.category ? (
           <AppText
             size={12}
             weight="semibold"
             // The service's colour, darkened or lightened as far as the card needs to read it.
-            color={legibleOn(a.category.color || colors.accent, colors.surface, colors.text)}
+            color={legibleOn(article.category.color || colors.accent, colors.surface, colors.text)}
             fixed
             numberOfLines={1}
           >
-            {a.category.name}
+            {article.category.name}
           </AppText>
         ) : null}
         <AppText size={15} weight="semibold" numberOfLines={3}>
-          {a.title}
+          {article.title}
         </AppText>
-        <MetaLine a={a} />
+        <MetaLine article={article} />
       </View>
     </RouteLink>
   );

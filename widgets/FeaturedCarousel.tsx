@@ -24,20 +24,22 @@ const ACTIVE_DOT_WIDTH = 18;
 const TOGGLE_ICON = 16;
 const DOT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
 
-function Slide({ a, width, direction }: { a: Article; width: number; direction: ViewStyle }) {
+function Slide({ article, width, direction }: { article: Article; width: number; direction: ViewStyle }) {
   const { lang, colors } = useSettings();
   return (
     <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
-      <RouteLink href={articleHref(a)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
-        <Cover uri={a.cover_image} style={StyleSheet.absoluteFill} />
+      <RouteLink href={articleHref(article)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
+        <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} />
         <LinearGradientLike />
         <View style={styles.caption}>
-          {a.category ? <CategoryBadge name={a.category.name} color={a.category.color} /> : null}
+          {article.category ? (
+            <CategoryBadge name={article.category.name} color={article.category.color} />
+          ) : null}
           <AppText size={19} weight="bold" color={colors.onMedia} numberOfLines={3}>
-            {a.title}
+            {article.title}
           </AppText>
           <AppText size={12} color={colors.onMediaMuted} fixed>
-            {articleDate(a, lang)}
+            {articleDate(article, lang)}
           </AppText>
         </View>
       </RouteLink>
@@ -95,7 +97,7 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   const direction = pageDirection(row, rtl);
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide a={item} width={width} direction={direction} />,
+    ({ item }) => <Slide article={item} width={width} direction={direction} />,
     [width, direction],
   );
   const getItemLayout = useCallback(

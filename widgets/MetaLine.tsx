@@ -9,21 +9,21 @@ import { HIDDEN_ICON } from '../ui/icons';
 const BREAKING_DOT = '●';
 
 /** The relative date an article may show: none when its date is known to be unverified. */
-export function articleDate(a: Pick<Article, 'published_at' | 'date_verified'>, lang: string): string {
-  return a.date_verified === false ? '' : timeAgo(a.published_at, lang);
+export function articleDate(article: Pick<Article, 'published_at' | 'date_verified'>, lang: string): string {
+  return article.date_verified === false ? '' : timeAgo(article.published_at, lang);
 }
 
-export function MetaLine({ a }: { a: Article }) {
+export function MetaLine({ article }: { article: Article }) {
   const { row, lang, colors } = useSettings();
   return (
     <View testID="meta-line" style={{ flexDirection: row, alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-      {a.is_breaking === true ? (
+      {article.is_breaking === true ? (
         <AppText size={11} weight="bold" color={colors.breakingMark} fixed {...HIDDEN_ICON}>
           {BREAKING_DOT}
         </AppText>
       ) : null}
       <AppText size={12} muted fixed>
-        {articleDate(a, lang)}
+        {articleDate(article, lang)}
       </AppText>
     </View>
   );

@@ -16,9 +16,9 @@ const push = mockPush;
 beforeEach(() => push.mockClear());
 
 const shapes = {
-  ArticleRow: (a: ReturnType<typeof article>) => <ArticleRow a={a} />,
-  ArticleCardLarge: (a: ReturnType<typeof article>) => <ArticleCardLarge a={a} />,
-  ArticleCardSmall: (a: ReturnType<typeof article>) => <ArticleCardSmall a={a} />,
+  ArticleRow: (record: ReturnType<typeof article>) => <ArticleRow article={record} />,
+  ArticleCardLarge: (record: ReturnType<typeof article>) => <ArticleCardLarge article={record} />,
+  ArticleCardSmall: (record: ReturnType<typeof article>) => <ArticleCardSmall article={record} />,
 };
 
 describe.each(Object.entries(shapes))('%s', (_, draw) => {
@@ -64,12 +64,14 @@ describe('ArticleRow', () => {
     const { getByText, queryAllByText } = await renderWithSettings(
       <>
         <ArticleRow
-          a={article({ id: 1, category: { id: 1, slug: 's', name: 'Coloured', color: '#112233' } })}
+          article={article({ id: 1, category: { id: 1, slug: 's', name: 'Coloured', color: '#112233' } })}
         />
-        <ArticleRow a={article({ id: 2, category: { id: 2, slug: 't', name: 'Plain', color: null } })} />
-        <ArticleRow a={article({ id: 3, category: null, title: 'none' })} />
         <ArticleRow
-          a={article({ id: 4, category: { id: 4, slug: 'u', name: 'Hidden' } })}
+          article={article({ id: 2, category: { id: 2, slug: 't', name: 'Plain', color: null } })}
+        />
+        <ArticleRow article={article({ id: 3, category: null, title: 'none' })} />
+        <ArticleRow
+          article={article({ id: 4, category: { id: 4, slug: 'u', name: 'Hidden' } })}
           showCategory={false}
         />
       </>,
@@ -86,7 +88,7 @@ describe('ArticleRow', () => {
     ['ar', false, 'row-reverse'],
     ['fr', true, 'row-reverse'],
   ] as const)('lays out in %s with a native right-to-left %p as %s', async (lang, nativeRtl, expected) => {
-    const ui = <ArticleRow a={article()} />;
+    const ui = <ArticleRow article={article()} />;
     const r =
       nativeRtl === (lang === 'ar') ? await renderWithSettings(ui, { lang }) : await renderApart(ui, lang);
     expect(flat(r.getByRole('link')).flexDirection).toBe(expected);
@@ -95,13 +97,15 @@ describe('ArticleRow', () => {
 
 describe('ArticleCardLarge', () => {
   it('lays the badge over the leading corner and shows the excerpt only when there is one', async () => {
-    const ar = await renderWithSettings(<ArticleCardLarge a={article({ excerpt: '' })} />, { lang: 'ar' });
+    const ar = await renderWithSettings(<ArticleCardLarge article={article({ excerpt: '' })} />, {
+      lang: 'ar',
+    });
     // With the platform right to left and swapping sides, "left" is the start: the top right.
     expect(flat(ar.getByTestId('badge-corner'))).toMatchObject({ top: 8, left: 8 });
     expect(ar.queryByText('A short excerpt')).toBeNull();
     ar.unmount();
 
-    const apart = await renderApart(<ArticleCardLarge a={article()} />, 'ar');
+    const apart = await renderApart(<ArticleCardLarge article={article()} />, 'ar');
     expect(flat(apart.getByTestId('badge-corner'))).toMatchObject({ top: 8, right: 8 });
     expect(apart.getByText('A short excerpt')).toBeTruthy();
   });
@@ -110,9 +114,9 @@ describe('ArticleCardLarge', () => {
     const { getByText, getByTestId, getAllByTestId } = await renderWithSettings(
       <>
         <ArticleCardLarge
-          a={article({ id: 1, category: { id: 1, slug: 'x', name: 'Uncoloured', color: '' } })}
+          article={article({ id: 1, category: { id: 1, slug: 'x', name: 'Uncoloured', color: '' } })}
         />
-        <ArticleCardLarge a={article({ id: 2, category: undefined })} />
+        <ArticleCardLarge article={article({ id: 2, category: undefined })} />
       </>,
       { lang: 'en' },
     );
@@ -131,7 +135,7 @@ describe('ArticleCardSmall', () => {
     [180, 180, 108],
   ])('with width %p is %p wide over a cover %p high', async (width, w, h) => {
     const { getByRole, getByTestId } = await renderWithSettings(
-      <ArticleCardSmall a={article()} width={width} />,
+      <ArticleCardSmall article={article()} width={width} />,
       {
         lang: 'en',
       },

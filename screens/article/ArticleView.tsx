@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
-import { spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
@@ -25,8 +25,14 @@ import {
 import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } from '../../widgets';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
+import { ListenBar } from './ListenControls';
+import type { ReadAloud } from './useReadAloud';
 
-export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Article): void };
+export type ArticleViewProps = {
+  query: CachedQueryState<Article>;
+  onShare(article: Article): void;
+  reader?: ReadAloud;
+};
 
 /**
  * The article screen's order: the article once there is one to read, else the skeleton while the
@@ -35,68 +41,102 @@ export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(a: Ar
 const articleOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loading ? 'skeleton' : 'error');
 
 /** The article, or the skeleton or the error body in its place. */
-export function ArticleView({ query, onShare }: ArticleViewProps) {
+export function ArticleView({ query, onShare, reader }: ArticleViewProps) {
   const { colors } = useSettings();
-  const a = query.data;
+  const article = query.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {reader ? <ListenBar reader={reader} /> : null}
       <QueryState
         query={query}
-        hasContent={!!a && isReadable(a)}
+        hasContent={!!article && isReadable(article)}
         order={articleOrder}
         skeleton={<ArticleSkeleton />}
       >
         {() => (
-          <ArticleContent a={a!} refreshing={query.refreshing} onRefresh={query.refresh} onShare={onShare} />
+          <ArticleContent
+            article={article!}
+            refreshing={query.refreshing}
+            onRefresh={query.refresh}
+            onShare={onShare}
+            reading={reader?.paragraph}
+          />
         )}
       </QueryState>
     </View>
   );
 }
 
-type ContentProps = { a: Article; refreshing: boolean; onRefresh(): void; onShare(a: Article): void };
+type ContentProps = {
+  article: Article;
+  refreshing: boolean;
+  onRefresh(): void;
+  onShare(article: Article): void;
+  /** The paragraph being read aloud (-1: the title). */
+  reading?: number;
+};
 
-function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
+// Room left above the paragraph being read when it is scrolled into view.
+const READING_MARGIN = 96;
+
+function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: ContentProps) {
   const { t, lang, colors, row } = useSettings();
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
-  const viewer = useMemo(() => viewerImages(a), [a]);
-  const gallery = useMemo(() => galleryImages(a), [a]);
-  const text = a.body ? a.body : a.excerpt ? a.excerpt : '';
-  const views = typeof a.views === 'number' && a.views > 0 ? a.views : 0;
-  const related = a.related ?? [];
+  const viewer = useMemo(() => viewerImages(article), [article]);
+  const gallery = useMemo(() => galleryImages(article), [article]);
+  const text = article.body ? article.body : article.excerpt ? article.excerpt : '';
+  const views = typeof article.views === 'number' && article.views > 0 ? article.views : 0;
+  const related = article.related ?? [];
   const column = useColumn('text');
+  const scroll = useRef<ScrollView>(null);
+  // Offsets within the scrolled content: the text column, the body within it, each paragraph.
+  const offsets = useRef({ column: 0, body: 0, paragraphs: new Map<number, number>() });
+  useEffect(() => {
+    if (reading === undefined) return;
+    const { column: top, body, paragraphs } = offsets.current;
+    const y = reading < 0 ? top : top + body + (paragraphs.get(reading) ?? 0);
+    scroll.current?.scrollTo({ y: Math.max(0, y - READING_MARGIN), animated: true });
+  }, [reading]);
 
   return (
     <ScrollView
+      ref={scroll}
       contentContainerStyle={[styles.content, column.style]}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <Pressable
-        disabled={!a.cover_image}
+        disabled={!article.cover_image}
         onPress={() => setViewerAt(0)}
-        accessibilityRole={a.cover_image ? IMAGE_BUTTON_ROLE : undefined}
-        accessibilityLabel={a.cover_image ? t('openPhotos') : undefined}
+        accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
+        accessibilityLabel={article.cover_image ? t('openPhotos') : undefined}
       >
-        <Cover uri={a.cover_image ?? undefined} style={styles.cover} />
+        <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
       </Pressable>
-      <View style={styles.column}>
-        {a.category ? (
+      <View style={styles.column} onLayout={(event) => (offsets.current.column = event.nativeEvent.layout.y)}>
+        {article.category ? (
           <View style={{ flexDirection: row }}>
-            <RouteLink href={{ pathname: '/sections', params: { c: a.category.slug } }}>
-              <CategoryBadge name={a.category.name} color={a.category.color ?? undefined} />
+            <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
+              <CategoryBadge name={article.category.name} color={article.category.color ?? undefined} />
             </RouteLink>
           </View>
         ) : null}
-        {a.title ? (
-          <AppText size={23} weight="bold" accessibilityRole="header" aria-level={1}>
-            {a.title}
+        {article.title ? (
+          <AppText
+            size={23}
+            weight="bold"
+            accessibilityRole="header"
+            aria-level={1}
+            style={reading === -1 ? [styles.reading, { backgroundColor: colors.goldWash }] : undefined}
+            testID={reading === -1 ? 'reading-paragraph' : undefined}
+          >
+            {article.title}
           </AppText>
         ) : null}
         <View style={[styles.meta, { flexDirection: row }]}>
           <View style={[styles.metaItem, { flexDirection: row }]}>
             <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
             <AppText size={13} muted fixed>
-              {a.date_verified === false ? '' : formatDate(a.published_at, lang, true)}
+              {article.date_verified === false ? '' : formatDate(article.published_at, lang, true)}
             </AppText>
           </View>
           {views > 0 ? (
@@ -105,7 +145,7 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
               <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
             </View>
           ) : null}
-          {a.source === 'facebook' ? (
+          {article.source === 'facebook' ? (
             <Ionicons
               name="logo-facebook"
               size={16}
@@ -116,17 +156,25 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
           ) : null}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        {text ? <ArticleBody text={text} /> : null}
+        {text ? (
+          <View onLayout={(event) => (offsets.current.body = event.nativeEvent.layout.y)}>
+            <ArticleBody
+              text={text}
+              activeParagraph={reading}
+              onParagraphLayout={(index, y) => offsets.current.paragraphs.set(index, y)}
+            />
+          </View>
+        ) : null}
         <View style={styles.buttons}>
-          {shareContent(a) ? (
-            <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(a)} />
+          {shareContent(article) ? (
+            <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(article)} />
           ) : null}
-          {a.fb_url ? (
+          {article.fb_url ? (
             <Button
               title={t('viewOnFacebook')}
               icon="logo-facebook"
               variant="facebook"
-              onPress={() => openUrl(a.fb_url!)}
+              onPress={() => openUrl(article.fb_url!)}
             />
           ) : null}
         </View>
@@ -140,7 +188,7 @@ function ArticleContent({ a, refreshing, onRefresh, onShare }: ContentProps) {
             horizontal
             data={related}
             keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <ArticleCardSmall a={item} width={180} />}
+            renderItem={({ item }) => <ArticleCardSmall article={item} width={180} />}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
           />
@@ -159,6 +207,7 @@ const styles = StyleSheet.create({
   meta: { flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   metaItem: { alignItems: 'center', gap: spacing.xs },
   divider: { height: 1 },
+  reading: { borderRadius: radius.sm },
   buttons: { gap: spacing.sm },
   strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
 });

@@ -53,7 +53,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
   <View style={styles.row}>
-    <ArticleRow a={item} />
+    <ArticleRow article={item} />
   </View>
 );
 
@@ -141,7 +141,7 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
                 horizontal
                 data={data.shorts}
                 keyExtractor={(s) => String(s.id)}
-                renderItem={({ item }) => <ShortCard s={item} />}
+                renderItem={({ item }) => <ShortCard short={item} />}
                 // As the article strips: what a phone's width shows first, the rest just after.
                 initialNumToRender={4}
                 showsHorizontalScrollIndicator={false}

@@ -6,7 +6,7 @@ import { spacing } from '../../settings/theme';
 import { ArticleCardSmall } from '../../widgets';
 
 const keyOf = (a: Article) => String(a.id);
-const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall a={item} />;
+const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall article={item} />;
 const Gap = () => <View style={styles.gap} />;
 
 /** A sideways strip of small article cards. */

@@ -12,16 +12,16 @@ const CARD_WIDTH = 130;
 const CARD_HEIGHT = 230;
 
 /** One short video on the home screen; opens the shorts feed at this short. */
-export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
+export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
-      href={{ pathname: '/shorts', params: { id: String(s.id) } }}
+      href={{ pathname: '/shorts', params: { id: String(short.id) } }}
       style={[styles.card, { backgroundColor: colors.brandDeep }]}
     >
-      {s.thumbnail_url ? (
+      {short.thumbnail_url ? (
         <Image
-          source={{ uri: s.thumbnail_url }}
+          source={{ uri: short.thumbnail_url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           // The card's title names it.
@@ -32,14 +32,14 @@ export const ShortCard = memo(function ShortCard({ s }: { s: Short }) {
       <View style={[styles.badgeRow, { flexDirection: row }]}>
         <View style={[styles.badge, { backgroundColor: colors.mediaBadge }]}>
           <AppText size={11} fixed color={colors.onMedia}>
-            {formatDuration(s.duration)}
+            {formatDuration(short.duration)}
           </AppText>
         </View>
       </View>
       <View style={[styles.band, { backgroundColor: colors.mediaCaption }]}>
         <DecorativeIcon name="play-circle" size={22} color={colors.onMedia} />
         <AppText size={12} weight="semibold" fixed color={colors.onMedia} numberOfLines={2}>
-          {s.title ?? ''}
+          {short.title ?? ''}
         </AppText>
       </View>
     </RouteLink>

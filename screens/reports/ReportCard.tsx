@@ -8,24 +8,24 @@ import { CategoryBadge } from '../../widgets';
 import { reportCardTitle, reportMeta } from './reportText';
 
 /** One report of the list; the whole card, its button included, opens the report. */
-export function ReportCard({ r }: { r: Report }) {
+export function ReportCard({ report }: { report: Report }) {
   const { colors, row, lang, t } = useSettings();
-  const meta = reportMeta(r, lang, t);
+  const meta = reportMeta(report, lang, t);
   return (
     <RouteLink
-      href={`/report/${r.id}`}
+      href={`/report/${report.id}`}
       pressedOpacity={0.85}
       style={[styles.card, { flexDirection: row, backgroundColor: colors.surface }]}
     >
-      <Cover uri={r.cover_image} style={styles.cover} />
+      <Cover uri={report.cover_image} style={styles.cover} />
       <View style={styles.column}>
-        {r.is_featured ? <CategoryBadge name={t('featured')} color={colors.gold} /> : null}
+        {report.is_featured ? <CategoryBadge name={t('featured')} color={colors.gold} /> : null}
         <AppText size={16} weight="bold" numberOfLines={3}>
-          {reportCardTitle(r, t)}
+          {reportCardTitle(report, t)}
         </AppText>
-        {r.description ? (
+        {report.description ? (
           <AppText size={13} muted numberOfLines={3}>
-            {r.description}
+            {report.description}
           </AppText>
         ) : null}
         {meta ? (

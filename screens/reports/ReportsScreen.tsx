@@ -34,7 +34,7 @@ export function ReportsScreen() {
           <FlatList
             data={query.data}
             keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <ReportCard r={item} />}
+            renderItem={({ item }) => <ReportCard report={item} />}
             contentContainerStyle={[styles.list, column.style]}
             refreshControl={
               <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />

@@ -31,7 +31,7 @@ const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
   <View style={styles.row}>
-    <ArticleRow a={item} />
+    <ArticleRow article={item} />
   </View>
 );
 

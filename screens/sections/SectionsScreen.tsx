@@ -72,7 +72,11 @@ export function SectionsScreen() {
   const renderItem = useCallback<ListRenderItem<Article>>(
     ({ item, index }) => (
       <View style={index === 0 ? styles.first : styles.row}>
-        {index === 0 ? <ArticleCardLarge a={item} /> : <ArticleRow a={item} showCategory={withCategory} />}
+        {index === 0 ? (
+          <ArticleCardLarge article={item} />
+        ) : (
+          <ArticleRow article={item} showCategory={withCategory} />
+        )}
       </View>
     ),
     [withCategory],

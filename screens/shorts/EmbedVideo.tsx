@@ -19,9 +19,9 @@ export function embedNavigation(address: string): NavigationRule {
 }
 
 /** A short that lives on a video platform, played by that platform's embed page. */
-export function EmbedVideo({ s }: { s: Short }) {
+export function EmbedVideo({ short }: { short: Short }) {
   const { colors } = useSettings();
-  const address = embedAddress(s);
+  const address = embedAddress(short);
   if (!address) return null;
   return (
     <WebView
@@ -30,7 +30,7 @@ export function EmbedVideo({ s }: { s: Short }) {
       onNavigate={embedNavigation(address)}
       style={StyleSheet.absoluteFill}
       backgroundColor={colors.mediaBackdrop}
-      accessibilityLabel={s.title ?? undefined}
+      accessibilityLabel={short.title ?? undefined}
       scripts
       storage
       inlineMedia

@@ -9,7 +9,7 @@ import { NativeVideo } from './NativeVideo';
 import { Poster } from './Poster';
 import { ShortOverlay } from './ShortOverlay';
 
-type Props = { s: Short; height: number; active: boolean; near: boolean };
+type Props = { short: Short; height: number; active: boolean; near: boolean };
 
 // The browser snaps its scrolling to each page and never skips one, as a phone's pager does.
 // The list's own cells take no style there, so every page carries its snap point itself.
@@ -18,22 +18,22 @@ const SNAP = (Platform.OS === 'web'
   : {}) as unknown as ViewStyle;
 
 /** One page of the feed: the short's media under its overlay. */
-export const ShortItem = memo(function ShortItem({ s, height, active, near }: Props) {
+export const ShortItem = memo(function ShortItem({ short, height, active, near }: Props) {
   const { colors } = useSettings();
-  const media = mediaFor(s, active, near);
+  const media = mediaFor(short, active, near);
   return (
     <View
-      testID={`short-${s.id}`}
+      testID={`short-${short.id}`}
       style={[styles.page, SNAP, { height, backgroundColor: colors.mediaBackdrop }]}
     >
       {media === 'native' ? (
-        <NativeVideo uri={s.video_url!} poster={s.thumbnail_url} active={active} />
+        <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
       ) : media === 'embed' ? (
-        <EmbedVideo s={s} />
+        <EmbedVideo short={short} />
       ) : (
-        <Poster uri={s.thumbnail_url} />
+        <Poster uri={short.thumbnail_url} />
       )}
-      <ShortOverlay s={s} height={height} />
+      <ShortOverlay short={short} height={height} />
     </View>
   );
 });

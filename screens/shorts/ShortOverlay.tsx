@@ -28,9 +28,13 @@ export function sourceSymbol(source: string | null | undefined): IconName {
 }
 
 /** The meta line: the date and, when there are any, the views, joined by a middle dot. */
-export function shortMeta(s: Pick<Short, 'published_at' | 'views'>, lang: string, viewsText: string): string {
-  const views = typeof s.views === 'number' && s.views !== 0 ? `${s.views} ${viewsText}` : '';
-  return [formatDate(s.published_at, lang), views].filter(Boolean).join(' · ');
+export function shortMeta(
+  short: Pick<Short, 'published_at' | 'views'>,
+  lang: string,
+  viewsText: string,
+): string {
+  const views = typeof short.views === 'number' && short.views !== 0 ? `${short.views} ${viewsText}` : '';
+  return [formatDate(short.published_at, lang), views].filter(Boolean).join(' · ');
 }
 
 /**
@@ -67,21 +71,21 @@ function SourceButton({ url, source, shadow }: SourceProps) {
   );
 }
 
-type Props = { s: Short; height: number };
+type Props = { short: Short; height: number };
 
 /** Title, description, date, views and the two buttons over a short, with the watermark. */
-export function ShortOverlay({ s, height }: Props) {
+export function ShortOverlay({ short, height }: Props) {
   const { row, lang, t, colors } = useSettings();
   const shadow = mediaShadow(colors);
   const { top } = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
-  const title = s.title ?? '';
-  const description = s.description && s.description !== title ? s.description : '';
-  const meta = shortMeta(s, lang, t('views'));
+  const title = short.title ?? '';
+  const description = short.description && short.description !== title ? short.description : '';
+  const meta = shortMeta(short, lang, t('views'));
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {s.branded === true ? null : (
+      {short.branded === true ? null : (
         <Image
           testID="short-watermark"
           source={LOGO_SMALL}
@@ -137,11 +141,13 @@ export function ShortOverlay({ s, height }: Props) {
             accessibilityRole="button"
             accessibilityLabel={t('share')}
             hitSlop={HIT_SLOP}
-            onPress={() => shareShort(s)}
+            onPress={() => shareShort(short)}
           >
             <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
           </Pressable>
-          {s.source_url ? <SourceButton url={s.source_url} source={s.source} shadow={shadow} /> : null}
+          {short.source_url ? (
+            <SourceButton url={short.source_url} source={short.source} shadow={shadow} />
+          ) : null}
         </View>
       </View>
     </View>

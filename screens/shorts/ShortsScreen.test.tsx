@@ -206,7 +206,7 @@ describe('players', () => {
     ['a neighbour: a player made ready, not playing', false, true, true, false],
     ['further away: the poster alone', false, false, false, false],
   ])('%s', async (_, active, near, exists, playing) => {
-    await renderWithSettings(<ShortItem s={video(1)} height={HEIGHT} active={active} near={near} />);
+    await renderWithSettings(<ShortItem short={video(1)} height={HEIGHT} active={active} near={near} />);
     expect(screen.queryByTestId('video-view:https://media.test/1.webm') !== null).toBe(exists);
     expect(players.map((p) => [p.loop, p.playing])).toEqual(exists ? [[true, playing]] : []);
     if (!exists) expect(screen.getByTestId('short-poster')).toBeTruthy();

@@ -126,7 +126,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   const renderItem: ListRenderItem<Short> = useCallback(
     ({ item, index }) => (
       <ShortItem
-        s={item}
+        short={item}
         height={height}
         active={playing && index === current}
         near={Math.abs(index - current) <= 1}

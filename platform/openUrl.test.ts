@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, openUrl } from './links';
+import { isOpenableUrl, openUrl } from './openUrl';
 
 afterEach(() => jest.restoreAllMocks());
 
