@@ -13,6 +13,8 @@ describe('text tables', () => {
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
+      // Picking up where the reader left off.
+      ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // The name of the splash as a button that skips it.
       'skipSplash',
     ];

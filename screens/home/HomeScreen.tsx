@@ -3,8 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
+<<<<<<< HEAD
 import type { FetchContext } from '../../content/offlineFirst';
 import { siteConfig, useSiteConfig } from '../../content/siteConfig';
+=======
+import { unfinished, useReadingProgress } from '../../content/readingProgress';
+>>>>>>> main
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -40,6 +44,11 @@ export function HomeScreen() {
   const latest = useInfiniteArticles(lang, LATEST_PARAMS, homeLatestKey(lang));
   const config = useSiteConfig(lang);
   const [showAll, setShowAll] = useState(false);
+  const places = useReadingProgress();
+  const continueReading = useMemo(
+    () => unfinished(places, lang).map((place) => place.article),
+    [places, lang],
+  );
   const { refresh: refreshHome } = home;
   const { refresh: refreshLatest } = latest;
 
@@ -55,6 +64,7 @@ export function HomeScreen() {
       showAll={showAll}
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}
+      continueReading={continueReading}
     />
   );
 }
