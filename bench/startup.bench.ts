@@ -8,11 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-<<<<<<< HEAD
-import { countRequests, operationOf, visitHomeMoreSettingsContact } from '../e2e/harness/visits';
-=======
 import { launchChromiumProfile } from '../e2e/harness/chromium';
->>>>>>> main
+import { countRequests, operationOf, visitHomeMoreSettingsContact } from '../e2e/harness/visits';
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
@@ -215,7 +212,7 @@ function printAudit(form: string, ours: Audit, bare: Audit): void {
 
 /** Configuration requests of one opening that visits home, more, settings and contact in turn. */
 async function measureConfigRequests(bench: Bench): Promise<number> {
-  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const config = countRequests(page, operationOf('/config', 'ar'));
   await visitHomeMoreSettingsContact(page, bench.service.url);
@@ -321,18 +318,14 @@ async function main() {
       `    one home opening: ${requests.all} API requests for ${requests.distinct} distinct addresses, ` +
         `${requests.overlapping} asked while the same address was in flight`,
     );
-<<<<<<< HEAD
-    report('requests: same address twice at the same moment', requests.overlapping, 0, 'requests');
-    const configAsked = await measureConfigRequests(bench);
-    report('requests: configuration, home → more → settings → contact', configAsked, 1, 'requests');
-=======
     report('requests: same address twice at the same moment', requests.overlapping, 0, { unit: 'requests' });
+    const configAsked = await measureConfigRequests(bench);
+    report('requests: configuration, home → more → settings → contact', configAsked, 1, { unit: 'requests' });
 
     console.log(`\nLighthouse 12 (medians of ${LIGHTHOUSE_RUNS}, each a first visit)`);
     for (const form of LIGHTHOUSE_RUNS > 0 ? LIGHTHOUSE_FORMS : []) {
       printAudit(form, await lighthouse(ours.url, form), await lighthouse(bare.url, form));
     }
->>>>>>> main
   } finally {
     await bareService.close();
     await bench.close();

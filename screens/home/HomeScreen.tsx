@@ -3,12 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
-<<<<<<< HEAD
 import type { FetchContext } from '../../content/offlineFirst';
-import { siteConfig, useSiteConfig } from '../../content/siteConfig';
-=======
 import { unfinished, useReadingProgress } from '../../content/readingProgress';
->>>>>>> main
+import { siteConfig, useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
