@@ -1,22 +1,34 @@
-// Two groups: the app's logic and components under the Expo preset, and code that must talk to
-// real local servers under plain Node (the preset replaces the global fetch). The browser tests
-// have a configuration of their own in e2e/.
+// Three groups: the app's logic and components under the Expo preset for iOS; the tests of code
+// that differs between the phones (`*.phone.test.ts(x)`) once more under the preset for Android, so
+// each platform's branch runs; and code that must talk to real local servers under plain Node (the
+// preset replaces the global fetch). The browser tests have a configuration of their own in e2e/.
 const ignored = ['/node_modules/', '/dist/', '/.expo/'];
+
+const phone = {
+  roots: ['<rootDir>'],
+  resolver: '<rootDir>/test-utils/jestResolver.js',
+  // The gesture library's native module is replaced by its own test double.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+};
 
 module.exports = {
   // The first render of a file loads the whole kit; on a busy machine that alone can take seconds.
   testTimeout: 30000,
   projects: [
     {
+      ...phone,
       displayName: 'app',
       preset: 'jest-expo/ios',
-      roots: ['<rootDir>'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/service/', '/e2e/', '/bench/'],
-      resolver: '<rootDir>/test-utils/jestResolver.js',
-      // The gesture library's native module is replaced by its own test double.
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+    },
+    {
+      ...phone,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.phone.test.ts', '**/*.phone.test.tsx'],
+      testPathIgnorePatterns: ignored,
     },
     {
       displayName: 'node',
