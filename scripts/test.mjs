@@ -59,7 +59,7 @@ check(
   ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(tmp, 'phone')],
   { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 );
-jest('unit', ['--selectProjects', 'app', 'node']);
+jest('unit', ['--selectProjects', 'app', 'android', 'node']);
 if (fs.existsSync('e2e/jest.config.js')) jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
 
 fs.rmSync(tmp, { recursive: true, force: true });
