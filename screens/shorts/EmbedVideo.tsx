@@ -7,6 +7,7 @@ import { originOf } from '../../platform/webFrame';
 import { useSettings } from '../../settings/SettingsProvider';
 import { embedAddress } from './embedAddress';
 import { embedSource } from './embedSource';
+import { useFeedSound } from './feedSound';
 
 /**
  * The document that holds the player, the embed page's own loads (its player, its inner frames)
@@ -25,7 +26,9 @@ export function embedNavigation(address: string, source: WebSource): NavigationR
 /** A short that lives on a video platform, played by that platform's embed page. */
 export function EmbedVideo({ short }: { short: Short }) {
   const { colors } = useSettings();
-  const address = embedAddress(short);
+  // The feed's sound as the player starts; its own controls turn it on from there.
+  const sound = useFeedSound();
+  const address = embedAddress(short, !sound.on);
   // The same document on every redraw, so the player is never loaded again.
   const source = useMemo(
     () => (address ? embedSource(address, colors.mediaBackdrop) : undefined),
