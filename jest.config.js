@@ -1,10 +1,10 @@
-// Three groups: the app's logic and components under the Expo preset for iOS; the tests of code
-// that differs between the phones (`*.phone.test.ts(x)`) once more under the preset for Android, so
-// each platform's branch runs; and code that must talk to real local servers under plain Node (the
-// preset replaces the global fetch). The browser tests have a configuration of their own in e2e/.
+// Three groups: the app's logic and components under the Expo preset (as on iOS, and the
+// phone-specific tests again as on Android), and code that must talk to real local servers under
+// plain Node (the preset replaces the global fetch). The browser tests
+// have a configuration of their own in e2e/.
 const ignored = ['/node_modules/', '/dist/', '/.expo/'];
 
-const phone = {
+const appProject = {
   roots: ['<rootDir>'],
   resolver: '<rootDir>/test-utils/jestResolver.js',
   // The gesture library's native module is replaced by its own test double.
@@ -17,14 +17,15 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     {
-      ...phone,
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/service/', '/e2e/', '/bench/'],
     },
+    // Tests of what differs between the two phones (`*.phone.test.tsx`) run again as on Android.
     {
-      ...phone,
+      ...appProject,
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['**/*.phone.test.ts', '**/*.phone.test.tsx'],

@@ -60,7 +60,7 @@ check(
   { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 );
 jest('unit', ['--selectProjects', 'app', 'android', 'node']);
-if (fs.existsSync('e2e/jest.config.js')) jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
+if (fs.existsSync('e2e/jest.config.js')) jest('e2e', ['-c', 'e2e/jest.config.js']);
 
 fs.rmSync(tmp, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);
