@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,17 +7,24 @@ import { KeyboardRoot } from '../../platform/KeyboardRoot';
 import { SettingsProvider } from '../../settings/SettingsProvider';
 import { RootStack } from './RootStack';
 
-export function RootLayout() {
+/** What every screen stands on: gestures, the keyboard's place, safe areas and the reader's settings. */
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureRoot style={styles.root}>
       <KeyboardRoot>
         <SafeAreaProvider>
-          <SettingsProvider>
-            <RootStack />
-          </SettingsProvider>
+          <SettingsProvider>{children}</SettingsProvider>
         </SafeAreaProvider>
       </KeyboardRoot>
     </GestureRoot>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <AppProviders>
+      <RootStack />
+    </AppProviders>
   );
 }
 
