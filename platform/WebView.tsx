@@ -18,6 +18,28 @@ export type {
 } from './webViewTypes';
 
 /**
+ * Android asks only about loads of the top frame, and about inner frames whose address is not a
+ * web one, and it marks none of them (the library reports every one as a top-frame load). Of those
+ * others, the kinds a page makes for itself (a blank, inline or generated document) stay inside the
+ * view wherever they load, so they count as inner-frame loads; every other load is the top frame's.
+ * iOS tells each load's frame.
+ */
+function navigationOf(request: { url: string; isTopFrame?: boolean }) {
+  const topFrame =
+    Platform.OS === 'android' ? !/^(about|data|blob):/i.test(request.url) : (request.isTopFrame ?? true);
+  return { url: request.url, topFrame };
+}
+
+// Android's web view scrolls its page whatever `scrollEnabled` says; a page held still is told so
+// by a style of its own once it has loaded.
+const HOLD_STILL = `(function () {
+  var style = document.createElement('style');
+  style.textContent = 'html, body { overflow: hidden !important; overscroll-behavior: none; }';
+  (document.head || document.documentElement).appendChild(style);
+})();
+true;`;
+
+/**
  * The one place where the app shows web pages, on the phone through the system's web view and in
  * the browser through a sandboxed frame (`WebView.web.tsx`); both take the same props.
  *
@@ -42,28 +64,6 @@ export type {
  *   onHttpError={(status) => status >= 500 && setFailed(true)}
  * />
  */
-/**
- * Android asks only about loads of the top frame, and about inner frames whose address is not a
- * web one, and it marks none of them (the library reports every one as a top-frame load). Of those
- * others, the kinds a page makes for itself (a blank, inline or generated document) stay inside the
- * view wherever they load, so they count as inner-frame loads; every other load is the top frame's.
- * iOS tells each load's frame.
- */
-function navigationOf(request: { url: string; isTopFrame?: boolean }) {
-  const topFrame =
-    Platform.OS === 'android' ? !/^(about|data|blob):/i.test(request.url) : (request.isTopFrame ?? true);
-  return { url: request.url, topFrame };
-}
-
-// Android's web view scrolls its page whatever `scrollEnabled` says; a page held still is told so
-// by a style of its own once it has loaded.
-const HOLD_STILL = `(function () {
-  var style = document.createElement('style');
-  style.textContent = 'html, body { overflow: hidden !important; overscroll-behavior: none; }';
-  (document.head || document.documentElement).appendChild(style);
-})();
-true;`;
-
 export function WebView({
   source,
   onNavigate,
