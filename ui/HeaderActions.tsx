@@ -15,7 +15,8 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.lg,
-    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.lg,
+    // Each button's own box is the touch target, wider than its icon: the boxes space the icons,
+    // and the outer ones reach nearer the edge by the half of that which they add.
+    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.xs,
   },
 });
