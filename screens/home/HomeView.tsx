@@ -19,6 +19,7 @@ import {
   SectionHeader,
   type QueryBody,
   PullToRefresh,
+  pressArea,
 } from '../../ui';
 import { ArticleRow, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
@@ -81,8 +82,8 @@ export function HomeView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('search')}
-      hitSlop={10}
       onPress={() => router.push('/search')}
+      style={pressArea}
     >
       <Ionicons name="search" size={22} color={colors.onBrand} />
     </Pressable>
