@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../e2e/harness/chromium';
+import { countRequests, operationOf, visitHomeMoreSettingsContact } from '../e2e/harness/visits';
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
@@ -218,6 +219,16 @@ function printAudit(form: string, ours: Audit, bare: Audit): void {
   report(`lighthouse ${form}: cumulative layout shift`, ours.cls, 0.1, { unit: '', digits: 3 });
 }
 
+/** Configuration requests of one opening that visits home, more, settings and contact in turn. */
+async function measureConfigRequests(bench: Bench): Promise<number> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const config = countRequests(page, operationOf('/config', 'ar'));
+  await visitHomeMoreSettingsContact(page, bench.service.url);
+  await context.close();
+  return config();
+}
+
 async function main() {
   const bench = await openBench();
   const bareBuild = buildBareApp();
@@ -323,6 +334,8 @@ async function main() {
         `${requests.overlapping} asked while the same address was in flight`,
     );
     report('requests: same address twice at the same moment', requests.overlapping, 0, { unit: 'requests' });
+    const configAsked = await measureConfigRequests(bench);
+    report('requests: configuration, home → more → settings → contact', configAsked, 1, { unit: 'requests' });
 
     console.log(`\nLighthouse 12 (medians of ${LIGHTHOUSE_RUNS}, each a first visit)`);
     for (const form of LIGHTHOUSE_RUNS > 0 ? LIGHTHOUSE_FORMS : []) {
