@@ -347,13 +347,13 @@ describe('the configuration', () => {
 
 describe('paging block', () => {
   test.each([
-    ['absent', undefined, { page: 2, per_page: 15 }, { page: 2, per_page: 15, total: 7, pages: 1 }],
-    ['not an object', 'x', {}, { page: 1, per_page: 7, total: 7, pages: 1 }],
+    ['absent', undefined, { page: 2, per_page: 15 }, { page: 2, per_page: 15, total: 7, pages: 1, uncounted: true }],
+    ['not an object', 'x', {}, { page: 1, per_page: 7, total: 7, pages: 1, uncounted: true }],
     [
       'members of the wrong type',
       { page: '3', per_page: 20, total: null, pages: '9' },
       { page: 3 },
-      { page: 3, per_page: 20, total: 7, pages: 1 },
+      { page: 3, per_page: 20, total: 7, pages: 1, uncounted: true },
     ],
     [
       'complete',

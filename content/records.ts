@@ -196,6 +196,7 @@ export function readCaptchaChallenge(value: unknown): CaptchaChallenge | undefin
 /**
  * The paging block of a list answer. Members that are missing or of the wrong type are filled
  * in as for an answer without paging: the requested page and size, the items received, one page.
+ * A total filled in so is marked `uncounted`, so that no screen shows it as the service's count.
  */
 export function readListMeta(
   value: unknown,
@@ -203,10 +204,12 @@ export function readListMeta(
   requested: { page?: number; per_page?: number } = {},
 ): ListMeta {
   const f = fieldsOf(value);
+  const total = f?.number('total');
   return {
     page: f?.number('page') ?? requested.page ?? 1,
     per_page: f?.number('per_page') ?? requested.per_page ?? received,
-    total: f?.number('total') ?? received,
+    total: total ?? received,
     pages: f?.number('pages') ?? 1,
+    ...(total === undefined ? { uncounted: true as const } : {}),
   };
 }

@@ -19,6 +19,7 @@ export {
 } from './icons';
 export { LOGO_SMALL } from './images';
 export { Cover } from './Cover';
+export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {

@@ -8,6 +8,7 @@ import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { legibleOn } from '../ui/contrast';
 import { Cover } from '../ui/Cover';
+import { MarkedText } from '../ui/MarkedText';
 import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
@@ -17,9 +18,11 @@ type Props = {
   showCategory?: boolean;
   /** Where the row leads; the article's own screen by default. */
   href?: Href;
+  /** The words of a search: marked in the title, and the excerpt shown with them marked. */
+  marks?: string;
 };
 
-function ArticleRowImpl({ article, showCategory = true, href }: Props) {
+function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
@@ -41,9 +44,22 @@ function ArticleRowImpl({ article, showCategory = true, href }: Props) {
             {article.category.name}
           </AppText>
         ) : null}
-        <AppText size={15} weight="semibold" numberOfLines={3}>
-          {article.title}
-        </AppText>
+        {marks === undefined ? (
+          <AppText size={15} weight="semibold" numberOfLines={3}>
+            {article.title}
+          </AppText>
+        ) : (
+          <>
+            <MarkedText size={15} weight="semibold" numberOfLines={3} marks={marks}>
+              {article.title}
+            </MarkedText>
+            {article.excerpt ? (
+              <MarkedText size={13} muted numberOfLines={2} marks={marks}>
+                {article.excerpt}
+              </MarkedText>
+            ) : null}
+          </>
+        )}
         <MetaLine article={article} />
       </View>
     </RouteLink>
