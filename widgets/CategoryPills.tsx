@@ -4,6 +4,7 @@ import type { Category } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
+import { useBarInset } from '../ui/column';
 import { textOn } from '../ui/contrast';
 
 export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
@@ -19,6 +20,8 @@ const PILL_RADIUS = 999;
 
 export function CategoryPills({ categories, value, onChange, extra = [] }: Props) {
   const { colors, row, t } = useSettings();
+  // The first pill stands on the edge of the list below it, on a wide window as on a phone.
+  const inset = useBarInset();
   const entries: PillEntry[] = [{ slug: '', name: t('all') }, ...extra, ...categories];
   return (
     <ScrollView
@@ -26,7 +29,7 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
       accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-      contentContainerStyle={[styles.content, { flexDirection: row }]}
+      contentContainerStyle={[styles.content, { flexDirection: row, paddingHorizontal: inset }]}
     >
       {entries.map((entry) => {
         const tint = entry.color || colors.primary;
@@ -60,6 +63,6 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0, borderBottomWidth: StyleSheet.hairlineWidth },
-  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+  content: { paddingVertical: spacing.sm, gap: spacing.sm },
   pill: { borderWidth: 1, borderRadius: PILL_RADIUS, paddingHorizontal: 14, paddingVertical: 5 },
 });

@@ -2,15 +2,32 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../../content/records';
+import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
+import { GRID_GAP, useGridCell, useWideLayout } from '../../ui';
 import { ArticleCardSmall } from '../../widgets';
+
+/** Cards in one row of a wide window's grid; "See all" leads to the rest. */
+const GRID_CARDS = 4;
 
 const keyOf = (a: Article) => String(a.id);
 const renderCard: ListRenderItem<Article> = ({ item }) => <ArticleCardSmall article={item} />;
 const Gap = () => <View style={styles.gap} />;
 
-/** A sideways strip of small article cards. */
+/** A sideways strip of small article cards; on a wide window, one row of the home grid. */
 export const HorizontalList = memo(function HorizontalList({ items }: { items: Article[] }) {
+  const { row } = useSettings();
+  const wide = useWideLayout();
+  const cell = useGridCell(GRID_CARDS);
+  if (wide) {
+    return (
+      <View style={[styles.grid, { flexDirection: row }]}>
+        {items.slice(0, GRID_CARDS).map((article) => (
+          <ArticleCardSmall key={keyOf(article)} article={article} width={cell} />
+        ))}
+      </View>
+    );
+  }
   return (
     <FlatList
       horizontal
@@ -30,4 +47,5 @@ export const HorizontalList = memo(function HorizontalList({ items }: { items: A
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg },
   gap: { width: spacing.md },
+  grid: { paddingHorizontal: spacing.lg, gap: GRID_GAP },
 });
