@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, storeSettings, tabButton, useBrowser } from './harness/app';
 import { service } from './harness/service';
+import { skipSplash } from './harness/splash';
 import { eventually } from './harness/wait';
 
 // On a desktop window the tabs stand in the brand band at the top, and every screen's content
@@ -48,6 +49,7 @@ describe.each([
   let page: Page;
   beforeEach(async () => {
     const context = await session.browser().newContext({ viewport: { width: WIDTH, height: 900 } });
+    await skipSplash(context);
     page = await context.newPage();
   });
   afterEach(() => page.context().close());

@@ -44,3 +44,4 @@ export { useBarInset, useColumn, useWideLayout, type ColumnKind } from './column
 export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
+export { pressArea } from './pressArea';

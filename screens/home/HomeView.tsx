@@ -36,6 +36,8 @@ export type HomeViewProps = {
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
+  /** Articles the reader started and did not finish, most recently read first. */
+  continueReading?: Article[];
 };
 
 /**
@@ -52,7 +54,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
 
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
+  <View testID="latest-row" style={styles.row}>
     <ArticleRow article={item} />
   </View>
 );
@@ -60,7 +62,14 @@ const renderRow: ListRenderItem<Article> = ({ item }) => (
 /** Latest news on a wide window: cards, this many to a row of the grid. */
 const GRID_COLUMNS = 3;
 
-export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
+export function HomeView({
+  home,
+  latest,
+  showAll,
+  onShowAll,
+  onRefresh,
+  continueReading = [],
+}: HomeViewProps) {
   const { colors, row } = useSettings();
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
@@ -100,7 +109,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
           renderItem={wide ? renderCell : renderRow}
           numColumns={wide ? GRID_COLUMNS : 1}
           columnWrapperStyle={wide ? [styles.grid, { flexDirection: row }] : undefined}
-          ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
+          ListHeaderComponent={
+            <HomeHeader data={data} hasLatest={latest.items.length > 0} continueReading={continueReading} />
+          }
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
           ListFooterComponent={
             showAll || latest.items.length === 0 ? (
@@ -124,7 +135,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
   );
 }
 
-function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }) {
+type HomeHeaderProps = { data?: HomeData; hasLatest: boolean; continueReading: Article[] };
+
+function HomeHeader({ data, hasLatest, continueReading }: HomeHeaderProps) {
   const { t, colors } = useSettings();
   return (
     <View>
@@ -136,6 +149,12 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
               <SectionHeader title={t('featured')} />
               <FeaturedCarousel items={data.featured} />
             </>
+          ) : null}
+          {continueReading.length > 0 ? (
+            <View testID="continue-reading">
+              <SectionHeader title={t('continueReading')} />
+              <HorizontalList items={continueReading} whole />
+            </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (
