@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { Ionicons } from './icons';
+import { pressArea } from './pressArea';
 
-const TARGET = 44;
-
-/** The search button of the brand band; its own box is the whole touch area, as `hitSlop` does nothing in a browser. */
+/** The search button of the brand band, white on its navy. */
 export function HeaderSearchButton() {
   const { t, colors } = useSettings();
   return (
@@ -14,13 +13,9 @@ export function HeaderSearchButton() {
       accessibilityRole="button"
       accessibilityLabel={t('search')}
       onPress={() => router.push('/search')}
-      style={styles.target}
+      style={pressArea}
     >
       <Ionicons name="search" size={22} color={colors.onBrand} />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
-});

@@ -10,7 +10,7 @@ import { useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { HeaderActions, Ionicons } from '../../ui';
+import { HeaderActions, Ionicons, pressArea } from '../../ui';
 import { splitParagraphs } from '../../widgets';
 import { isReadable, leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
@@ -66,8 +66,8 @@ export function ArticleScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('share')}
-              hitSlop={12}
               onPress={() => share(a)}
+              style={pressArea}
             >
               <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
             </Pressable>
