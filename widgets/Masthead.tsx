@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '../content/api';
-import { configKey } from '../content/cacheKeys';
-import { useCachedQuery } from '../content/useCachedQuery';
 import { NAME_AR, NAME_EN, TAGLINE } from '../settings/org';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
@@ -18,6 +15,8 @@ const LOGO_SIZE = 52;
 const GOLD_LINE = 3;
 
 type Props = {
+  /** The site's own tagline; the built-in one of the language stands in when it is absent or empty. */
+  tagline?: string | null;
   /** At the band's end: the search button. */
   right?: ReactNode;
   /** Between the names and `right`, taking the room left: the tabs, on a wide window. */
@@ -28,12 +27,11 @@ type Props = {
  * The brand band on top of the home tab, and on a wide window on top of every tab with the tabs
  * inside it. Its contents stand on the edges of the wide column below it.
  */
-export function Masthead({ right, children }: Props) {
+export function Masthead({ tagline: siteTagline, right, children }: Props) {
   const { lang, row, colors } = useSettings();
   const insets = useSafeAreaInsets();
   const inset = useBarInset();
-  const config = useCachedQuery(configKey(lang), () => api.config(lang), [lang]);
-  const tagline = config.data?.site?.tagline || TAGLINE[lang];
+  const tagline = siteTagline || TAGLINE[lang];
   return (
     <View>
       <View testID="masthead-band" style={{ backgroundColor: colors.brand, paddingTop: insets.top }}>

@@ -33,6 +33,8 @@ import { ShortsStrip } from './ShortsStrip';
 export type HomeViewProps = {
   home: CachedQueryState<HomeData>;
   latest: ArticlePagerState;
+  /** The site configuration's tagline for the masthead, when it has one. */
+  tagline?: string | null;
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
@@ -65,6 +67,7 @@ const GRID_COLUMNS = 3;
 export function HomeView({
   home,
   latest,
+  tagline,
   showAll,
   onShowAll,
   onRefresh,
@@ -92,7 +95,7 @@ export function HomeView({
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       {/* On a wide window the band stands above every tab, the tabs inside it. */}
-      {wide ? null : <Masthead right={<HeaderSearchButton />} />}
+      {wide ? null : <Masthead tagline={tagline} right={<HeaderSearchButton />} />}
       <QueryState
         // The retry of the error body refreshes both sources, as the pull does.
         query={{ ...home, refresh: onRefresh }}
