@@ -32,6 +32,8 @@ import { ShortCard } from './ShortCard';
 export type HomeViewProps = {
   home: CachedQueryState<HomeData>;
   latest: ArticlePagerState;
+  /** The site configuration's tagline for the masthead, when it has one. */
+  tagline?: string | null;
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
@@ -61,6 +63,7 @@ const renderRow: ListRenderItem<Article> = ({ item }) => (
 export function HomeView({
   home,
   latest,
+  tagline,
   showAll,
   onShowAll,
   onRefresh,
@@ -91,7 +94,7 @@ export function HomeView({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Masthead right={searchButton} />
+      <Masthead tagline={tagline} right={searchButton} />
       <QueryState
         // The retry of the error body refreshes both sources, as the pull does.
         query={{ ...home, refresh: onRefresh }}
