@@ -2,14 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { followNavigation } from './followNavigation';
-import {
-  frameDocument,
-  isHtmlType,
-  isWebAddress,
-  originOf,
-  readBridgeMessage,
-  sandboxTokens,
-} from './webFrame';
+import { isWebAddress, originOf } from './urls';
+import { frameDocument, isHtmlType, readBridgeMessage, sandboxTokens } from './webFrame';
 import type { WebSource, WebViewProps } from './webViewTypes';
 
 export type {

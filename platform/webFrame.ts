@@ -119,21 +119,6 @@ export function sandboxTokens({ document, scripts, storage, sameOriginAsApp }: S
   return tokens.join(' ');
 }
 
-/** The origin of an address (scheme, host and port), or undefined when it has none. */
-export function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether the app may fetch an address itself to show it: only addresses of the web. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:/i.test(url);
-}
-
 /** Whether an answer's content type is a web document that the frame can show as text. */
 export function isHtmlType(contentType: string | null): boolean {
   return contentType === null || /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType);

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, openUrl } from './links';
+import { isOpenableUrl } from '../platform/urls';
+import { openUrl } from './links';
 
 afterEach(() => jest.restoreAllMocks());
 

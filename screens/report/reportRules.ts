@@ -1,20 +1,5 @@
+import { hostOf, isWebAddress } from '../../platform/urls';
 import type { NavigationDecision, WebNavigation } from '../../platform/WebView';
-
-const WEB_SCHEME = /^https?:\/\//i;
-
-/**
- * The host text of an address: what follows "http://" or "https://" up to the first "/", "?" or
- * "#", in small letters. A port or a user part written there belongs to it, so an address that
- * only looks like the report's host ("https://site.test@elsewhere.test/") is another host.
- * Empty for an address of another kind.
- */
-export function hostOf(url: string): string {
-  const scheme = WEB_SCHEME.exec(url);
-  if (!scheme) return '';
-  const rest = url.slice(scheme[0].length);
-  const end = rest.search(/[/?#]/);
-  return (end < 0 ? rest : rest.slice(0, end)).toLowerCase();
-}
 
 /**
  * The report's page in its bare form for the app: "embed=1" joins the query of `url` (or starts
@@ -39,5 +24,5 @@ export function reportNavigation(request: WebNavigation, reportUrl: string): Nav
   // A report address without a host of its own must not let every host-less address through.
   const host = hostOf(reportUrl);
   if (host !== '' && hostOf(url) === host) return 'load';
-  return /^https?:/i.test(url) ? 'open' : 'block';
+  return isWebAddress(url) ? 'open' : 'block';
 }

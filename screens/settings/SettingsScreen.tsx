@@ -7,6 +7,7 @@ import { configKey } from '../../content/cacheKeys';
 import type { SiteConfig } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { showAlert } from '../../platform/alert';
+import { isOpenableUrl } from '../../platform/urls';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
@@ -14,7 +15,6 @@ import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import {
   AppText,
-  isOpenableUrl,
   ListItem,
   LOGO_SMALL,
   openUrl,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Short } from '../../content/records';
 import { directionControl } from '../../platform/direction';
-import { isWebAddress } from '../../platform/webFrame';
+import { isWebAddress } from '../../platform/urls';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
