@@ -1,15 +1,26 @@
 import { MemoryStore } from '../test-utils/memoryStore';
 import { createCache, MAX_ARTICLES } from './cache';
 import type { Article } from './records';
-import { createSavedArticles, SAVED_KEY } from './savedArticles';
+import {
+  createSavedArticles,
+  OLD_SAVED_KEY,
+  SAVED_ENTRY_PREFIX,
+  SAVED_INDEX_KEY,
+  type SavedArticle,
+} from './savedArticles';
 
 const article = (id: number, title = `title ${id}`): Article => ({ id, title }) as Article;
+const ids = (items: SavedArticle[]) => items.map((e) => [e.lang, e.article.id]);
+/** The one-key list that versions before one key per article wrote. */
+const legacy = (...entries: [string, number, number][]) =>
+  JSON.stringify(entries.map(([lang, id, savedAt]) => ({ lang, savedAt, article: article(id) })));
 
 function setup(initial: Record<string, string> = {}) {
   const store = new MemoryStore(initial);
   let clock = 1000;
   const saved = createSavedArticles(store, () => ++clock);
-  return { store, saved };
+  const snapshot = () => Object.fromEntries(store.data);
+  return { store, saved, snapshot };
 }
 
 describe('saved articles', () => {
@@ -20,17 +31,29 @@ describe('saved articles', () => {
     await saved.save('ar', article(2));
     await saved.save('ar', article(1, 'changed'));
     const items = await saved.list();
-    expect(items.map((e) => [e.lang, e.article.id])).toEqual([
+    expect(ids(items)).toEqual([
       ['ar', 1],
       ['ar', 2],
       ['fr', 1],
     ]);
     expect(items[0].article.title).toBe('changed');
     await saved.remove('ar', 1);
-    expect((await saved.list()).map((e) => [e.lang, e.article.id])).toEqual([
+    expect(ids(await saved.list())).toEqual([
       ['ar', 2],
       ['fr', 1],
     ]);
+  });
+
+  test('each article is stored under a key of its own, beside an index that holds no article', async () => {
+    const { store, saved } = setup();
+    for (let id = 1; id <= 5; id++)
+      await saved.save('fr', { ...article(id), body: 'x'.repeat(1000) } as Article);
+    const keys = [...store.data.keys()].filter((k) => k.startsWith(SAVED_ENTRY_PREFIX));
+    expect(keys).toHaveLength(5);
+    for (const key of keys) expect(JSON.parse(store.data.get(key)!).article.body).toHaveLength(1000);
+    expect(store.data.get(SAVED_INDEX_KEY)!.length).toBeLessThan(200);
+    await saved.remove('fr', 3);
+    expect([...store.data.keys()].filter((k) => k.startsWith(SAVED_ENTRY_PREFIX))).toHaveLength(4);
   });
 
   test('many saves at once lose none', async () => {
@@ -65,28 +88,123 @@ describe('saved articles', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['not JSON', '{oops'],
-    ['not a list', '{"lang":"ar"}'],
-  ])('a damaged list (%s) reads as empty and is replaced by the next save', async (_, text) => {
-    const { saved } = setup({ [SAVED_KEY]: text });
-    expect(await saved.list()).toEqual([]);
+  test('an index that cannot be read fails the list and every change, and nothing is written', async () => {
+    const { store, saved, snapshot } = setup();
     await saved.save('ar', article(1));
-    expect(await saved.list()).toHaveLength(1);
+    await saved.save('ar', article(2));
+    const before = snapshot();
+    store.unreadable.add(SAVED_INDEX_KEY);
+    await expect(saved.list()).rejects.toThrow();
+    await expect(saved.save('ar', article(3))).rejects.toThrow();
+    await expect(saved.remove('ar', 1)).rejects.toThrow();
+    expect(snapshot()).toEqual(before);
+    store.unreadable.clear();
+    expect(ids(await saved.list())).toEqual([
+      ['ar', 2],
+      ['ar', 1],
+    ]);
   });
 
-  test('damaged entries are skipped, good ones kept; an unreadable store reads as empty', async () => {
-    const good = { lang: 'fr', savedAt: 5, article: article(3) };
-    const { store, saved } = setup({
-      [SAVED_KEY]: JSON.stringify([
-        null,
-        { lang: 'fr', savedAt: 'x', article: article(1) },
-        { lang: 'fr', savedAt: 1, article: { id: '2' } },
-        good,
-      ]),
+  describe('the one-key list of earlier versions', () => {
+    test('moves to one key per article, in its order, and its key goes only once all are written', async () => {
+      const { store, saved } = setup({
+        [OLD_SAVED_KEY]: legacy(['fr', 4, 30], ['ar', 9, 20], ['fr', 2, 10]),
+      });
+      store.failing.add('removeItem');
+      expect(ids(await saved.list())).toEqual([
+        ['fr', 4],
+        ['ar', 9],
+        ['fr', 2],
+      ]);
+      // Everything was written before the old key's removal failed: a later start finishes.
+      expect(store.data.has(OLD_SAVED_KEY)).toBe(true);
+      store.failing.clear();
+      await saved.remove('ar', 9);
+      await saved.save('en', article(1));
+      const again = createSavedArticles(store);
+      expect(ids(await again.list())).toEqual([
+        ['en', 1],
+        ['fr', 4],
+        ['fr', 2],
+      ]);
+      expect(store.data.has(OLD_SAVED_KEY)).toBe(false);
     });
-    expect(await saved.list()).toEqual([good]);
-    store.failing.add('getItem');
-    expect(await saved.list()).toEqual([]);
+
+    test('a write that fails while moving it keeps the old list whole for the next try', async () => {
+      const old = legacy(['fr', 4, 30], ['ar', 9, 20]);
+      const { store, saved } = setup({ [OLD_SAVED_KEY]: old });
+      store.failing.add('setItem');
+      await expect(saved.save('ar', article(5))).rejects.toThrow();
+      expect(store.data.get(OLD_SAVED_KEY)).toBe(old);
+      store.failing.clear();
+      await saved.save('ar', article(5));
+      expect(ids(await saved.list())).toEqual([
+        ['ar', 5],
+        ['fr', 4],
+        ['ar', 9],
+      ]);
+    });
+
+    test('a list too large to read is kept as it is while new saves go on, and moved once it reads', async () => {
+      const old = legacy(['fr', 4, 30], ['ar', 9, 20]);
+      const { store, saved } = setup({ [OLD_SAVED_KEY]: old });
+      store.unreadable.add(OLD_SAVED_KEY);
+      await saved.save('ar', article(5));
+      await saved.save('ar', article(4));
+      expect(ids(await saved.list())).toEqual([
+        ['ar', 4],
+        ['ar', 5],
+      ]);
+      expect(store.data.get(OLD_SAVED_KEY)).toBe(old);
+      // An article saved again since keeps its newer place and record.
+      store.unreadable.clear();
+      await store.setItem(OLD_SAVED_KEY, legacy(['fr', 4, 30], ['ar', 5, 25], ['ar', 9, 20]));
+      const later = createSavedArticles(store);
+      expect(ids(await later.list())).toEqual([
+        ['ar', 4],
+        ['ar', 5],
+        ['fr', 4],
+        ['ar', 9],
+      ]);
+      expect(store.data.has(OLD_SAVED_KEY)).toBe(false);
+    });
+
+    test('damaged entries are skipped and good ones kept; a list that is not one holds nothing', async () => {
+      const good = { lang: 'fr', savedAt: 5, article: article(3) };
+      const { saved } = setup({
+        [OLD_SAVED_KEY]: JSON.stringify([
+          null,
+          { lang: 'fr', savedAt: 'x', article: article(1) },
+          { lang: 'fr', savedAt: 1, article: { id: '2' } },
+          good,
+        ]),
+      });
+      expect(await saved.list()).toEqual([good]);
+      for (const text of ['{oops', '{"lang":"ar"}']) {
+        const other = setup({ [OLD_SAVED_KEY]: text });
+        expect(await other.saved.list()).toEqual([]);
+        await other.saved.save('ar', article(1));
+        expect(ids(await other.saved.list())).toEqual([['ar', 1]]);
+      }
+    });
+  });
+
+  test('a damaged index is rebuilt from the articles, newest save first; a damaged article is skipped', async () => {
+    const { store, saved } = setup();
+    await saved.save('ar', article(1));
+    await saved.save('fr', article(2));
+    await saved.save('ar', article(3));
+    await store.setItem(`${SAVED_ENTRY_PREFIX}ar.3`, '{oops');
+    await store.setItem(SAVED_INDEX_KEY, '{"not":"a list"}');
+    expect(ids(await saved.list())).toEqual([
+      ['fr', 2],
+      ['ar', 1],
+    ]);
+    await saved.save('en', article(4));
+    expect(ids(await saved.list())).toEqual([
+      ['en', 4],
+      ['fr', 2],
+      ['ar', 1],
+    ]);
   });
 });

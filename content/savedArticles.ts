@@ -7,20 +7,26 @@ import type { Article } from './records';
 type Lang = string;
 
 /**
- * Articles the reader saved for later. They live under a key of their own, outside the response
+ * Articles the reader saved for later. They live under keys of their own, outside the response
  * cache, so that neither its article limit nor "clear cache" ever removes one. Each keeps its
  * whole record and its language, so it opens offline and in the language it was read in.
+ *
+ * Every article has a key of its own and a small index keeps their order: a growing list under one
+ * key soon outgrows the largest row that Android's store can read back (about 2 MB).
  */
-export const SAVED_KEY = 'kestrava.saved';
+export const SAVED_INDEX_KEY = 'kestrava.saved.index';
+export const SAVED_ENTRY_PREFIX = 'kestrava.saved.article.';
+/** Where earlier versions kept the whole list; it is moved to the keys above on first use. */
+export const OLD_SAVED_KEY = 'kestrava.saved';
 
 export type SavedArticle = { lang: Lang; savedAt: number; article: Article };
 
 export type SavedArticles = {
-  /** Newest save first; a missing or damaged list reads as empty. */
+  /** Newest save first. Fails when the index cannot be read; an unreadable article is left out. */
   list(): Promise<SavedArticle[]>;
-  /** Saves (or saves again, moving it to the front). Fails when the store refuses the write. */
+  /** Saves (or saves again, moving it to the front). Fails when the store refuses a read or write. */
   save(lang: Lang, article: Article): Promise<void>;
-  /** Fails when the store refuses the write. */
+  /** Fails when the store refuses a read or write. */
   remove(lang: Lang, id: number): Promise<void>;
   /** Called after every change that was written. */
   subscribe(listener: () => void): () => void;
@@ -35,41 +41,139 @@ function readEntry(value: unknown): SavedArticle | undefined {
   return { lang: lang as Lang, savedAt, article: article as Article };
 }
 
+function parse(text: string | null): unknown {
+  try {
+    return text === null ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 const same = (entry: SavedArticle, lang: Lang, id: number) => entry.lang === lang && entry.article.id === id;
+const entryKey = (lang: Lang, id: number) => `${SAVED_ENTRY_PREFIX}${lang}.${id}`;
+
+/**
+ * The stored order of the saved articles, newest first. `moved` records, in the same write, that the
+ * list of earlier versions is in it, so that a leftover copy of that list is never read in again.
+ */
+type Index = { keys: string[]; moved: boolean };
+
+function readIndexValue(value: unknown): Index | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { keys, moved } = value as Record<string, unknown>;
+  if (!Array.isArray(keys) || typeof moved !== 'boolean') return undefined;
+  if (!keys.every((key) => typeof key === 'string' && key.startsWith(SAVED_ENTRY_PREFIX))) return undefined;
+  return { keys: keys as string[], moved };
+}
 
 export function createSavedArticles(store: KeyValueStore, now: () => number = Date.now): SavedArticles {
   const listeners = new Set<() => void>();
-  // Each change reads the list as the previous change left it.
+  // Reads and changes run one after the other, each seeing the index as the previous one left it.
   let queue: Promise<unknown> = Promise.resolve();
 
-  async function list(): Promise<SavedArticle[]> {
-    try {
-      const text = await store.getItem(SAVED_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : [];
-      if (!Array.isArray(parsed)) return [];
-      return parsed.map(readEntry).filter((entry): entry is SavedArticle => entry !== undefined);
-    } catch {
-      return [];
-    }
-  }
-
-  function change(edit: (entries: SavedArticle[]) => SavedArticle[]): Promise<void> {
-    const run = queue.then(async () => {
-      await store.setItem(SAVED_KEY, JSON.stringify(edit(await list())));
-      for (const listener of [...listeners]) listener();
-    });
+  function enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = queue.then(step);
     queue = run.catch(() => undefined);
     return run;
   }
 
+  const writeIndex = (index: Index) => store.setItem(SAVED_INDEX_KEY, JSON.stringify(index));
+
+  /** Unreadable articles are left out; a damaged one reads as missing. */
+  async function readEntries(keys: readonly string[]): Promise<(SavedArticle | undefined)[]> {
+    return Promise.all(
+      keys.map((key) =>
+        store.getItem(key).then(
+          (text) => readEntry(parse(text)),
+          () => undefined,
+        ),
+      ),
+    );
+  }
+
+  /** The index is written only after it was read: a failed read fails the caller instead. */
+  async function readIndex(): Promise<Index> {
+    const text = await store.getItem(SAVED_INDEX_KEY);
+    if (text === null) return { keys: [], moved: false };
+    const index = readIndexValue(parse(text));
+    if (index) return index;
+    // A damaged index is made again from the articles themselves, which hold their save times.
+    const keys = (await store.getAllKeys()).filter((key) => key.startsWith(SAVED_ENTRY_PREFIX));
+    const texts = await Promise.all(keys.map((key) => store.getItem(key)));
+    const found = keys
+      .map((key, i) => ({ key, entry: readEntry(parse(texts[i])) }))
+      .filter((one): one is { key: string; entry: SavedArticle } => one.entry !== undefined)
+      .sort((a, b) => b.entry.savedAt - a.entry.savedAt);
+    return { keys: found.map((one) => one.key), moved: false };
+  }
+
+  /**
+   * Moves the list of earlier versions behind the articles saved since, each under its own key; its
+   * key goes only once all of them and the index are written. A list that cannot be read (on
+   * Android, one past the row limit) stays as it is and is tried again next time.
+   */
+  async function moveOldList(index: Index): Promise<Index> {
+    let text: string | null;
+    try {
+      text = await store.getItem(OLD_SAVED_KEY);
+    } catch {
+      return index;
+    }
+    if (text === null) return index;
+    if (!index.moved) {
+      const old = parse(text);
+      const keys = [...index.keys];
+      for (const entry of (Array.isArray(old) ? old : []).map(readEntry)) {
+        if (!entry) continue;
+        const key = entryKey(entry.lang, entry.article.id);
+        if (keys.includes(key)) continue;
+        await store.setItem(key, JSON.stringify(entry));
+        keys.push(key);
+      }
+      index = { keys, moved: true };
+      await writeIndex(index);
+    }
+    // Should the removal fail, the next start removes it, knowing its articles are moved.
+    await store.removeItem(OLD_SAVED_KEY).catch(() => undefined);
+    return index;
+  }
+
+  let oldListChecked = false;
+  async function currentIndex(): Promise<Index> {
+    const index = await readIndex();
+    if (oldListChecked) return index;
+    const moved = await moveOldList(index);
+    oldListChecked = true;
+    return moved;
+  }
+
+  function change(step: (index: Index) => Promise<void>): Promise<void> {
+    return enqueue(async () => {
+      await step(await currentIndex());
+      for (const listener of [...listeners]) listener();
+    });
+  }
+
   return {
-    list,
+    list: () =>
+      enqueue(async () =>
+        (await readEntries((await currentIndex()).keys)).filter(
+          (entry): entry is SavedArticle => entry !== undefined,
+        ),
+      ),
     save: (lang, article) =>
-      change((entries) => [
-        { lang, savedAt: now(), article },
-        ...entries.filter((entry) => !same(entry, lang, article.id)),
-      ]),
-    remove: (lang, id) => change((entries) => entries.filter((entry) => !same(entry, lang, id))),
+      change(async (index) => {
+        const key = entryKey(lang, article.id);
+        await store.setItem(key, JSON.stringify({ lang, savedAt: now(), article }));
+        await writeIndex({ ...index, keys: [key, ...index.keys.filter((k) => k !== key)] });
+      }),
+    remove: (lang, id) =>
+      change(async (index) => {
+        const key = entryKey(lang, id);
+        await writeIndex({ ...index, keys: index.keys.filter((k) => k !== key) });
+        // Out of the index it is gone for the reader; a removal that fails only leaves a stray row.
+        await store.removeItem(key).catch(() => undefined);
+      }),
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -84,21 +188,31 @@ export const savedArticles = createSavedArticles(deviceStore);
 export type SavedArticlesState = {
   items: SavedArticle[];
   loaded: boolean;
+  /** The last read of the list failed; `items` are what an earlier read found, if any. */
+  failed: boolean;
+  retry(): void;
   isSaved(lang: Lang, id: number): boolean;
 };
 
 /** The saved list, kept current as any screen saves or removes an article. */
 export function useSavedArticles(saved: SavedArticles = savedArticles): SavedArticlesState {
-  const [state, setState] = useState<{ items: SavedArticle[]; loaded: boolean }>({
+  const [state, setState] = useState<{ items: SavedArticle[]; loaded: boolean; failed: boolean }>({
     items: [],
     loaded: false,
+    failed: false,
   });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     const read = () => {
-      void saved.list().then((items) => {
-        if (alive) setState({ items, loaded: true });
-      });
+      saved.list().then(
+        (items) => {
+          if (alive) setState({ items, loaded: true, failed: false });
+        },
+        () => {
+          if (alive) setState((old) => ({ ...old, loaded: true, failed: true }));
+        },
+      );
     };
     read();
     const stop = saved.subscribe(read);
@@ -106,10 +220,11 @@ export function useSavedArticles(saved: SavedArticles = savedArticles): SavedArt
       alive = false;
       stop();
     };
-  }, [saved]);
+  }, [saved, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const isSaved = useCallback(
     (lang: Lang, id: number) => state.items.some((entry) => same(entry, lang, id)),
     [state.items],
   );
-  return { ...state, isSaved };
+  return { ...state, retry, isSaved };
 }

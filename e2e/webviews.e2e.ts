@@ -45,6 +45,8 @@ async function clickInFrame(p: Page, frameSelector: string, target: Locator): Pr
   await p.mouse.click(frame.x + spot.x, frame.y + spot.y);
 }
 const REPORT_FRAME = '[data-testid="report-page"] iframe';
+// Chromium keeps a gesture's activation for five seconds.
+const ACTIVATION_LAPSE_MS = 5500;
 const PAGE_FRAME = '[data-testid="page-document"] iframe';
 
 const reportFrame = (p: Page): FrameLocator => p.frameLocator(REPORT_FRAME);
@@ -126,6 +128,15 @@ describe('reports and the report screen', () => {
     await clickInFrame(page(), REPORT_FRAME, frame.getByRole('link', { name: second.title }));
     await frame.getByRole('heading', { level: 1, name: second.title }).waitFor();
     expect(new URL(page().url()).pathname).toBe(`/report/${first.id}`);
+  });
+
+  test('a report whose address is not of the web shows the error body and runs nothing', async () => {
+    const [first] = await content<ReportSummary[]>('/reports?lang=ar');
+    await service.mangle('/reports', { url: 'javascript:parent.document.title=1' });
+    await openApp(page(), `/report/${first.id}`);
+    await shown(page(), AR.error).waitFor();
+    expect(await page().locator('iframe').count()).toBe(0);
+    expect(await page().title()).not.toBe('1');
   });
 
   test('a page answering 503 shows the error body, and its retry loads a fresh page', async () => {
@@ -219,6 +230,41 @@ describe('pages and the page screen', () => {
     expect(await probe.textContent()).toBe('storage:blocked parent:blocked top:blocked window:blocked');
     expect(new URL(page().url()).pathname).toBe('/page/about');
     expect(page().context().pages()).toHaveLength(1);
+  });
+
+  test('a page that posts links of its own opens no window untapped, and one tap opens at most one', async () => {
+    const target = `${service.url()}/external/forged`;
+    await service.mangle('/pages/about', {
+      body_html: `<p id="spot" style="height:200px">tap</p><script>
+        function forge(url) { var m = { url: url }; m.kestravaWebView = 'navigate'; parent.postMessage(m, '*'); }
+        setInterval(function () { forge('javascript:parent.document.title=1'); forge(${JSON.stringify(target)}); }, 100);
+        document.addEventListener('click', function () {
+          forge('javascript:parent.document.title=2'); forge(${JSON.stringify(target)}); forge(${JSON.stringify(target)});
+        });
+      </script>`,
+    });
+    await openApp(page());
+    await storeSettings(page(), settings({}));
+    const opened: string[] = [];
+    page()
+      .context()
+      .on('page', (p) => opened.push(p.url()));
+    await page().goto(`${service.url()}/page/about`);
+    await pageFrame(page()).locator('#spot').waitFor();
+    const frame = (await page().locator(PAGE_FRAME).boundingBox())!;
+    // The test driver's own calls count as the reader's gestures for a few seconds: let them lapse.
+    await page().waitForTimeout(ACTIVATION_LAPSE_MS);
+    const before = opened.length;
+    await page().waitForTimeout(1000);
+    expect(opened).toHaveLength(before);
+
+    // A real press (no script of the driver): one window, however many links the page posts.
+    await page().mouse.click(frame.x + 40, frame.y + 40);
+    await page().waitForTimeout(1500);
+    expect(opened).toHaveLength(before + 1);
+    expect(opened[before]).toBe(target);
+    expect(await page().title()).not.toMatch(/^[12]$/);
+    expect(new URL(page().url()).pathname).toBe('/page/about');
   });
 
   test('a link in a page goes to the browser and the page stays', async () => {

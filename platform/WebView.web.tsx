@@ -31,7 +31,7 @@ export type {
 
 type Shown =
   | { kind: 'document'; html: string }
-  | { kind: 'frame'; url: string; sameOriginAsApp: boolean }
+  | { kind: 'frame'; url: string }
   | { kind: 'pending' };
 
 type Address = { uri: string; headers?: Readonly<Record<string, string>> };
@@ -41,7 +41,7 @@ function appOrigin(): string | undefined {
 }
 
 function framed(url: string): Shown {
-  return { kind: 'frame', url, sameOriginAsApp: originOf(url) === appOrigin() };
+  return { kind: 'frame', url };
 }
 
 function sourceKey(source: WebSource): string {
@@ -100,7 +100,10 @@ export function WebView({
     };
     setLoaded({ for: target, shown: { kind: 'pending' }, serial: ++serial.current });
     if (!isWebAddress(target.uri)) {
-      show(framed(target.uri));
+      // Only pages of the web are framed: a "javascript:" or host-less address would run with
+      // the app's own origin or none that a sandbox can keep apart. It is a page that cannot load.
+      handlers.current.onLoadError?.('not a web address');
+      handlers.current.onLoadEnd?.();
       return () => abort.abort();
     }
     const own = originOf(target.uri) === appOrigin();
@@ -148,6 +151,8 @@ export function WebView({
   const follow = useCallback(
     (url: string) => {
       if (!followNavigation(handlers.current.onNavigate, { url, topFrame: true })) return;
+      // The frame shows pages of the web only (see the loading effect).
+      if (!isWebAddress(url)) return;
       const from = address ?? { uri: '' };
       // Request headers go along only to the origin they were given for.
       const headers =
@@ -176,9 +181,9 @@ export function WebView({
 
   const sandbox =
     shown?.kind === 'document'
-      ? sandboxTokens({ document: true, scripts, storage, sameOriginAsApp: false })
+      ? sandboxTokens({ document: true, scripts, storage })
       : shown?.kind === 'frame'
-        ? sandboxTokens({ document: false, scripts, storage, sameOriginAsApp: shown.sameOriginAsApp })
+        ? sandboxTokens({ document: false, scripts, storage, url: shown.url, appOrigin: appOrigin() })
         : '';
   const allow = [autoplay ? 'autoplay' : '', fullscreenVideo ? 'fullscreen' : ''].filter(Boolean).join('; ');
 

@@ -40,23 +40,26 @@ describe('frameDocument', () => {
 });
 
 describe('sandboxTokens', () => {
+  const APP = 'https://app.test';
   it.each`
-    document | scripts  | storage  | sameOriginAsApp | tokens
-    ${true}  | ${true}  | ${true}  | ${false}        | ${'allow-scripts'}
-    ${true}  | ${false} | ${true}  | ${false}        | ${''}
-    ${false} | ${true}  | ${true}  | ${false}        | ${'allow-scripts allow-same-origin'}
-    ${false} | ${true}  | ${false} | ${false}        | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${true}         | ${'allow-scripts'}
-  `(
-    'document $document, scripts $scripts, storage $storage, app origin $sameOriginAsApp: "$tokens"',
-    (facts) => {
-      const { tokens, ...rest } = facts;
-      const granted = sandboxTokens(rest);
-      expect(granted).toBe(tokens);
-      // Whatever the switches, a frame never reaches the app's window or opens new ones.
-      expect(granted).not.toMatch(/top-navigation|popups/);
-    },
-  );
+    document | scripts  | storage  | url                                      | tokens
+    ${true}  | ${true}  | ${true}  | ${undefined}                             | ${'allow-scripts'}
+    ${true}  | ${false} | ${true}  | ${undefined}                             | ${''}
+    ${false} | ${true}  | ${true}  | ${'https://other.test/r'}                | ${'allow-scripts allow-same-origin'}
+    ${false} | ${true}  | ${false} | ${'https://other.test/r'}                | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'https://app.test/r'}                  | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'javascript:parent.document.title=1'}  | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'about:blank'}                         | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'data:text/html,<p>x</p>'}             | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'file:///etc/hosts'}                   | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'/relative/path'}                      | ${'allow-scripts'}
+  `('document $document, scripts $scripts, storage $storage, address $url: "$tokens"', (facts) => {
+    const { tokens, ...rest } = facts;
+    const granted = sandboxTokens({ ...rest, appOrigin: APP });
+    expect(granted).toBe(tokens);
+    // Whatever the switches, a frame never reaches the app's window or opens new ones.
+    expect(granted).not.toMatch(/top-navigation|popups/);
+  });
 });
 
 describe('readBridgeMessage', () => {

@@ -1,6 +1,8 @@
 // The pieces of the browser's web view that need no browser: what goes into a frame's document
 // and which powers its sandbox grants. The frame element itself lives in WebView.web.tsx.
 
+import { isWebAddress, originOf } from './urls';
+
 /** Marks the messages that the bridge posts, so that the parent can tell them from others. */
 export const BRIDGE_TAG = 'kestravaWebView';
 
@@ -103,20 +105,30 @@ export type SandboxFacts = {
   document: boolean;
   scripts: boolean;
   storage: boolean;
-  /** The framed address has the app's own origin. */
-  sameOriginAsApp: boolean;
+  /** The address framed as it is; none for a document. */
+  url?: string;
+  /** The origin that serves the app. */
+  appOrigin?: string;
 };
 
 /**
- * The powers a frame gets. Never top navigation or windows. A document of the app's making, and
- * any page of the app's own origin, runs in an opaque origin: with the app's origin it could read
- * the app's storage and lift its own sandbox. A page of another origin may keep its own storage.
+ * The powers a frame gets. Never top navigation or windows. A document of the app's making, a
+ * page of the app's own origin, and anything that is not a web address with an origin of its own
+ * runs in an opaque origin: with the app's origin it could read the app's storage and lift its own
+ * sandbox. Only a page of another origin may keep its own storage.
  */
-export function sandboxTokens({ document, scripts, storage, sameOriginAsApp }: SandboxFacts): string {
+export function sandboxTokens({ document, scripts, storage, url, appOrigin }: SandboxFacts): string {
   const tokens: string[] = [];
   if (scripts) tokens.push('allow-scripts');
-  if (!document && storage && !sameOriginAsApp) tokens.push('allow-same-origin');
+  if (!document && storage && url !== undefined && isForeignPage(url, appOrigin)) {
+    tokens.push('allow-same-origin');
+  }
   return tokens.join(' ');
+}
+
+function isForeignPage(url: string, appOrigin: string | undefined): boolean {
+  const origin = originOf(url);
+  return isWebAddress(url) && origin !== undefined && origin !== appOrigin;
 }
 
 /** Whether an answer's content type is a web document that the frame can show as text. */

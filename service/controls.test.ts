@@ -242,10 +242,17 @@ describe('web app', () => {
     expect(answer.text).toContain(contains);
   });
 
-  it('sends language-prefixed site addresses to the same screens', async () => {
-    const answer = await call(service.url, '/fr/article/150?ref=share');
+  it.each([
+    ['/fr/article/150?ref=share', '/article/150?ref=share'],
+    ['/es', '/'],
+    // A second slash or a backslash after the language would lead to another host.
+    ['/en//evil.example/x', '/evil.example/x'],
+    ['/fr/\\evil.example/x', '/evil.example/x'],
+    ['/es/\\/\\evil.example', '/evil.example'],
+  ])('sends the language-prefixed site address %s to the same screen, on this service', async (from, to) => {
+    const answer = await call(service.url, from);
     expect(answer.status).toBe(302);
-    expect(answer.headers.location).toBe('/article/150?ref=share');
+    expect(answer.headers.location).toBe(to);
   });
 
   it('answers 404 outside the API when no web app is there', async () => {

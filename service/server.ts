@@ -141,7 +141,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       if (found) return sendHtml(res, 200, sitePage(pageLang, found.title, found.body_html ?? ''), origin);
     }
     if (get && prefixed && appPresent) {
-      res.writeHead(302, { Location: `${prefixed[2] ?? '/'}${url.search}` });
+      // One leading slash only: "//host" (or a backslash, which browsers read as a slash) would
+      // lead off this service.
+      const path = `/${(prefixed[2] ?? '').replace(/^[/\\]+/, '')}`;
+      res.writeHead(302, { Location: `${path}${url.search}` });
       return res.end();
     }
     if (get && appPresent && webRoot) return serveWebApp(webRoot, req, res, pathname);

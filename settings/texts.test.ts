@@ -6,11 +6,13 @@ describe('text tables', () => {
     // Texts beyond the fixed table: the saved-articles list's, the name of the search field's
     // clear button, the shorts feed's sound switch in the browser, and names for screen readers.
     const added = [
-      ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'removeSaved'],
+      ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'savedReadFailed', 'removeSaved'],
       'clearSearch',
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
+      // Reading an article aloud.
+      ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

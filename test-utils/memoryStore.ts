@@ -6,6 +6,8 @@ export type Fault = 'getItem' | 'setItem' | 'removeItem' | 'multiRemove' | 'getA
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   readonly failing = new Set<Fault>();
+  /** Keys whose reads fail, as a row too large for Android's database cursor does. */
+  readonly unreadable = new Set<string>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -17,6 +19,7 @@ export class MemoryStore implements KeyValueStore {
 
   async getItem(key: string) {
     this.check('getItem');
+    if (this.unreadable.has(key)) throw new Error(`row ${key} too big to read`);
     return this.data.has(key) ? this.data.get(key)! : null;
   }
   async setItem(key: string, value: string) {

@@ -6,7 +6,7 @@ export {
   type TextInputTone,
 } from './AppTextInput';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
-export { openUrl } from './links';
+export { openUrl } from '../platform/openUrl';
 export {
   DecorativeIcon,
   ForwardChevron,

@@ -1,17 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { spacing } from '../settings/theme';
+import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { linkify, splitParagraphs } from './articleText';
-import { openUrl } from '../ui/links';
+import { openUrl } from '../platform/openUrl';
 
 const BODY_SIZE = 17;
 
-function Paragraph({ text }: { text: string }) {
+type ParagraphProps = { text: string; active: boolean; onLayout?(y: number): void };
+
+function Paragraph({ text, active, onLayout }: ParagraphProps) {
   const { colors } = useSettings();
   return (
-    <AppText size={BODY_SIZE} selectable>
+    <AppText
+      size={BODY_SIZE}
+      selectable
+      style={active ? [styles.active, { backgroundColor: colors.goldWash }] : undefined}
+      testID={active ? 'reading-paragraph' : undefined}
+      onLayout={onLayout ? (event) => onLayout(event.nativeEvent.layout.y) : undefined}
+    >
       {linkify(text).map((segment, i) =>
         segment.kind === 'link' ? (
           <AppText
@@ -32,13 +40,26 @@ function Paragraph({ text }: { text: string }) {
   );
 }
 
-export function ArticleBody({ text }: { text: string | null | undefined }) {
+type ArticleBodyProps = {
+  text: string | null | undefined;
+  /** The paragraph being read aloud, marked and reported by `onParagraphLayout`. */
+  activeParagraph?: number;
+  /** Where each paragraph sits within the body, for keeping the one being read in view. */
+  onParagraphLayout?(index: number, y: number): void;
+};
+
+export function ArticleBody({ text, activeParagraph, onParagraphLayout }: ArticleBodyProps) {
   const paragraphs = splitParagraphs(text);
   if (paragraphs.length === 0) return null;
   return (
     <View style={styles.body}>
       {paragraphs.map((p, i) => (
-        <Paragraph key={`${i}:${p.length}`} text={p} />
+        <Paragraph
+          key={`${i}:${p.length}`}
+          text={p}
+          active={i === activeParagraph}
+          onLayout={onParagraphLayout ? (y) => onParagraphLayout(i, y) : undefined}
+        />
       ))}
     </View>
   );
@@ -47,4 +68,5 @@ export function ArticleBody({ text }: { text: string | null | undefined }) {
 const styles = StyleSheet.create({
   body: { gap: spacing.md },
   link: { textDecorationLine: 'underline' },
+  active: { borderRadius: radius.sm },
 });

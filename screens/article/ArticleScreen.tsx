@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, Share } from 'react-native';
 
 import { api } from '../../content/api';
@@ -11,8 +11,12 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
 import { HeaderActions, Ionicons } from '../../ui';
+import { splitParagraphs } from '../../widgets';
 import { isReadable, leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
+import { ListenButton } from './ListenControls';
+import { speechPieces } from './speechPieces';
+import { useReadAloud } from './useReadAloud';
 import { SaveButton } from './SaveButton';
 
 function share(a: Article) {
@@ -46,11 +50,17 @@ export function ArticleScreen() {
   // A record with nothing to read shows the error body: no header buttons act on it.
   const readable = !!a && isReadable(a);
   const shareable = readable && shareContent(a) !== undefined;
+  const pieces = useMemo(
+    () => (a && readable ? speechPieces(a.title ?? '', splitParagraphs(a.body || a.excerpt || '')) : []),
+    [a, readable],
+  );
+  const reader = useReadAloud(pieces, lang);
 
   const headerRight = useCallback(
     () =>
       a && readable ? (
         <HeaderActions>
+          {pieces.length > 0 ? <ListenButton reader={reader} color={colors.headerText} /> : null}
           <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
           {shareable ? (
             <Pressable
@@ -64,14 +74,14 @@ export function ArticleScreen() {
           ) : null}
         </HeaderActions>
       ) : null,
-    [a, readable, shareable, t, lang, saved, colors.headerText],
+    [a, readable, shareable, t, lang, saved, colors.headerText, pieces.length, reader],
   );
 
   return (
     <>
       <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
       <ContentLanguage lang={lang}>
-        <ArticleView query={shown} onShare={share} />
+        <ArticleView query={shown} onShare={share} reader={reader} />
       </ContentLanguage>
     </>
   );

@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
-import { spacing } from '../../settings/theme';
+import { radius, spacing } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
@@ -25,8 +25,14 @@ import {
 import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } from '../../widgets';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
+import { ListenBar } from './ListenControls';
+import type { ReadAloud } from './useReadAloud';
 
-export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(article: Article): void };
+export type ArticleViewProps = {
+  query: CachedQueryState<Article>;
+  onShare(article: Article): void;
+  reader?: ReadAloud;
+};
 
 /**
  * The article screen's order: the article once there is one to read, else the skeleton while the
@@ -35,11 +41,12 @@ export type ArticleViewProps = { query: CachedQueryState<Article>; onShare(artic
 const articleOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loading ? 'skeleton' : 'error');
 
 /** The article, or the skeleton or the error body in its place. */
-export function ArticleView({ query, onShare }: ArticleViewProps) {
+export function ArticleView({ query, onShare, reader }: ArticleViewProps) {
   const { colors } = useSettings();
   const article = query.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      {reader ? <ListenBar reader={reader} /> : null}
       <QueryState
         query={query}
         hasContent={!!article && isReadable(article)}
@@ -52,6 +59,7 @@ export function ArticleView({ query, onShare }: ArticleViewProps) {
             refreshing={query.refreshing}
             onRefresh={query.refresh}
             onShare={onShare}
+            reading={reader?.paragraph}
           />
         )}
       </QueryState>
@@ -64,9 +72,14 @@ type ContentProps = {
   refreshing: boolean;
   onRefresh(): void;
   onShare(article: Article): void;
+  /** The paragraph being read aloud (-1: the title). */
+  reading?: number;
 };
 
-function ArticleContent({ article, refreshing, onRefresh, onShare }: ContentProps) {
+// Room left above the paragraph being read when it is scrolled into view.
+const READING_MARGIN = 96;
+
+function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: ContentProps) {
   const { t, lang, colors, row } = useSettings();
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
   const viewer = useMemo(() => viewerImages(article), [article]);
@@ -75,9 +88,19 @@ function ArticleContent({ article, refreshing, onRefresh, onShare }: ContentProp
   const views = typeof article.views === 'number' && article.views > 0 ? article.views : 0;
   const related = article.related ?? [];
   const column = useColumn('text');
+  const scroll = useRef<ScrollView>(null);
+  // Offsets within the scrolled content: the text column, the body within it, each paragraph.
+  const offsets = useRef({ column: 0, body: 0, paragraphs: new Map<number, number>() });
+  useEffect(() => {
+    if (reading === undefined) return;
+    const { column: top, body, paragraphs } = offsets.current;
+    const y = reading < 0 ? top : top + body + (paragraphs.get(reading) ?? 0);
+    scroll.current?.scrollTo({ y: Math.max(0, y - READING_MARGIN), animated: true });
+  }, [reading]);
 
   return (
     <ScrollView
+      ref={scroll}
       contentContainerStyle={[styles.content, column.style]}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     >
@@ -89,7 +112,7 @@ function ArticleContent({ article, refreshing, onRefresh, onShare }: ContentProp
       >
         <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
       </Pressable>
-      <View style={styles.column}>
+      <View style={styles.column} onLayout={(event) => (offsets.current.column = event.nativeEvent.layout.y)}>
         {article.category ? (
           <View style={{ flexDirection: row }}>
             <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
@@ -98,7 +121,14 @@ function ArticleContent({ article, refreshing, onRefresh, onShare }: ContentProp
           </View>
         ) : null}
         {article.title ? (
-          <AppText size={23} weight="bold" accessibilityRole="header" aria-level={1}>
+          <AppText
+            size={23}
+            weight="bold"
+            accessibilityRole="header"
+            aria-level={1}
+            style={reading === -1 ? [styles.reading, { backgroundColor: colors.goldWash }] : undefined}
+            testID={reading === -1 ? 'reading-paragraph' : undefined}
+          >
             {article.title}
           </AppText>
         ) : null}
@@ -126,7 +156,15 @@ function ArticleContent({ article, refreshing, onRefresh, onShare }: ContentProp
           ) : null}
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        {text ? <ArticleBody text={text} /> : null}
+        {text ? (
+          <View onLayout={(event) => (offsets.current.body = event.nativeEvent.layout.y)}>
+            <ArticleBody
+              text={text}
+              activeParagraph={reading}
+              onParagraphLayout={(index, y) => offsets.current.paragraphs.set(index, y)}
+            />
+          </View>
+        ) : null}
         <View style={styles.buttons}>
           {shareContent(article) ? (
             <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(article)} />
@@ -169,6 +207,7 @@ const styles = StyleSheet.create({
   meta: { flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   metaItem: { alignItems: 'center', gap: spacing.xs },
   divider: { height: 1 },
+  reading: { borderRadius: radius.sm },
   buttons: { gap: spacing.sm },
   strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
 });

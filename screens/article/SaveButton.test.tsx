@@ -6,7 +6,7 @@ import { api } from '../../content/api';
 import { cacheClear } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
-import { SAVED_KEY, savedArticles } from '../../content/savedArticles';
+import { SAVED_INDEX_KEY, savedArticles } from '../../content/savedArticles';
 import { renderRoutes } from '../../test-utils/renderRoutes';
 import { SavedScreen } from '../saved/SavedScreen';
 import { ArticleScreen } from './ArticleScreen';
@@ -39,7 +39,7 @@ describe('saving an article', () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     const stored = setItem.getMockImplementation()!;
     setItem.mockImplementation((key: string, value: string) =>
-      key === SAVED_KEY ? Promise.reject(new Error('disk full')) : stored(key, value),
+      key === SAVED_INDEX_KEY ? Promise.reject(new Error('disk full')) : stored(key, value),
     );
     try {
       renderApp('/article/123', 'en');
@@ -75,5 +75,26 @@ describe('saving an article', () => {
     expect(titles).toEqual(['Newer', 'Older']);
     fireEvent.press(screen.getByLabelText('Remove: Newer'));
     await waitFor(() => expect(screen.queryByText('Newer')).toBeNull());
+  });
+
+  test('a saved list the device cannot read says so and offers a retry, instead of an empty list', async () => {
+    await savedArticles.save('en', { ...ARTICLE, id: 1, title: 'Kept' });
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const stored = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) =>
+      key === SAVED_INDEX_KEY
+        ? Promise.reject(new Error('Row too big to fit into CursorWindow'))
+        : stored(key),
+    );
+    try {
+      renderApp('/saved', 'en');
+      expect(await screen.findByText(/saved articles could not be read/)).toBeTruthy();
+      expect(screen.queryByText(/No saved articles yet/)).toBeNull();
+      getItem.mockImplementation(stored);
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Kept')).toBeTruthy();
+    } finally {
+      getItem.mockImplementation(stored);
+    }
   });
 });

@@ -4,15 +4,14 @@ import { savedArticles, useSavedArticles, type SavedArticle } from '../../conten
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { EmptyState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
+import { EmptyState, ErrorState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
 import { articleInLanguageHref, ArticleRow } from '../../widgets';
 
 const keyOf = (entry: SavedArticle) => `${entry.lang}:${entry.article.id}`;
-const nothing = () => undefined;
 
 /** The articles the reader saved for later, newest save first; they open with no network. */
 export function SavedScreen() {
-  const { items, loaded } = useSavedArticles();
+  const { items, loaded, failed, retry } = useSavedArticles();
   const { colors, row, t } = useSettings();
   const column = useColumn('wide');
 
@@ -22,8 +21,9 @@ export function SavedScreen() {
 
   return (
     <QueryState
-      query={{ loading: !loaded, error: undefined, offline: false, refresh: nothing, items }}
+      query={{ loading: !loaded, error: failed || undefined, offline: false, refresh: retry, items }}
       skeleton={<ListSkeleton />}
+      error={<ErrorState message={t('savedReadFailed')} onRetry={retry} />}
       empty={<EmptyState icon="bookmark-outline" message={t('savedEmpty')} />}
     >
       {() => (

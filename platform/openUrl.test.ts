@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl } from '../platform/urls';
-import { openUrl } from './links';
+import { openUrl } from './openUrl';
+import { isOpenableUrl } from './urls';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl } from '../platform/urls';
+import { isOpenableUrl } from './urls';
 
 /** Hands an address to the system's URL opener; an address nothing can open is simply dropped. */
 export function openUrl(url: string): void {

@@ -1,0 +1,25 @@
+/** One utterance handed to the speech engine. */
+export type SpokenPiece = {
+  text: string;
+  /** A BCP 47 language tag ("ar", "fr-FR"). */
+  lang: string;
+  /** The engine's own voice id, from `voiceFor`. */
+  voice: string | null;
+  onDone(): void;
+  onError(): void;
+};
+
+export type SpeechEngine = {
+  /** The id of a voice that speaks the language, or null when the device has none. */
+  voiceFor(lang: string): Promise<string | null>;
+  speak(piece: SpokenPiece): void;
+  /** Ends the current utterance without calling its `onDone` or `onError`. */
+  stop(): void;
+};
+
+/** A voice's language tag ("ar-SA", "fr_FR", "en-GB") speaks the tag asked for ("ar", "fr-FR"). */
+export function matchesLanguage(voiceTag: string | undefined, wanted: string): boolean {
+  if (!voiceTag) return false;
+  const primary = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
+  return primary(voiceTag) === primary(wanted);
+}
