@@ -18,3 +18,4 @@ export type {
   SiteInfo,
   SocialLink,
 } from './records';
+export { APP_LINK_HOSTS, APP_LINK_PATHS } from './appLinks';

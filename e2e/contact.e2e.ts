@@ -147,6 +147,19 @@ describe('contact form', () => {
     await expect(page().getByRole('checkbox').first().getAttribute('aria-checked')).resolves.toBe('false');
   });
 
+  test('a tap on the consent sentence ticks the box, and a second one unticks it', async () => {
+    await openForm(page());
+    const box = page().getByRole('checkbox').first();
+    const sentence = page().getByText(ar.consentText.trim()).filter({ visible: true }).first();
+    // Its first word, well away from the link at its end.
+    const at = (await sentence.boundingBox())!;
+    const start = at.x + at.width - 12;
+    await page().mouse.click(start, at.y + 8);
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('true');
+    await page().mouse.click(start, at.y + 8);
+    await expect(box.getAttribute('aria-checked')).resolves.toBe('false');
+  });
+
   test('a wrong check answer shows its error and reloads the check', async () => {
     await openForm(page());
     await fillForm(page(), { name: 'Amina', email: 'amina@example.org', message: 'Bonjour' });

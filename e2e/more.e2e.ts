@@ -1,14 +1,22 @@
 import type { Page } from 'playwright-core';
 
+import { ltrRun } from '../settings/bidi';
 import { translate } from '../settings/texts';
 import { openApp, useBrowser } from './harness/app';
+import { drawnLeftToRight } from './harness/bidi';
 import { content } from './harness/content';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
 type SocialLink = { network: string; url: string; label: string };
 type Config = {
-  site: { whatsapp: string; whatsapp_number: string; tagline: string };
+  site: {
+    whatsapp: string;
+    whatsapp_number: string;
+    contact_phone: string;
+    contact_email: string;
+    tagline: string;
+  };
   social_links: SocialLink[];
 };
 
@@ -47,7 +55,7 @@ describe('more tab', () => {
       await page().getByText(translate('ar', 'privacy'), { exact: true }).filter({ visible: true }).count(),
     ).toBe(pages.filter((p) => p.title === translate('ar', 'privacy')).length);
     await page().locator('a[href="/contact"]').filter({ visible: true }).waitFor();
-    await shown(page(), config.site.whatsapp_number).waitFor();
+    await shown(page(), ltrRun(config.site.whatsapp_number)).waitFor();
 
     // WhatsApp has its own entry and never a follow button; the rest come in rows of five.
     const follows = config.social_links.filter((l) => l.network !== 'whatsapp');
@@ -60,6 +68,14 @@ describe('more tab', () => {
     );
     expect(new Set(tops.slice(0, 5)).size).toBe(1);
     expect(tops[5]).toBeGreaterThan(tops[0]);
+  });
+
+  test('in Arabic the phone numbers and the e-mail address read left to right', async () => {
+    await openApp(page(), '/more');
+    const { site } = await content<Config>('/config?lang=ar');
+    await shown(page(), site.tagline).waitFor({ timeout: 20000 });
+    for (const written of [site.whatsapp_number, site.contact_phone, site.contact_email])
+      expect(await drawnLeftToRight(page(), written)).toBe(written.replace(/\s/g, ''));
   });
 
   test('a follow button and the WhatsApp entry are handed to the URL opener', async () => {

@@ -18,21 +18,21 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'screens', 'cont
 // their English names.
 const FIRST = 'MA';
 
-// The data lists several dial codes in ascending order; where the country's own code is not the
-// lowest it is named here. Kosovo's own code is 383; the others are codes it used to borrow.
-const MAIN_DIAL = { XK: '383' };
+// Where the data's dial codes are wrong they are given here. Kosovo's code is 383 alone: the
+// data adds the codes of Monaco, Serbia and Slovenia, which it used to borrow.
+const DIALS = { XK: ['383'] };
 
 function localName(code, lang) {
   const name = names.getName(code, lang);
   return typeof name === 'string' ? name.trim() : '';
 }
 
+// Only countries of ISO 3166-1 (the name data knows them, Kosovo's user-assigned XK included):
+// the dial-code data also has entries of the postal union such as AC and TA.
 const entries = Object.entries(countries)
-  .filter(([, country]) => Array.isArray(country.phone) && country.phone.length > 0)
+  .filter(([code, country]) => names.isValid(code) && Array.isArray(country.phone) && country.phone.length > 0)
   .map(([code, country]) => {
-    const dials = country.phone.map(String);
-    const main = MAIN_DIAL[code];
-    if (main && dials.includes(main)) dials.sort((a, b) => (a === main ? -1 : b === main ? 1 : 0));
+    const dials = DIALS[code] ?? country.phone.map(String);
     const entry = { c: code, d: dials, n: country.name };
     const ar = localName(code, 'ar');
     const fr = localName(code, 'fr');

@@ -120,6 +120,18 @@ function drawMark(img, size, markScale) {
   layer([bowl(0.5, 0.66, 0.2, 0.14)], IVORY);
 }
 
+// The mark as one colour on transparency, for the monochrome launcher icon that Android tints to the
+// reader's theme: the ring and the inner ring as bands, the flame with its heart cut out, the hand.
+function drawMonochromeMark(img, size, markScale) {
+  const scale = size * markScale;
+  const offset = (size - scale) / 2;
+  const layer = (contours) => paint(img, size, contours, IVORY, scale, offset);
+  layer([circle(0.5, 0.5, 0.5), circle(0.5, 0.5, 0.43)]);
+  layer([circle(0.5, 0.5, 0.405), circle(0.5, 0.5, 0.39)]);
+  layer([flame(0.5, 0.45, 0.15, 0.46, 0.025), flame(0.505, 0.535, 0.07, 0.24, 0.012)]);
+  layer([bowl(0.5, 0.66, 0.2, 0.14)]);
+}
+
 // ---- PNG ----
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -168,14 +180,19 @@ function encodePng(img, size) {
   ]);
 }
 
-function image(size, { background, markScale }) {
+function image(size, { background, markScale, monochrome = false }) {
   const img = new Uint8Array(size * size * 4);
   if (background) {
     for (let i = 0; i < size * size; i++) img.set([...background, 255], i * 4);
   }
-  drawMark(img, size, markScale);
+  (monochrome ? drawMonochromeMark : drawMark)(img, size, markScale);
   return encodePng(img, size);
 }
+
+// Android's adaptive icon draws its layers on 108 dp and shows at most the middle 72 dp; only a circle
+// of 66 dp is sure to show under every launcher's mask. The mark sits inside that circle with room
+// for its edge's smoothing.
+const ADAPTIVE_MARK = 0.58;
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 const files = {
@@ -183,6 +200,9 @@ const files = {
   'splash-icon.png': image(512, { markScale: 1 }),
   // Launcher icons must be opaque and keep the mark inside the adaptive icon's safe zone.
   'icon.png': image(1024, { background: NAVY, markScale: 0.62 }),
+  // The adaptive icon's layers: the navy background is app.json's colour behind them.
+  'adaptive-icon.png': image(1024, { markScale: ADAPTIVE_MARK }),
+  'adaptive-monochrome.png': image(1024, { markScale: ADAPTIVE_MARK, monochrome: true }),
   'favicon.png': image(48, { markScale: 1 }),
   // Icons of the installed web app; the maskable one keeps the mark inside the safe circle.
   'web/icon-192.png': image(192, { background: NAVY, markScale: 0.84 }),

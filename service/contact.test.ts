@@ -241,4 +241,29 @@ describe('rate limiting', () => {
       await service.close();
     }
   });
+
+  it('counts only the messages that reached the check: malformed posts lock nobody out', async () => {
+    const service = await startTestService({ captchaProvider: 'builtin', rateLimit: 3, rateWindowMs: 60000 });
+    try {
+      for (const raw of ['{', '[]']) {
+        const answer = await call(service.url, '/api/v1/contact?lang=en', { method: 'POST', raw });
+        expect(answer.status).toBe(400);
+      }
+      for (const body of [
+        { ...VALID, name: '' },
+        { ...VALID, email: 'nope' },
+        { ...VALID, phone: '12' },
+      ]) {
+        expect((await send(service, body)).status).toBe(422);
+      }
+      // Three wrong answers to the check count; the fourth attempt is refused.
+      for (let i = 0; i < 3; i++) {
+        const wrong = await send(service, { ...VALID, captcha_token: 'x', captcha_answer: 'y' });
+        expect(wrong.status).toBe(422);
+      }
+      expect((await send(service, { ...VALID, captcha_token: 'x', captcha_answer: 'y' })).status).toBe(429);
+    } finally {
+      await service.close();
+    }
+  });
 });

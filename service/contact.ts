@@ -99,14 +99,17 @@ function clientKey(r: ApiRequest): string {
   return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
+function refuseRate(ctx: ServiceContext, r: ApiRequest, key: string): void {
+  sendError(r.res, 429, 'rate_limited', 'too many messages; please try again later', undefined, {
+    'Retry-After': String(ctx.limiter.retryAfter(key)),
+  });
+}
+
 export async function handleContact(ctx: ServiceContext, r: ApiRequest, lang: Lang): Promise<void> {
+  // Only attempts that reach the check count against the sender: a malformed post costs nothing
+  // here, so a few typing mistakes never lock a reader out. One at the limit is refused at once.
   const key = clientKey(r);
-  if (!ctx.limiter.allow(key)) {
-    sendError(r.res, 429, 'rate_limited', 'too many messages; please try again later', undefined, {
-      'Retry-After': String(ctx.limiter.retryAfter(key)),
-    });
-    return;
-  }
+  if (ctx.limiter.blocked(key)) return refuseRate(ctx, r, key);
 
   let body: unknown;
   try {
@@ -139,6 +142,7 @@ export async function handleContact(ctx: ServiceContext, r: ApiRequest, lang: La
   if (Object.keys(fields).length > 0) {
     if (!captchaPresent(ctx, input)) fields.captcha = 'required';
   } else {
+    if (!ctx.limiter.allow(key)) return refuseRate(ctx, r, key);
     const captcha = checkCaptcha(ctx, input);
     if (captcha) fields.captcha = captcha;
   }

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { appLinkSettingsFaults, type AppLinkSettings } from './appLinks';
 import { isCaptchaProvider } from './context';
 import { startService, type ServiceOptions } from './server';
 
@@ -20,6 +21,22 @@ function wholeNumber(
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < min) fail(`${name} must be a whole number of at least ${min}`);
   return Number(raw);
+}
+
+/** The signing identities of the app builds, which the site's link-verification files name. */
+function readAppLinks(env: NodeJS.ProcessEnv): AppLinkSettings {
+  const settings: AppLinkSettings = {
+    androidPackage: env.KESTRAVA_ANDROID_PACKAGE || undefined,
+    androidFingerprints: (env.KESTRAVA_ANDROID_CERT_SHA256 ?? '')
+      .split(',')
+      .map((print: string) => print.trim())
+      .filter(Boolean),
+    appleTeamId: env.KESTRAVA_APPLE_TEAM_ID || undefined,
+    iosBundleId: env.KESTRAVA_IOS_BUNDLE_ID || undefined,
+  };
+  const faults = appLinkSettingsFaults(settings);
+  if (faults.length > 0) fail(faults.join('; '));
+  return settings;
 }
 
 function readOptions(): ServiceOptions {
@@ -49,6 +66,7 @@ function readOptions(): ServiceOptions {
     shortsEnabled: shorts === undefined || shorts === '' ? undefined : shorts === '1',
     rateLimit: wholeNumber('KESTRAVA_RATE_LIMIT', env.KESTRAVA_RATE_LIMIT, undefined, 1),
     rateWindowMs: windowSeconds === undefined ? undefined : windowSeconds * 1000,
+    appLinks: readAppLinks(env),
   };
 }
 

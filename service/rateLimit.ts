@@ -8,14 +8,16 @@ export class RateLimiter {
     private now: () => number = Date.now,
   ) {}
 
+  /** Whether `key` is at its limit now; nothing is recorded. */
+  blocked(key: string): boolean {
+    return this.recent(key, this.now()).length >= this.limit;
+  }
+
   /** Records an attempt by `key`; false when that key is over its limit (the attempt is not counted). */
   allow(key: string): boolean {
     const now = this.now();
-    const recent = (this.events.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    if (recent.length >= this.limit) {
-      this.events.set(key, recent);
-      return false;
-    }
+    const recent = this.recent(key, now);
+    if (recent.length >= this.limit) return false;
     recent.push(now);
     this.events.set(key, recent);
     if (this.events.size > 10000) this.prune(now);
@@ -31,6 +33,12 @@ export class RateLimiter {
 
   reset(): void {
     this.events.clear();
+  }
+
+  private recent(key: string, now: number): number[] {
+    const recent = (this.events.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    this.events.set(key, recent);
+    return recent;
   }
 
   private prune(now: number): void {

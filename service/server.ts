@@ -4,6 +4,13 @@ import * as path from 'node:path';
 
 import { LANGS, type Lang } from '../contract';
 import { handleApi } from './api';
+import {
+  APPLE_ASSOCIATION_PATH,
+  appleAppSiteAssociation,
+  ASSET_LINKS_PATH,
+  assetLinks,
+  type AppLinkSettings,
+} from './appLinks';
 import { CaptchaStore } from './captcha';
 import { buildCatalogue, REPORT_SLUGS, withArticleCopies } from './content/catalogue';
 import type { CaptchaProvider, LiveSettings, ServiceContext } from './context';
@@ -43,6 +50,8 @@ export type ServiceOptions = {
   captchaTtlSeconds?: number;
   /** The article catalogue repeated this many times (for benchmarks of long lists); 1 unless given. */
   articleCopies?: number;
+  /** The app's identities that the site's link-verification files name. */
+  appLinks?: AppLinkSettings;
 };
 
 export type RunningService = { url: string; port: number; close(): Promise<void> };
@@ -104,6 +113,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         res.setHeader('Access-Control-Allow-Origin', '*');
         if (await media.serve(req, res, pathname)) return;
       }
+      return sendBody(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
+
+    if (get && (pathname === ASSET_LINKS_PATH || pathname === APPLE_ASSOCIATION_PATH)) {
+      const settings = options.appLinks ?? {};
+      const file = pathname === ASSET_LINKS_PATH ? assetLinks(settings) : appleAppSiteAssociation(settings);
+      // Both systems read these only as JSON, straight from the host, with no redirect.
+      if (file) return sendBody(res, 200, 'application/json', file, { 'Cache-Control': 'max-age=3600' });
       return sendBody(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
 

@@ -163,6 +163,12 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16 } as const;
 
+/**
+ * The least pressable size of a control, phone and browser alike: the browser ignores `hitSlop`,
+ * so the area comes from the control's own size.
+ */
+export const TOUCH_TARGET = 44;
+
 /** The colour of each network's follow button: the network's own brand colour. */
 export const socialColors = {
   facebook: '#1877f2',

@@ -41,3 +41,4 @@ export { LinearGradientLike } from './LinearGradientLike';
 export { useColumn, type ColumnKind } from './column';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
+export { pressArea } from './pressArea';

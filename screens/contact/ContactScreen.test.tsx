@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import RNWebView from 'react-native-webview';
 
@@ -56,7 +57,10 @@ async function send() {
   await act(async () => fireEvent.press(sendButton()));
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
 
 describe('contact screen', () => {
   test('the untouched form with a widget check asks for everything and sends nothing', async () => {
@@ -175,6 +179,35 @@ describe('contact screen', () => {
     // Correcting the e-mail clears its error.
     fireEvent.changeText(input(ar.email), 'amina@example.org');
     expect(screen.queryByText(ar.invalidEmail)).toBeNull();
+  });
+
+  test('five presses within one task send one message', async () => {
+    const { contact } = serve(config({ provider: 'none' }));
+    contact.mockReturnValue(new Promise(() => {}));
+    await renderWithSettings(<ContactScreen />);
+    await fill({ name: 'Amina', email: 'a@b.c', message: 'Salam' });
+    tick();
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(sendButton());
+    });
+    expect(contact).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the built-in check', config({ provider: 'builtin' })],
+    ['no check', config({ provider: 'none' })],
+  ])('a saved widget check that could not load, replaced by %s, lets the form be sent', async (_, fresh) => {
+    // The saved configuration names a widget without its key: that check cannot be had.
+    await AsyncStorage.setItem(
+      'kestrava.cache.config:ar',
+      JSON.stringify({ savedAt: 1, data: config({ provider: 'turnstile' }) }),
+    );
+    const answer = deferred<SiteConfig>();
+    serve(answer.promise);
+    await renderWithSettings(<ContactScreen />);
+    await waitFor(() => expect(disabled()).toBe(true));
+    await act(async () => answer.resolve(fresh));
+    await waitFor(() => expect(disabled()).toBe(false));
   });
 
   test('without a configuration the message goes without a check', async () => {

@@ -24,7 +24,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { AppText, Button, DecorativeIcon, Ionicons, useColumn } from '../../ui';
+import { AppText, Button, DecorativeIcon, Ionicons, pressArea, useColumn } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
 import { QueryState } from '../../ui/QueryState';
 import { fallbackContactUrl, siteBase } from './contactAddresses';
@@ -34,7 +34,6 @@ import { Field } from './Field';
 type InputHandle = NonNullable<Extract<AppTextInputProps['ref'], { current: unknown }>['current']>;
 
 // The form is drawn whatever the configuration does: without it the message goes without a check.
-const CONSENT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const alwaysForm = () => 'content' as const;
 
 export function ContactScreen() {
@@ -53,9 +52,18 @@ export function ContactScreen() {
   const [payload, setPayload] = useState<CaptchaPayload | null>(null);
   const [securityError, setSecurityError] = useState<TextKey | null>(null);
   const [resetKey, setResetKey] = useState(0);
-  const [checkUnavailable, setCheckUnavailable] = useState(false);
+  // The check that said it cannot be had: another check (or none) in a newer configuration must
+  // not inherit its verdict.
+  const [unavailableCheck, setUnavailableCheck] = useState<string | null>(null);
+  // Set before a request leaves, so that a second press in the same moment sends nothing.
+  const inFlight = useRef(false);
 
   const provider = config.data?.captcha?.provider || 'none';
+  const checkUnavailable = unavailableCheck === provider;
+  const onUnavailable = useCallback(
+    (unavailable: boolean) => setUnavailableCheck(unavailable ? provider : null),
+    [provider],
+  );
   const base = siteBase(config.data);
 
   // Enter in one field moves on to the next, as in a form of the web.
@@ -79,12 +87,14 @@ export function ContactScreen() {
   }, []);
 
   const submit = async () => {
+    if (inFlight.current) return;
     const check = validate(values, { consent, provider, payload });
     setFieldErrors(check.fields);
     setConsentError(check.consentError);
     setSecurityError(check.securityError);
     if (!isValid(check)) return;
 
+    inFlight.current = true;
     setSending(true);
     setFormError(null);
     try {
@@ -103,6 +113,7 @@ export function ContactScreen() {
       if (refusal.securityError) setSecurityError(refusal.securityError);
       if (refusal.resetCheck) setResetKey((k) => k + 1);
     } finally {
+      inFlight.current = false;
       setSending(false);
     }
   };
@@ -201,7 +212,7 @@ export function ContactScreen() {
             resetKey={resetKey}
             error={securityError ? t(securityError) : null}
             onChange={onPayload}
-            onUnavailable={setCheckUnavailable}
+            onUnavailable={onUnavailable}
           />
           <ConsentRow
             checked={consent}
@@ -261,19 +272,20 @@ function ConsentRow({
   const { t, row, colors } = useSettings();
   const tone = invalid ? colors.danger : checked ? colors.red : colors.textMuted;
   // The box is the checkbox, named by the sentence; the sentence's link to the policy lies
-  // beside it, since a link inside a checkbox could not be reached on its own.
+  // beside it, since a link inside a checkbox could not be reached on its own. The sentence
+  // ticks the box like a form's label; its link stops the press before it gets there.
   return (
     <View style={[styles.consent, { flexDirection: row }]}>
       <Pressable
         role="checkbox"
         aria-checked={checked}
         accessibilityLabel={`${t('consentText')}${t('consentLink')}`}
-        hitSlop={CONSENT_SLOP}
         onPress={onToggle}
+        style={pressArea}
       >
         <DecorativeIcon name={checked ? 'checkbox' : 'square-outline'} size={24} color={tone} />
       </Pressable>
-      <AppText size={14} style={styles.consentText}>
+      <AppText size={14} style={styles.consentText} onPress={onToggle}>
         {t('consentText')}
         <AppText
           size={14}
@@ -319,8 +331,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: spacing.lg, gap: spacing.md },
   message: { minHeight: 140 },
-  consent: { alignItems: 'flex-start', gap: spacing.sm },
-  consentText: { flex: 1 },
+  consent: { alignItems: 'center', gap: spacing.xs },
+  consentText: { flex: 1, paddingVertical: spacing.sm },
   underline: { textDecorationLine: 'underline' },
   line: { alignItems: 'center', gap: spacing.sm },
   lineText: { flex: 1 },

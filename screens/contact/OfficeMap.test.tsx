@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking } from 'react-native';
 import RNWebView from 'react-native-webview';
 
+import { ltrRun } from '../../settings/bidi';
 import { STRINGS } from '../../settings/texts';
 import { renderWithSettings } from '../../test-utils/render';
 import { OfficeMap } from './OfficeMap';
@@ -35,7 +36,9 @@ describe('office map', () => {
   test('the address shows its lines without the blank ones; a link of the map leaves the app', async () => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderWithSettings(<OfficeMap address={'Kestrava  \n\n  14 rue X \r\nRabat'} embedUrl={EMBED} />);
-    for (const line of ['Kestrava', '14 rue X', 'Rabat']) expect(screen.getByText(line)).toBeTruthy();
+    // The Arabic screen keeps the street number in its written order.
+    for (const line of ['Kestrava', `${ltrRun('14')} rue X`, 'Rabat'])
+      expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText(ar.directions)).toBeNull();
     const ask = (url: string) =>
       screen.UNSAFE_getByType(RNWebView).props.onShouldStartLoadWithRequest({ url, isTopFrame: true });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
+import { isolateLtrRuns } from '../../settings/bidi';
 import { useSettings } from '../../settings/SettingsProvider';
 import { lightColors, radius, spacing } from '../../settings/theme';
 import { AppText, Button, Ionicons, openUrl, SectionHeader } from '../../ui';
@@ -18,7 +19,7 @@ type Props = {
 
 /** The organisation's office: its address, a map and a way there. */
 export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
-  const { t, colors, row } = useSettings();
+  const { t, colors, row, rtl } = useSettings();
   const [loading, setLoading] = useState(true);
   const lines = addressLines(address);
 
@@ -33,7 +34,7 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
             {lines.map((line, i) => (
               // Lines of one address have no identity of their own but their place.
               <AppText key={i} size={15} weight={i === 0 ? 'semibold' : 'regular'}>
-                {line}
+                {isolateLtrRuns(line, rtl)}
               </AppText>
             ))}
           </View>

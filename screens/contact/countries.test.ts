@@ -28,6 +28,13 @@ describe('the catalogue', () => {
     expect(findCountry('ma')).toBeUndefined();
   });
 
+  test('gives Kosovo its own dial code alone, and lists only codes of ISO 3166-1 (and Kosovo’s)', () => {
+    expect(findCountry('XK')?.dials).toEqual(['383']);
+    // Ascension and Tristan da Cunha have codes of the postal union, not countries of the standard.
+    expect(findCountry('AC')).toBeUndefined();
+    expect(findCountry('TA')).toBeUndefined();
+  });
+
   test('every entry has a two-letter code and dial codes of digits only, each code once', () => {
     const codes = new Set<string>();
     for (const c of COUNTRIES) {

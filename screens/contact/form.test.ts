@@ -1,5 +1,13 @@
 import { ApiError } from '../../content/client';
-import { buildRequest, EMPTY_VALUES, isEmail, mapRefusal, validate, type FormValues } from './form';
+import {
+  buildRequest,
+  EMPTY_VALUES,
+  isEmail,
+  mapRefusal,
+  MAX_MESSAGE_LENGTH,
+  validate,
+  type FormValues,
+} from './form';
 
 const filled: FormValues = {
   name: ' Amina ',
@@ -52,7 +60,9 @@ describe('validation', () => {
     ['', undefined],
     ['   ', undefined],
     ['12345', 'invalidPhone'],
-    ['123456', undefined],
+    // The service asks for 7 to 15 digits.
+    ['123456', 'invalidPhone'],
+    ['1234567', undefined],
     ['+212 (6) 12-34', undefined],
     ['123456789012345', undefined],
     ['1234567890123456', 'invalidPhone'],
@@ -124,6 +134,7 @@ describe('the request body', () => {
 });
 
 describe('refusals', () => {
+  const NO_REFUSAL = { formError: null, fields: null, consentError: null, securityError: null, resetCheck: false };
   const fields = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, 'whatever']));
 
   test.each([
@@ -174,13 +185,30 @@ describe('refusals', () => {
       new ApiError(422, 'validation_error', 'x', fields('email', 'name', 'phone', 'consent', 'website')),
       '  ',
       {
-        fields: { email: 'required', name: 'required', phone: 'invalidPhone', website: 'required' },
+        fields: { email: 'required', name: 'required', phone: 'invalidPhone' },
         consentError: 'consentRequired',
         securityError: null,
         resetCheck: false,
       },
     ],
+    [
+      'only fields the form does not have: the service’s message',
+      new ApiError(422, 'validation_error', 'The hidden field must stay empty', fields('website', 'x')),
+      'a@b.c',
+      { formError: { message: 'The hidden field must stay empty' }, fields: null },
+    ],
   ])('%s', (_, error, email, expected) => {
-    expect(mapRefusal(error, email)).toMatchObject(expected);
+    expect(mapRefusal(error, email)).toEqual({ ...NO_REFUSAL, ...expected });
+  });
+
+  test.each([
+    ['a megabyte of text', 'x'.repeat(1_000_000)],
+    ['a long text without spaces in Arabic', 'ب'.repeat(5000)],
+  ])('a message of %s is cut to a readable length', (_, message) => {
+    const refusal = mapRefusal(new ApiError(500, 'server_error', message), 'a@b.c');
+    const shown = (refusal.formError as { message: string }).message;
+    expect(shown.length).toBeLessThanOrEqual(MAX_MESSAGE_LENGTH + 1);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(message.startsWith(shown.slice(0, -1))).toBe(true);
   });
 });

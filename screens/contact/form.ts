@@ -29,7 +29,8 @@ export function phoneDigitCount(phone: string): number {
   return (phone.match(/[0-9]/g) ?? []).length;
 }
 
-export const PHONE_MIN_DIGITS = 6;
+// The same bounds as the service's own check.
+export const PHONE_MIN_DIGITS = 7;
 export const PHONE_MAX_DIGITS = 15;
 
 export type CheckState = {
@@ -98,6 +99,17 @@ export type Refusal = {
   resetCheck: boolean;
 };
 
+/** The longest service message the form shows; past it a message is cut. */
+export const MAX_MESSAGE_LENGTH = 300;
+
+function readable(message: string): string {
+  return message.length > MAX_MESSAGE_LENGTH ? `${message.slice(0, MAX_MESSAGE_LENGTH).trimEnd()}…` : message;
+}
+
+const FORM_FIELDS: readonly string[] = Object.keys(EMPTY_VALUES);
+/** Names of a refusal that the form can show; any other name has no place on it. */
+const isShownField = (key: string) => FORM_FIELDS.includes(key) || key === 'captcha' || key === 'consent';
+
 /** Where a failed send shows on the form. `email` is what the reader typed in the e-mail field. */
 export function mapRefusal(error: unknown, email: string): Refusal {
   const none: Refusal = {
@@ -110,10 +122,13 @@ export function mapRefusal(error: unknown, email: string): Refusal {
   if (!(error instanceof ApiError)) return { ...none, formError: { key: 'error' } };
   if (error.code === 'rate_limited' || error.status === 429)
     return { ...none, formError: { key: 'rateLimited' } };
-  const keys = error.fields ? Object.keys(error.fields) : [];
-  // A refusal that names no field at all has nowhere else to show than the form error.
+  const keys = error.fields ? Object.keys(error.fields).filter(isShownField) : [];
+  // A refusal that names no field of the form has nowhere else to show than the form error.
   if (keys.length === 0) {
-    return { ...none, formError: error.status !== 0 ? { message: error.message } : { key: 'error' } };
+    return {
+      ...none,
+      formError: error.status !== 0 ? { message: readable(error.message) } : { key: 'error' },
+    };
   }
   const refusal: Refusal = { ...none, fields: {} };
   for (const key of keys) {

@@ -46,6 +46,10 @@ describe('renewal of the built-in challenge', () => {
     [0, null],
     [undefined, null],
     [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    // Past the timer's limit (about 24.8 days) a delay would fire at once: it is held at the limit.
+    [3_000_000, 2_147_483_647],
+    [1e9, 2_147_483_647],
   ])('expires_in %p renews after %p ms', (expiresIn, delay) => {
     expect(renewDelayMs(expiresIn)).toBe(delay);
   });

@@ -7,6 +7,7 @@ import { api } from '../../content/api';
 import { configKey, pagesKey } from '../../content/cacheKeys';
 import type { Page, SiteConfig, SocialLink } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
+import { isolateLtrRuns } from '../../settings/bidi';
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
@@ -52,7 +53,7 @@ function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Pa
 
 export function MoreScreen() {
   const column = useColumn('text');
-  const { lang, colors, t } = useSettings();
+  const { lang, colors, t, rtl } = useSettings();
   const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
   const pages = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
   const { refresh: refreshConfig } = config;
@@ -68,6 +69,7 @@ export function MoreScreen() {
   const whatsapp = asText(site?.whatsapp);
   const whatsappNumber = asText(site?.whatsapp_number);
   const phone = asText(site?.contact_phone);
+  const written = (text: string) => (text ? isolateLtrRuns(text, rtl) : null);
   const follow = readFollowLinks(config.data);
 
   return (
@@ -91,12 +93,12 @@ export function MoreScreen() {
         {privacyListed ? null : (
           <ListItem icon={pageIcon(PRIVACY_SLUG)} title={t('privacy')} href="/page/privacy" />
         )}
-        <ListItem icon="mail-outline" title={t('contact')} subtitle={email || null} href="/contact" />
+        <ListItem icon="mail-outline" title={t('contact')} subtitle={written(email)} href="/contact" />
         {whatsapp ? (
           <ListItem
             icon="logo-whatsapp"
             title={WHATSAPP}
-            subtitle={whatsappNumber || null}
+            subtitle={written(whatsappNumber)}
             onPress={() => openUrl(whatsapp)}
           />
         ) : null}
@@ -109,7 +111,7 @@ export function MoreScreen() {
           <ListItem
             icon="call-outline"
             title={t('phone')}
-            subtitle={phone}
+            subtitle={written(phone)}
             onPress={() => openUrl(`tel:${phone}`)}
           />
         </View>

@@ -19,7 +19,7 @@ import { navigationTheme } from './navigationTheme';
 holdLaunchScreen();
 
 /** Pushed screens and the text key of their header title; an empty title is set by the screen. */
-const STACK_TITLES: [route: string, title: TextKey | null][] = [
+export const STACK_TITLES: [route: string, title: TextKey | null][] = [
   ['article/[id]', null],
   ['report/[id]', 'report'],
   ['page/[slug]', null],

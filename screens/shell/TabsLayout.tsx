@@ -12,7 +12,7 @@ const BAR_WITHOUT_LABEL = 39;
 
 type TabEntry = { name: string; label: TextKey; icon: IconName; iconSelected: IconName };
 
-const TABS: TabEntry[] = [
+export const TABS: TabEntry[] = [
   { name: 'index', label: 'home', icon: 'home-outline', iconSelected: 'home' },
   { name: 'sections', label: 'sections', icon: 'grid-outline', iconSelected: 'grid' },
   { name: 'shorts', label: 'shorts', icon: 'play-circle-outline', iconSelected: 'play-circle' },

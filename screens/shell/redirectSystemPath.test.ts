@@ -11,9 +11,10 @@ const cases: [string, string][] = [
   ['/article/12abc', '/article/12'],
   ['/article/abc', '/'],
   ['/article/', '/'],
-  // language prefix: only lower-case fr and en, only as a whole segment
+  // language prefix: only lower-case fr, en and es, only as a whole segment
   ['/en/report/45', '/report/45'],
-  ['/es/report/45', '/'],
+  ['/es/report/45', '/report/45'],
+  ['/ar/report/45', '/'],
   ['/FR/article/1', '/'],
   ['/french/article/1', '/'],
   ['/fr/about', '/page/about'],

@@ -3,7 +3,8 @@
 // anything unrecognised opens the home tab rather than a not-found screen.
 
 const SCHEME_AND_HOST = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/;
-const LANGUAGE_PREFIX = /^\/(?:fr|en)(?=\/|$)/;
+// The site puts its French, English and Spanish addresses under a language segment.
+const LANGUAGE_PREFIX = /^\/(?:fr|en|es)(?=\/|$)/;
 const SLUG = '[A-Za-z0-9_-]+';
 
 type Rule = { pattern: RegExp; to: (match: RegExpExecArray) => string };
