@@ -6,15 +6,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { followNavigation } from './followNavigation';
-import type { WebViewProps } from './webViewTypes';
+import { webViewSwitches, type WebViewProps } from './webViewTypes';
 
-export type {
-  NavigationDecision,
-  NavigationRule,
-  WebNavigation,
-  WebSource,
-  WebViewProps,
-} from './webViewTypes';
+export type * from './webViewTypes';
 
 /**
  * The one place where the app shows web pages, on the phone through the system's web view and in
@@ -41,38 +35,29 @@ export type {
  *   onHttpError={(status) => status >= 500 && setFailed(true)}
  * />
  */
-export function WebView({
-  source,
-  onNavigate,
-  onMessage,
-  onLoadEnd,
-  onLoadError,
-  onHttpError,
-  scripts = true,
-  storage = false,
-  thirdPartyCookies = false,
-  inlineMedia = false,
-  autoplay = false,
-  fullscreenVideo = false,
-  windows = false,
-  scrollEnabled = true,
-  originWhitelist,
-  backgroundColor,
-  accessibilityLabel,
-  style,
-  testID,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  const { source, onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError, backgroundColor } = props;
+  const {
+    scripts,
+    storage,
+    thirdPartyCookies,
+    inlineMedia,
+    autoplay,
+    fullscreenVideo,
+    windows,
+    scrollEnabled,
+  } = webViewSwitches(props);
   const native =
     'html' in source
       ? { html: source.html, ...(source.baseUrl ? { baseUrl: source.baseUrl } : {}) }
       : { uri: source.uri, ...(source.headers ? { headers: { ...source.headers } } : {}) };
   return (
     <RNWebView
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       source={native}
-      style={[style, backgroundColor ? { backgroundColor } : null]}
-      originWhitelist={originWhitelist}
+      style={[props.style, backgroundColor ? { backgroundColor } : null]}
+      originWhitelist={props.originWhitelist}
       onShouldStartLoadWithRequest={(request) =>
         followNavigation(onNavigate, { url: request.url, topFrame: request.isTopFrame ?? true })
       }

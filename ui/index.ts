@@ -17,6 +17,7 @@ export {
   type IconName,
 } from './icons';
 export { LOGO_SMALL } from './images';
+export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
@@ -30,6 +31,7 @@ export {
   type QueryOrder,
   type QueryStateProps,
 } from './QueryState';
+export { QueryList, type QueryListProps } from './QueryList';
 export { SectionHeader } from './SectionHeader';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';

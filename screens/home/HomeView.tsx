@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -20,7 +19,7 @@ import {
   type QueryBody,
   PullToRefresh,
 } from '../../ui';
-import { ArticleRow, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
+import { articleRowKey, articleRows, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
@@ -48,12 +47,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
   return 'content';
 }
 
-const keyOf = (a: Article) => String(a.id);
-const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
-    <ArticleRow article={item} />
-  </View>
-);
+const renderRow = articleRows(spacing.lg);
 
 export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
   const { t, colors } = useSettings();
@@ -91,7 +85,7 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
       >
         <FlatList
           data={rows}
-          keyExtractor={keyOf}
+          keyExtractor={articleRowKey}
           contentContainerStyle={column.style}
           renderItem={renderRow}
           ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
@@ -194,7 +188,6 @@ function MoreNewsButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
   more: {
     marginHorizontal: spacing.lg,

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
@@ -7,8 +7,7 @@ import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, EmptyState, ListSkeleton, useColumn, PullToRefresh } from '../../ui';
-import { QueryState } from '../../ui/QueryState';
+import { AppText, EmptyState, ListSkeleton, QueryList, useColumn } from '../../ui';
 import { ReportCard } from './ReportCard';
 
 /** The reports tab: every published report as a card, newest as the service orders them. */
@@ -25,23 +24,14 @@ export function ReportsScreen() {
           {t('reports')}
         </AppText>
       </View>
-      <QueryState
+      <QueryList
         query={query}
         skeleton={<ListSkeleton count={4} />}
         empty={<EmptyState icon="book-outline" />}
-      >
-        {() => (
-          <FlatList
-            data={query.data}
-            keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <ReportCard report={item} />}
-            contentContainerStyle={[styles.list, column.style]}
-            refreshControl={
-              <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
-            }
-          />
-        )}
-      </QueryState>
+        keyExtractor={(report) => String(report.id)}
+        renderItem={({ item }) => <ReportCard report={item} />}
+        contentContainerStyle={[styles.list, column.style]}
+      />
     </View>
   );
 }

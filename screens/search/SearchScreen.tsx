@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '../../content/records';
 import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -16,7 +15,7 @@ import {
   type QueryOrder,
   useColumn,
 } from '../../ui';
-import { ArticleRow } from '../../widgets';
+import { articleRowKey, articleRows } from '../../widgets';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
 
 const CLEAR_SLOP = 10;
@@ -28,12 +27,7 @@ const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
   return 'content';
 };
 
-const keyOf = (a: Article) => String(a.id);
-const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
-    <ArticleRow article={item} />
-  </View>
-);
+const renderRow = articleRows();
 
 export function SearchScreen() {
   const column = useColumn('wide');
@@ -84,7 +78,7 @@ export function SearchScreen() {
           {() => (
             <FlatList
               data={pager.items}
-              keyExtractor={keyOf}
+              keyExtractor={articleRowKey}
               renderItem={renderRow}
               contentContainerStyle={[styles.content, column.style]}
               keyboardShouldPersistTaps="handled"
@@ -115,5 +109,4 @@ const styles = StyleSheet.create({
   // The white field itself shows where typing goes; the browser's focus ring would box it twice.
   input: { flex: 1, height: 44, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
-  row: { paddingBottom: spacing.md },
 });

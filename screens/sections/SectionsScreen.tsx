@@ -21,7 +21,7 @@ import {
   useColumn,
   PullToRefresh,
 } from '../../ui';
-import { ArticleCardLarge, ArticleRow, CategoryPills, type PillEntry } from '../../widgets';
+import { ArticleCardLarge, ArticleRow, articleRowKey, CategoryPills, type PillEntry } from '../../widgets';
 import {
   POPULAR_SLUG,
   routeText,
@@ -94,7 +94,7 @@ export function SectionsScreen() {
         {() => (
           <FlatList
             data={pager.items}
-            keyExtractor={keyOf}
+            keyExtractor={articleRowKey}
             renderItem={renderItem}
             extraData={withCategory}
             // Paging goes on as long as the reader scrolls: only a window of rows around the
@@ -119,8 +119,6 @@ export function SectionsScreen() {
     </View>
   );
 }
-
-const keyOf = (a: Article) => String(a.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

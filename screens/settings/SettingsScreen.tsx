@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
@@ -16,7 +15,7 @@ import { radius, spacing } from '../../settings/theme';
 import {
   AppText,
   ListItem,
-  LOGO_SMALL,
+  NamedLogo,
   openUrl,
   SectionHeader,
   Segmented,
@@ -83,14 +82,7 @@ export function SettingsScreen() {
 
       <SectionHeader title={t('aboutApp')} />
       <View style={[styles.about, { backgroundColor: colors.surface }]}>
-        <Image
-          source={LOGO_SMALL}
-          contentFit="contain"
-          style={styles.logo}
-          // The organisation's name stands beside it.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <NamedLogo size={LOGO_SIZE} />
         <AppText weight="bold" center>
           {FULL_NAME[lang] ?? FULL_NAME.ar}
         </AppText>
@@ -120,6 +112,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
   group: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth },
 });
