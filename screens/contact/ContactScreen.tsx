@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Captcha, type CaptchaPayload } from './Captcha';
 import { DEFAULT_COUNTRY } from './countries';
@@ -21,6 +21,7 @@ import { api } from '../../content/api';
 import { configKey } from '../../content/cacheKeys';
 import type { SiteConfig } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
+import { pageLinkProps } from '../../platform/linkProps';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
@@ -250,8 +251,8 @@ export function ContactScreen() {
 }
 
 const PRIVACY_PATH = '/page/privacy';
-// On the web the link is a real anchor, which the reader can also open in a new tab.
-const PRIVACY_LINK = Platform.OS === 'web' ? { href: PRIVACY_PATH } : null;
+// In the browser the link is a real anchor, which the reader can also open in a new tab.
+const PRIVACY_LINK = pageLinkProps(PRIVACY_PATH);
 
 function openPrivacy(event: GestureResponderEvent) {
   // The link sits inside the consent row: its tap opens the page and must not tick the box.
