@@ -1,22 +1,35 @@
-// Two groups: the app's logic and components under the Expo preset, and code that must talk to
-// real local servers under plain Node (the preset replaces the global fetch). The browser tests
+// Three groups: the app's logic and components under the Expo preset (as on iOS, and the
+// phone-specific tests again as on Android), and code that must talk to real local servers under
+// plain Node (the preset replaces the global fetch). The browser tests
 // have a configuration of their own in e2e/.
 const ignored = ['/node_modules/', '/dist/', '/.expo/'];
+
+const appProject = {
+  roots: ['<rootDir>'],
+  resolver: '<rootDir>/test-utils/jestResolver.js',
+  // The gesture library's native module is replaced by its own test double.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+};
 
 module.exports = {
   // The first render of a file loads the whole kit; on a busy machine that alone can take seconds.
   testTimeout: 30000,
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/ios',
-      roots: ['<rootDir>'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...ignored, '\\.node\\.test\\.ts$', '/service/', '/e2e/', '/bench/'],
-      resolver: '<rootDir>/test-utils/jestResolver.js',
-      // The gesture library's native module is replaced by its own test double.
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+    },
+    // Tests of what differs between the two phones (`*.phone.test.tsx`) run again as on Android.
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.phone.test.ts', '**/*.phone.test.tsx'],
+      testPathIgnorePatterns: ignored,
     },
     {
       displayName: 'node',

@@ -9,7 +9,9 @@ module.exports = {
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
-  // A first build of the web app, the splash and real network waits all take their time.
+  // A first build of the web app and real network waits take their time.
   testTimeout: 90000,
-  maxWorkers: 1,
+  // Each worker has a browser and a content service of its own (see harness/env.ts); beyond half
+  // the machine's cores the browsers only slow one another down.
+  maxWorkers: '50%',
 };

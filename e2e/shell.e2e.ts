@@ -5,7 +5,6 @@ import {
   openApp,
   readStoredSettings,
   reloadApp,
-  splashGone,
   storeSettings,
   tabLabels,
   useBrowser,
@@ -29,12 +28,9 @@ function tabBarColour(page: Page): Promise<string> {
   });
 }
 
-test('opens in Arabic, right to left, and the splash goes away by itself', async () => {
+test('opens in Arabic, right to left', async () => {
   const page = session.page();
-  await openApp(page, '/', { waitForSplash: false });
-  const started = Date.now();
-  await splashGone(page, 6500 + 2000);
-  expect(Date.now() - started).toBeLessThan(6500 + 2000);
+  await openApp(page, '/');
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
   // Along the bar from the right edge: the first tab sits at the reading start.
   expect((await tabLabels(page)).reverse()).toEqual(AR_TABS);
@@ -168,30 +164,3 @@ test.each([
     expect(gap).toBeGreaterThanOrEqual(16);
   },
 );
-
-test('the splash plays once per browser session: a reload or a second tab goes straight to the app', async () => {
-  const page = session.page();
-  await openApp(page, '/', { waitForSplash: false });
-  await page.locator('[data-testid="animated-splash"]').waitFor();
-  await splashGone(page);
-
-  const splashes = () => page.locator('[data-testid="animated-splash"]').count();
-  await page.reload();
-  await page.getByRole('tablist').waitFor();
-  expect(await splashes()).toBe(0);
-
-  const second = await session.context().newPage();
-  await openApp(second, '/', { waitForSplash: false });
-  await second.getByRole('tablist').waitFor();
-  expect(await second.locator('[data-testid="animated-splash"]').count()).toBe(0);
-
-  // A new browser session starts with it again.
-  const fresh = await session.browser().newContext();
-  try {
-    const other = await fresh.newPage();
-    await openApp(other, '/', { waitForSplash: false });
-    await other.locator('[data-testid="animated-splash"]').waitFor();
-  } finally {
-    await fresh.close();
-  }
-});

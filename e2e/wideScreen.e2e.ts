@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
+import { skipSplash } from './harness/splash';
 
 // On a desktop window the content keeps a readable, centred column; the bars span the window.
 const session = useBrowser();
@@ -30,6 +31,7 @@ describe.each([
   let page: Page;
   beforeEach(async () => {
     const context = await session.browser().newContext({ viewport: { width: WIDTH, height: 900 } });
+    await skipSplash(context);
     page = await context.newPage();
     await page.goto(service.url());
     await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchChromium } from '../e2e/harness/chromium';
+import { skipSplash } from '../e2e/harness/splash';
 import { ensureWebBuild, WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 
@@ -41,8 +42,8 @@ async function main() {
           colorScheme: theme,
           reducedMotion: 'reduce',
         });
-        // The splash plays once per browser session: this one has seen it already.
-        await context.addCookies([{ name: 'kestrava_splash', value: 'shown', url: service.url }]);
+        // The splash plays at a device's first visit only: this one has seen it already.
+        await skipSplash(context);
         const page = await context.newPage();
         await page.goto(service.url);
         await page.evaluate(

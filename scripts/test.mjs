@@ -59,8 +59,8 @@ check(
   ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(tmp, 'phone')],
   { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 );
-jest('unit', ['--selectProjects', 'app', 'node']);
-if (fs.existsSync('e2e/jest.config.js')) jest('e2e', ['-c', 'e2e/jest.config.js', '--runInBand']);
+jest('unit', ['--selectProjects', 'app', 'android', 'node']);
+if (fs.existsSync('e2e/jest.config.js')) jest('e2e', ['-c', 'e2e/jest.config.js']);
 
 fs.rmSync(tmp, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);

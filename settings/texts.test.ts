@@ -13,6 +13,10 @@ describe('text tables', () => {
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
+      // Picking up where the reader left off.
+      ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
+      // The name of the splash as a button that skips it.
+      'skipSplash',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

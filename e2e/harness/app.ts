@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { serviceUrl } from './env';
+import { skipSplash } from './splash';
 
 export const SETTINGS_KEY = 'kestrava.settings';
 export type StoredSettings = { lang: string; textScale: number; themeMode: string; apiUrl: string | null };
@@ -11,11 +12,20 @@ const SPLASH_LIMIT_MS = 15000;
 
 export type BrowserSession = { browser: () => Browser; context: () => BrowserContext; page: () => Page };
 
+export type BrowserOptions = {
+  reducedMotion?: 'reduce' | 'no-preference';
+  /**
+   * Whether the pages open as at a device's first visit, with the splash. Only the splash's own
+   * tests want it: everywhere else the page opens as at a later visit, straight on its content.
+   */
+  firstVisit?: boolean;
+};
+
 /**
  * One browser per test file and a fresh context (fresh storage) per test. Call at the top of a
  * test file; the getters are valid inside tests.
  */
-export function useBrowser(options: { reducedMotion?: 'reduce' | 'no-preference' } = {}): BrowserSession {
+export function useBrowser(options: BrowserOptions = {}): BrowserSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -30,6 +40,7 @@ export function useBrowser(options: { reducedMotion?: 'reduce' | 'no-preference'
       viewport: { width: 390, height: 844 },
       reducedMotion: options.reducedMotion ?? 'no-preference',
     });
+    if (!options.firstVisit) await skipSplash(context);
     page = await context.newPage();
   });
   afterEach(async () => {
@@ -38,23 +49,24 @@ export function useBrowser(options: { reducedMotion?: 'reduce' | 'no-preference'
   return { browser: () => browser!, context: () => context!, page: () => page! };
 }
 
-/** Opens the app at an in-app path and waits until the start-up gate has drawn the app. */
+/**
+ * Opens the app at an in-app path and waits until the start-up gate has drawn the app and the
+ * screen has finished drawing what it has (see `drawingSettled`).
+ */
 export async function openApp(page: Page, path = '/', { waitForSplash = true } = {}): Promise<void> {
   await page.goto(`${serviceUrl()}${path}`);
   await appStarted(page);
-  if (waitForSplash) await splashGone(page);
+  if (!waitForSplash) return;
+  await splashGone(page);
+  await drawingSettled(page);
 }
 
-/** The gate has opened: the splash overlay or, after it, the app itself is on the page. */
+/**
+ * The gate has opened: the app's root view, the first element that carries the reading
+ * direction, is on the page (with the splash over it at a first visit).
+ */
 export async function appStarted(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="animated-splash"], [role="tablist"], header, [role="heading"]')
-    // A screen whose header has no title keeps an empty, hidden heading first in the page.
-    .filter({ visible: true })
-    .first()
-    .waitFor({
-      timeout: SPLASH_LIMIT_MS,
-    });
+  await page.locator('#root [dir]').first().waitFor({ timeout: SPLASH_LIMIT_MS });
 }
 
 export async function splashGone(page: Page, timeout = SPLASH_LIMIT_MS): Promise<void> {
@@ -65,6 +77,37 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await appStarted(page);
   await splashGone(page);
+  await drawingSettled(page);
+}
+
+/**
+ * Waits until no element has been added to the page or taken from it for `quietMs`, or at most
+ * `limitMs`. A screen draws in steps (saved copy, fresh answer, the rest of a strip one batch
+ * later), and a click in the middle of a step can land on an element that is being replaced.
+ * Moving parts (ticker, carousel) only restyle their elements, so they do not keep it waiting;
+ * a screen still waiting for the network is quiet too, and its loading state stays to be seen.
+ */
+export async function drawingSettled(page: Page, quietMs = 250, limitMs = 5000): Promise<void> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  await page.evaluate(
+    (wait) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(finish, wait.quietMs);
+        const cap = setTimeout(finish, wait.limitMs);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, wait.quietMs);
+        });
+        function finish() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve();
+        }
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    { quietMs, limitMs },
+  );
 }
 
 export function documentDirection(page: Page): Promise<{ dir: string; lang: string }> {

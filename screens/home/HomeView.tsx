@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CachedQueryState } from '../../content/useCachedQuery';
+import type { Article } from '../../content/records';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
@@ -33,6 +34,8 @@ export type HomeViewProps = {
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
+  /** Articles the reader started and did not finish, most recently read first. */
+  continueReading?: Article[];
 };
 
 /**
@@ -49,7 +52,14 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
 
 const renderRow = articleRows(spacing.lg);
 
-export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
+export function HomeView({
+  home,
+  latest,
+  showAll,
+  onShowAll,
+  onRefresh,
+  continueReading = [],
+}: HomeViewProps) {
   const { t, colors } = useSettings();
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
@@ -88,7 +98,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
           keyExtractor={articleRowKey}
           contentContainerStyle={column.style}
           renderItem={renderRow}
-          ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
+          ListHeaderComponent={
+            <HomeHeader data={data} hasLatest={latest.items.length > 0} continueReading={continueReading} />
+          }
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
           ListFooterComponent={
             showAll || latest.items.length === 0 ? (
@@ -112,7 +124,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
   );
 }
 
-function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }) {
+type HomeHeaderProps = { data?: HomeData; hasLatest: boolean; continueReading: Article[] };
+
+function HomeHeader({ data, hasLatest, continueReading }: HomeHeaderProps) {
   const { t, colors } = useSettings();
   return (
     <View>
@@ -124,6 +138,12 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
               <SectionHeader title={t('featured')} />
               <FeaturedCarousel items={data.featured} />
             </>
+          ) : null}
+          {continueReading.length > 0 ? (
+            <View testID="continue-reading">
+              <SectionHeader title={t('continueReading')} />
+              <HorizontalList items={continueReading} />
+            </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (

@@ -19,6 +19,7 @@ async function showSplash() {
         dark={false}
         fontAr="Cairo_700Bold"
         fontEn="Inter_600SemiBold"
+        skipLabel="Skip"
         onShown={onShown}
         onDone={onDone}
       />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { darkColors, lightColors, spacing } from '../../settings/theme';
@@ -14,11 +14,13 @@ export type AnimatedSplashProps = {
   dark: boolean;
   fontAr: string;
   fontEn: string;
+  /** The name of the whole overlay as a button: a tap anywhere on it goes straight to the app. */
+  skipLabel: string;
   onShown: () => void;
   onDone: () => void;
 };
 
-export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: AnimatedSplashProps) {
+export function AnimatedSplash({ dark, fontAr, fontEn, skipLabel, onShown, onDone }: AnimatedSplashProps) {
   const [v] = useState(makeSplashValues);
   const started = useRef(false);
   const alive = useRef(true);
@@ -62,7 +64,6 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
   return (
     <Animated.View
       testID="animated-splash"
-      pointerEvents="none"
       onLayout={onLayout}
       style={[
         styles.overlay,
@@ -72,7 +73,15 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
         },
       ]}
     >
-      <View style={styles.centre}>
+      {/* Over the app, so that a tap never reaches a screen the reader cannot see yet. */}
+      <Pressable
+        testID="splash-skip"
+        accessibilityRole="button"
+        accessibilityLabel={skipLabel}
+        onPress={() => done.current()}
+        style={styles.fill}
+      />
+      <View pointerEvents="none" style={styles.centre}>
         <Animated.View
           style={[
             styles.logoBlock,
@@ -98,6 +107,7 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
       </View>
       <Animated.View
         testID="splash-names"
+        pointerEvents="none"
         style={[
           styles.names,
           {
@@ -123,6 +133,7 @@ export function AnimatedSplash({ dark, fontAr, fontEn, onShown, onDone }: Animat
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  fill: StyleSheet.absoluteFill,
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   logoBlock: { width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
   ring: {

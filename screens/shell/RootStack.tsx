@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { markSplashShown, splashWanted } from '../../platform/splashSession';
+import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -90,6 +90,7 @@ export function RootStack() {
             dark={dark}
             fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
             fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
+            skipLabel={t('skipSplash')}
             onShown={splashShown}
             onDone={endSplash}
           />

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { useSettings, type SettingsView } from '../../settings/SettingsProvider';
 import { darkColors, lightColors } from '../../settings/theme';
@@ -134,6 +134,16 @@ describe('start-up gate', () => {
     expect(screen.getByTestId('animated-splash')).toBeTruthy();
   });
 
+  test('the splash covers the opened app until it ends, or until a tap on it skips to the app', async () => {
+    renderApp();
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    const skip = screen.getByRole('button', { name: 'تخطي' });
+    expect(screen.getByTestId('animated-splash')).toBeTruthy();
+    fireEvent.press(skip);
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
   test('registers exactly the six faces of the theme', async () => {
     renderApp();
     await screen.findByText('home screen');
@@ -164,7 +174,9 @@ test('the root background follows the theme from the first moment', async () => 
 describe('tab bar', () => {
   const labels = ['الرئيسية', 'الأقسام', 'التقارير', 'المزيد'];
 
-  const tabButtons = () => screen.queryAllByLabelText(/, tab, /);
+  // On iOS a tab is a button named "label, tab, i of n"; on Android it has the tab role.
+  const tabButtons = () =>
+    Platform.OS === 'ios' ? screen.queryAllByLabelText(/, tab, /) : screen.queryAllByRole('tab');
 
   test('four tabs while shorts are unavailable', async () => {
     serveShorts(false);

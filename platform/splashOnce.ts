@@ -3,5 +3,5 @@ export function splashWanted(): boolean {
   return true;
 }
 
-/** Notes that the splash has played in this session. */
+/** Notes that the splash has played on this device. */
 export function markSplashShown(): void {}

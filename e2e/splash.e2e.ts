@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { documentDirection, openApp, splashGone, tabLabels, useBrowser } from './harness/app';
+import { launchChromiumProfile } from './harness/chromium';
+
+// The only tests that open the app as at a device's first visit: everywhere else the harness
+// opens it as at a later one, straight on its content.
+const session = useBrowser({ firstVisit: true });
+
+const SPLASH = '[data-testid="animated-splash"]';
+const AR_TABS = ['الرئيسية', 'الأقسام', 'مقاطع قصيرة', 'التقارير', 'المزيد'];
+
+const splashes = (page: Page) => page.locator(SPLASH).count();
+
+/** Opens the app and tells whether the splash came up before the app's tabs showed. */
+async function openedWithSplash(page: Page): Promise<boolean> {
+  await openApp(page, '/', { waitForSplash: false });
+  await page.locator(`${SPLASH}, [role="tablist"]`).first().waitFor();
+  const shown = (await splashes(page)) > 0;
+  await splashGone(page);
+  return shown;
+}
+
+test('at the first visit the splash plays over the app and goes away by itself', async () => {
+  const page = session.page();
+  await openApp(page, '/', { waitForSplash: false });
+  await page.locator(SPLASH).waitFor();
+  const started = Date.now();
+  await splashGone(page, 6500 + 2000);
+  expect(Date.now() - started).toBeLessThan(6500 + 2000);
+  expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+  expect((await tabLabels(page)).reverse()).toEqual(AR_TABS);
+});
+
+test('a tap on the splash goes straight to the app', async () => {
+  const page = session.page();
+  await openApp(page, '/', { waitForSplash: false });
+  await page.locator(SPLASH).waitFor();
+  // The splash lasts about four seconds once drawn: gone this soon, it was the tap.
+  await page.getByRole('button', { name: 'تخطي', exact: true }).click();
+  await splashGone(page, 1500);
+  await page.getByRole('tablist').waitFor();
+});
+
+test('the splash plays at the first visit only: reloads, other tabs and later browser sessions go straight to the app', async () => {
+  const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-profile-'));
+  try {
+    const browser = await launchChromiumProfile(profile);
+    const first = browser.pages()[0] ?? (await browser.newPage());
+    expect(await openedWithSplash(first)).toBe(true);
+    await first.reload();
+    await first.getByRole('tablist').waitFor();
+    expect(await splashes(first)).toBe(0);
+    expect(await openedWithSplash(await browser.newPage())).toBe(false);
+    await browser.close();
+
+    // The same device, the browser started again.
+    const later = await launchChromiumProfile(profile);
+    try {
+      expect(await openedWithSplash(later.pages()[0] ?? (await later.newPage()))).toBe(false);
+    } finally {
+      await later.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+
+  // Another device sees it at its own first visit.
+  expect(await openedWithSplash(session.page())).toBe(true);
+});
