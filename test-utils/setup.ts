@@ -11,6 +11,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// The keyboard library's native side does not exist under Jest; its own test double stands in.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
 // The system web view has no native module under Jest; the library's own component still renders
 // with a stand-in for it, so tests see the props that the app hands to the library.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

@@ -59,11 +59,11 @@ export const articleRowKey = (article: Pick<Article, 'id'>) => String(article.id
  * A list's renderer of article rows, each with the list's gap under it and `inset` on both sides.
  * Make it once, outside the screen, so that a list's redraw keeps its rows.
  */
-export function articleRows(inset = 0): ListRenderItem<Article> {
+export function articleRows(inset = 0, testID?: string): ListRenderItem<Article> {
   const style = { paddingHorizontal: inset, paddingBottom: spacing.md };
   return function renderArticleRow({ item }) {
     return (
-      <View style={style}>
+      <View testID={testID} style={style}>
         <ArticleRow article={item} />
       </View>
     );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type ScrollView } from 'react-native';
 
 import { Captcha, type CaptchaPayload } from './Captcha';
 import { DEFAULT_COUNTRY } from './countries';
@@ -25,6 +25,7 @@ import type { SiteConfig } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { pageLinkProps } from '../../platform/linkProps';
 import { VIEWS_TAKE_FOCUS } from '../../platform/viewFocus';
+import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
@@ -187,7 +188,7 @@ export function ContactScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <QueryState query={config} skeleton={null} order={alwaysForm}>
-        <ScrollView
+        <KeyboardAwareScroll
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.form, column.style]}
@@ -295,7 +296,7 @@ export function ContactScreen() {
             embedUrl={site?.map?.embed_url}
             directionsUrl={site?.map_url}
           />
-        </ScrollView>
+        </KeyboardAwareScroll>
       </QueryState>
     </View>
   );

@@ -50,7 +50,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
   return 'content';
 }
 
-const renderRow = articleRows(spacing.lg);
+const renderRow = articleRows(spacing.lg, 'latest-row');
 
 export function HomeView({
   home,

@@ -234,12 +234,6 @@ describe('players', () => {
     expect(playingUris()).toEqual(['https://media.test/1.webm']);
   });
 
-  it('play with their sound from the start on the phone, with no sound switch to ask first', async () => {
-    await show({ feed: feed([video(1)]) });
-    expect(players.map((p) => p.muted)).toEqual([false]);
-    expect(screen.queryByTestId('short-sound')).toBeNull();
-  });
-
   it('show the poster until ready and the spinner while loading', async () => {
     await show({ feed: feed([video(1)]) });
     const [player] = players;

@@ -13,7 +13,7 @@ import {
 import type { Short } from '../../content/records';
 import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
-import { FeedSoundContext, SOUND_AT_START } from './feedSound';
+import { FeedSoundContext } from './feedSound';
 import { ShortItem } from './ShortItem';
 import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
 import { reportView } from './viewReport';
@@ -58,7 +58,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   const { items, loading, failed, reload, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
-  const [soundOn, setSoundOn] = useState(SOUND_AT_START);
+  const [soundOn, setSoundOn] = useState(false);
   const sound = useMemo(() => ({ on: soundOn, set: setSoundOn }), [soundOn]);
   // The id whose opening has been settled (moved to, or given up). Until then no short counts as
   // seen: the first page would otherwise play and report a short the reader never asked for.
