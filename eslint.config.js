@@ -97,6 +97,30 @@ const LAYERS = [
   ['platform'],
 ];
 
+// The kit and the widgets only draw: the content layer is open to them for its record types alone,
+// never for the client, the cache or the loading engines. Their data comes from the screens.
+const DRAWING = ['ui', 'widgets'];
+
+function drawingZones() {
+  return DRAWING.map((folder) => ({
+    target: `./${folder}`,
+    from: ['./content', './config.ts'],
+    except: ['./records.ts'],
+    message: `${folder}/ only draws: take the data from the screen (content/records types are fine).`,
+  }));
+}
+
+// Saved copies are read and written only by the query store, so that every screen sharing a key
+// sees one state and nothing reads the cache and writes it back on its own.
+function cacheZone() {
+  return {
+    // The kit and the widgets are kept from the whole content layer by the zones above.
+    target: ['./routes', './screens', './settings', './content/!(queryStore).ts'],
+    from: './content/cache.ts',
+    message: 'Saved copies go through the query store (content/queryStore.ts), not the cache itself.',
+  };
+}
+
 function layerZones() {
   return LAYERS.flatMap((layer, i) =>
     layer
@@ -129,7 +153,12 @@ module.exports = defineConfig([
     // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
     files: ['**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones(), ...drawingZones(), cacheZone()] },
+      ],
+    },
   },
   // ---- The content contract -------------------------------------------------------------------
   // contract/ holds what the app and the local service agree on (languages, records, brand

@@ -328,18 +328,15 @@ describe('widget check', () => {
 });
 
 describe('office map', () => {
-  /**
-   * The frame that shows the map: the one holding the map's own links, or the given link. A page
-   * being replaced by the next one detaches its frame, so a later page is found by a link of its own.
-   */
-  async function mapFrame(p: Page, link = 'a[href*="/embed/map"]'): Promise<Frame> {
+  /** The frame that shows the map: the one holding the map's own links (or the given one). */
+  async function mapFrame(p: Page, holding = 'a[href*="/embed/map"]'): Promise<Frame> {
     return eventually(
       async () => {
         for (const frame of p.frames()) {
           if (frame === p.mainFrame()) continue;
           // A frame being replaced by the next page counts as not there yet.
           const links = await frame
-            .locator(link)
+            .locator(holding)
             .count()
             .catch(() => 0);
           if (links > 0) return frame;
@@ -359,6 +356,8 @@ describe('office map', () => {
     // A tap, as the page's own link handling sees it (the frame sits in a scrolling column,
     // where the browser's pointer targeting of nested frames is not what is tested here).
     await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
+    // The zoomed page replaces the frame: wait for the frame that holds its link, not for a link
+    // in the frame found before, which may be the one going away.
     const zoomed = await mapFrame(page(), 'a[href*="zoom=3"]');
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');

@@ -1,4 +1,4 @@
-import { hostOf, isWebAddress, originOf } from './urls';
+import { hostOf, isWebAddress, originOf, pathOf } from './urls';
 
 describe('isWebAddress', () => {
   it.each([
@@ -46,5 +46,18 @@ describe('hostOf', () => {
     ['mailto:a@site.test', ''],
   ])('%s has the host text "%s"', (url, host) => {
     expect(hostOf(url)).toBe(host);
+  });
+});
+
+describe('pathOf', () => {
+  it.each([
+    ['https://site.test/fr/reports/1?x=1#top', '/fr/reports/1'],
+    ['HTTPS://site.test/', '/'],
+    ['https://site.test', ''],
+    ['https://site.test?x=/a', ''],
+    ['https://site.test#/a', ''],
+    ['mailto:a@site.test', ''],
+  ])('%s has the path "%s"', (url, path) => {
+    expect(pathOf(url)).toBe(path);
   });
 });

@@ -38,6 +38,18 @@ export function hostOf(url: string): string {
   return (end < 0 ? rest : rest.slice(0, end)).toLowerCase();
 }
 
+/** The path of a web address, without its query or fragment; empty for another kind, or for none. */
+export function pathOf(url: string): string {
+  const scheme = WEB_SCHEME.exec(url);
+  if (!scheme) return '';
+  const rest = url.slice(scheme[0].length);
+  const start = rest.search(/[/?#]/);
+  if (start < 0 || rest[start] !== '/') return '';
+  const path = rest.slice(start);
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
+}
+
 /** Whether an address may go to the system's opener; browsers ignore control characters and spaces in a scheme. */
 export function isOpenableUrl(url: string): boolean {
   const bare = url.replace(/[\u0000-\u0020\u007f]/g, '');

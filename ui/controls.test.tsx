@@ -207,6 +207,9 @@ describe('CategoryPills', () => {
     { slug: 'culture', name: 'Culture', color: null },
   ];
 
+  // A pill's drawn face inside its pressable box, which is the touch target's size.
+  const face = (tab: ReactTestInstance) => tab.children[0] as ReactTestInstance;
+
   it('puts all first, then the extra entries, then the categories, and selects "all" for ""', async () => {
     const onChange = jest.fn();
     const { getAllByRole, getByText } = await renderWithSettings(
@@ -234,15 +237,15 @@ describe('CategoryPills', () => {
       );
       const coloured = await renderWithSettings(pills('politics'), { lang: 'en', themeMode });
       const [all, politics] = coloured.getAllByRole('tab');
-      expect(flat(politics)).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
-      expect(flat(all).backgroundColor).toBeUndefined();
+      expect(flat(face(politics))).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
+      expect(flat(face(all)).backgroundColor).toBeUndefined();
       expect(contrastOn(flat(coloured.getByText('Politics')).color, '#aa0000')).toBeGreaterThanOrEqual(
         TEXT_CONTRAST,
       );
       coloured.unmount();
 
       const plain = await renderWithSettings(pills('culture'), { lang: 'en', themeMode });
-      const fill = flat(plain.getAllByRole('tab')[2]).backgroundColor;
+      const fill = flat(face(plain.getAllByRole('tab')[2])).backgroundColor;
       expect(contrastOn(fill, colors.surface)).toBeGreaterThanOrEqual(3);
       expect(contrastOn(flat(plain.getByText('Culture')).color, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       expect(contrastOn(flat(plain.getByText('Politics')).color, colors.surface)).toBeGreaterThanOrEqual(

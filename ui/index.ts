@@ -13,6 +13,7 @@ export {
   GlyphIcon,
   HIDDEN_ICON,
   Ionicons,
+  type BrandName,
   type Glyph,
   type IconName,
 } from './icons';

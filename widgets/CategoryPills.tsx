@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../content/records';
 import { revealInStrip, type StripHandle, type StripItemHandle } from '../platform/revealInStrip';
 import { useSettings } from '../settings/SettingsProvider';
-import { spacing } from '../settings/theme';
+import { spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { textOn } from '../ui/contrast';
 
@@ -57,19 +57,23 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(entry.slug)}
-            style={[
-              styles.pill,
-              selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
-            ]}
+            style={styles.press}
           >
-            <AppText
-              size={13}
-              weight="semibold"
-              fixed
-              color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
+            <View
+              style={[
+                styles.pill,
+                selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
+              ]}
             >
-              {entry.name}
-            </AppText>
+              <AppText
+                size={13}
+                weight="semibold"
+                fixed
+                color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
+              >
+                {entry.name}
+              </AppText>
+            </View>
           </Pressable>
         );
       })}
@@ -79,6 +83,9 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0, borderBottomWidth: StyleSheet.hairlineWidth },
-  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+  // The strip's own padding is the pills' pressable box: the touch target's height, a pill drawn
+  // in its middle.
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs / 2, gap: spacing.sm },
+  press: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   pill: { borderWidth: 1, borderRadius: PILL_RADIUS, paddingHorizontal: 14, paddingVertical: 5 },
 });

@@ -10,6 +10,7 @@ import { useColumn } from '../ui/column';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from '../ui/Cover';
 import { DecorativeIcon } from '../ui/icons';
+import { pressArea } from '../ui/pressArea';
 import { LinearGradientLike } from '../ui/LinearGradientLike';
 import { articleDate } from './MetaLine';
 import { articleHref } from './openArticle';
@@ -22,7 +23,6 @@ const CARD_HEIGHT = 240;
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 const TOGGLE_ICON = 16;
-const DOT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
 
 function Slide({ article, width, direction }: { article: Article; width: number; direction: ViewStyle }) {
   const { lang, colors } = useSettings();
@@ -141,22 +141,24 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
               accessibilityState={{ selected: i === active }}
               // The web reads no state from the line above; a button marks the current slide so.
               {...{ 'aria-current': i === active }}
-              hitSlop={DOT_SLOP}
               onPress={() => scrollTo(i)}
-              style={
-                i === active
-                  ? [styles.activeDot, { backgroundColor: colors.red }]
-                  : [styles.dot, { backgroundColor: colors.pagerDot }]
-              }
-            />
+              style={pressArea}
+            >
+              <View
+                style={
+                  i === active
+                    ? [styles.activeDot, { backgroundColor: colors.red }]
+                    : [styles.dot, { backgroundColor: colors.pagerDot }]
+                }
+              />
+            </Pressable>
           ))}
           <Pressable
             testID="carousel-toggle"
             accessibilityRole="button"
             accessibilityLabel={t(playing ? 'pauseSlides' : 'playSlides')}
-            hitSlop={DOT_SLOP}
             onPress={() => setPaused(playing)}
-            style={styles.toggle}
+            style={pressArea}
           >
             <DecorativeIcon name={playing ? 'pause' : 'play'} size={TOGGLE_ICON} color={colors.textMuted} />
           </Pressable>
@@ -169,8 +171,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
   caption: { padding: spacing.lg, gap: 6 },
-  dots: { justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
+  // Each dot's pressable box is the touch target; the boxes themselves space the dots.
+  dots: { justifyContent: 'center', alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   activeDot: { width: ACTIVE_DOT_WIDTH, height: DOT, borderRadius: DOT / 2 },
-  toggle: { marginHorizontal: spacing.xs, padding: spacing.xs },
 });

@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '../content/api';
-import { configKey } from '../content/cacheKeys';
-import { useCachedQuery } from '../content/useCachedQuery';
 import { NAME_AR, NAME_EN, TAGLINE } from '../settings/org';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
@@ -16,11 +13,16 @@ const LOGO_LABEL = 'KESTRAVA';
 const LOGO_SIZE = 52;
 const GOLD_LINE = 3;
 
-export function Masthead({ right }: { right?: ReactNode }) {
+type MastheadProps = {
+  /** The site's own tagline; the built-in one of the language stands in when it is absent or empty. */
+  tagline?: string | null;
+  right?: ReactNode;
+};
+
+export function Masthead({ tagline: siteTagline, right }: MastheadProps) {
   const { lang, row, colors } = useSettings();
   const insets = useSafeAreaInsets();
-  const config = useCachedQuery(configKey(lang), () => api.config(lang), [lang]);
-  const tagline = config.data?.site?.tagline || TAGLINE[lang];
+  const tagline = siteTagline || TAGLINE[lang];
   return (
     <View>
       <View testID="masthead-band" style={{ backgroundColor: colors.brand, paddingTop: insets.top }}>

@@ -5,7 +5,7 @@ import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
-import { useSavedArticles } from '../../content/savedArticles';
+import { savedArticles, useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { share, shareContent } from '../../platform/share';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
@@ -23,6 +23,11 @@ function shareArticle(article: Article) {
   share(shareContent(article));
 }
 
+async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
+  const entries = await savedArticles.list();
+  return entries.find((entry) => entry.lang === lang && String(entry.article.id) === id)?.article;
+}
+
 /** One article in full, opened by path; offline from the saved copy once read. */
 export function ArticleScreen() {
   const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
@@ -36,14 +41,10 @@ export function ArticleScreen() {
     id ? articleKey(lang, id) : null,
     () => (id ? api.article(lang, id) : Promise.reject(new ApiError(404, 'not_found', 'HTTP 404'))),
     [lang, id],
+    // Saved articles keep their whole record apart from the cache, which may have lost it.
+    { fallback: () => savedArticle(lang, id) },
   );
-  // Saved articles keep their whole record apart from the cache, which may have lost it.
-  const savedCopy = saved.items.find((entry) => entry.lang === lang && String(entry.article.id) === id);
-  const shown =
-    query.data === undefined && savedCopy
-      ? { ...query, data: savedCopy.article, loading: false, offline: query.error != null }
-      : query;
-  const a = shown.data;
+  const a = query.data;
   // A record with nothing to read shows the error body: no header buttons act on it.
   const readable = !!a && isReadable(a);
   const shareable = readable && shareContent(a) !== undefined;
@@ -69,7 +70,7 @@ export function ArticleScreen() {
     <>
       <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
       <ContentLanguage lang={lang}>
-        <ArticleView query={shown} onShare={shareArticle} reader={reader} />
+        <ArticleView query={query} onShare={shareArticle} reader={reader} />
       </ContentLanguage>
     </>
   );

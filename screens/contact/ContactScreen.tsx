@@ -20,9 +20,7 @@ import {
 import { OfficeMap } from './OfficeMap';
 import { PhoneField } from './PhoneField';
 import { api } from '../../content/api';
-import { configKey } from '../../content/cacheKeys';
-import type { SiteConfig } from '../../content/records';
-import { useCachedQuery } from '../../content/useCachedQuery';
+import { useSiteConfig } from '../../content/siteConfig';
 import { pageLinkProps } from '../../platform/linkProps';
 import { VIEWS_TAKE_FOCUS } from '../../platform/viewFocus';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
@@ -49,7 +47,7 @@ const alwaysForm = () => 'content' as const;
 export function ContactScreen() {
   const column = useColumn('text');
   const { t, lang, colors } = useSettings();
-  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const config = useSiteConfig(lang);
 
   const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});

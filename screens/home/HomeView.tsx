@@ -19,6 +19,7 @@ import {
   SectionHeader,
   type QueryBody,
   PullToRefresh,
+  pressArea,
 } from '../../ui';
 import { articleRowKey, articleRows, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
@@ -31,6 +32,8 @@ import { ShortCard } from './ShortCard';
 export type HomeViewProps = {
   home: CachedQueryState<HomeData>;
   latest: ArticlePagerState;
+  /** The site configuration's tagline for the masthead, when it has one. */
+  tagline?: string | null;
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
@@ -55,6 +58,7 @@ const renderRow = articleRows(spacing.lg, 'latest-row');
 export function HomeView({
   home,
   latest,
+  tagline,
   showAll,
   onShowAll,
   onRefresh,
@@ -76,8 +80,8 @@ export function HomeView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('search')}
-      hitSlop={10}
       onPress={() => router.push('/search')}
+      style={pressArea}
     >
       <Ionicons name="search" size={22} color={colors.onBrand} />
     </Pressable>
@@ -85,7 +89,7 @@ export function HomeView({
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Masthead right={searchButton} />
+      <Masthead tagline={tagline} right={searchButton} />
       <QueryState
         // The retry of the error body refreshes both sources, as the pull does.
         query={{ ...home, refresh: onRefresh }}

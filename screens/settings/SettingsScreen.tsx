@@ -1,10 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../../content/api';
-import { cacheClear } from '../../content/cache';
-import { configKey } from '../../content/cacheKeys';
 import type { SiteConfig } from '../../content/records';
-import { useCachedQuery } from '../../content/useCachedQuery';
+import { clearSavedCopies } from '../../content/queryStore';
+import { useSiteConfig } from '../../content/siteConfig';
 import { showAlert } from '../../platform/alert';
 import { isOpenableUrl } from '../../platform/urls';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
@@ -48,12 +46,12 @@ export function storeAddress(config: SiteConfig | undefined): string | undefined
 export function SettingsScreen() {
   const column = useColumn('text');
   const { lang, textScale, themeMode, t, colors, setLang, setTextScale, setThemeMode } = useSettings();
-  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const config = useSiteConfig(lang);
   const store = storeAddress(config.data);
   const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
 
   const clearCache = async () => {
-    await cacheClear();
+    await clearSavedCopies();
     showAlert(t('cacheCleared'), '');
   };
 
