@@ -4,7 +4,10 @@ import { FlatList, type FlatListProps } from 'react-native';
 import { PullToRefresh } from './PullToRefresh';
 import { QueryState, type QueryLike } from './QueryState';
 
-type ListProps<T> = Pick<FlatListProps<T>, 'keyExtractor' | 'renderItem' | 'contentContainerStyle'>;
+type ListProps<T> = Pick<
+  FlatListProps<T>,
+  'keyExtractor' | 'renderItem' | 'contentContainerStyle' | 'numColumns' | 'columnWrapperStyle'
+>;
 
 export type QueryListProps<T> = ListProps<T> & {
   /** A query whose value is the list, with the refresh state that pulling down shows. */

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { isOpenableUrl } from '../../platform/urls';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
+import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -77,6 +78,9 @@ export function SettingsScreen() {
       <View style={styles.control}>
         <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
       </View>
+
+      <SectionHeader title={t('breakingAlerts')} />
+      <AlertsSwitch />
 
       <SectionHeader title={t('aboutApp')} />
       <View style={[styles.about, { backgroundColor: colors.surface }]}>
