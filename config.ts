@@ -15,5 +15,13 @@ function readApiUrl(raw: string | undefined): string {
   return value;
 }
 
+/**
+ * Other addresses of the same content service, for readers who cannot reach the main one: a list
+ * separated by commas or spaces. The client checks each like every address it is given.
+ */
+export const API_MIRRORS: readonly string[] = (process.env.EXPO_PUBLIC_API_MIRRORS ?? '')
+  .split(/[\s,]+/)
+  .filter(Boolean);
+
 /** The content-service address this build talks to. */
 export const PROD_API_URL = readApiUrl(process.env.EXPO_PUBLIC_API_URL);

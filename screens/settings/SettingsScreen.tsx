@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { addressInUse } from '../../content/client';
 import type { SiteConfig } from '../../content/records';
 import { clearSavedCopies } from '../../content/queryStore';
 import { useSiteConfig } from '../../content/siteConfig';
 import { showAlert } from '../../platform/alert';
 import { isOpenableUrl } from '../../platform/urls';
+import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
@@ -42,6 +44,15 @@ const THEME_TEXT = { system: 'themeSystem', light: 'themeLight', dark: 'themeDar
 export function storeAddress(config: SiteConfig | undefined): string | undefined {
   const url = config?.app?.android_url;
   return typeof url === 'string' && url.trim() !== '' && isOpenableUrl(url) ? url : undefined;
+}
+
+/** A relative address (a web build served by the service itself) shown whole. */
+function shownAddress(address: string): string {
+  try {
+    return new URL(address, typeof location === 'undefined' ? undefined : location.href).href;
+  } catch {
+    return address;
+  }
 }
 
 export function SettingsScreen() {
@@ -90,6 +101,10 @@ export function SettingsScreen() {
         </AppText>
         <AppText size={13} muted fixed center>
           {`${t('version')} ${APP_VERSION}`}
+        </AppText>
+        {/* Which address of the service answers: the main one, or a mirror where it is blocked. */}
+        <AppText size={12} muted fixed center selectable testID="api-address">
+          {`${t('apiServer')}: ${ltrRun(shownAddress(addressInUse()))}`}
         </AppText>
       </View>
 
