@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addressInUse } from '../../content/client';
@@ -6,6 +5,7 @@ import type { SiteConfig } from '../../content/records';
 import { clearSavedCopies } from '../../content/queryStore';
 import { useSiteConfig } from '../../content/siteConfig';
 import { showAlert } from '../../platform/alert';
+import { isOpenableUrl } from '../../platform/urls';
 import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -15,9 +15,8 @@ import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import {
   AppText,
-  isOpenableUrl,
   ListItem,
-  LOGO_SMALL,
+  NamedLogo,
   openUrl,
   SectionHeader,
   Segmented,
@@ -96,14 +95,7 @@ export function SettingsScreen() {
 
       <SectionHeader title={t('aboutApp')} />
       <View style={[styles.about, { backgroundColor: colors.surface }]}>
-        <Image
-          source={LOGO_SMALL}
-          contentFit="contain"
-          style={styles.logo}
-          // The organisation's name stands beside it.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <NamedLogo size={LOGO_SIZE} />
         <AppText weight="bold" center>
           {FULL_NAME[lang] ?? FULL_NAME.ar}
         </AppText>
@@ -137,6 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
   group: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth },
 });
