@@ -38,7 +38,11 @@ describe('the map', () => {
     ['geo:34.0,-6.8', 'block'],
     ['javascript:alert(1)', 'block'],
   ])('a navigation to %j: %s', (url, decision) => {
-    expect(mapNavigation(embed, url)).toBe(decision);
+    expect(mapNavigation(embed, { url, topFrame: true })).toBe(decision);
+  });
+
+  test('an inner frame of the map page loads in it', () => {
+    expect(mapNavigation(embed, { url: 'https://elsewhere.example/frame', topFrame: false })).toBe('load');
   });
 });
 

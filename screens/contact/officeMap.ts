@@ -1,4 +1,4 @@
-import { isWebAddress } from './widgetPage';
+import { isWebAddress, type WebNavigationLike } from './widgetPage';
 
 /** The address's lines: split at each run of line breaks (with the spaces around it), no empty ones. */
 export function addressLines(address: string | null | undefined): string[] {
@@ -19,8 +19,10 @@ function onOrigin(url: string, origin: string): boolean {
   return url.startsWith(origin) && /^(?:$|[/?#])/.test(url.slice(origin.length));
 }
 
-/** The map stays on its own embed pages; every other link it follows leaves the app. */
-export function mapNavigation(embedUrl: string, url: string): 'load' | 'open' | 'block' {
+/** The map stays on its own embed pages, with its inner frames; every other link it follows leaves the app. */
+export function mapNavigation(embedUrl: string, request: WebNavigationLike): 'load' | 'open' | 'block' {
+  const { url } = request;
+  if (!request.topFrame) return 'load';
   const origin = mapOrigin(embedUrl);
   if (url === embedUrl || (origin && onOrigin(url, origin) && url.includes('/embed/map'))) return 'load';
   return isWebAddress(url) ? 'open' : 'block';
