@@ -1,36 +1,38 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, Share } from 'react-native';
 
 import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
-import { useSavedArticles } from '../../content/savedArticles';
+import { savedArticles, useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
+import { share, shareContent } from '../../platform/share';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { HeaderActions, Ionicons } from '../../ui';
+import { HeaderActions, HeaderShareButton } from '../../ui';
 import { splitParagraphs } from '../../widgets';
-import { isReadable, leadingDigits, shareContent } from './articleParts';
+import { isReadable, leadingDigits } from './articleParts';
 import { ArticleView } from './ArticleView';
 import { ListenButton } from './ListenControls';
 import { speechPieces } from './speechPieces';
 import { useReadAloud } from './useReadAloud';
 import { SaveButton } from './SaveButton';
 
-function share(a: Article) {
-  const content = shareContent(a);
-  if (!content) return;
-  // A cancelled or unsupported share sheet changes nothing for the reader.
-  Share.share(content, { dialogTitle: content.title }).catch(() => {});
+function shareArticle(article: Article) {
+  share(shareContent(article));
+}
+
+async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
+  const entries = await savedArticles.list();
+  return entries.find((entry) => entry.lang === lang && String(entry.article.id) === id)?.article;
 }
 
 /** One article in full, opened by path; offline from the saved copy once read. */
 export function ArticleScreen() {
   const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
   const id = leadingDigits(param);
-  const { lang: uiLang, t, colors } = useSettings();
+  const { lang: uiLang, colors } = useSettings();
   // A saved article opens in the language it was read in, whatever the interface's language.
   const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
   const saved = useSavedArticles();
@@ -39,14 +41,10 @@ export function ArticleScreen() {
     id ? articleKey(lang, id) : null,
     () => (id ? api.article(lang, id) : Promise.reject(new ApiError(404, 'not_found', 'HTTP 404'))),
     [lang, id],
+    // Saved articles keep their whole record apart from the cache, which may have lost it.
+    { fallback: () => savedArticle(lang, id) },
   );
-  // Saved articles keep their whole record apart from the cache, which may have lost it.
-  const savedCopy = saved.items.find((entry) => entry.lang === lang && String(entry.article.id) === id);
-  const shown =
-    query.data === undefined && savedCopy
-      ? { ...query, data: savedCopy.article, loading: false, offline: query.error != null }
-      : query;
-  const a = shown.data;
+  const a = query.data;
   // A record with nothing to read shows the error body: no header buttons act on it.
   const readable = !!a && isReadable(a);
   const shareable = readable && shareContent(a) !== undefined;
@@ -62,26 +60,17 @@ export function ArticleScreen() {
         <HeaderActions>
           {pieces.length > 0 ? <ListenButton reader={reader} color={colors.headerText} /> : null}
           <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
-          {shareable ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('share')}
-              hitSlop={12}
-              onPress={() => share(a)}
-            >
-              <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
-            </Pressable>
-          ) : null}
+          {shareable ? <HeaderShareButton onPress={() => shareArticle(a)} /> : null}
         </HeaderActions>
       ) : null,
-    [a, readable, shareable, t, lang, saved, colors.headerText, pieces.length, reader],
+    [a, readable, shareable, lang, saved, colors.headerText, pieces.length, reader],
   );
 
   return (
     <>
       <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
       <ContentLanguage lang={lang}>
-        <ArticleView query={shown} onShare={share} reader={reader} />
+        <ArticleView query={query} onShare={shareArticle} reader={reader} />
       </ContentLanguage>
     </>
   );

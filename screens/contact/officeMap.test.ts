@@ -1,5 +1,5 @@
 import { renewDelayMs } from './builtinExpiry';
-import { addressLines, mapNavigation, mapOrigin } from './officeMap';
+import { addressLines, mapNavigation } from './officeMap';
 
 describe('address lines', () => {
   test.each([
@@ -15,16 +15,6 @@ describe('address lines', () => {
 
 describe('the map', () => {
   const embed = 'https://maps.example.org/embed/map?lang=fr';
-
-  test.each([
-    [embed, 'https://maps.example.org'],
-    ['http://127.0.0.1:8088/embed/map', 'http://127.0.0.1:8088'],
-    ['HTTPS://maps.example.org/embed/map', 'HTTPS://maps.example.org/embed/map'],
-    ['about:blank', 'about:blank'],
-    ['', ''],
-  ])('origin of %j is %j', (url, origin) => {
-    expect(mapOrigin(url)).toBe(origin);
-  });
 
   test.each([
     [embed, 'load'],
@@ -43,6 +33,12 @@ describe('the map', () => {
 
   test('an inner frame of the map page loads in it', () => {
     expect(mapNavigation(embed, { url: 'https://elsewhere.example/frame', topFrame: false })).toBe('load');
+  });
+
+  test('a map address without an origin of its own loads only itself', () => {
+    const top = (url: string) => ({ url, topFrame: true });
+    expect(mapNavigation('about:blank', top('about:blank'))).toBe('load');
+    expect(mapNavigation('about:blank', top('about:blank/embed/map'))).toBe('block');
   });
 });
 

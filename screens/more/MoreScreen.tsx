@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
-import { configKey, pagesKey } from '../../content/cacheKeys';
+import { pagesKey } from '../../content/cacheKeys';
 import type { Page, SiteConfig, SocialLink } from '../../content/records';
+import { useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { isolateLtrRuns } from '../../settings/bidi';
 import { NAME_AR, NAME_EN } from '../../settings/org';
@@ -15,7 +15,7 @@ import {
   AppText,
   GlyphIcon,
   ListItem,
-  LOGO_SMALL,
+  NamedLogo,
   openUrl,
   SectionHeader,
   useColumn,
@@ -54,7 +54,7 @@ function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Pa
 export function MoreScreen() {
   const column = useColumn('text');
   const { lang, colors, t, rtl } = useSettings();
-  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const config = useSiteConfig(lang);
   const pages = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
   const { refresh: refreshConfig } = config;
   const { refresh: refreshPages } = pages;
@@ -137,14 +137,7 @@ function Hero({ tagline }: { tagline: string }) {
   return (
     <View>
       <View style={[styles.hero, { backgroundColor: colors.brand, paddingTop: insets.top + spacing.xl }]}>
-        <Image
-          source={LOGO_SMALL}
-          contentFit="contain"
-          style={styles.logo}
-          // The organisation's name stands beside it.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <NamedLogo size={LOGO_SIZE} />
         <AppText size={18} weight="bold" color={colors.onBrand} fixed center>
           {NAME_AR}
         </AppText>
@@ -197,7 +190,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
     gap: spacing.xs,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
   goldLine: { height: GOLD_LINE },
   card: { margin: spacing.lg, marginBottom: 0, padding: spacing.lg, borderRadius: radius.md },
   group: { borderTopWidth: StyleSheet.hairlineWidth },

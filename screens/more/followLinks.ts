@@ -1,11 +1,12 @@
+import { isWebAddress } from '../../platform/urls';
 import { socialLinksOf, type SiteConfig, type SocialLink } from '../../content/records';
 import { socialColors } from '../../settings/theme';
-import type { Glyph, IconName } from '../../ui';
+import type { BrandName, Glyph, IconName } from '../../ui';
 
 /** A follow button's look: the network's logo, or a plain symbol, on its colour. */
 export type FollowLook = { icon: Glyph; color: string };
 
-const brand = (name: string, color: string): FollowLook => ({ icon: { set: 'brand', name }, color });
+const brand = (name: BrandName, color: string): FollowLook => ({ icon: { set: 'brand', name }, color });
 const plain = (name: IconName, color: string): FollowLook => ({ icon: name, color });
 
 export const SOCIAL_NETWORKS: Record<string, FollowLook> = {
@@ -53,7 +54,7 @@ export function readFollowLinks(config: SiteConfig | undefined): SocialLink[] {
 
 /** The address handed to the opener: web addresses as they are, anything else made one. */
 export function followAddress(url: string): string {
-  if (/^https?:\/\//i.test(url)) return url;
+  if (isWebAddress(url)) return url;
   return `https://${url.replace(/^\/+/, '')}`;
 }
 

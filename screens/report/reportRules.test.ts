@@ -1,18 +1,4 @@
-import { hostOf, reportAddress, reportNavigation } from './reportRules';
-
-describe('hostOf', () => {
-  it.each([
-    ['https://Site.Test/reports/1', 'site.test'],
-    ['HTTP://site.test:8088?x=1', 'site.test:8088'],
-    ['https://user@site.test#top', 'user@site.test'],
-    ['https://site.test', 'site.test'],
-    ['ftp://site.test/x', ''],
-    ['//site.test/x', ''],
-    ['mailto:a@site.test', ''],
-  ])('%s has the host text "%s"', (url, host) => {
-    expect(hostOf(url)).toBe(host);
-  });
-});
+import { reportAddress, reportNavigation } from './reportRules';
 
 describe('reportAddress', () => {
   it.each([
@@ -37,7 +23,12 @@ describe('reportNavigation', () => {
     ${top('blob:https://site.test/1234')}                    | ${'load'}
     ${top('https://site.test:8443/reports/other')}           | ${'load'}
     ${top('HTTPS://SITE.TEST:8443/reports/other?embed=1')}   | ${'load'}
-    ${top('http://site.test:8443#x')}                        | ${'load'}
+    ${top('http://site.test:8443/reports/other#x')}          | ${'load'}
+    ${top('http://site.test:8443#x')}                        | ${'open'}
+    ${top('https://site.test:8443/')}                        | ${'open'}
+    ${top('https://site.test:8443/?utm=report')}             | ${'open'}
+    ${top('https://site.test:8443/fr/')}                     | ${'open'}
+    ${top('https://site.test:8443/en')}                      | ${'open'}
     ${top('https://site.test/reports/other')}                | ${'open'}
     ${top('https://site.test:8443@elsewhere.test/')}         | ${'open'}
     ${top('https://elsewhere.test/partners')}                | ${'open'}

@@ -1,20 +1,5 @@
+import { hostOf, isWebAddress, pathOf } from '../../platform/urls';
 import type { NavigationDecision, WebNavigation } from '../../platform/WebView';
-
-const WEB_SCHEME = /^https?:\/\//i;
-
-/**
- * The host text of an address: what follows "http://" or "https://" up to the first "/", "?" or
- * "#", in small letters. A port or a user part written there belongs to it, so an address that
- * only looks like the report's host ("https://site.test@elsewhere.test/") is another host.
- * Empty for an address of another kind.
- */
-export function hostOf(url: string): string {
-  const scheme = WEB_SCHEME.exec(url);
-  if (!scheme) return '';
-  const rest = url.slice(scheme[0].length);
-  const end = rest.search(/[/?#]/);
-  return (end < 0 ? rest : rest.slice(0, end)).toLowerCase();
-}
 
 /**
  * The report's page in its bare form for the app: "embed=1" joins the query of `url` (or starts
@@ -27,10 +12,14 @@ export function reportAddress(url: string): string {
   return `${base}${base.includes('?') ? '&' : '?'}embed=1${fragment}`;
 }
 
+/** The site's home, in any of its languages: where the site and the app's own page are one. */
+const SITE_HOME = /^(\/(ar|fr|en|es))?\/?$/i;
+
 /**
  * What the report's web view does with a load: inner frames and the browser's own kinds of
- * address load, so do pages of the report's host; any other web address goes to the system
- * browser, and the rest (mail, telephone and the like) does nothing.
+ * address load, so do pages of the report's host but its home, which is no report page (and, in
+ * the browser, the app's own page: it must not open inside its own frame); any other web
+ * address goes to the system browser, and the rest (mail, telephone and the like) does nothing.
  */
 export function reportNavigation(request: WebNavigation, reportUrl: string): NavigationDecision {
   if (!request.topFrame) return 'load';
@@ -38,6 +27,6 @@ export function reportNavigation(request: WebNavigation, reportUrl: string): Nav
   if (url.startsWith('about:') || url.startsWith('data:') || url.startsWith('blob:')) return 'load';
   // A report address without a host of its own must not let every host-less address through.
   const host = hostOf(reportUrl);
-  if (host !== '' && hostOf(url) === host) return 'load';
-  return /^https?:/i.test(url) ? 'open' : 'block';
+  if (host !== '' && hostOf(url) === host && !SITE_HOME.test(pathOf(url))) return 'load';
+  return isWebAddress(url) ? 'open' : 'block';
 }

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '../../content/records';
 import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -15,11 +14,10 @@ import {
   QueryState,
   type QueryOrder,
   useColumn,
+  pressArea,
 } from '../../ui';
-import { ArticleRow } from '../../widgets';
+import { articleRowKey, articleRows } from '../../widgets';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
-
-const CLEAR_SLOP = 10;
 
 // Results are never saved, so a loading search has nothing to show but the skeleton.
 const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
@@ -28,12 +26,7 @@ const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
   return 'content';
 };
 
-const keyOf = (a: Article) => String(a.id);
-const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
-    <ArticleRow article={item} />
-  </View>
-);
+const renderRow = articleRows();
 
 export function SearchScreen() {
   const column = useColumn('wide');
@@ -69,8 +62,8 @@ export function SearchScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('clearSearch')}
-              hitSlop={CLEAR_SLOP}
               onPress={() => setTyped('')}
+              style={pressArea}
             >
               <Ionicons name="close-circle" size={18} color={colors.brandFieldMuted} />
             </Pressable>
@@ -84,7 +77,7 @@ export function SearchScreen() {
           {() => (
             <FlatList
               data={pager.items}
-              keyExtractor={keyOf}
+              keyExtractor={articleRowKey}
               renderItem={renderRow}
               contentContainerStyle={[styles.content, column.style]}
               keyboardShouldPersistTaps="handled"
@@ -115,5 +108,4 @@ const styles = StyleSheet.create({
   // The white field itself shows where typing goes; the browser's focus ring would box it twice.
   input: { flex: 1, height: 44, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
-  row: { paddingBottom: spacing.md },
 });

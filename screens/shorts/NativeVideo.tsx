@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { Ionicons } from '../../ui';
+import { Ionicons, pressArea } from '../../ui';
 import { useFeedSound } from './feedSound';
 import { mediaShadow } from './mediaShadow';
 import { Poster } from './Poster';
@@ -90,8 +90,8 @@ export function NativeVideo({ uri, poster, active }: Props) {
             testID="short-sound"
             accessibilityRole="button"
             accessibilityLabel={t(sound.on ? 'soundOff' : 'soundOn')}
-            hitSlop={10}
             onPress={() => sound.set(!sound.on)}
+            style={pressArea}
           >
             <Ionicons
               name={sound.on ? 'volume-high-outline' : 'volume-mute-outline'}

@@ -1,20 +1,19 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Short } from '../../content/records';
 import { directionControl } from '../../platform/direction';
-import { isWebAddress } from '../../platform/webFrame';
+import { outsideLinkProps } from '../../platform/linkProps';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, Ionicons, LOGO_SMALL, openUrl, type IconName } from '../../ui';
+import { AppText, Ionicons, LOGO_SMALL, pressArea, type IconName } from '../../ui';
 import { mediaShadow } from './mediaShadow';
 import { shareShort } from './shareShort';
 
 const SYMBOL_SIZE = 28;
-const HIT_SLOP = 10;
 const WATERMARK_SIZE = 44;
 
 const SOURCE_SYMBOLS = new Map<string, IconName>([
@@ -45,25 +44,19 @@ function endCorner(): 'left' | 'right' {
   return !directionControl.swapsLeftRight && directionControl.isRTL() ? 'left' : 'right';
 }
 
-// In the browser the source button is a real link to a new tab, which the reader can also copy
-// or open as they like; only web addresses become links there, so no other kind of address
-// from the content service can run in the app's page.
-const WEB_LINKS = Platform.OS === 'web';
-
 type SourceProps = { url: string; source: string | null | undefined; shadow: TextStyle };
 
 function SourceButton({ url, source, shadow }: SourceProps) {
   const { t, colors } = useSettings();
-  if (WEB_LINKS && !isWebAddress(url)) return null;
-  const target = WEB_LINKS
-    ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object)
-    : { onPress: () => openUrl(url) };
+  // In the browser a real link to a new tab, and only for a web address; on the phone a press.
+  const target = outsideLinkProps(url);
+  if (!target) return null;
   return (
     <Pressable
       testID="short-source"
       accessibilityRole="link"
       accessibilityLabel={t('watchOnSource')}
-      hitSlop={HIT_SLOP}
+      style={pressArea}
       {...target}
     >
       <Ionicons name={sourceSymbol(source)} size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
@@ -140,7 +133,7 @@ export function ShortOverlay({ short, height }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('share')}
-            hitSlop={HIT_SLOP}
+            style={pressArea}
             onPress={() => shareShort(short)}
           >
             <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
@@ -165,5 +158,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   texts: { flex: 1, gap: spacing.xs },
-  buttons: { alignItems: 'center', gap: spacing.lg },
+  buttons: { alignItems: 'center', gap: spacing.xs },
 });

@@ -27,8 +27,13 @@ function feed(items: Short[], extra: Partial<ShortsFeed> = {}): ShortsFeed {
     items,
     meta: { page: 1, per_page: 10, total: items.length, pages: 1 },
     loading: false,
-    failed: false,
-    reload: jest.fn(async () => {}),
+    loadingMore: false,
+    loadMoreFailed: false,
+    refreshing: false,
+    error: undefined,
+    offline: false,
+    hasMore: false,
+    refresh: jest.fn(async () => {}),
     loadMore: jest.fn(async () => {}),
     bringToFront: jest.fn(async (id: number) => {
       const i = items.findIndex((s) => s.id === id);
@@ -101,7 +106,7 @@ describe('bodies on black', () => {
     ['the saved feed while the network load runs', feed([video(1)], { loading: true }), 'shorts-feed'],
     [
       'the error view when the load failed, even over earlier shorts',
-      feed([video(1)], { failed: true }),
+      feed([video(1)], { error: new Error('first page') }),
       'error',
     ],
   ])('%s', async (_, f, testID) => {
@@ -111,10 +116,10 @@ describe('bodies on black', () => {
   });
 
   it('the error view retries the first page', async () => {
-    const f = feed([], { failed: true });
+    const f = feed([], { error: new Error('first page') });
     await show({ feed: f });
     fireEvent.press(screen.getByText('إعادة المحاولة'));
-    expect(f.reload).toHaveBeenCalled();
+    expect(f.refresh).toHaveBeenCalled();
   });
 });
 
@@ -169,6 +174,33 @@ describe('opening at a short', () => {
     expect(views.mock.calls).toEqual([[items[index].id]]);
     // The first page never started while the opening was pending.
     expect(players.filter((p) => p.uri === items[0].video_url && p.playing !== (index === 0))).toEqual([]);
+  });
+
+  it('keeps the linked short current when a fresh first page arrives without it', async () => {
+    // The saved first page still held the short; the fresh one no longer does.
+    const saved = [video(1), video(2), video(9)];
+    const fresh = [video(4), video(1), video(2)];
+    const f = feed(saved);
+    const { again } = await show({ feed: f, openId: 9 });
+    expect(views.mock.calls).toEqual([[9]]);
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The list stays where it was and reports the short now drawn there.
+    const refetched = feed(fresh, { bringToFront: jest.fn(async () => 0) });
+    again({ feed: refetched, openId: 9 });
+    await act(async () => {});
+    act(() =>
+      screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        viewableItems: [{ item: fresh[2], key: '2', index: 2, isViewable: true }],
+        changed: [],
+      }),
+    );
+    await act(async () => {});
+    expect(refetched.bringToFront).toHaveBeenCalledWith(9);
+    again({ feed: { ...refetched, items: [video(9), ...fresh] }, openId: 9 });
+    await act(async () => {});
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(views.mock.calls).toEqual([[9]]);
+    expect(playingUris()).toEqual([video(9).video_url]);
   });
 
   it('waits for the first load to end', async () => {

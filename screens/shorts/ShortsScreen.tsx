@@ -20,16 +20,15 @@ import { reportView } from './viewReport';
 import { EmptyState, QueryState, type QueryOrder } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
-const FAILED = new Error('the first page of shorts failed');
 
 /**
  * The feed's own order: the spinner only while nothing is there, the error whenever the first page
- * failed without a saved copy, then the shorts, and the empty view last. No offline strip: a saved
- * feed plays on without one.
+ * failed without a saved copy (even over a short a link opened), then the shorts, and the empty
+ * view last. No offline strip: a saved feed plays on without one.
  */
-export const shortsOrder: QueryOrder = ({ loading, failed, shown }) => {
+export const shortsOrder: QueryOrder = ({ loading, failed, offline, shown }) => {
   if (!shown && loading) return 'skeleton';
-  if (failed) return 'error';
+  if (failed && !offline) return 'error';
   return shown ? 'content' : 'empty';
 };
 const keyOf = (s: Short) => String(s.id);
@@ -55,7 +54,7 @@ type ViewProps = { feed: ShortsFeed; openId: number | undefined; focused: boolea
 
 export function ShortsView({ feed, openId, focused }: ViewProps) {
   const { colors } = useSettings();
-  const { items, loading, failed, reload, loadMore, bringToFront } = feed;
+  const { items, loading, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const [soundOn, setSoundOn] = useState(false);
@@ -70,7 +69,38 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     setHeight(Math.round(e.nativeEvent.layout.height));
   }, []);
 
-  // Opening at the short a link names, once the list and the page size are known.
+  // The linked short, once the feed rests on it, stays the current one while the list changes
+  // under it (a fresh first page over the saved one), until the reader moves on. `placedIn` is
+  // the list it was last placed in.
+  const [heldId, setHeldId] = useState<number | undefined>(undefined);
+  const [placedIn, setPlacedIn] = useState<Short[] | undefined>(undefined);
+  if (heldId !== undefined && placedIn !== items) {
+    const at = items.findIndex((s) => s.id === heldId);
+    if (at >= 0) {
+      setPlacedIn(items);
+      if (at !== current) setCurrent(at);
+    } else if (placedIn !== undefined) {
+      // Gone from a new list: the opening runs again and brings it back to the front. (Just
+      // after an opening the list that holds it may still be on its way: then it waits.)
+      setHeldId(undefined);
+      setSettledId(undefined);
+    }
+  }
+  // The list's callback reads these as they are drawn now.
+  const drawn = useRef({ heldId, placedIn, items });
+  useEffect(() => {
+    drawn.current = { heldId, placedIn, items };
+  }, [heldId, placedIn, items]);
+  useEffect(() => {
+    if (heldId !== undefined && height > 0) {
+      list.current?.scrollToOffset({ offset: current * height, animated: false });
+    }
+    // A held short is kept in place when its index changes, not on every redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [heldId, current]);
+
+  // Opening at the short a link names, once the list and the page size are known; again when a
+  // held short has left the list.
   useEffect(() => {
     if (openId === undefined || settledId === openId || loading || height === 0) return;
     let live = true;
@@ -79,15 +109,18 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
       if (index !== undefined) {
         list.current?.scrollToOffset({ offset: index * height, animated: false });
         setCurrent(index);
+        setHeldId(openId);
+        setPlacedIn(undefined);
       }
       setSettledId(openId);
     });
     return () => {
       live = false;
     };
-    // Only a new id, the end of a load or a new page size move the feed; not every new item.
+    // Only a new id, the end of a load, a new page size or a lost held short move the feed; not
+    // every new item.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openId, loading, height]);
+  }, [openId, loading, height, settledId]);
 
   // A new page size (a turned phone, a resized window) keeps the current short in place.
   const shownAt = useRef({ current, height });
@@ -105,10 +138,20 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   // The list asks for this callback once; it must never change.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Short>[] }) => {
     const first = viewableItems.find((v) => v.isViewable && v.index !== null);
-    if (first && first.index !== null) setCurrent(first.index);
+    if (!first || first.index === null) return;
+    const { heldId: held, placedIn: placed, items: shown } = drawn.current;
+    if (held !== undefined && first.item.id !== held) {
+      // Another short in the list the held one was placed in: the reader moved on. In a new
+      // list it is only what the old position now shows, and the held short is put back.
+      if (placed !== shown) return;
+      setHeldId(undefined);
+    }
+    setCurrent(first.index);
   }, []);
 
-  const playing = focused && !opening;
+  // A held short that is not where the feed rests (its list is still on its way): nothing plays.
+  const displaced = heldId !== undefined && items[current]?.id !== heldId;
+  const playing = focused && !opening && !displaced;
   const shown = items[current];
   useEffect(() => {
     if (playing && shown) reportView(shown.id);
@@ -145,7 +188,6 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     [height],
   );
 
-  const query = { loading, error: failed ? FAILED : undefined, offline: false, refresh: reload, items };
   return (
     <View
       testID="shorts-screen"
@@ -154,7 +196,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     >
       <FeedSoundContext.Provider value={sound}>
         <QueryState
-          query={query}
+          query={feed}
           order={shortsOrder}
           offline={false}
           skeleton={
