@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { categoriesKey } from '../../content/cacheKeys';
-import type { Article, Category } from '../../content/records';
+import type { Category } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
@@ -22,7 +22,7 @@ import {
   useColumn,
   pressArea,
 } from '../../ui';
-import { ArticleRow, CategoryPills } from '../../widgets';
+import { articleRowKey, articleRows, CategoryPills } from '../../widgets';
 import { RecentSearchList } from './RecentSearchList';
 import { useRecentSearches } from './recentSearches';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
@@ -35,7 +35,6 @@ const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
 };
 
 const NO_CATEGORIES: Category[] = [];
-const keyOf = (a: Article) => String(a.id);
 
 export function SearchScreen() {
   const column = useColumn('wide');
@@ -73,14 +72,8 @@ export function SearchScreen() {
     setTyped(text);
   }, []);
 
-  const renderRow = useCallback<ListRenderItem<Article>>(
-    ({ item }) => (
-      <View style={styles.row}>
-        <ArticleRow article={item} marks={settled} />
-      </View>
-    ),
-    [settled],
-  );
+  // The rows mark the words searched, so they are drawn anew when the search changes.
+  const renderRow = useMemo(() => articleRows(0, undefined, settled), [settled]);
 
   const counted =
     pager.meta && !pager.meta.uncounted && pager.items.length > 0 ? pager.meta.total : undefined;
@@ -134,7 +127,7 @@ export function SearchScreen() {
           {() => (
             <FlatList
               data={pager.items}
-              keyExtractor={keyOf}
+              keyExtractor={articleRowKey}
               renderItem={renderRow}
               extraData={settled}
               contentContainerStyle={[styles.content, column.style]}
@@ -179,6 +172,5 @@ const styles = StyleSheet.create({
   // The white field itself shows where typing goes; the browser's focus ring would box it twice.
   input: { flex: 1, height: 44, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
-  row: { paddingBottom: spacing.md },
   count: { paddingBottom: spacing.md },
 });
