@@ -126,14 +126,18 @@ describe('search', () => {
       .click();
 
     await field.fill('presse');
-    await page().getByTestId('search-mark').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    await eventually(
+      () => page().getByTestId('search-mark').filter({ visible: true }).allTextContents(),
+      (texts) => expect(texts.map(normalizeSearch)).toContain('presse'),
+      20000,
+    );
     await page()
       .getByRole('button', { name: translate('fr', 'clearSearch'), exact: true })
       .click();
     const recent = page().getByTestId('recent-searches').filter({ visible: true });
     await recent.waitFor({ timeout: 20000 });
     await shown(page(), translate('fr', 'recentSearches')).waitFor();
-    const entries = () => recent.getByRole('button').allTextContents();
+    const entries = () => recent.getByTestId('recent-search').allTextContents();
     expect((await entries()).filter((text) => ['presse', 'DROITS'].includes(text))).toEqual([
       'presse',
       'DROITS',

@@ -46,7 +46,7 @@ export function RecentSearchList({ searches, onPick, onRemove, onClear }: Props)
             style={[styles.pick, { flexDirection: row }]}
           >
             <Ionicons name="time-outline" size={18} color={colors.textMuted} />
-            <AppText numberOfLines={1} style={styles.grow}>
+            <AppText testID="recent-search" numberOfLines={1} style={styles.grow}>
               {text}
             </AppText>
           </Pressable>
