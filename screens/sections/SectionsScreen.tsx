@@ -119,7 +119,11 @@ export function SectionsScreen() {
                 onRetry={pager.loadMore}
               />
             }
-            onEndReached={() => void pager.loadMore()}
+            // After a failed page only the footer's retry asks again (as on the home screen): its
+            // change of height would otherwise bring the end back into reach, again and again.
+            onEndReached={() => {
+              if (!pager.loadMoreFailed) void pager.loadMore();
+            }}
             onEndReachedThreshold={0.5}
             refreshControl={<PullToRefresh refreshing={pager.refreshing} onRefresh={pager.refresh} />}
           />
