@@ -24,6 +24,7 @@ export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateVie
 export {
   QueryState,
   defaultOrder,
+  listOrder,
   queryFacts,
   type QueryBody,
   type QueryFacts,

@@ -7,7 +7,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
 import { EmptyState, ListItem, ListSkeleton, useColumn, PullToRefresh } from '../../ui';
 import { pageIcon } from '../../widgets';
-import { QueryState } from '../../ui/QueryState';
+import { listOrder, QueryState } from '../../ui/QueryState';
 
 /** Every static page of the organisation (about, privacy and the like), as the service lists them. */
 export function PagesScreen() {
@@ -17,12 +17,7 @@ export function PagesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <QueryState
-        query={query}
-        offline={false}
-        skeleton={<ListSkeleton count={4} />}
-        empty={<EmptyState icon="document-outline" />}
-      >
+      <QueryState query={query} offline={false} skeleton={<ListSkeleton count={4} />} order={listOrder}>
         {() => (
           <FlatList
             data={query.data}
@@ -37,6 +32,8 @@ export function PagesScreen() {
                 href={`/page/${item.slug}`}
               />
             )}
+            // The empty row lies inside the list, so an empty answer keeps the pull to refresh.
+            ListEmptyComponent={<EmptyState icon="document-outline" />}
             refreshControl={
               <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
             }

@@ -16,7 +16,7 @@ import {
   useGridCell,
   useWideLayout,
 } from '../../ui';
-import { QueryState } from '../../ui/QueryState';
+import { listOrder, QueryState } from '../../ui/QueryState';
 import { ReportCard } from './ReportCard';
 
 /** Reports side by side on a wide window. */
@@ -33,11 +33,7 @@ export function ReportsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar title={t('reports')} />
-      <QueryState
-        query={query}
-        skeleton={<ListSkeleton count={4} />}
-        empty={<EmptyState icon="book-outline" />}
-      >
+      <QueryState query={query} skeleton={<ListSkeleton count={4} />} order={listOrder}>
         {() => (
           <FlatList
             // A list cannot change its number of columns in place: the grid is a list of its own.
@@ -48,6 +44,8 @@ export function ReportsScreen() {
             numColumns={wide ? GRID_COLUMNS : 1}
             columnWrapperStyle={wide ? { gap: GRID_GAP, flexDirection: row } : undefined}
             contentContainerStyle={[styles.list, column.style]}
+            // The empty row lies inside the list, so an empty answer keeps the pull to refresh.
+            ListEmptyComponent={<EmptyState icon="book-outline" />}
             refreshControl={
               <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
             }
