@@ -1,5 +1,5 @@
 import type { Short } from '../../content/records';
-import { isWebAddress } from '../../platform/webFrame';
+import { isWebAddress } from '../../platform/urls';
 import { embedAddress } from './embedAddress';
 
 /** What a feed item shows under its overlay. */
