@@ -8,7 +8,8 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { lightColors } from '../settings/theme';
+import { SETTINGS_KEY } from '../settings/settingsRecord';
+import { fonts, lightColors, type FontSet } from '../settings/theme';
 
 const root = path.resolve(__dirname, '..');
 
@@ -20,6 +21,14 @@ const ICONS = [
 
 // Paths the service answers itself; a navigation there must reach the network, never the app shell.
 const NOT_THE_APP = [/^\/api\//, /^\/__control/, /^\/media\//];
+
+// Files of the libraries that the app never draws: the icon set's regular FontAwesome face (the
+// app draws only its solid and brand symbols).
+const UNUSED_ASSETS = ['**/FontAwesome6_Regular.*.ttf'];
+
+// Paths as the worker's list names them (no leading slash): the bundles, and the exported assets
+// named after a hash of their content.
+const CONTENT_HASHED = /^_expo\/static\/|^assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
 
 export type WebManifest = Record<string, unknown>;
 
@@ -62,36 +71,70 @@ export function withShellTags(html: string): string {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-// Where the export puts the six faces of the app's typefaces, the only fonts in this folder.
-const TYPEFACES_DIR = path.join('assets', 'node_modules', '@expo-google-fonts');
+// Where the export puts the app's typefaces (the woff2 subsets of scripts/web-fonts.ts) and the
+// icon font that the first screen draws (the tab bar's).
+const TYPEFACES_DIR = path.join('assets', 'assets', 'fonts', 'web');
+const ICON_FONTS_DIR = path.join('assets', 'node_modules', '@expo', 'vector-icons');
+const FIRST_SCREEN_ICONS = /^Ionicons\.[0-9a-f]+\.ttf$/;
 
-/** Site paths of the exported typeface files. */
-export function typefacePaths(dist: string): string[] {
-  const dir = path.join(dist, TYPEFACES_DIR);
+function sitePathsUnder(dist: string, dir: string, wanted: (name: string) => boolean): string[] {
   let names: string[];
   try {
-    names = readdirSync(dir, { recursive: true }) as string[];
+    names = readdirSync(path.join(dist, dir), { recursive: true }) as string[];
   } catch {
     return [];
   }
   return names
-    .filter((name) => name.endsWith('.ttf'))
+    .filter((name) => wanted(path.basename(name)))
     .sort()
-    .map((name) => `/${[...TYPEFACES_DIR.split(path.sep), ...name.split(path.sep)].join('/')}`);
+    .map((name) => `/${[...dir.split(path.sep), ...name.split(path.sep)].join('/')}`);
 }
+
+/** What the first screen draws with: each script's three faces, and the icon font. */
+export type FirstScreenFonts = { arabic: string[]; latin: string[]; icons: string[] };
+
+export function firstScreenFonts(dist: string): FirstScreenFonts {
+  const faces = (set: FontSet) => {
+    const families = Object.values(set);
+    return sitePathsUnder(dist, TYPEFACES_DIR, (name) =>
+      families.some((family) => name.startsWith(`${family}.`) && name.endsWith('.woff2')),
+    );
+  };
+  return {
+    arabic: faces(fonts.arabic),
+    latin: faces(fonts.latin),
+    icons: sitePathsUnder(dist, ICON_FONTS_DIR, (name) => FIRST_SCREEN_ICONS.test(name)),
+  };
+}
+
+const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
 
 /**
  * The app draws nothing before its fonts are registered, and the font loader only asks for them
- * once the bundle has run. Preloaded, they arrive while the bundle is still being parsed.
- * `crossorigin` matches the mode in which the browser fetches a font face, or the preloaded copy
- * would not be used.
+ * once the bundle has run. Preloaded, they arrive while the bundle is still being parsed. Only
+ * the faces of the reader's language are asked for: a small script in the head reads the stored
+ * language (Arabic unless another is stored) before the page goes on. `crossorigin` matches the
+ * mode in which the browser fetches a font face, or the preloaded copy would not be used.
  */
-export function withFontPreloads(html: string, fontPaths: string[]): string {
-  if (html.includes('as="font"')) return html;
-  const tags = fontPaths
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
-    .join('');
-  return html.replace('</head>', `${tags}</head>`);
+export function withFontPreloads(html: string, first: FirstScreenFonts): string {
+  if (html.includes('data-font-preloads')) return html;
+  if (first.arabic.length + first.latin.length + first.icons.length === 0) return html;
+  const links = (paths: string[]) =>
+    paths.map((href) => ({ href, type: FONT_TYPES[path.extname(href)] ?? 'font/ttf' }));
+  const table = JSON.stringify({
+    arabic: links(first.arabic),
+    latin: links(first.latin),
+    icons: links(first.icons),
+  });
+  const script =
+    `<script data-font-preloads>(function(f){var l='ar';` +
+    `try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(SETTINGS_KEY)})||'null');` +
+    `if(s&&typeof s.lang==='string')l=s.lang}catch(e){}` +
+    `var w=['fr','en','es'].indexOf(l)>=0?f.latin:f.arabic;` +
+    `w.concat(f.icons).forEach(function(x){var k=document.createElement('link');k.rel='preload';` +
+    `k.as='font';k.type=x.type;k.crossOrigin='anonymous';k.href=x.href;document.head.appendChild(k)})` +
+    `})(${table})</script>`;
+  return html.replace('</head>', `${script}</head>`);
 }
 
 export async function addWebShell(dist: string): Promise<void> {
@@ -103,20 +146,22 @@ export async function addWebShell(dist: string): Promise<void> {
   writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
   const indexFile = path.join(dist, 'index.html');
   const html = withShellTags(readFileSync(indexFile, 'utf8'));
-  writeFileSync(indexFile, withFontPreloads(html, typefacePaths(dist)));
+  writeFileSync(indexFile, withFontPreloads(html, firstScreenFonts(dist)));
 
   await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'build-info.json', 'metadata.json'],
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest,txt}'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'build-info.json', 'metadata.json', ...UNUSED_ASSETS],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Every in-app path is the same single page; the service's own paths are not.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NOT_THE_APP,
-    // Hashed bundle names change with every build; the rest is checked by its revision.
-    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    // A file named after its content is fetched as any other request is, from the HTTP cache
+    // that the page's own visit filled (the host serves such files as immutable); the others
+    // are checked by their revision, from the network.
+    dontCacheBustURLsMatching: CONTENT_HASHED,
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
