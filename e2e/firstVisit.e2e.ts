@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { STRINGS } from '../settings/texts';
 import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
+import { service } from './harness/service';
 
 // What a first visit downloads: the page preloads the fonts of the reader's language and the
 // first screen's icons, and the font loader then takes those very copies instead of asking again.
@@ -45,4 +47,18 @@ describe.each([
     expect(fonts.filter((f) => f.name.startsWith(own)).every((f) => f.name.endsWith('.woff2'))).toBe(true);
     expect(fonts.filter((f) => f.name.startsWith(other)).every((f) => f.initiator !== 'link')).toBe(true);
   });
+});
+
+test('crawlers find a robots file, and the page says its language, direction and subject before any script', async () => {
+  const robots = await fetch(`${service.url()}/robots.txt`, { signal: AbortSignal.timeout(10000) });
+  expect(robots.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  const rules = await robots.text();
+  expect(rules).toMatch(/^User-agent: \*$/m);
+  expect(rules).toMatch(/^Disallow: \/api\/$/m);
+  expect(rules).not.toContain('<');
+
+  const html = await (await fetch(`${service.url()}/article/1`, { signal: AbortSignal.timeout(10000) })).text();
+  expect(html).toMatch(/<html lang="ar" dir="rtl">/);
+  const description = /<meta name="description" content="([^"]+)"/.exec(html)?.[1];
+  expect(description).toBe(STRINGS.ar.appDescription);
 });

@@ -8,7 +8,8 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { SETTINGS_KEY } from '../settings/settingsRecord';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../settings/settingsRecord';
+import { isRtlLang, STRINGS } from '../settings/texts';
 import { fonts, lightColors, type FontSet } from '../settings/theme';
 
 const root = path.resolve(__dirname, '..');
@@ -58,6 +59,25 @@ export function webManifest(name: string): WebManifest {
 // own start. Without skipWaiting, a new build's worker waits until every tab of the old one has
 // closed: it takes over at the next opening, never in the middle of reading.
 const REGISTER = `<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>`;
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * What search engines and link previews read before any script runs: the page in the default
+ * language and its direction, and a description of the app in that language.
+ */
+export function withPageMeta(html: string): string {
+  const page = html.replace(/<html[^>]*>/, `<html lang="${DEFAULT_SETTINGS.lang}" dir="${isRtlLang(DEFAULT_SETTINGS.lang) ? 'rtl' : 'ltr'}">`);
+  if (page.includes('name="description"')) return page;
+  const description = STRINGS[DEFAULT_SETTINGS.lang].appDescription;
+  return page.replace('</head>', `<meta name="description" content="${attribute(description)}" /></head>`);
+}
+
+// Crawlers may read the app's pages, not the content service's answers or its test controls.
+export const ROBOTS_TXT = ['User-agent: *', 'Allow: /', 'Disallow: /api/', 'Disallow: /__control/', ''].join(
+  '\n',
+);
 
 /** The page's head gains the manifest, the theme colour, the touch icon and the registration. */
 export function withShellTags(html: string): string {
@@ -145,12 +165,13 @@ export async function addWebShell(dist: string): Promise<void> {
   }
   writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
   const indexFile = path.join(dist, 'index.html');
-  const html = withShellTags(readFileSync(indexFile, 'utf8'));
+  writeFileSync(path.join(dist, 'robots.txt'), ROBOTS_TXT);
+  const html = withPageMeta(withShellTags(readFileSync(indexFile, 'utf8')));
   writeFileSync(indexFile, withFontPreloads(html, firstScreenFonts(dist)));
 
   await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest,txt}'],
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
     globIgnores: ['sw.js', 'workbox-*.js', 'build-info.json', 'metadata.json', ...UNUSED_ASSETS],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
