@@ -24,12 +24,14 @@ const ACTIVE_DOT_WIDTH = 18;
 const TOGGLE_ICON = 16;
 const DOT_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
 
-function Slide({ article, width, direction }: { article: Article; width: number; direction: ViewStyle }) {
+type SlideProps = { article: Article; width: number; direction: ViewStyle; lead: boolean };
+
+function Slide({ article, width, direction, lead }: SlideProps) {
   const { lang, colors } = useSettings();
   return (
     <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
       <RouteLink href={articleHref(article)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
-        <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} />
+        <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} lead={lead} />
         <LinearGradientLike />
         <View style={styles.caption}>
           {article.category ? (
@@ -96,9 +98,10 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   const restProps = usePageRest(width, onPage);
   const direction = pageDirection(row, rtl);
 
+  const leadId = items[0]?.id;
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide article={item} width={width} direction={direction} />,
-    [width, direction],
+    ({ item }) => <Slide article={item} width={width} direction={direction} lead={item.id === leadId} />,
+    [width, direction, leadId],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
