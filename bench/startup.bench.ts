@@ -1,103 +1,172 @@
 // Start-up figures of the web build against a bare expo-router app of the same SDK, built and
-// served in the same run: bundle size, warm and cold start, and the requests of one home opening.
-// Every figure is a ratio measured side by side, with its target beside it.
-import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+// served in the same run by the same service, each measured the same way: as a reload in a
+// profile a first visit has warmed, as a new browser session over that profile, and as a first
+// visit in a fresh one. Our content is a row of the latest list, the bare app's its one text, and
+// either counts only once it is seen (bench/visible.ts). Every figure has its target beside it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import { launchChromiumProfile } from '../e2e/harness/chromium';
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
-import { buildBareApp, bundleSize, median, openBench, report, RUNS, type Bench } from './support';
+import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
+import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
+import { countTraffic, describe, kb, total, type Traffic } from './traffic';
+import { firstContentfulPaint, seenAt, watchFor, type Target } from './visible';
 
+const VIEWPORT = { width: 390, height: 844 };
 const HEADER_TEXTS = ['عاجل', 'أبرز الأخبار', 'الأكثر قراءة'];
+const LATEST_ROW = '[data-testid="latest-row"]';
 const COLD_DELAY_MS = 600;
 const WARM_DELAY_MS = 3000;
 
-async function firstLatestTitle(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/v1/articles?lang=ar&per_page=15`);
-  return ((await response.json()) as { data: { title: string }[] }).data[0].title;
+type App = {
+  name: string;
+  url: string;
+  dist: string;
+  target: Target;
+  /** Whether the page installs a service worker, whose precache a warm visit waits for. */
+  worker: boolean;
+};
+
+/** Until the service worker, if the app has one, has precached and taken over its scope. */
+async function settled(page: Page, app: App): Promise<void> {
+  if (app.worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-/** Milliseconds from navigation until every text is in the page (not necessarily uncovered). */
-async function timeToTexts(page: Page, url: string, texts: string[]): Promise<number> {
-  const start = Date.now();
-  await page.goto(url);
-  await Promise.all(
-    texts.map((text) =>
-      page.getByText(text, { exact: true }).first().waitFor({ state: 'attached', timeout: 60000 }),
-    ),
+/** Site paths of the scripts the page started fetching before the given moment of its clock. */
+function scriptsBefore(page: Page, ms: number): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((sitePath) => sitePath.endsWith('.js')),
+    ms,
   );
-  return Date.now() - start;
 }
 
-async function splashGone(page: Page): Promise<void> {
-  await page.locator('[data-testid="animated-splash"]').waitFor({ state: 'detached', timeout: 60000 });
+type FirstVisit = { seen: number; traffic: Traffic; firstScripts: string[] };
+
+/** Fresh profiles: the time to content, and what the first of them fetched, precache included. */
+async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
+  const seen: number[] = [];
+  let traffic: Traffic | undefined;
+  let firstScripts: string[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await bench.browser.newContext({ viewport: VIEWPORT });
+    await watchFor(context, app.target);
+    const counting = run === 0 ? countTraffic(context) : undefined;
+    const page = await context.newPage();
+    await page.goto(app.url);
+    seen.push(await seenAt(page));
+    if (counting) {
+      firstScripts = await scriptsBefore(page, seen[0]);
+      await settled(page, app);
+      traffic = await counting.stop();
+    }
+    await context.close();
+  }
+  return { seen: median(seen), traffic: traffic!, firstScripts };
 }
 
-async function measureBare(bench: Bench, dist: string, text: string): Promise<number> {
-  const bare = await startService({ port: 0, webRoot: dist });
+type Warm = { seen: number; paint: number };
+
+/** One profile warmed by a first visit, then reloaded again and again. */
+async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
   try {
+    await watchFor(context, app.target);
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await seenAt(page);
+    await settled(page, app);
+    await bench.control('latency', { ms: delayMs });
+    const seen: number[] = [];
+    const paint: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.reload();
+      seen.push(await seenAt(page));
+      paint.push(await firstContentfulPaint(page));
+    }
+    return { seen: median(seen), paint: median(paint) };
+  } finally {
+    await bench.control('latency', { ms: 0 });
+    await context.close();
+  }
+}
+
+/** A profile kept on disk: one visit saves what it saves, then each launch is a new session. */
+async function newSessions(app: App): Promise<number> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-profile-'));
+  const open = async (): Promise<{ context: BrowserContext; seen: number }> => {
+    const context = await launchChromiumProfile(profile);
+    await watchFor(context, app.target);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(app.url);
+    const seen = await seenAt(page);
+    await settled(page, app);
+    return { context, seen };
+  };
+  try {
+    await (await open()).context.close();
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
-      times.push(await timeToTexts(await context.newPage(), bare.url, [text]));
+      const { context, seen } = await open();
+      times.push(seen);
       await context.close();
     }
     return median(times);
   } finally {
-    await bare.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
-type Warm = { inPage: number; visible: number };
-
-/** A second opening of home, with the saved copies of the first; the splash played already. */
-async function measureWarm(bench: Bench, title: string, delay: number): Promise<Warm> {
-  const inPage: number[] = [];
-  const visible: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await bench.control('latency', { ms: 0 });
-    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await timeToTexts(page, bench.service.url, [title]);
-    await splashGone(page);
-    await page.waitForTimeout(500);
-    await bench.control('latency', { ms: delay });
-    const start = Date.now();
-    inPage.push(await timeToTexts(page, bench.service.url, [title]));
-    await splashGone(page);
-    await page.getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout: 60000 });
-    visible.push(Date.now() - start);
-    await context.close();
-  }
-  await bench.control('latency', { ms: 0 });
-  return { inPage: median(inPage), visible: median(visible) };
-}
-
-/** A first opening of home, nothing saved: until the header's ticker, carousel and most read. */
-async function measureCold(bench: Bench, delay: number): Promise<number> {
+/**
+ * A first visit, nothing saved: until the whole of home (ticker, carousel, most read and the latest
+ * list) is in the page. The splash of a first visit lasts longer than these answers take, so what
+ * is timed here is the page, not what the splash uncovers.
+ */
+async function coldHome(bench: Bench, delayMs: number): Promise<number> {
+  await bench.control('latency', { ms: delayMs });
   const times: number[] = [];
-  await bench.control('latency', { ms: delay });
-  for (let run = 0; run < RUNS; run++) {
-    const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
-    times.push(await timeToTexts(await context.newPage(), bench.service.url, HEADER_TEXTS));
-    await context.close();
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await bench.browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      const start = Date.now();
+      await page.goto(bench.service.url);
+      await Promise.all([
+        page.locator(LATEST_ROW).first().waitFor({ state: 'attached', timeout: 60000 }),
+        ...HEADER_TEXTS.map((text) =>
+          page.getByText(text, { exact: true }).first().waitFor({ state: 'attached', timeout: 60000 }),
+        ),
+      ]);
+      times.push(Date.now() - start);
+      await context.close();
+    }
+  } finally {
+    await bench.control('latency', { ms: 0 });
   }
-  await bench.control('latency', { ms: 0 });
   return median(times);
 }
 
 /** API requests of one home opening, and how many asked for an address already in flight. */
-async function measureRequests(bench: Bench, title: string) {
-  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+async function homeRequests(bench: Bench, app: App) {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  await watchFor(context, app.target);
   const page = await context.newPage();
   const open = new Map<string, number>();
-  let total = 0;
+  let all = 0;
   let overlapping = 0;
   const distinct = new Set<string>();
   page.on('request', (request) => {
     const url = request.url();
     if (!url.includes('/api/')) return;
-    total += 1;
+    all += 1;
     distinct.add(url);
     if ((open.get(url) ?? 0) > 0) overlapping += 1;
     open.set(url, (open.get(url) ?? 0) + 1);
@@ -108,70 +177,146 @@ async function measureRequests(bench: Bench, title: string) {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  await timeToTexts(page, bench.service.url, [title, ...HEADER_TEXTS]);
+  await page.goto(app.url);
+  await seenAt(page);
   await page.waitForTimeout(2000);
   await context.close();
-  return { total, distinct: distinct.size, overlapping };
+  return { all, distinct: distinct.size, overlapping };
+}
+
+function printBytes(name: string, traffic: Traffic, withWorker: boolean): number {
+  const sum = total(traffic.page) + (withWorker ? total(traffic.worker) : 0);
+  const worker = withWorker && total(traffic.worker) > 0 ? `; precache ${describe(traffic.worker)}` : '';
+  console.log(`    ${name}: ${kb(sum)} — page ${describe(traffic.page)}${worker}`);
+  return sum;
+}
+
+const LIGHTHOUSE_FORMS = ['mobile', 'desktop'] as const;
+
+function printAudit(form: string, ours: Audit, bare: Audit): void {
+  const line = (name: string, a: Audit) =>
+    `    ${form}, ${name}: performance ${a.performance}, accessibility ${a.accessibility}, ` +
+    `best practices ${a['best-practices']}, SEO ${a.seo}, LCP ${Math.round(a.lcpMs)} ms, CLS ${a.cls.toFixed(3)}`;
+  console.log(line('ours', ours));
+  console.log(line('bare app', bare));
+  report(`lighthouse ${form}: performance, against the bare app's`, ours.performance, bare.performance, {
+    unit: '',
+    atLeast: true,
+  });
+  report(`lighthouse ${form}: accessibility`, ours.accessibility, 100, { unit: '', atLeast: true });
+  report(`lighthouse ${form}: best practices`, ours['best-practices'], 100, { unit: '', atLeast: true });
+  report(`lighthouse ${form}: SEO`, ours.seo, 95, { unit: '', atLeast: true });
+  report(`lighthouse ${form}: cumulative layout shift`, ours.cls, 0.1, { unit: '', digits: 3 });
 }
 
 async function main() {
   const bench = await openBench();
-  const bare = buildBareApp();
+  const bareBuild = buildBareApp();
+  const bareService = await startService({ port: 0, webRoot: bareBuild.dist });
+  const ours: App = {
+    name: 'ours',
+    url: bench.service.url,
+    dist: WEB_ROOT,
+    target: { testId: 'latest-row' },
+    worker: true,
+  };
+  const bare: App = {
+    name: 'bare app',
+    url: bareService.url,
+    dist: bareBuild.dist,
+    target: { text: bareBuild.text },
+    worker: false,
+  };
   try {
-    const title = await firstLatestTitle(bench.service.url);
-    const ours = bundleSize(WEB_ROOT);
-    const floor = bundleSize(bare.dist);
-    console.log(
-      `bundle: ours ${(ours.raw / 1e6).toFixed(2)} MB raw / ${Math.round(ours.gzip / 1e3)} KB gzip; ` +
-        `bare expo-router app ${(floor.raw / 1e6).toFixed(2)} MB / ${Math.round(floor.gzip / 1e3)} KB`,
-    );
-    report('bundle, raw, against the bare app', ours.raw / floor.raw, 1.5);
-    report('bundle, gzip, against the bare app', ours.gzip / floor.gzip, 1.5);
-    // Chunks loaded later (the photo viewer with its gesture and animation libraries) are left out.
-    const first = bundleSize(WEB_ROOT, true);
-    console.log(
-      `first screen's chunk: ${(first.raw / 1e6).toFixed(2)} MB raw / ${Math.round(first.gzip / 1e3)} KB gzip`,
-    );
-    report("bundle, first screen's chunk, raw, against the bare app", first.raw / floor.raw, 1.1);
-    report("bundle, first screen's chunk, gzip, against the bare app", first.gzip / floor.gzip, 1.1);
+    console.log(`medians of ${RUNS} runs; each app measured the same way, in the same browser`);
 
-    const bareText = await measureBare(bench, bare.dist, bare.text);
-    const warm = await measureWarm(bench, title, 0);
-    const warmDelayed = await measureWarm(bench, title, WARM_DELAY_MS);
+    console.log('\nFirst visit, fresh profile');
+    const oursFirst = await firstVisits(bench, ours);
+    const bareFirst = await firstVisits(bench, bare);
     console.log(
-      `warm start (median of ${RUNS}): bare app's first text ${bareText} ms; first latest row in the page ` +
-        `${warm.inPage} ms, content visible ${warm.visible} ms; with the service delayed ${WARM_DELAY_MS} ms: ` +
-        `${warmDelayed.inPage} ms in the page, ${warmDelayed.visible} ms visible`,
+      `    content seen: ours ${oursFirst.seen} ms (the splash plays), bare app ${bareFirst.seen} ms`,
     );
-    report('warm start: first latest row, against the bare first text', warm.inPage / bareText, 1.3);
-    report('warm start: content visible, against the bare first text', warm.visible / bareText, 1.3);
+    const oursPage = printBytes('ours, page only', oursFirst.traffic, false);
+    const oursAll = printBytes('ours, with the precache', oursFirst.traffic, true);
+    const barePage = printBytes('bare app', bareFirst.traffic, true);
+    report('first-visit bytes, page only, against the bare app', oursPage / barePage, 2);
+    report('first-visit bytes, with the precache, against the bare app', oursAll / barePage, 2);
+
+    const allOurs = scriptBytes(ours.dist);
+    const allBare = scriptBytes(bare.dist);
+    const firstOurs = scriptBytes(ours.dist, oursFirst.firstScripts);
+    const firstBare = scriptBytes(bare.dist, bareFirst.firstScripts);
+    console.log(
+      `    JavaScript, every chunk: ours ${kb(allOurs.raw)} raw / ${kb(allOurs.gzip)} gzip; ` +
+        `bare app ${kb(allBare.raw)} / ${kb(allBare.gzip)}`,
+    );
+    console.log(
+      `    JavaScript fetched before the content is seen: ours ${kb(firstOurs.raw)} / ${kb(firstOurs.gzip)} ` +
+        `in ${oursFirst.firstScripts.length} scripts; bare app ${kb(firstBare.raw)} / ${kb(firstBare.gzip)}`,
+    );
+    report('JavaScript, every chunk, raw, against the bare app', allOurs.raw / allBare.raw, 1.5);
+    report('JavaScript, every chunk, gzip, against the bare app', allOurs.gzip / allBare.gzip, 1.5);
+    report("JavaScript, the first screen's, raw, against the bare app", firstOurs.raw / firstBare.raw, 1.1);
     report(
-      `warm start: service delayed ${WARM_DELAY_MS} ms, against not delayed`,
-      warmDelayed.inPage / warm.inPage,
+      "JavaScript, the first screen's, gzip, against the bare app",
+      firstOurs.gzip / firstBare.gzip,
       1.1,
     );
 
-    const cold0 = await measureCold(bench, 0);
-    const coldDelayed = await measureCold(bench, COLD_DELAY_MS);
+    console.log('\nWarm: reloads of a profile that a first visit has warmed');
+    const oursWarm = await warmReloads(bench, ours);
+    const bareWarm = await warmReloads(bench, bare);
+    const oursDelayed = await warmReloads(bench, ours, WARM_DELAY_MS);
     console.log(
-      `cold start (median of ${RUNS}): home header (ticker, carousel, most read) at ${cold0} ms undelayed, ` +
-        `${coldDelayed} ms with ${COLD_DELAY_MS} ms per request`,
+      `    latest row seen: ours ${oursWarm.seen} ms, bare app's text ${bareWarm.seen} ms; ` +
+        `first contentful paint: ours ${oursWarm.paint} ms, bare app ${bareWarm.paint} ms; ` +
+        `ours with the service delayed ${WARM_DELAY_MS} ms: ${oursDelayed.seen} ms`,
     );
-    report('cold start: home header, added time in round trips', (coldDelayed - cold0) / COLD_DELAY_MS, 1.3);
-    console.log(
-      `  saved copy against the network: warm first latest row at ${warm.inPage} ms, ` +
-        `cold home header at ${cold0} ms (${(warm.inPage / cold0).toFixed(2)}×)`,
+    report('warm: latest row seen, against the bare app reloaded', oursWarm.seen / bareWarm.seen, 1.5);
+    report(
+      'warm: first contentful paint, against the bare app reloaded',
+      oursWarm.paint / bareWarm.paint,
+      1.5,
+    );
+    report(
+      `warm: service delayed ${WARM_DELAY_MS} ms, against not delayed`,
+      oursDelayed.seen / oursWarm.seen,
+      1.1,
     );
 
-    const requests = await measureRequests(bench, title);
+    console.log('\nNew browser session over a profile with saved copies');
+    const oursSession = await newSessions(ours);
+    const bareSession = await newSessions(bare);
+    console.log(`    content seen: ours ${oursSession} ms, bare app's text ${bareSession} ms`);
+    report('new session: content seen, against the bare app', oursSession / bareSession, 2);
+
+    console.log('\nCold: a first visit with nothing saved, each API answer delayed or not');
+    const cold = await coldHome(bench, 0);
+    const coldDelayed = await coldHome(bench, COLD_DELAY_MS);
     console.log(
-      `requests of one home opening: ${requests.total} for ${requests.distinct} distinct addresses, ` +
+      `    whole home in the page at ${cold} ms undelayed, ${coldDelayed} ms with ${COLD_DELAY_MS} ms per answer`,
+    );
+    report('cold: whole home, added time in round trips', (coldDelayed - cold) / COLD_DELAY_MS, 1.3, {
+      unit: 'round trips',
+      digits: 2,
+    });
+
+    console.log('\nRequests');
+    const requests = await homeRequests(bench, ours);
+    console.log(
+      `    one home opening: ${requests.all} API requests for ${requests.distinct} distinct addresses, ` +
         `${requests.overlapping} asked while the same address was in flight`,
     );
-    report('requests: same address twice at the same moment', requests.overlapping, 0, 'requests');
+    report('requests: same address twice at the same moment', requests.overlapping, 0, { unit: 'requests' });
+
+    console.log(`\nLighthouse 12 (medians of ${LIGHTHOUSE_RUNS}, each a first visit)`);
+    for (const form of LIGHTHOUSE_RUNS > 0 ? LIGHTHOUSE_FORMS : []) {
+      printAudit(form, await lighthouse(ours.url, form), await lighthouse(bare.url, form));
+    }
   } finally {
+    await bareService.close();
     await bench.close();
-    rmSync(bare.dir, { recursive: true, force: true });
+    rmSync(bareBuild.dir, { recursive: true, force: true });
   }
 }
 

@@ -7,7 +7,6 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -28,13 +27,19 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** One figure line: the measured value, the target, and whether the target is met. */
-export function report(name: string, value: number, target: number, unit = '×', detail = ''): void {
-  const met = value <= target ? 'met' : 'NOT met';
-  const shown = unit === '×' ? `${value.toFixed(2)}×` : `${Math.round(value)} ${unit}`;
-  const aim = unit === '×' ? `${target.toFixed(2)}×` : `${Math.round(target)} ${unit}`;
+type Aim = { unit?: string; detail?: string; atLeast?: boolean; digits?: number };
+
+/**
+ * One figure line: the measured value, the target, and whether the target is met. A figure must
+ * stay at most its target, or with `atLeast` reach at least it. The default unit is a ratio (×).
+ */
+export function report(name: string, value: number, target: number, aim: Aim = {}): void {
+  const { unit = '×', detail = '', atLeast = false, digits = unit === '×' ? 2 : 0 } = aim;
+  const met = atLeast ? value >= target : value <= target;
+  const show = (n: number) => `${n.toFixed(digits)}${unit === '×' ? '×' : unit ? ` ${unit}` : ''}`;
   console.log(
-    `  ${name.padEnd(58)} ${shown.padStart(9)}   target ≤ ${aim.padEnd(8)} ${met}${detail ? `   (${detail})` : ''}`,
+    `  ${name.padEnd(64)} ${show(value).padStart(10)}   target ${atLeast ? '≥' : '≤'} ${show(target).padEnd(9)} ` +
+      `${met ? 'met' : 'NOT met'}${detail ? `   (${detail})` : ''}`,
   );
 }
 
@@ -69,17 +74,21 @@ export async function openBench(options: ServiceOptions = {}): Promise<Bench> {
 }
 
 /**
- * Raw and gzip bytes of the JavaScript of an exported web build: every chunk, or with `firstOnly`
- * only the entry chunk, what the page loads before its first screen.
+ * Raw and gzip bytes of JavaScript of an exported web build: every chunk, or only the scripts at
+ * the given site paths (those a page fetched).
  */
-export function bundleSize(distDir: string, firstOnly = false): { raw: number; gzip: number } {
-  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+export function scriptBytes(distDir: string, sitePaths?: string[]): { raw: number; gzip: number } {
+  const dir = path.join('_expo', 'static', 'js', 'web');
+  const files = sitePaths
+    ? sitePaths.map((sitePath) => sitePath.replace(/^\//, ''))
+    : readdirSync(path.join(distDir, dir))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => path.join(dir, name));
   let raw = 0;
   let gzip = 0;
-  const chunks = readdirSync(dir).filter((n) => n.endsWith('.js') && (!firstOnly || n.startsWith('entry-')));
-  for (const name of chunks) {
-    const bytes = readFileSync(path.join(dir, name));
-    raw += statSync(path.join(dir, name)).size;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(distDir, file));
+    raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };

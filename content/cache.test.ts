@@ -1,6 +1,8 @@
 import { MemoryStore } from '../test-utils/memoryStore';
 import { ARTICLE_INDEX_KEY, CACHE_PREFIX, createCache, MAX_ARTICLES } from './cache';
-import { articleKey, configKey, homeKey } from './cacheKeys';
+import * as keys from './cacheKeys';
+import { articleKey, configKey, homeKey, pagesKey } from './cacheKeys';
+import { hasSavedReader } from './savedCopies';
 
 function setup(initial: Record<string, string> = {}) {
   const store = new MemoryStore(initial);
@@ -15,16 +17,71 @@ describe('entries', () => {
   it('stores the envelope under the prefix and reads it back', async () => {
     const { store, cache } = setup();
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    await cache.cacheSet(homeKey('ar'), { featured: [1] });
+    const pages = [{ slug: 'about', title: 'About' }];
+    await cache.cacheSet(pagesKey('ar'), pages);
     jest.restoreAllMocks();
-    expect(JSON.parse(store.data.get('kestrava.cache.home:ar')!)).toEqual({
+    expect(JSON.parse(store.data.get('kestrava.cache.pages:ar')!)).toEqual({
       savedAt: 1_700_000_000_000,
-      data: { featured: [1] },
+      data: pages,
     });
-    expect(await cache.cacheGet('home:ar')).toEqual({
-      savedAt: 1_700_000_000_000,
-      data: { featured: [1] },
-    });
+    expect(await cache.cacheGet('pages:ar')).toEqual({ savedAt: 1_700_000_000_000, data: pages });
+  });
+
+  // What the device kept may be damaged or come from an older version: it is read as an answer is.
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'an article whose title is an object',
+      articleKey('ar', 7),
+      { id: 7, title: { a: 1 }, url: 'u' },
+      { id: 7, title: '', url: 'u' },
+    ],
+    ['an article without an id', articleKey('ar', 7), { title: 't' }, undefined],
+    [
+      'a configuration whose social links are a text',
+      configKey('ar'),
+      { social_links: 'x', site: {} },
+      { site: {} },
+    ],
+    [
+      'a home feed with odd members',
+      homeKey('ar'),
+      {
+        featured: 'x',
+        breaking: [{ id: 1, title: 2 }],
+        blocks: [{ category: 'c', articles: [] }],
+        featuredReport: 5,
+      },
+      {
+        featured: [],
+        breaking: [{ id: 1, title: '', url: '' }],
+        popular: [],
+        blocks: [],
+        featuredReport: null,
+        shorts: [],
+      },
+    ],
+    ['a section page whose items are no list', keys.listKey('ar', 'all'), { data: { 0: 1 } }, undefined],
+    [
+      'a section page with a bad page number',
+      keys.listKey('ar', 'all'),
+      { data: [{ id: 1 }, 'x'], meta: { page: 'two' } },
+      { data: [{ id: 1, title: '', url: '' }], meta: { page: 1, per_page: 1, total: 1, pages: 1 } },
+    ],
+    ['a reports list that is an object', keys.reportsKey('ar'), { id: 1 }, undefined],
+    [
+      'a page whose body is a number',
+      keys.pageKey('ar', 'about'),
+      { slug: 'about', title: 'A', body_html: 3 },
+      { slug: 'about', title: 'A' },
+    ],
+    ['a shorts availability that is a text', keys.shortsAvailKey('ar'), 'yes', undefined],
+  ])('reads %s through its record', async (_, key, saved, read) => {
+    const { cache } = setup({ [CACHE_PREFIX + key]: JSON.stringify({ savedAt: 1, data: saved }) });
+    expect((await cache.cacheGet(key))?.data).toEqual(read);
+  });
+
+  it('has a reader for every kind of key the app makes', () => {
+    for (const make of Object.values(keys)) expect(hasSavedReader(make('ar', 'x'))).toBe(true);
   });
 
   it('reads what an earlier version of the app wrote', async () => {
@@ -50,9 +107,9 @@ describe('entries', () => {
   });
 
   it('overwrites a damaged entry on the next write', async () => {
-    const { cache } = setup({ 'kestrava.cache.home:ar': 'garbage' });
-    await cache.cacheSet('home:ar', [1]);
-    expect(await cache.cacheGet('home:ar')).toMatchObject({ data: [1] });
+    const { cache } = setup({ 'kestrava.cache.pages:ar': 'garbage' });
+    await cache.cacheSet('pages:ar', [{ slug: 'a', title: 'A' }]);
+    expect(await cache.cacheGet('pages:ar')).toMatchObject({ data: [{ slug: 'a', title: 'A' }] });
   });
 
   it('never fails towards its callers when the store does', async () => {

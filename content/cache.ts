@@ -1,4 +1,5 @@
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import { readSavedCopy } from './savedCopies';
 
 /** Every stored key of the cache begins with this; nothing else in the app uses it. */
 export const CACHE_PREFIX = 'kestrava.cache.';
@@ -19,7 +20,7 @@ export type Cache = {
   trackArticle(key: string): Promise<void>;
 };
 
-function isEntry(value: unknown): value is CacheEntry {
+function isEntry(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -41,7 +42,11 @@ export function createCache(store: KeyValueStore): Cache {
       const text = await store.getItem(CACHE_PREFIX + key);
       if (text === null || text === undefined) return undefined;
       const parsed: unknown = JSON.parse(text);
-      return isEntry(parsed) ? (parsed as CacheEntry<T>) : undefined;
+      if (!isEntry(parsed)) return undefined;
+      const data = readSavedCopy(key, parsed.data);
+      if (data === undefined) return undefined;
+      const savedAt = typeof parsed.savedAt === 'number' ? parsed.savedAt : 0;
+      return { savedAt, data: data as T };
     } catch {
       return undefined;
     }

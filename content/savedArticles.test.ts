@@ -176,10 +176,11 @@ describe('saved articles', () => {
           null,
           { lang: 'fr', savedAt: 'x', article: article(1) },
           { lang: 'fr', savedAt: 1, article: { id: '2' } },
-          good,
+          // A member of the wrong type is read as a fresh answer's is: the article stays, the member goes.
+          { ...good, article: { ...article(3), title: { text: 'x' }, url: 7 } },
         ]),
       });
-      expect(await saved.list()).toEqual([good]);
+      expect(await saved.list()).toEqual([{ ...good, article: { ...article(3), title: '', url: '' } }]);
       for (const text of ['{oops', '{"lang":"ar"}']) {
         const other = setup({ [OLD_SAVED_KEY]: text });
         expect(await other.saved.list()).toEqual([]);

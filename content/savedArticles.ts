@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
-import type { Article } from './records';
+import { readArticle, type Article } from './records';
 
 /** A content language code, as every request and cache key carries it. */
 type Lang = string;
@@ -36,9 +36,9 @@ function readEntry(value: unknown): SavedArticle | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { lang, savedAt, article } = value as Record<string, unknown>;
   if (typeof lang !== 'string' || !lang || typeof savedAt !== 'number') return undefined;
-  if (typeof article !== 'object' || article === null) return undefined;
-  if (typeof (article as Article).id !== 'number') return undefined;
-  return { lang: lang as Lang, savedAt, article: article as Article };
+  // Read as a fresh answer's article is: a damaged saved copy must not reach the screens.
+  const record = readArticle(article);
+  return record ? { lang: lang as Lang, savedAt, article: record } : undefined;
 }
 
 function parse(text: string | null): unknown {

@@ -11,6 +11,8 @@ const settle = () => act(async () => {});
 
 const offlineError = () => new ApiError(0, 'network', 'network error');
 
+// The values are plain texts under a kind of key that the app does not make ("note:"), which the
+// cache hands back as stored: these tests are about the engine, not about the records' readers.
 // The storage module is the library's in-memory form, whose functions are already mocks.
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -39,11 +41,11 @@ function renderQuery(fetch: jest.Mock, initial: Props) {
 
 describe('useCachedQuery first load', () => {
   it('shows the saved copy at once, then the network value, and saves it', async () => {
-    await cacheSet('home:ar', 'saved');
+    await cacheSet('note:ar', 'saved');
     const net = deferred<string>();
     const { result } = renderQuery(
       jest.fn(() => net.promise),
-      { k: 'home:ar', dep: 'ar' },
+      { k: 'note:ar', dep: 'ar' },
     );
     expect(result.current).toMatchObject({ loading: true, data: undefined });
 
@@ -52,14 +54,14 @@ describe('useCachedQuery first load', () => {
 
     await act(async () => net.resolve('fresh'));
     expect(result.current).toMatchObject({ data: 'fresh', error: undefined, offline: false });
-    expect(await savedData('home:ar')).toBe('fresh');
+    expect(await savedData('note:ar')).toBe('fresh');
   });
 
   it('without network or saved copy ends with an error, not offline', async () => {
     const { result } = renderQuery(
       jest.fn(() => Promise.reject(offlineError())),
       {
-        k: 'home:ar',
+        k: 'note:ar',
         dep: 'ar',
       },
     );
@@ -71,18 +73,18 @@ describe('useCachedQuery first load', () => {
   });
 
   it('without network but with a saved copy keeps the copy and is offline', async () => {
-    await cacheSet('home:ar', 'saved');
+    await cacheSet('note:ar', 'saved');
     const { result } = renderQuery(
       jest.fn(() => Promise.reject(offlineError())),
       {
-        k: 'home:ar',
+        k: 'note:ar',
         dep: 'ar',
       },
     );
     await settle();
     expect(result.current).toMatchObject({ data: 'saved', offline: true, loading: false });
     expect(result.current.error).toBeInstanceOf(ApiError);
-    expect((await cacheGet('home:ar'))?.data).toBe('saved');
+    expect((await cacheGet('note:ar'))?.data).toBe('saved');
   });
 
   it('with no key neither reads nor writes the cache', async () => {
@@ -100,7 +102,7 @@ describe('useCachedQuery first load', () => {
     storage.setItem.mockRejectedValueOnce(new Error('full'));
     const { result } = renderQuery(
       jest.fn(async () => 'fresh'),
-      { k: 'home:ar', dep: 'ar' },
+      { k: 'note:ar', dep: 'ar' },
     );
     await settle();
     expect(result.current).toMatchObject({ data: 'fresh', error: undefined, loading: false });
@@ -111,7 +113,7 @@ describe('useCachedQuery first load', () => {
 describe('useCachedQuery refresh', () => {
   it('keeps the data and raises offline when it fails, then clears it when one succeeds', async () => {
     const fetch = jest.fn(async () => 'first');
-    const { result } = renderQuery(fetch, { k: 'home:ar', dep: 'ar' });
+    const { result } = renderQuery(fetch, { k: 'note:ar', dep: 'ar' });
     await settle();
     expect(result.current.data).toBe('first');
 
@@ -153,15 +155,15 @@ describe('useCachedQuery refresh', () => {
 
 describe('useCachedQuery key and dependency changes', () => {
   it('clears the old value at once, then shows the new saved copy', async () => {
-    await cacheSet('home:fr', 'saved fr');
+    await cacheSet('note:fr', 'saved fr');
     const fr = deferred<string>();
     const fetch = jest.fn(async () => 'fresh ar');
-    const { result, rerender } = renderQuery(fetch, { k: 'home:ar', dep: 'ar' });
+    const { result, rerender } = renderQuery(fetch, { k: 'note:ar', dep: 'ar' });
     await settle();
     expect(result.current.data).toBe('fresh ar');
 
     fetch.mockImplementationOnce(() => fr.promise);
-    rerender({ k: 'home:fr', dep: 'fr' });
+    rerender({ k: 'note:fr', dep: 'fr' });
     expect(result.current).toMatchObject({ data: undefined, loading: true });
     await settle();
     expect(result.current).toMatchObject({ data: 'saved fr', loading: false });
@@ -185,28 +187,28 @@ describe('useCachedQuery key and dependency changes', () => {
     const loads = [deferred<string>(), deferred<string>(), deferred<string>()];
     let call = 0;
     const fetch = jest.fn(() => loads[call++].promise);
-    const { result, rerender } = renderQuery(fetch, { k: 'article:ar:1', dep: '1' });
+    const { result, rerender } = renderQuery(fetch, { k: 'note:ar:1', dep: '1' });
     await settle();
-    rerender({ k: 'article:ar:2', dep: '2' });
+    rerender({ k: 'note:ar:2', dep: '2' });
     await settle();
-    rerender({ k: 'article:ar:3', dep: '3' });
+    rerender({ k: 'note:ar:3', dep: '3' });
     await settle();
 
     await act(async () => loads[1].resolve('two'));
     await act(async () => loads[2].resolve('three'));
     await act(async () => loads[0].resolve('one'));
     expect(result.current).toMatchObject({ data: 'three', error: undefined, offline: false });
-    expect(await savedData('article:ar:3')).toBe('three');
+    expect(await savedData('note:ar:3')).toBe('three');
     await settle();
-    expect(await cacheGet('article:ar:1')).toBeUndefined();
-    expect(await cacheGet('article:ar:2')).toBeUndefined();
+    expect(await cacheGet('note:ar:1')).toBeUndefined();
+    expect(await cacheGet('note:ar:2')).toBeUndefined();
   });
 
   it('drops a saved copy that arrives after the key changed', async () => {
-    await cacheSet('home:ar', 'saved ar');
+    await cacheSet('note:ar', 'saved ar');
     const fetch = jest.fn(() => new Promise<string>(() => {}));
-    const { result, rerender } = renderQuery(fetch, { k: 'home:ar', dep: 'ar' });
-    rerender({ k: 'home:es', dep: 'es' });
+    const { result, rerender } = renderQuery(fetch, { k: 'note:ar', dep: 'ar' });
+    rerender({ k: 'note:es', dep: 'es' });
     await settle();
     expect(result.current).toMatchObject({ data: undefined, loading: true });
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -219,7 +221,7 @@ describe('useCachedQuery after the screen closed', () => {
     const { result, unmount } = renderQuery(
       jest.fn(() => net.promise),
       {
-        k: 'article:ar:5',
+        k: 'note:ar:5',
         dep: '5',
       },
     );
@@ -228,6 +230,6 @@ describe('useCachedQuery after the screen closed', () => {
     unmount();
     await act(async () => net.resolve('late'));
     expect(result.current).toBe(before);
-    expect(await savedData('article:ar:5')).toBe('late');
+    expect(await savedData('note:ar:5')).toBe('late');
   });
 });

@@ -117,6 +117,30 @@ describe('contact form', () => {
     expect(await storedMessages()).toHaveLength(before);
   });
 
+  test.each([
+    ['the untouched form', {}, ar.name],
+    ['a wrong e-mail further down', { name: 'Amina', email: 'amina@', message: 'Bonjour' }, ar.email],
+  ])('after Send, %s scrolls to its first field in error and focuses it', async (_, values, first) => {
+    await openForm(page());
+    const typed: Record<string, string> = values;
+    for (const [label, key] of [
+      [ar.name, 'name'],
+      [ar.email, 'email'],
+      [ar.message, 'message'],
+    ])
+      if (typed[key]) await field(page(), label).fill(typed[key]);
+    await sendButton(page()).scrollIntoViewIfNeeded();
+    await sendButton(page()).click();
+    const target = field(page(), first);
+    await eventually(
+      () => target.evaluate((node) => document.activeElement === node),
+      (focused) => expect(focused).toBe(true),
+    );
+    const box = (await target.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(page().viewportSize()!.height);
+  });
+
   test('each field has a visible label tied to it; Enter moves to the next field', async () => {
     await openForm(page());
     for (const label of [ar.name, ar.email, ar.phone, ar.subject, ar.message]) {

@@ -131,17 +131,17 @@ describe('listening to an article', () => {
     );
 
     // Pause keeps the place; resume speaks the same piece again.
-    await p.getByRole('button', { name: 'إيقاف مؤقت للقراءة' }).first().click();
-    await p.getByRole('button', { name: 'متابعة القراءة' }).first().waitFor();
+    await p.getByRole('button', { name: 'إيقاف الاستماع مؤقتاً' }).first().click();
+    await p.getByRole('button', { name: 'متابعة الاستماع' }).first().waitFor();
     const before = (await spoken(p)).length;
-    await p.getByRole('button', { name: 'متابعة القراءة' }).first().click();
+    await p.getByRole('button', { name: 'متابعة الاستماع' }).first().click();
     await eventually(
       async () => (await spoken(p)).length,
       (v) => expect(v).toBe(before + 1),
     );
     expect((await spoken(p)).at(-1)!.text).toBe(second.text);
 
-    await p.getByRole('button', { name: 'إيقاف القراءة' }).click();
+    await p.getByRole('button', { name: 'إيقاف الاستماع', exact: true }).click();
     await eventually(
       () => reading(p).count(),
       (v) => expect(v).toBe(0),

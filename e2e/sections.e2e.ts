@@ -62,6 +62,26 @@ describe('sections tab', () => {
     await shown(page(), popular[1].title).waitFor({ timeout: 20000 });
   });
 
+  test.each(['ar', 'en'] as const)(
+    'in %s a section opened far along the row brings its pill into view',
+    async (lang) => {
+      await openApp(page());
+      await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+      const categories = await content<Category[]>(`/categories?lang=${lang}`);
+      const last = categories.at(-1)!;
+      await openApp(page(), `/sections?c=${last.slug}`);
+      const pill = page().getByRole('tab', { name: last.name, exact: true }).filter({ visible: true });
+      await page().getByRole('heading', { name: last.name, exact: true }).waitFor({ timeout: 20000 });
+      await eventually(
+        async () => (await pill.boundingBox())!,
+        (box) => {
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width).toBeLessThanOrEqual(page().viewportSize()!.width);
+        },
+      );
+    },
+  );
+
   test('a home see-all opens the section it heads, and the most-read one the popularity list', async () => {
     await openApp(page());
     const popularAll = page().locator('a[href="/sections?c=__popular"]').filter({ visible: true }).first();

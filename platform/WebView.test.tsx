@@ -28,14 +28,16 @@ describe('WebView on the phone', () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/hosts'])(
-    'never hands %j to the URL opener, whatever the rule says',
-    (url) => {
-      const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} />);
-      expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>x</script>',
+    'file:///etc/hosts',
+  ])('never hands %j to the URL opener, whatever the rule says', (url) => {
+    const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} />);
+    expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 
   it('ignores a URL opener that fails', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));

@@ -35,10 +35,7 @@ export type {
 //   page's own script navigations stay unseen, and a document shown without scripts cannot
 //   report its links at all.
 
-type Shown =
-  | { kind: 'document'; html: string }
-  | { kind: 'frame'; url: string }
-  | { kind: 'pending' };
+type Shown = { kind: 'document'; html: string } | { kind: 'frame'; url: string } | { kind: 'pending' };
 
 type Address = { uri: string; headers?: Readonly<Record<string, string>> };
 

@@ -42,17 +42,17 @@ describe('frameDocument', () => {
 describe('sandboxTokens', () => {
   const APP = 'https://app.test';
   it.each`
-    document | scripts  | storage  | url                                      | tokens
-    ${true}  | ${true}  | ${true}  | ${undefined}                             | ${'allow-scripts'}
-    ${true}  | ${false} | ${true}  | ${undefined}                             | ${''}
-    ${false} | ${true}  | ${true}  | ${'https://other.test/r'}                | ${'allow-scripts allow-same-origin'}
-    ${false} | ${true}  | ${false} | ${'https://other.test/r'}                | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${'https://app.test/r'}                  | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${'javascript:parent.document.title=1'}  | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${'about:blank'}                         | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${'data:text/html,<p>x</p>'}             | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${'file:///etc/hosts'}                   | ${'allow-scripts'}
-    ${false} | ${true}  | ${true}  | ${'/relative/path'}                      | ${'allow-scripts'}
+    document | scripts  | storage  | url                                     | tokens
+    ${true}  | ${true}  | ${true}  | ${undefined}                            | ${'allow-scripts'}
+    ${true}  | ${false} | ${true}  | ${undefined}                            | ${''}
+    ${false} | ${true}  | ${true}  | ${'https://other.test/r'}               | ${'allow-scripts allow-same-origin'}
+    ${false} | ${true}  | ${false} | ${'https://other.test/r'}               | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'https://app.test/r'}                 | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'javascript:parent.document.title=1'} | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'about:blank'}                        | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'data:text/html,<p>x</p>'}            | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'file:///etc/hosts'}                  | ${'allow-scripts'}
+    ${false} | ${true}  | ${true}  | ${'/relative/path'}                     | ${'allow-scripts'}
   `('document $document, scripts $scripts, storage $storage, address $url: "$tokens"', (facts) => {
     const { tokens, ...rest } = facts;
     const granted = sandboxTokens({ ...rest, appOrigin: APP });

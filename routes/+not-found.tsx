@@ -1,1 +1,2 @@
 export { NotFound as default } from '../screens/shell/NotFound';
+export { RouteError as ErrorBoundary } from '../screens/shell/RouteError';

@@ -1,1 +1,2 @@
 export { RootLayout as default } from '../screens/shell/RootLayout';
+export { RootError as ErrorBoundary } from '../screens/shell/RouteError';

@@ -1,1 +1,2 @@
 export { ContactScreen as default } from '../screens/contact/ContactScreen';
+export { RouteError as ErrorBoundary } from '../screens/shell/RouteError';

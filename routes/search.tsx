@@ -1,1 +1,2 @@
 export { SearchScreen as default } from '../screens/search/SearchScreen';
+export { RouteError as ErrorBoundary } from '../screens/shell/RouteError';

@@ -3,7 +3,17 @@ import { act, cleanup, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { HOSTILE_RUNS, HOSTILE_SEED, hostileAnswers, serveHostile } from '../test-utils/hostileService';
+import { readArticle } from '../content/records';
+import { savedArticles } from '../content/savedArticles';
+import {
+  HOSTILE_RUNS,
+  HOSTILE_SEED,
+  hostileAnswers,
+  sampleAnswer,
+  serveHostile,
+  spoilStored,
+  type Spoil,
+} from '../test-utils/hostileService';
 import { MemoryStore } from '../test-utils/memoryStore';
 import { renderRoutes } from '../test-utils/renderRoutes';
 import { ArticleScreen } from './article/ArticleScreen';
@@ -14,6 +24,7 @@ import { PageScreen } from './page/PageScreen';
 import { PagesScreen } from './pages/PagesScreen';
 import { ReportScreen } from './report/ReportScreen';
 import { ReportsScreen } from './reports/ReportsScreen';
+import { SavedScreen } from './saved/SavedScreen';
 import { SearchScreen } from './search/SearchScreen';
 import { SectionsScreen } from './sections/SectionsScreen';
 import { SettingsScreen } from './settings/SettingsScreen';
@@ -22,8 +33,24 @@ import { SettingsScreen } from './settings/SettingsScreen';
 // huge texts, markup): each screen ends on its error, empty or content body, never on a crash or
 // a blank page.
 
-/** `shows`: a text of the well-formed answers that the screen draws once they are in. */
-type Case = { name: string; route: string; screen: ComponentType; path: string; shows?: RegExp };
+/**
+ * `shows`: a text of the well-formed answers that the screen draws once they are in. `seed` puts
+ * what the reader keeps on the device (beside the saved copies of answers) in place.
+ */
+type Case = {
+  name: string;
+  route: string;
+  screen: ComponentType;
+  path: string;
+  shows?: RegExp;
+  seed?: () => Promise<void>;
+  /** The screen keeps no copy of its answers (a search is asked afresh each time). */
+  keepsNothing?: boolean;
+};
+
+const saveSampleArticle = async () => {
+  await savedArticles.save('ar', readArticle((sampleAnswer('/articles/7') as { data: unknown }).data)!);
+};
 
 // The shorts feed draws its items only once the list has been laid out, which never happens under
 // the test renderer; the browser tests cover its odd answers instead.
@@ -32,7 +59,7 @@ const CASES: Case[] = [
   { name: 'article', route: 'article/[id]', screen: ArticleScreen, path: '/article/7', shows: /عنوان/ },
   { name: 'sections', route: 'sections', screen: SectionsScreen, path: '/sections', shows: /عنوان/ },
   { name: 'a section', route: 'sections', screen: SectionsScreen, path: '/sections?c=news', shows: /عنوان/ },
-  { name: 'search', route: 'search', screen: SearchScreen, path: '/search' },
+  { name: 'search', route: 'search', screen: SearchScreen, path: '/search', keepsNothing: true },
   { name: 'reports', route: 'reports', screen: ReportsScreen, path: '/reports', shows: /تقرير/ },
   { name: 'report', route: 'report/[id]', screen: ReportScreen, path: '/report/3' },
   { name: 'pages', route: 'pages', screen: PagesScreen, path: '/pages', shows: /من نحن/ },
@@ -40,6 +67,14 @@ const CASES: Case[] = [
   { name: 'more', route: 'more', screen: MoreScreen, path: '/more', shows: /من نحن/ },
   { name: 'settings', route: 'settings', screen: SettingsScreen, path: '/settings', shows: /العربية/ },
   { name: 'contact', route: 'contact', screen: ContactScreen, path: '/contact', shows: /الرسالة/ },
+  {
+    name: 'saved',
+    route: 'saved',
+    screen: SavedScreen,
+    path: '/saved',
+    shows: /عنوان/,
+    seed: saveSampleArticle,
+  },
 ];
 
 const realFetch = globalThis.fetch;
@@ -67,6 +102,37 @@ function shownText(): string {
   return texts.map((node) => node.props.children as string).join(' ');
 }
 
+type ConsoleSpy = jest.SpyInstance<void, unknown[]>;
+
+/** Renders the case and checks that it ends on a body: no placeholder, something drawn, no crash. */
+async function endsOnABody(c: Case, errors: ConsoleSpy, warnings: ConsoleSpy): Promise<void> {
+  errors.mockClear();
+  warnings.mockClear();
+  renderAt(c);
+  try {
+    // Loading ends: no placeholder is left once the answers are in.
+    // The router's helper runs on fake timers: let the answers and their renders through.
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), {
+      timeout: 4000,
+    });
+    expect(drawsSomething()).toBe(true);
+    const crashes = [...errors.mock.calls, ...warnings.mock.calls].filter((args) =>
+      args.some((a) => a instanceof Error || /above error|error occurred|is not a function/i.test(String(a))),
+    );
+    expect(crashes).toEqual([]);
+  } finally {
+    cleanup();
+  }
+}
+
+/** Everything the app keeps on the device but the settings: saved copies and saved articles. */
+async function keptContent(): Promise<[string, string][]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((k) => /^kestrava\.(cache|saved)\./.test(k));
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.filter((pair): pair is [string, string] => pair[1] !== null);
+}
+
 describe.each(CASES)('$name with odd answers', (c) => {
   test('ends on a body, never on a crash or an empty page', async () => {
     // React reports an error that reached a boundary through the console.
@@ -76,25 +142,41 @@ describe.each(CASES)('$name with odd answers', (c) => {
       await fc.assert(
         fc.asyncProperty(hostileAnswers, async (spoils) => {
           await AsyncStorage.clear();
+          await c.seed?.();
           serveHostile(spoils);
-          renderAt(c);
-          try {
-            // Loading ends: no placeholder is left once the answers are in.
-            // The router's helper runs on fake timers: let the answers and their renders through.
-            await act(() => jest.advanceTimersByTimeAsync(200));
-            await waitFor(() => expect(screen.queryAllByTestId(/skeleton/)).toHaveLength(0), {
-              timeout: 4000,
-            });
-            expect(drawsSomething()).toBe(true);
-            const crashes = [...errors.mock.calls, ...warnings.mock.calls].filter((args) =>
-              args.some(
-                (a) => a instanceof Error || /above error|error occurred|is not a function/i.test(String(a)),
-              ),
-            );
-            expect(crashes).toEqual([]);
-          } finally {
-            cleanup();
-          }
+          await endsOnABody(c, errors, warnings);
+        }),
+        { numRuns: HOSTILE_RUNS, seed: HOSTILE_SEED },
+      );
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
+  });
+});
+
+// The same odds in what the device kept from earlier visits: every saved copy and saved article
+// that a well-formed visit left is spoilt, and the network is away, so the copies are all there
+// is to show.
+describe.each(CASES.filter((c) => !c.keepsNothing))('$name with damaged saved copies', (c) => {
+  test('ends on a body, never on a crash or an empty page', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await AsyncStorage.clear();
+      await c.seed?.();
+      serveHostile([]);
+      await endsOnABody(c, errors, warnings);
+      const kept = await keptContent();
+      expect(kept.length).toBeGreaterThan(0);
+      await fc.assert(
+        fc.asyncProperty(hostileAnswers, async (spoils: Spoil[]) => {
+          await AsyncStorage.clear();
+          await AsyncStorage.multiSet(
+            kept.map(([key, text], i) => [key, spoilStored(text, spoils[i % spoils.length])]),
+          );
+          serveHostile([{ kind: 'status', status: 503 }]);
+          await endsOnABody(c, errors, warnings);
         }),
         { numRuns: HOSTILE_RUNS, seed: HOSTILE_SEED },
       );
@@ -107,7 +189,8 @@ describe.each(CASES)('$name with odd answers', (c) => {
 
 // A device store whose every operation throws: the app starts on its default settings (Arabic)
 // and every screen loads from the network, with nothing saved and nothing lost.
-describe.each(CASES)('$name with a store that refuses everything', (c) => {
+// What the reader saved on the device cannot be read then: those screens show that instead.
+describe.each(CASES.filter((c) => !c.seed))('$name with a store that refuses everything', (c) => {
   const OPS = [
     'getItem',
     'setItem',

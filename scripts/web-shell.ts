@@ -157,6 +157,39 @@ export function withFontPreloads(html: string, first: FirstScreenFonts): string 
   return html.replace('</head>', `${script}</head>`);
 }
 
+// Route files are split into chunks named after them, which the router asks for one after the
+// other as it draws: the root layout, then the tabs' layout, then home. The page names these
+// ahead of the entry, so they arrive with it and the first screen is drawn without waiting.
+const FIRST_SCREEN_ROUTES = ['_layout', 'index'];
+const CHUNKS_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/** Site paths of the chunks of the route files the first screen is drawn from. */
+export function firstScreenChunks(dist: string): string[] {
+  const named = new RegExp(`^(${FIRST_SCREEN_ROUTES.join('|')})-[0-9a-f]+\\.js$`);
+  let names: string[];
+  try {
+    names = readdirSync(path.join(dist, CHUNKS_DIR));
+  } catch {
+    return [];
+  }
+  return names
+    .filter((name) => named.test(name))
+    .sort()
+    .map((name) => `/${[...CHUNKS_DIR.split(path.sep), name].join('/')}`);
+}
+
+/**
+ * The chunks run before the entry, which only defines their modules: the router then finds each
+ * route already loaded instead of fetching it.
+ */
+export function withFirstScreenChunks(html: string, chunkPaths: string[]): string {
+  const entry = html.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
+  if (entry < 0) return html;
+  const missing = chunkPaths.filter((src) => !html.includes(`src="${src}"`));
+  const tags = missing.map((src) => `<script src="${src}" defer></script>`).join('');
+  return html.slice(0, entry) + tags + html.slice(entry);
+}
+
 export async function addWebShell(dist: string): Promise<void> {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name as string;
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
@@ -167,7 +200,8 @@ export async function addWebShell(dist: string): Promise<void> {
   const indexFile = path.join(dist, 'index.html');
   writeFileSync(path.join(dist, 'robots.txt'), ROBOTS_TXT);
   const html = withPageMeta(withShellTags(readFileSync(indexFile, 'utf8')));
-  writeFileSync(indexFile, withFontPreloads(html, firstScreenFonts(dist)));
+  const withFonts = withFontPreloads(html, firstScreenFonts(dist));
+  writeFileSync(indexFile, withFirstScreenChunks(withFonts, firstScreenChunks(dist)));
 
   await generateSW({
     globDirectory: dist,

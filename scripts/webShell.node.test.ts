@@ -3,7 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { firstScreenFonts, withFontPreloads, type FirstScreenFonts } from './web-shell';
+import {
+  firstScreenChunks,
+  firstScreenFonts,
+  withFirstScreenChunks,
+  withFontPreloads,
+  type FirstScreenFonts,
+} from './web-shell';
 
 // The page asks for the fonts before the bundle runs; a preload the font loader does not reuse
 // (wrong address, or fetched in another mode) would download a face twice, and a face of the
@@ -82,5 +88,45 @@ describe('font preloads of the exported page', () => {
     const none: FirstScreenFonts = firstScreenFonts(path.join(os.tmpdir(), 'kestrava-no-such-export'));
     expect(none).toEqual({ arabic: [], latin: [], icons: [] });
     expect(withFontPreloads(page, none)).toBe(page);
+  });
+});
+
+// Without them the router fetches the layouts and home one after the other before drawing.
+describe("the first screen's route chunks in the exported page", () => {
+  const entry = '<script src="/_expo/static/js/web/entry-0a1b.js" defer></script>';
+  const page = `<html><head></head><body><script src="/_expo/static/js/web/__common-99.js" defer></script>${entry}</body></html>`;
+
+  it('names the layouts and home, and no other route, to run just before the entry, once', () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-shell-'));
+    const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(chunks, { recursive: true });
+    for (const name of ['_layout-aa.js', '_layout-bb.js', 'index-cc.js', 'contact-dd.js', 'entry-0a1b.js']) {
+      fs.writeFileSync(path.join(chunks, name), '');
+    }
+    try {
+      const paths = firstScreenChunks(dist);
+      expect(paths).toEqual([
+        '/_expo/static/js/web/_layout-aa.js',
+        '/_expo/static/js/web/_layout-bb.js',
+        '/_expo/static/js/web/index-cc.js',
+      ]);
+      const html = withFirstScreenChunks(page, paths);
+      const order = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.basename(match[1]));
+      expect(order).toEqual([
+        '__common-99.js',
+        '_layout-aa.js',
+        '_layout-bb.js',
+        'index-cc.js',
+        'entry-0a1b.js',
+      ]);
+      expect(withFirstScreenChunks(html, paths)).toBe(html);
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('leaves a page without split routes as it is', () => {
+    expect(firstScreenChunks(path.join(os.tmpdir(), 'kestrava-no-such-export'))).toEqual([]);
+    expect(withFirstScreenChunks(page, [])).toBe(page);
   });
 });

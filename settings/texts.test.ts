@@ -6,13 +6,25 @@ describe('text tables', () => {
     // Texts beyond the fixed table: the saved-articles list's, the name of the search field's
     // clear button, the shorts feed's sound switch in the browser, and names for screen readers.
     const added = [
-      ...['saved', 'saveArticle', 'unsaveArticle', 'savedEmpty', 'saveFailed', 'savedReadFailed', 'removeSaved'],
+      ...[
+        'saved',
+        'saveArticle',
+        'unsaveArticle',
+        'savedEmpty',
+        'saveFailed',
+        'savedReadFailed',
+        'removeSaved',
+      ],
       'clearSearch',
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
+      // A screen that could not be drawn.
+      'screenError',
+      // Picking up where the reader left off.
+      ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // The name of the splash as a button that skips it.
       'skipSplash',
     ];

@@ -107,6 +107,21 @@ function setAt(target: unknown, path: (string | number)[], value: unknown): unkn
   return copy;
 }
 
+/**
+ * A stored text (a saved copy, as the device keeps it) spoilt as an answer would be: replaced by a
+ * text that is no JSON or no copy, or with members made odd. A spoil of status kind leaves it be.
+ */
+export function spoilStored(text: string, s: Spoil): string {
+  if (s.kind === 'text') return s.text;
+  if (s.kind === 'status') return text;
+  const stored: unknown = JSON.parse(text);
+  const paths = pathsOf(stored);
+  if (paths.length === 0) return text;
+  let spoilt = stored;
+  for (const { at, value } of s.picks) spoilt = setAt(spoilt, paths[at % paths.length], value);
+  return JSON.stringify(spoilt);
+}
+
 /** One spoilt answer per request, in the order requests come; a list longer than the requests repeats. */
 export const hostileAnswers = fc.array(spoil, { minLength: 1, maxLength: 12 });
 

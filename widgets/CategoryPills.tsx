@@ -1,6 +1,8 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category } from '../content/records';
+import { revealInStrip, type StripHandle, type StripItemHandle } from '../platform/revealInStrip';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
@@ -20,8 +22,21 @@ const PILL_RADIUS = 999;
 export function CategoryPills({ categories, value, onChange, extra = [] }: Props) {
   const { colors, row, t } = useSettings();
   const entries: PillEntry[] = [{ slug: '', name: t('all') }, ...extra, ...categories];
+  const strip = useRef<StripHandle>(null);
+  const pills = useRef(new Map<string, StripItemHandle>());
+  const [stripWidth, setStripWidth] = useState(0);
+  const count = entries.length;
+
+  // A section opened from elsewhere may sit far along the row: its pill is brought to the middle.
+  useEffect(() => {
+    const pill = pills.current.get(value);
+    if (strip.current && pill && stripWidth > 0) revealInStrip(strip.current, pill, stripWidth);
+  }, [value, count, stripWidth]);
+
   return (
     <ScrollView
+      ref={strip}
+      onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
       horizontal
       accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
@@ -34,6 +49,10 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
         return (
           <Pressable
             key={entry.slug || 'all'}
+            ref={(node) => {
+              if (node) pills.current.set(entry.slug, node);
+              else pills.current.delete(entry.slug);
+            }}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}

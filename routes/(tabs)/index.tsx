@@ -1,1 +1,2 @@
 export { HomeScreen as default } from '../../screens/home/HomeScreen';
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';

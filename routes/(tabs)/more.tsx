@@ -1,1 +1,2 @@
 export { MoreScreen as default } from '../../screens/more/MoreScreen';
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';

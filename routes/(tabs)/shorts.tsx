@@ -1,1 +1,2 @@
 export { ShortsScreen as default } from '../../screens/shorts/ShortsScreen';
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';

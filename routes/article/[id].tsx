@@ -1,1 +1,2 @@
 export { ArticleScreen as default } from '../../screens/article/ArticleScreen';
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';

@@ -1,1 +1,2 @@
 export { PageScreen as default } from '../../screens/page/PageScreen';
+export { RouteError as ErrorBoundary } from '../../screens/shell/RouteError';

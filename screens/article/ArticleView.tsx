@@ -26,6 +26,8 @@ import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } fr
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
 import { ListenBar } from './ListenControls';
+import { ReadingBar, ResumeOffer } from './ReadingPlaceViews';
+import { useReadingPlace } from './useReadingPlace';
 import type { ReadAloud } from './useReadAloud';
 
 export type ArticleViewProps = {
@@ -90,7 +92,15 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
   const column = useColumn('text');
   const scroll = useRef<ScrollView>(null);
   // Offsets within the scrolled content: the text column, the body within it, each paragraph.
-  const offsets = useRef({ column: 0, body: 0, paragraphs: new Map<number, number>() });
+  const offsets = useRef({
+    column: 0,
+    body: 0,
+    bodyHeight: 0,
+    view: 0,
+    paragraphs: new Map<number, number>(),
+  });
+  const bodyEnd = () => offsets.current.column + offsets.current.body + offsets.current.bodyHeight;
+  const place = useReadingPlace(lang, article);
   useEffect(() => {
     if (reading === undefined) return;
     const { column: top, body, paragraphs } = offsets.current;
@@ -98,104 +108,124 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
     scroll.current?.scrollTo({ y: Math.max(0, y - READING_MARGIN), animated: true });
   }, [reading]);
 
+  const returnThere = () => {
+    const y = place.takeOffer(bodyEnd(), offsets.current.view);
+    if (y !== undefined) scroll.current?.scrollTo({ y, animated: true });
+  };
+
   return (
-    <ScrollView
-      ref={scroll}
-      contentContainerStyle={[styles.content, column.style]}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      <Pressable
-        disabled={!article.cover_image}
-        onPress={() => setViewerAt(0)}
-        accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
-        accessibilityLabel={article.cover_image ? t('openPhotos') : undefined}
+    <View style={styles.screen}>
+      <ReadingBar feed={place.feed} />
+      <ScrollView
+        ref={scroll}
+        onLayout={(event) => (offsets.current.view = event.nativeEvent.layout.height)}
+        onScroll={(event) => place.onScroll(event, bodyEnd())}
+        scrollEventThrottle={32}
+        contentContainerStyle={[styles.content, column.style]}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
-      </Pressable>
-      <View style={styles.column} onLayout={(event) => (offsets.current.column = event.nativeEvent.layout.y)}>
-        {article.category ? (
-          <View style={{ flexDirection: row }}>
-            <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
-              <CategoryBadge name={article.category.name} color={article.category.color ?? undefined} />
-            </RouteLink>
-          </View>
-        ) : null}
-        {article.title ? (
-          <AppText
-            size={23}
-            weight="bold"
-            accessibilityRole="header"
-            aria-level={1}
-            style={reading === -1 ? [styles.reading, { backgroundColor: colors.goldWash }] : undefined}
-            testID={reading === -1 ? 'reading-paragraph' : undefined}
-          >
-            {article.title}
-          </AppText>
-        ) : null}
-        <View style={[styles.meta, { flexDirection: row }]}>
-          <View style={[styles.metaItem, { flexDirection: row }]}>
-            <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
-            <AppText size={13} muted fixed>
-              {article.date_verified === false ? '' : formatDate(article.published_at, lang, true)}
-            </AppText>
-          </View>
-          {views > 0 ? (
-            <View style={[styles.metaItem, { flexDirection: row }]}>
-              <DecorativeIcon name="eye-outline" size={14} color={colors.textMuted} />
-              <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
+        <Pressable
+          disabled={!article.cover_image}
+          onPress={() => setViewerAt(0)}
+          accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
+          accessibilityLabel={article.cover_image ? t('openPhotos') : undefined}
+        >
+          <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
+        </Pressable>
+        <View
+          style={styles.column}
+          onLayout={(event) => (offsets.current.column = event.nativeEvent.layout.y)}
+        >
+          {article.category ? (
+            <View style={{ flexDirection: row }}>
+              <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
+                <CategoryBadge name={article.category.name} color={article.category.color ?? undefined} />
+              </RouteLink>
             </View>
           ) : null}
-          {article.source === 'facebook' ? (
-            <Ionicons
-              name="logo-facebook"
-              size={16}
-              color={colors.facebook}
-              accessibilityLabel="Facebook"
-              accessibilityRole="image"
-            />
+          {article.title ? (
+            <AppText
+              size={23}
+              weight="bold"
+              accessibilityRole="header"
+              aria-level={1}
+              style={reading === -1 ? [styles.reading, { backgroundColor: colors.goldWash }] : undefined}
+              testID={reading === -1 ? 'reading-paragraph' : undefined}
+            >
+              {article.title}
+            </AppText>
           ) : null}
-        </View>
-        <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        {text ? (
-          <View onLayout={(event) => (offsets.current.body = event.nativeEvent.layout.y)}>
-            <ArticleBody
-              text={text}
-              activeParagraph={reading}
-              onParagraphLayout={(index, y) => offsets.current.paragraphs.set(index, y)}
-            />
+          <View style={[styles.meta, { flexDirection: row }]}>
+            <View style={[styles.metaItem, { flexDirection: row }]}>
+              <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
+              <AppText size={13} muted fixed>
+                {article.date_verified === false ? '' : formatDate(article.published_at, lang, true)}
+              </AppText>
+            </View>
+            {views > 0 ? (
+              <View style={[styles.metaItem, { flexDirection: row }]}>
+                <DecorativeIcon name="eye-outline" size={14} color={colors.textMuted} />
+                <AppText size={13} muted fixed>{`${views} ${t('views')}`}</AppText>
+              </View>
+            ) : null}
+            {article.source === 'facebook' ? (
+              <Ionicons
+                name="logo-facebook"
+                size={16}
+                color={colors.facebook}
+                accessibilityLabel="Facebook"
+                accessibilityRole="image"
+              />
+            ) : null}
           </View>
-        ) : null}
-        <View style={styles.buttons}>
-          {shareContent(article) ? (
-            <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(article)} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          {text ? (
+            <View
+              onLayout={(event) => {
+                offsets.current.body = event.nativeEvent.layout.y;
+                offsets.current.bodyHeight = event.nativeEvent.layout.height;
+              }}
+            >
+              <ArticleBody
+                text={text}
+                activeParagraph={reading}
+                onParagraphLayout={(index, y) => offsets.current.paragraphs.set(index, y)}
+              />
+            </View>
           ) : null}
-          {article.fb_url ? (
-            <Button
-              title={t('viewOnFacebook')}
-              icon="logo-facebook"
-              variant="facebook"
-              onPress={() => openUrl(article.fb_url!)}
-            />
-          ) : null}
+          <View style={styles.buttons}>
+            {shareContent(article) ? (
+              <Button title={t('share')} icon="share-social-outline" onPress={() => onShare(article)} />
+            ) : null}
+            {article.fb_url ? (
+              <Button
+                title={t('viewOnFacebook')}
+                icon="logo-facebook"
+                variant="facebook"
+                onPress={() => openUrl(article.fb_url!)}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-      <Gallery images={gallery} />
-      <AdSlot placement="article" />
-      {related.length > 0 ? (
-        <>
-          <SectionHeader title={t('related')} />
-          <FlatList
-            horizontal
-            data={related}
-            keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <ArticleCardSmall article={item} width={180} />}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-          />
-        </>
-      ) : null}
-      <ImageViewer images={viewer} index={viewerAt} onClose={() => setViewerAt(undefined)} />
-    </ScrollView>
+        <Gallery images={gallery} />
+        <AdSlot placement="article" />
+        {related.length > 0 ? (
+          <>
+            <SectionHeader title={t('related')} />
+            <FlatList
+              horizontal
+              data={related}
+              keyExtractor={(r) => String(r.id)}
+              renderItem={({ item }) => <ArticleCardSmall article={item} width={180} />}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            />
+          </>
+        ) : null}
+        <ImageViewer images={viewer} index={viewerAt} onClose={() => setViewerAt(undefined)} />
+      </ScrollView>
+      {place.offer !== undefined ? <ResumeOffer onPress={returnThere} /> : null}
+    </View>
   );
 }
 

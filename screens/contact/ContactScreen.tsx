@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Captcha, type CaptchaPayload } from './Captcha';
@@ -7,12 +7,14 @@ import { DEFAULT_COUNTRY } from './countries';
 import {
   buildRequest,
   EMPTY_VALUES,
+  firstError,
   isValid,
   mapRefusal,
   validate,
   type FieldErrors,
   type FieldName,
   type FormError,
+  type FormPart,
   type FormValues,
 } from './form';
 import { OfficeMap } from './OfficeMap';
@@ -32,6 +34,11 @@ import { Field } from './Field';
 
 /** The platform's input behind the kit's, as its ref holds it. */
 type InputHandle = NonNullable<Extract<AppTextInputProps['ref'], { current: unknown }>['current']>;
+type ViewHandle = ComponentRef<typeof View>;
+type ScrollHandle = ComponentRef<typeof ScrollView>;
+
+// Room above a part led to after Send, so that a field's label shows with it.
+const LEAD_ROOM = spacing.xl * 2;
 
 // The form is drawn whatever the configuration does: without it the message goes without a check.
 const alwaysForm = () => 'content' as const;
@@ -67,10 +74,38 @@ export function ContactScreen() {
   const base = siteBase(config.data);
 
   // Enter in one field moves on to the next, as in a form of the web.
+  const nameRef = useRef<InputHandle>(null);
   const emailRef = useRef<InputHandle>(null);
   const phoneRef = useRef<InputHandle>(null);
   const subjectRef = useRef<InputHandle>(null);
   const messageRef = useRef<InputHandle>(null);
+  const securityRef = useRef<ViewHandle>(null);
+  const consentRef = useRef<ViewHandle>(null);
+  const scrollRef = useRef<ScrollHandle>(null);
+
+  // Send sits at the bottom: an error above it would be off screen. The form scrolls to the first
+  // one and puts the focus there: in its field, or on the consent box in the browser (a phone's
+  // view takes no focus but a text field's).
+  const leadTo = (part: FormPart | null) => {
+    const scroll = scrollRef.current;
+    if (!part || !scroll) return;
+    const inputs = {
+      name: nameRef,
+      email: emailRef,
+      phone: phoneRef,
+      subject: subjectRef,
+      message: messageRef,
+    };
+    const target = part === 'security' ? securityRef : part === 'consent' ? consentRef : inputs[part];
+    const node = target.current;
+    if (!node) return;
+    if (part !== 'security' && (part !== 'consent' || Platform.OS === 'web')) node.focus();
+    node.measureLayout(
+      scroll.getInnerViewNode(),
+      (_x, y) => scroll.scrollTo({ y: Math.max(0, y - LEAD_ROOM), animated: true }),
+      () => {},
+    );
+  };
 
   const setValue = (field: FieldName) => (text: string) => {
     setValues((v) => ({ ...v, [field]: text }));
@@ -92,7 +127,10 @@ export function ContactScreen() {
     setFieldErrors(check.fields);
     setConsentError(check.consentError);
     setSecurityError(check.securityError);
-    if (!isValid(check)) return;
+    if (!isValid(check)) {
+      leadTo(firstError(check));
+      return;
+    }
 
     inFlight.current = true;
     setSending(true);
@@ -112,6 +150,13 @@ export function ContactScreen() {
       if (refusal.consentError) setConsentError(refusal.consentError);
       if (refusal.securityError) setSecurityError(refusal.securityError);
       if (refusal.resetCheck) setResetKey((k) => k + 1);
+      leadTo(
+        firstError({
+          fields: refusal.fields ?? {},
+          consentError: refusal.consentError,
+          securityError: refusal.securityError,
+        }),
+      );
     } finally {
       inFlight.current = false;
       setSending(false);
@@ -141,11 +186,13 @@ export function ContactScreen() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <QueryState query={config} skeleton={null} order={alwaysForm}>
         <ScrollView
+          ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.form, column.style]}
           style={{ backgroundColor: colors.background }}
         >
           <Field
+            ref={nameRef}
             label={t('name')}
             value={values.name}
             onChangeText={setValue('name')}
@@ -204,17 +251,20 @@ export function ContactScreen() {
             numberOfLines={6}
             style={styles.message}
           />
-          <Captcha
-            provider={provider}
-            siteKey={config.data?.captcha?.site_key}
-            baseUrl={`${base}/`}
-            fallbackUrl={fallbackContactUrl(base, lang)}
-            resetKey={resetKey}
-            error={securityError ? t(securityError) : null}
-            onChange={onPayload}
-            onUnavailable={onUnavailable}
-          />
+          <View ref={securityRef}>
+            <Captcha
+              provider={provider}
+              siteKey={config.data?.captcha?.site_key}
+              baseUrl={`${base}/`}
+              fallbackUrl={fallbackContactUrl(base, lang)}
+              resetKey={resetKey}
+              error={securityError ? t(securityError) : null}
+              onChange={onPayload}
+              onUnavailable={onUnavailable}
+            />
+          </View>
           <ConsentRow
+            ref={consentRef}
             checked={consent}
             invalid={Boolean(consentError)}
             onToggle={() => {
@@ -261,10 +311,12 @@ function openPrivacy(event: GestureResponderEvent) {
 }
 
 function ConsentRow({
+  ref,
   checked,
   invalid,
   onToggle,
 }: {
+  ref: Ref<ViewHandle>;
   checked: boolean;
   invalid: boolean;
   onToggle: () => void;
@@ -277,6 +329,7 @@ function ConsentRow({
   return (
     <View style={[styles.consent, { flexDirection: row }]}>
       <Pressable
+        ref={ref}
         role="checkbox"
         aria-checked={checked}
         accessibilityLabel={`${t('consentText')}${t('consentLink')}`}

@@ -2,6 +2,7 @@ import { ApiError } from '../../content/client';
 import {
   buildRequest,
   EMPTY_VALUES,
+  firstError,
   isEmail,
   mapRefusal,
   MAX_MESSAGE_LENGTH,
@@ -78,6 +79,27 @@ describe('validation', () => {
   });
 });
 
+describe('the first error down the form', () => {
+  const none = { fields: {}, consentError: null, securityError: null };
+  test.each([
+    ['nothing', none, null],
+    ['every part', validate(EMPTY_VALUES, { consent: false, provider: 'turnstile', payload: null }), 'name'],
+    [
+      'the message and the phone',
+      { ...none, fields: { message: 'required', phone: 'invalidPhone' } },
+      'phone',
+    ],
+    [
+      'the check and the consent',
+      { ...none, consentError: 'consentRequired', securityError: 'captchaInvalid' },
+      'security',
+    ],
+    ['the consent alone', { ...none, consentError: 'consentRequired' }, 'consent'],
+  ] as const)('%s in error', (_, validation, part) => {
+    expect(firstError(validation)).toBe(part);
+  });
+});
+
 describe('the request body', () => {
   test.each([
     [
@@ -134,7 +156,13 @@ describe('the request body', () => {
 });
 
 describe('refusals', () => {
-  const NO_REFUSAL = { formError: null, fields: null, consentError: null, securityError: null, resetCheck: false };
+  const NO_REFUSAL = {
+    formError: null,
+    fields: null,
+    consentError: null,
+    securityError: null,
+    resetCheck: false,
+  };
   const fields = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, 'whatever']));
 
   test.each([

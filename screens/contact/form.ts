@@ -68,6 +68,21 @@ export function isValid(v: Validation): boolean {
   return Object.keys(v.fields).length === 0 && !v.consentError && !v.securityError;
 }
 
+/** The parts of the form that can show an error, in their order down the screen. */
+export const FORM_PARTS = ['name', 'email', 'phone', 'subject', 'message', 'security', 'consent'] as const;
+export type FormPart = (typeof FORM_PARTS)[number];
+
+/** The topmost part of the form that shows an error, or null when none does. */
+export function firstError({ fields, consentError, securityError }: Validation): FormPart | null {
+  const shown = (part: FormPart) =>
+    part === 'security'
+      ? Boolean(securityError)
+      : part === 'consent'
+        ? Boolean(consentError)
+        : Boolean(fields[part]);
+  return FORM_PARTS.find(shown) ?? null;
+}
+
 /** The request body, member by member in the order the service documents. */
 export function buildRequest(
   values: FormValues,

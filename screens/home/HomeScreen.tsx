@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { announceFeedLoaded } from '../../content/feedLoaded';
+import { unfinished, useReadingProgress } from '../../content/readingProgress';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -30,6 +31,11 @@ export function HomeScreen() {
   const home = useMemo(() => (early ? { ...query, data: early } : query), [early, query]);
   const latest = useInfiniteArticles(lang, LATEST_PARAMS, homeLatestKey(lang));
   const [showAll, setShowAll] = useState(false);
+  const places = useReadingProgress();
+  const continueReading = useMemo(
+    () => unfinished(places, lang).map((place) => place.article),
+    [places, lang],
+  );
   const { refresh: refreshHome } = home;
   const { refresh: refreshLatest } = latest;
 
@@ -44,6 +50,7 @@ export function HomeScreen() {
       showAll={showAll}
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}
+      continueReading={continueReading}
     />
   );
 }

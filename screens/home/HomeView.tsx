@@ -34,6 +34,8 @@ export type HomeViewProps = {
   showAll: boolean;
   onShowAll(): void;
   onRefresh(): Promise<void>;
+  /** Articles the reader started and did not finish, most recently read first. */
+  continueReading?: Article[];
 };
 
 /**
@@ -50,12 +52,19 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
 
 const keyOf = (a: Article) => String(a.id);
 const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
+  <View testID="latest-row" style={styles.row}>
     <ArticleRow article={item} />
   </View>
 );
 
-export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeViewProps) {
+export function HomeView({
+  home,
+  latest,
+  showAll,
+  onShowAll,
+  onRefresh,
+  continueReading = [],
+}: HomeViewProps) {
   const { t, colors } = useSettings();
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
@@ -94,7 +103,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
           keyExtractor={keyOf}
           contentContainerStyle={column.style}
           renderItem={renderRow}
-          ListHeaderComponent={<HomeHeader data={data} hasLatest={latest.items.length > 0} />}
+          ListHeaderComponent={
+            <HomeHeader data={data} hasLatest={latest.items.length > 0} continueReading={continueReading} />
+          }
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
           ListFooterComponent={
             showAll || latest.items.length === 0 ? (
@@ -118,7 +129,9 @@ export function HomeView({ home, latest, showAll, onShowAll, onRefresh }: HomeVi
   );
 }
 
-function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }) {
+type HomeHeaderProps = { data?: HomeData; hasLatest: boolean; continueReading: Article[] };
+
+function HomeHeader({ data, hasLatest, continueReading }: HomeHeaderProps) {
   const { t, colors } = useSettings();
   return (
     <View>
@@ -130,6 +143,12 @@ function HomeHeader({ data, hasLatest }: { data?: HomeData; hasLatest: boolean }
               <SectionHeader title={t('featured')} />
               <FeaturedCarousel items={data.featured} />
             </>
+          ) : null}
+          {continueReading.length > 0 ? (
+            <View testID="continue-reading">
+              <SectionHeader title={t('continueReading')} />
+              <HorizontalList items={continueReading} />
+            </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (

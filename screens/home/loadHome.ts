@@ -1,18 +1,8 @@
 import { api, type Api } from '../../content/api';
-import type { Article, Category, Report, Short, SiteConfig } from '../../content/records';
+import type { HomeBlock, HomeData } from '../../content/homeFeed';
+import type { Category, SiteConfig } from '../../content/records';
 
-/** One section of the home feed; never empty in a returned feed. */
-export type HomeBlock = { category: Category; articles: Article[] };
-
-/** The composed home feed. It is saved in the cache as it stands, so its field names are stored. */
-export type HomeData = {
-  featured: Article[];
-  breaking: Article[];
-  popular: Article[];
-  blocks: HomeBlock[];
-  featuredReport: Pick<Report, 'id' | 'title'> | Report | null;
-  shorts: Short[];
-};
+export type { HomeBlock, HomeData } from '../../content/homeFeed';
 
 const FEATURED_SIZE = 6;
 const BREAKING_SIZE = 8;

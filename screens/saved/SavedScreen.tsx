@@ -1,19 +1,38 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { STARTED_AT, useReadingProgress, type ReadingPosition } from '../../content/readingProgress';
 import { savedArticles, useSavedArticles, type SavedArticle } from '../../content/savedArticles';
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
-import { EmptyState, ErrorState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
+import { AppText, EmptyState, ErrorState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
 import { articleInLanguageHref, ArticleRow } from '../../widgets';
 
 const keyOf = (entry: SavedArticle) => `${entry.lang}:${entry.article.id}`;
+
+/** How far the reader got in a saved article, when they started it. */
+function ReadSoFar({ place }: { place: ReadingPosition | undefined }) {
+  const { t } = useSettings();
+  if (!place || (!place.finished && place.fraction < STARTED_AT)) return null;
+  const text = place.finished
+    ? t('readToEnd')
+    : fillText(t('readPercent'), { n: Math.round(place.fraction * 100) });
+  return (
+    <AppText size={12} muted fixed testID="read-so-far">
+      {text}
+    </AppText>
+  );
+}
 
 /** The articles the reader saved for later, newest save first; they open with no network. */
 export function SavedScreen() {
   const { items, loaded, failed, retry } = useSavedArticles();
   const { colors, row, t } = useSettings();
   const column = useColumn('wide');
+  const places = useReadingProgress();
+  const placeOf = (entry: SavedArticle) =>
+    places.find((place) => place.lang === entry.lang && place.article.id === entry.article.id);
 
   const remove = (entry: SavedArticle) => {
     savedArticles.remove(entry.lang, entry.article.id).catch(() => showAlert('', t('saveFailed')));
@@ -29,12 +48,14 @@ export function SavedScreen() {
       {() => (
         <FlatList
           data={items}
+          extraData={places}
           keyExtractor={keyOf}
           contentContainerStyle={[styles.list, column.style]}
           renderItem={({ item }) => (
             <View style={[styles.entry, { flexDirection: row }]}>
               <View style={styles.fill}>
                 <ArticleRow article={item.article} href={articleInLanguageHref(item.article, item.lang)} />
+                <ReadSoFar place={placeOf(item)} />
               </View>
               <Pressable
                 accessibilityRole="button"

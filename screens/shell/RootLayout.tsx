@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -5,15 +6,22 @@ import { GestureRoot } from '../../platform/GestureRoot';
 import { SettingsProvider } from '../../settings/SettingsProvider';
 import { RootStack } from './RootStack';
 
-export function RootLayout() {
+/** What every screen stands on: gestures, safe areas and the reader's settings. */
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <SettingsProvider>
-          <RootStack />
-        </SettingsProvider>
+        <SettingsProvider>{children}</SettingsProvider>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <AppProviders>
+      <RootStack />
+    </AppProviders>
   );
 }
 

@@ -1,0 +1,95 @@
+// When an element is really seen, read from the page's own clock. "Seen" means painted,
+// unobscured and opaque: the element is what the page hits at its own centre (no splash or other
+// overlay above it), neither it nor any of its ancestors is transparent or hidden, and it stays so
+// across two animation frames, so a frame with it has been painted. Times are milliseconds since
+// the navigation started, so a reload and a first visit are timed alike.
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** What to wait for: the first element with a test id, or the first element with exactly a text. */
+export type Target = { testId: string } | { text: string };
+
+declare global {
+  interface Window {
+    __seenAt?: number;
+  }
+}
+
+/**
+ * Installed before any of the page's own scripts, in every document the context opens. It runs in
+ * the page from its source text, so it uses nothing from this module.
+ */
+function watchForTarget(target: Target): void {
+  const find = (): Element | null => {
+    if ('testId' in target) return document.querySelector(`[data-testid="${target.testId}"]`);
+    if (!document.body) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === target.text) return node.parentElement;
+    }
+    return null;
+  };
+  const seen = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+      // Below the first screen: brought into view as a reader scrolling to it would, and checked
+      // at its point from the next frame on.
+      element.scrollIntoView({ block: 'center' });
+      return false;
+    }
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) < 1 || style.visibility === 'hidden' || style.display === 'none') {
+        return false;
+      }
+    }
+    // An overlay that lets touches through (a splash does) is skipped by hit testing, so for the
+    // one look at the point every element takes part in it.
+    const everything = document.createElement('style');
+    everything.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(everything);
+    const hit = document.elementFromPoint(x, y);
+    everything.remove();
+    return !!hit && element.contains(hit);
+  };
+  let streak = 0;
+  const frame = () => {
+    const element = find();
+    streak = element && seen(element) ? streak + 1 : 0;
+    // Seen in two frames in a row: the first of them has been painted.
+    if (streak >= 2) window.__seenAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Every page of the context records when it first shows the target. */
+export async function watchFor(context: BrowserContext, target: Target): Promise<void> {
+  // tsx keeps function names through a helper of its own that the page lacks.
+  const keepName = 'var __name = function (f) { return f; };';
+  await context.addInitScript({ content: `${keepName}(${watchForTarget})(${JSON.stringify(target)});` });
+}
+
+/** Milliseconds from the start of the page's navigation until the target was seen. */
+export async function seenAt(page: Page, timeout = 60000): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__seenAt, undefined, { timeout, polling: 50 });
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+/** The page's first contentful paint, in milliseconds since its navigation started. */
+export function firstContentfulPaint(page: Page): Promise<number> {
+  // The entry can be recorded a little after the frame it times: wait for it, briefly.
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // No named functions in here: the page lacks tsx's helper for their names.
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+          if (paint) resolve(Math.round(paint.startTime));
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 5000);
+      }),
+  );
+}

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
+import { content } from './harness/content';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+const session = useBrowser();
+const page = () => session.page();
+
+type Listed = { id: number; title: string };
+type Full = { id: number; title: string; body: string };
+
+/** The article of the latest page with the longest body: long enough to be read halfway. */
+async function longArticle(lang: string): Promise<Full> {
+  const list = await content<Listed[]>(`/articles?lang=${lang}&per_page=15`);
+  const full = await Promise.all(list.map((item) => content<Full>(`/articles/${item.id}?lang=${lang}`)));
+  return full.sort((a, b) => (b.body ?? '').length - (a.body ?? '').length)[0];
+}
+
+const bar = (p: Page) => p.getByTestId('reading-bar').filter({ visible: true });
+const readPercent = async (p: Page) => Number(await bar(p).getAttribute('aria-valuenow'));
+
+/** Scrolls the article with the wheel, over its text, until the bar shows at least `percent`. */
+async function readTo(p: Page, percent: number) {
+  await p.mouse.move(195, 500);
+  await eventually(
+    async () => {
+      if ((await readPercent(p)) < percent) await p.mouse.wheel(0, 120);
+      return readPercent(p);
+    },
+    (now) => expect(now).toBeGreaterThanOrEqual(percent),
+    20000,
+  );
+}
+
+afterEach(() => service.reset());
+
+describe.each([
+  ['fr', 'Reprendre là où vous en étiez', 'Continuer la lecture', /Lu à \d+ %/],
+  ['ar', 'العودة إلى حيث توقفتم', 'متابعة القراءة', /قرأتم \d+٪/],
+] as const)('picking up where the reader left off, in %s', (lang, resume, row, savedProgress) => {
+  test('read halfway, reload, return there with one tap; home offers it; the saved list shows it', async () => {
+    const p = page();
+    await openApp(p, '/');
+    await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    const article = await longArticle(lang);
+    await openApp(p, `/article/${article.id}`);
+    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+    await p.getByTestId('save-article').first().click();
+
+    await readTo(p, 40);
+    const reached = await readPercent(p);
+    // No wait: leaving the page keeps the last place.
+
+    await reloadApp(p);
+    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+    expect(await readPercent(p)).toBe(0);
+    await p.getByRole('button', { name: resume }).click();
+    await eventually(
+      () => readPercent(p),
+      (now) => expect(Math.abs(now - reached)).toBeLessThanOrEqual(3),
+    );
+    await p.getByRole('button', { name: resume }).waitFor({ state: 'detached' });
+
+    await openApp(p, '/');
+    const strip = p.getByTestId('continue-reading').filter({ visible: true });
+    await strip.getByText(row, { exact: true }).waitFor();
+    await strip.getByText(article.title, { exact: true }).first().waitFor();
+
+    await openApp(p, '/saved');
+    await p.getByTestId('read-so-far').filter({ hasText: savedProgress }).first().waitFor();
+  });
+});
+
+test('an article read to its end offers no return and leaves the home row', async () => {
+  const p = page();
+  await openApp(p, '/');
+  await storeSettings(p, { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
+  const article = await longArticle('fr');
+  await openApp(p, `/article/${article.id}`);
+  await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+  await readTo(p, 40);
+  await openApp(p, '/');
+  await p.getByTestId('continue-reading').filter({ visible: true }).waitFor();
+
+  await openApp(p, `/article/${article.id}`);
+  await p.getByRole('button', { name: 'Reprendre là où vous en étiez' }).waitFor();
+  await readTo(p, 100);
+  await reloadApp(p);
+  await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+  // Give the stored place the time to be read: still no offer.
+  await p.waitForTimeout(500);
+  expect(await p.getByRole('button', { name: 'Reprendre là où vous en étiez' }).count()).toBe(0);
+  await openApp(p, '/');
+  await p.getByRole('heading', { level: 2 }).first().waitFor();
+  expect(await p.getByTestId('continue-reading').count()).toBe(0);
+});
