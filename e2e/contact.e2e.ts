@@ -356,7 +356,16 @@ describe('office map', () => {
     // A tap, as the page's own link handling sees it (the frame sits in a scrolling column,
     // where the browser's pointer targeting of nested frames is not what is tested here).
     await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
-    await (await mapFrame(page())).locator('a[href*="zoom=3"]').waitFor({ timeout: 20000 });
+    // The frame found first may still be the page being replaced: look again until the next is in.
+    await eventually(
+      async () =>
+        (await mapFrame(page()))
+          .locator('a[href*="zoom=3"]')
+          .count()
+          .catch(() => 0),
+      (links) => expect(links).toBeGreaterThan(0),
+      20000,
+    );
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');
     await (await mapFrame(page())).locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');

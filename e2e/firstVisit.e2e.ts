@@ -57,7 +57,9 @@ test('crawlers find a robots file, and the page says its language, direction and
   expect(rules).toMatch(/^Disallow: \/api\/$/m);
   expect(rules).not.toContain('<');
 
-  const html = await (await fetch(`${service.url()}/article/1`, { signal: AbortSignal.timeout(10000) })).text();
+  const html = await (
+    await fetch(`${service.url()}/article/1`, { signal: AbortSignal.timeout(10000) })
+  ).text();
   expect(html).toMatch(/<html lang="ar" dir="rtl">/);
   const description = /<meta name="description" content="([^"]+)"/.exec(html)?.[1];
   expect(description).toBe(STRINGS.ar.appDescription);

@@ -94,7 +94,10 @@ export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API
     return 0;
   }
   // The bundle takes the browser's typefaces from files that are made, not kept.
-  const faces = spawnSync('npx', ['tsx', path.join('scripts', 'web-fonts.ts')], { cwd: root, stdio: 'inherit' });
+  const faces = spawnSync('npx', ['tsx', path.join('scripts', 'web-fonts.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (faces.status !== 0) return faces.status ?? 1;
   const result = spawnSync(
     'npx',

@@ -68,7 +68,10 @@ const attribute = (text: string) =>
  * language and its direction, and a description of the app in that language.
  */
 export function withPageMeta(html: string): string {
-  const page = html.replace(/<html[^>]*>/, `<html lang="${DEFAULT_SETTINGS.lang}" dir="${isRtlLang(DEFAULT_SETTINGS.lang) ? 'rtl' : 'ltr'}">`);
+  const page = html.replace(
+    /<html[^>]*>/,
+    `<html lang="${DEFAULT_SETTINGS.lang}" dir="${isRtlLang(DEFAULT_SETTINGS.lang) ? 'rtl' : 'ltr'}">`,
+  );
   if (page.includes('name="description"')) return page;
   const description = STRINGS[DEFAULT_SETTINGS.lang].appDescription;
   return page.replace('</head>', `<meta name="description" content="${attribute(description)}" /></head>`);

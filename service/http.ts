@@ -57,7 +57,8 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
 
 // Text of every kind, and the uncompressed font formats; pictures, videos and woff2 are
 // compressed already.
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
 // Below this, the compressed form and its header save nothing worth the work.
 const MIN_COMPRESSED_SIZE = 1024;
 

@@ -91,7 +91,9 @@ async function sendFile(
 ): Promise<void> {
   const [raw, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
   const type = contentType(file);
-  const encoding = isCompressible(type, raw.length) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+  const encoding = isCompressible(type, raw.length)
+    ? pickEncoding(req.headers['accept-encoding'])
+    : undefined;
   if (!encoding) return sendBody(res, 200, type, raw, { 'Cache-Control': cacheControl });
   sendBody(res, 200, type, encodedFile(file, encoding, raw, stat.mtimeMs), {
     'Cache-Control': cacheControl,

@@ -19,6 +19,7 @@ export {
 export { LOGO_SMALL } from './images';
 export { Cover } from './Cover';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
+export { Spinner } from './Spinner';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {
   QueryState,

@@ -1,11 +1,11 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { Ionicons } from '../../ui';
+import { Ionicons, Spinner } from '../../ui';
 import { SOUND_SWITCH, useFeedSound } from './feedSound';
 import { mediaShadow } from './mediaShadow';
 import { Poster } from './Poster';
@@ -67,7 +67,7 @@ export function NativeVideo({ uri, poster, active }: Props) {
         />
         {status === 'loading' ? (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator testID="native-video-loading" size="large" color={colors.onMedia} />
+            <Spinner testID="native-video-loading" size="large" color={colors.onMedia} />
           </View>
         ) : null}
         {active && !isPlaying && pausedByUser ? (

@@ -1,7 +1,6 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -17,7 +16,7 @@ import { FeedSoundContext, SOUND_AT_START } from './feedSound';
 import { ShortItem } from './ShortItem';
 import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
 import { reportView } from './viewReport';
-import { EmptyState, QueryState, type QueryOrder } from '../../ui';
+import { EmptyState, QueryState, type QueryOrder, Spinner } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 const FAILED = new Error('the first page of shorts failed');
@@ -159,7 +158,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
           offline={false}
           skeleton={
             <View style={styles.centre}>
-              <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
+              <Spinner testID="shorts-loading" size="large" color={colors.gold} />
             </View>
           }
           empty={
