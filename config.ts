@@ -1,10 +1,11 @@
 // Build-time settings, read and checked once. Expo inlines EXPO_PUBLIC_* variables into the bundle
 // when the app is built, so these values are fixed for a given build.
-const ORG_HOST = 'https://kestrava.org';
+/** The organisation's web site. */
+export const ORG_SITE = 'https://kestrava.org';
 
 function readApiUrl(raw: string | undefined): string {
   const value = (raw ?? '').trim();
-  if (!value) return `${ORG_HOST}/api/v1`;
+  if (!value) return `${ORG_SITE}/api/v1`;
   // A path such as "/api/v1" serves a web build that is delivered by the content service itself.
   if (!/^https?:\/\//i.test(value) && !value.startsWith('/')) {
     throw new Error(`EXPO_PUBLIC_API_URL must be an http(s) address or an absolute path, got "${value}"`);

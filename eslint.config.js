@@ -97,20 +97,64 @@ const LAYERS = [
   ['platform'],
 ];
 
+// worker/ runs inside the web app's service worker, with no React Native: it may use only the
+// content layer's plain rules and records, and the app never imports it.
+const WORKER_ZONES = [
+  {
+    target: './worker',
+    from: './',
+    except: ['./worker', './content', './contract', './node_modules'],
+    message: 'worker/ runs in the service worker: it may use only content/ and contract/.',
+  },
+  {
+    target: './',
+    from: './worker',
+    except: ['./worker'],
+    message: 'worker/ is built into the service worker only.',
+  },
+];
+
+// The kit and the widgets only draw: the content layer is open to them for its record types alone,
+// never for the client, the cache or the loading engines. Their data comes from the screens.
+const DRAWING = ['ui', 'widgets'];
+
+function drawingZones() {
+  return DRAWING.map((folder) => ({
+    target: `./${folder}`,
+    from: ['./content', './config.ts'],
+    except: ['./records.ts'],
+    message: `${folder}/ only draws: take the data from the screen (content/records types are fine).`,
+  }));
+}
+
+// Saved copies are read and written only by the query store, so that every screen sharing a key
+// sees one state and nothing reads the cache and writes it back on its own.
+function cacheZone() {
+  return {
+    // The kit and the widgets are kept from the whole content layer by the zones above.
+    target: ['./routes', './screens', './settings', './content/!(queryStore).ts'],
+    from: './content/cache.ts',
+    message: 'Saved copies go through the query store (content/queryStore.ts), not the cache itself.',
+  };
+}
+
 function layerZones() {
-  return LAYERS.flatMap((layer, i) =>
-    layer
-      .filter((folder) => !folder.endsWith('.ts'))
-      .map((folder) => {
-        const from = LAYERS.slice(0, i).flat();
-        return {
-          target: `./${folder}`,
-          // Test support is no part of the app either.
-          from: [...from, 'test-utils', 'e2e'].map((f) => `./${f}`),
-          message: `${folder}/ may import only the layers below it; move shared code down instead.`,
-        };
-      }),
-  );
+  return [
+    ...WORKER_ZONES,
+    ...LAYERS.flatMap((layer, i) =>
+      layer
+        .filter((folder) => !folder.endsWith('.ts'))
+        .map((folder) => {
+          const from = LAYERS.slice(0, i).flat();
+          return {
+            target: `./${folder}`,
+            // Test support is no part of the app either.
+            from: [...from, 'test-utils', 'e2e'].map((f) => `./${f}`),
+            message: `${folder}/ may import only the layers below it; move shared code down instead.`,
+          };
+        }),
+    ),
+  ];
 }
 
 module.exports = defineConfig([
@@ -129,7 +173,12 @@ module.exports = defineConfig([
     // Layer boundaries (see LAYERS). Tests and their helpers may reach into any layer.
     files: ['**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones(), ...drawingZones(), cacheZone()] },
+      ],
+    },
   },
   // ---- The content contract -------------------------------------------------------------------
   // contract/ holds what the app and the local service agree on (languages, records, brand

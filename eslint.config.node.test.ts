@@ -76,6 +76,26 @@ describe('lint boundaries', () => {
       [ZONES],
     ],
 
+    // The kit and the widgets only draw: record types, never the client, cache or engines.
+    ['widgets/X.tsx', "import type { Article } from '../content/records';\nexport type X = Article;", []],
+    ['widgets/X.tsx', "import { api } from '../content/api';\nexport const x = api;", [ZONES]],
+    [
+      'widgets/X.tsx',
+      "import { useCachedQuery } from '../content/useCachedQuery';\nexport const x = useCachedQuery;",
+      [ZONES],
+    ],
+    ['ui/X.tsx', "import { cacheGet } from '../content/cache';\nexport const x = cacheGet;", [ZONES]],
+    ['ui/X.tsx', "import { PROD_API_URL } from '../config';\nexport const x = PROD_API_URL;", [ZONES]],
+
+    // Saved copies only through the query store.
+    [
+      'screens/home/X.ts',
+      "import { cacheSet } from '../../content/cache';\nexport const x = cacheSet;",
+      [ZONES],
+    ],
+    ['content/useX.ts', "import { cacheGet } from './cache';\nexport const x = cacheGet;", [ZONES]],
+    ['content/queryStore.ts', "import { cacheGet } from './cache';\nexport const x = cacheGet;", []],
+
     // Tests may reach into any layer and hold any fixture colour.
     [
       'ui/X.test.tsx',

@@ -9,12 +9,13 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../e2e/harness/chromium';
+import { countRequests, operationOf, visitHomeMoreSettingsContact } from '../e2e/harness/visits';
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
 import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
 import { countTraffic, describe, kb, total, type Traffic } from './traffic';
-import { firstContentfulPaint, seenAt, watchFor, type Target } from './visible';
+import { firstContentfulPaint, seenAt, stepsTo, watchFor, type Steps, type Target } from './visible';
 
 const VIEWPORT = { width: 390, height: 844 };
 const HEADER_TEXTS = ['عاجل', 'أبرز الأخبار', 'الأكثر قراءة'];
@@ -73,7 +74,14 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
   return { seen: median(seen), traffic: traffic!, firstScripts };
 }
 
-type Warm = { seen: number; paint: number };
+type Warm = { seen: number; paint: number; steps: Steps };
+
+const medianSteps = (runs: Steps[]): Steps => ({
+  scripts: median(runs.map((r) => r.scripts)),
+  drawn: median(runs.map((r) => r.drawn)),
+  inPage: median(runs.map((r) => r.inPage)),
+  firstAnswer: median(runs.map((r) => r.firstAnswer)),
+});
 
 /** One profile warmed by a first visit, then reloaded again and again. */
 async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
@@ -87,12 +95,14 @@ async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
     await bench.control('latency', { ms: delayMs });
     const seen: number[] = [];
     const paint: number[] = [];
+    const steps: Steps[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.reload();
       seen.push(await seenAt(page));
       paint.push(await firstContentfulPaint(page));
+      steps.push(await stepsTo(page, seen[run]));
     }
-    return { seen: median(seen), paint: median(paint) };
+    return { seen: median(seen), paint: median(paint), steps: medianSteps(steps) };
   } finally {
     await bench.control('latency', { ms: 0 });
     await context.close();
@@ -209,6 +219,16 @@ function printAudit(form: string, ours: Audit, bare: Audit): void {
   report(`lighthouse ${form}: cumulative layout shift`, ours.cls, 0.1, { unit: '', digits: 3 });
 }
 
+/** Configuration requests of one opening that visits home, more, settings and contact in turn. */
+async function measureConfigRequests(bench: Bench): Promise<number> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const config = countRequests(page, operationOf('/config', 'ar'));
+  await visitHomeMoreSettingsContact(page, bench.service.url);
+  await context.close();
+  return config();
+}
+
 async function main() {
   const bench = await openBench();
   const bareBuild = buildBareApp();
@@ -272,6 +292,12 @@ async function main() {
         `first contentful paint: ours ${oursWarm.paint} ms, bare app ${bareWarm.paint} ms; ` +
         `ours with the service delayed ${WARM_DELAY_MS} ms: ${oursDelayed.seen} ms`,
     );
+    const { steps } = oursWarm;
+    console.log(
+      `    ours, where a warm reload's time went: scripts in by ${steps.scripts} ms, first drawn at ` +
+        `${steps.drawn} ms, first API answer at ${steps.firstAnswer} ms, latest row in the page at ` +
+        `${steps.inPage} ms, seen at ${oursWarm.seen} ms; bare app: scripts in by ${bareWarm.steps.scripts} ms`,
+    );
     report('warm: latest row seen, against the bare app reloaded', oursWarm.seen / bareWarm.seen, 1.5);
     report(
       'warm: first contentful paint, against the bare app reloaded',
@@ -308,6 +334,8 @@ async function main() {
         `${requests.overlapping} asked while the same address was in flight`,
     );
     report('requests: same address twice at the same moment', requests.overlapping, 0, { unit: 'requests' });
+    const configAsked = await measureConfigRequests(bench);
+    report('requests: configuration, home → more → settings → contact', configAsked, 1, { unit: 'requests' });
 
     console.log(`\nLighthouse 12 (medians of ${LIGHTHOUSE_RUNS}, each a first visit)`);
     for (const form of LIGHTHOUSE_RUNS > 0 ? LIGHTHOUSE_FORMS : []) {

@@ -11,6 +11,9 @@ export type Target = { testId: string } | { text: string };
 declare global {
   interface Window {
     __seenAt?: number;
+    /** The first frame with anything drawn in the app's root, and with the target in the page. */
+    __drawnAt?: number;
+    __inPageAt?: number;
   }
 }
 
@@ -28,14 +31,21 @@ function watchForTarget(target: Target): void {
     }
     return null;
   };
-  const seen = (element: Element): boolean => {
+  const centre = (element: Element) => {
     const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) return false;
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
+    return {
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 2,
+      empty: box.width < 1 || box.height < 1,
+    };
+  };
+  // Laid out on the screen, and neither it nor an ancestor transparent or hidden.
+  const shown = (element: Element): boolean => {
+    const { x, y, empty } = centre(element);
+    if (empty) return false;
     if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
-      // Below the first screen: brought into view as a reader scrolling to it would, and checked
-      // at its point from the next frame on.
+      // Below the first screen: brought into view as a reader scrolling to it would, and looked at
+      // from the next frame on.
       element.scrollIntoView({ block: 'center' });
       return false;
     }
@@ -45,8 +55,13 @@ function watchForTarget(target: Target): void {
         return false;
       }
     }
-    // An overlay that lets touches through (a splash does) is skipped by hit testing, so for the
-    // one look at the point every element takes part in it.
+    return true;
+  };
+  // What the page shows at the element's centre is the element. An overlay that lets touches
+  // through (a splash does) is skipped by hit testing, so for this one look every element takes
+  // part in it; it costs the page a restyle, so it is taken only once the rest holds.
+  const uncovered = (element: Element): boolean => {
+    const { x, y } = centre(element);
     const everything = document.createElement('style');
     everything.textContent = '* { pointer-events: auto !important; }';
     document.head.append(everything);
@@ -56,10 +71,15 @@ function watchForTarget(target: Target): void {
   };
   let streak = 0;
   const frame = () => {
+    const now = performance.now();
     const element = find();
-    streak = element && seen(element) ? streak + 1 : 0;
-    // Seen in two frames in a row: the first of them has been painted.
-    if (streak >= 2) window.__seenAt = performance.now();
+    if (window.__drawnAt === undefined && document.getElementById('root')?.firstElementChild) {
+      window.__drawnAt = now;
+    }
+    if (window.__inPageAt === undefined && element) window.__inPageAt = now;
+    streak = element && shown(element) ? streak + 1 : 0;
+    // Shown in two frames in a row, so the first of them has been painted, and not covered.
+    if (streak >= 2 && uncovered(element!)) window.__seenAt = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -76,6 +96,28 @@ export async function watchFor(context: BrowserContext, target: Target): Promise
 export async function seenAt(page: Page, timeout = 60000): Promise<number> {
   const handle = await page.waitForFunction(() => window.__seenAt, undefined, { timeout, polling: 50 });
   return Math.round((await handle.jsonValue()) as number);
+}
+
+export type Steps = { scripts: number; drawn: number; inPage: number; firstAnswer: number };
+
+/**
+ * Where the time to the target went, on the page's clock: the last script of the start arrived,
+ * the app first drew anything, the target was first in the page, the first API answer arrived.
+ */
+export function stepsTo(page: Page, seen: number): Promise<Steps> {
+  return page.evaluate((until) => {
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= until) as PerformanceResourceTiming[];
+    const scripts = resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const answers = resources.filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
+    return {
+      scripts: Math.round(Math.max(0, ...scripts.map((entry) => entry.responseEnd))),
+      drawn: Math.round(window.__drawnAt ?? NaN),
+      inPage: Math.round(window.__inPageAt ?? NaN),
+      firstAnswer: Math.round(Math.min(...answers.map((entry) => entry.responseEnd))),
+    };
+  }, seen);
 }
 
 /** The page's first contentful paint, in milliseconds since its navigation started. */

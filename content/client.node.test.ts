@@ -183,7 +183,7 @@ describe('request', () => {
     expect(err.message).toBeTruthy();
   });
 
-  test('the time limit covers the head only: head at 14 s and body at 20 s still succeed', async () => {
+  test('the body has its own time from the head on: head at 14 s and body at 20 s still succeed', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     // The server's timers are faked too, so the clock below drives both ends.
     handler = (_q, r) => {
@@ -199,6 +199,24 @@ describe('request', () => {
     await settle();
     jest.advanceTimersByTime(6000);
     await expect(p).resolves.toMatchObject({ data: [1, 2] });
+  });
+
+  test('a body that never ends is cancelled 15 s after its head', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    handler = (_q, r) => {
+      r.writeHead(200, { 'Content-Type': 'application/json' });
+      r.write('{"data":[');
+    };
+    const p = request('GET', '/endless');
+    let settled = false;
+    p.catch(() => {}).finally(() => (settled = true));
+    await waitFor(() => seen.length === 1);
+    await settle();
+    jest.advanceTimersByTime(14999);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(p).rejects.toMatchObject({ status: 0, code: 'network' });
   });
 
   test('no head within 15 s cancels the exchange', async () => {

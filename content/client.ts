@@ -74,13 +74,18 @@ function minuteStamp(): number {
 
 type Exchanged = { status: number; envelope: Envelope };
 
+function networkError(e: unknown): ApiError {
+  return new ApiError(0, 'network', e instanceof Error && e.message ? e.message : 'network error');
+}
+
 /**
- * One exchange with the content service. The time limit covers only the wait for the answer's
- * head: a slow body still arrives. Gives the whole envelope and the answer's status.
+ * One exchange with the content service. The answer's head must come within the time limit, and
+ * its whole body within the same limit again from the head on: a slow body still arrives, one
+ * that never ends fails as an unreachable service does. Gives the whole envelope and the status.
  */
 async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise<Exchanged> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   const headers: Record<string, string> = { Accept: 'application/json' };
   const init: RequestInit = { method, headers, signal: controller.signal };
   if (body !== undefined) {
@@ -92,15 +97,24 @@ async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise
   try {
     response = await fetch(url, init);
   } catch (e) {
-    const message = e instanceof Error && e.message ? e.message : 'network error';
-    throw new ApiError(0, 'network', message);
+    throw networkError(e);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let text: string;
+  timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    text = await response.text();
+  } catch (e) {
+    throw networkError(e);
   } finally {
     clearTimeout(timer);
   }
 
   let payload: unknown;
   try {
-    payload = JSON.parse(await response.text());
+    payload = JSON.parse(text);
   } catch {
     payload = undefined;
   }

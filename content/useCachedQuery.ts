@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useOfflineFirst } from './offlineFirst';
+import { startFields, type FetchContext, type LoadPlan } from './offlineFirst';
+import type { QueryEntry } from './queryStore';
+import { useQueryEntry } from './useQueryEntry';
 
 export type CachedQueryState<T> = {
   data: T | undefined;
@@ -11,51 +13,56 @@ export type CachedQueryState<T> = {
   refresh: () => Promise<void>;
 };
 
-type Watched = { key: string | null | undefined; deps: readonly unknown[] };
+export type CachedQueryOptions<T> = {
+  /** A copy kept outside the response cache (the reader's saved articles), shown when it has none. */
+  fallback?: () => Promise<T | undefined>;
+};
+
+type Watched = { entry: QueryEntry<unknown>; deps: readonly unknown[] };
 
 function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
 /**
- * One value of a screen, offline first: the saved copy at once, then the network. A change of
- * the key or of a dependency starts a new first load; the load started last always wins.
+ * One value of a screen, offline first: the saved copy at once, then the network. Screens that
+ * ask for the same key share one load and one state. A change of the key or of a dependency
+ * starts a new first load; the load started last always wins.
  */
 export function useCachedQuery<T>(
   key: string | null | undefined,
-  fetch: () => Promise<T>,
+  fetch: (context: FetchContext) => Promise<T>,
   deps: readonly unknown[],
+  options: CachedQueryOptions<T> = {},
 ): CachedQueryState<T> {
-  const { state, load } = useOfflineFirst<T>(() => ({
-    value: undefined,
-    loading: true,
-    refreshing: false,
-    error: undefined,
-    offline: false,
-  }));
-  const latest = useRef({ key, fetch });
+  const { entry, state } = useQueryEntry<T, object>(key, startFields);
+  const latest = useRef({ fetch, options });
   const watched = useRef<Watched | null>(null);
 
-  const run = useCallback(
-    async (refresh: boolean) => {
-      const { key: loadKey } = latest.current;
-      // The fetch is looked up when the load runs, so that a refresh uses the latest one given.
-      await load(refresh, { key: loadKey, fetch: () => latest.current.fetch() });
-    },
-    [load],
+  // The fetch is looked up when the load runs, so that a refresh uses the latest one given.
+  const plan = useCallback(
+    (): LoadPlan<T> => ({
+      fetch: (context) => latest.current.fetch(context),
+      fallback: latest.current.options.fallback,
+    }),
+    [],
   );
 
-  // Runs after every draw and starts a first load only when the key or a dependency changed; a
-  // layout effect, so that the cleared value is drawn before anything of the old key is seen.
+  // Runs after every draw and starts a load only when the key or a dependency changed; a layout
+  // effect, so that the cleared value is drawn before anything of the old key is seen.
   useLayoutEffect(() => {
-    latest.current = { key, fetch };
+    latest.current = { fetch, options };
     const before = watched.current;
-    if (before && before.key === key && sameDeps(before.deps, deps)) return;
-    watched.current = { key, deps };
-    void run(false);
+    if (before && before.entry === entry && sameDeps(before.deps, deps)) return;
+    watched.current = { entry, deps };
+    // Same key, other dependencies: the shown value belongs to other parameters.
+    if (before?.entry === entry) void entry.load('first', plan());
+    else void entry.ensure(plan());
   });
 
-  const refresh = useCallback(() => run(true), [run]);
+  const refresh = useCallback(async () => {
+    await entry.load('refresh', plan());
+  }, [entry, plan]);
 
   const { value, loading, refreshing, error, offline } = state;
   return { data: value, loading, refreshing, error, offline, refresh };

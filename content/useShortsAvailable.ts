@@ -4,6 +4,7 @@ import { api, type Api } from './api';
 import { shortsAvailKey } from './cacheKeys';
 import { onFeedLoaded } from './feedLoaded';
 import type { SiteConfig } from './records';
+import { siteConfig } from './siteConfig';
 import { useCachedQuery } from './useCachedQuery';
 
 /** What the probe saves under `shorts:avail:<lang>`; its field names are a stored format. */
@@ -44,7 +45,8 @@ export async function probeShorts(
 export function useShortsAvailable(lang: string): boolean {
   const { data, loading, refreshing, refresh } = useCachedQuery<ShortsAvailability>(
     shortsAvailKey(lang),
-    () => probeShorts(lang),
+    // The configuration comes from the screens' shared entry; a probe asked again asks it again.
+    (context) => probeShorts(lang, { ...api, config: (l) => siteConfig(l, context) }),
     [lang],
   );
   const available = data?.available === true;

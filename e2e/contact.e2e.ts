@@ -328,15 +328,15 @@ describe('widget check', () => {
 });
 
 describe('office map', () => {
-  /** The frame that shows the map: the one holding the map's own links. */
-  async function mapFrame(p: Page): Promise<Frame> {
+  /** The frame that shows the map: the one holding the map's own links (or the given one). */
+  async function mapFrame(p: Page, holding = 'a[href*="/embed/map"]'): Promise<Frame> {
     return eventually(
       async () => {
         for (const frame of p.frames()) {
           if (frame === p.mainFrame()) continue;
           // A frame being replaced by the next page counts as not there yet.
           const links = await frame
-            .locator('a[href*="/embed/map"]')
+            .locator(holding)
             .count()
             .catch(() => 0);
           if (links > 0) return frame;
@@ -356,16 +356,9 @@ describe('office map', () => {
     // A tap, as the page's own link handling sees it (the frame sits in a scrolling column,
     // where the browser's pointer targeting of nested frames is not what is tested here).
     await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
-    // The frame found first may still be the page being replaced: look again until the next is in.
-    await eventually(
-      async () =>
-        (await mapFrame(page()))
-          .locator('a[href*="zoom=3"]')
-          .count()
-          .catch(() => 0),
-      (links) => expect(links).toBeGreaterThan(0),
-      20000,
-    );
+    // The zoomed page replaces the frame: wait for the frame that holds its link, not for a link
+    // in the frame found before, which may be the one going away.
+    await mapFrame(page(), 'a[href*="zoom=3"]');
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');
     await (await mapFrame(page())).locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');

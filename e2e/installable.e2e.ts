@@ -27,6 +27,7 @@ afterEach(async () => {
 });
 
 const offlineText = 'أنت غير متصل — يتم عرض النسخة المحفوظة';
+const NOT_FOUND = 'الصفحة غير موجودة';
 const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 const visible = (p: Page, text: string) => shown(p, text).waitFor({ timeout: 20000 });
 
@@ -87,6 +88,28 @@ describe('the installable web app', () => {
     await splashGone(page());
     await visible(page(), offlineText);
     await visible(page(), 'أبرز الأخبار');
+  });
+
+  test('once the worker is in charge, the service’s own pages still come from the service', async () => {
+    const url = own!.url;
+    const reports = (await (await fetch(`${url}/api/v1/reports?lang=ar`)).json()) as { data: { url: string }[] };
+    const reportPath = new URL(reports.data[0].url).pathname;
+    await page().goto(`${url}/`);
+    await appStarted(page());
+    await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await splashGone(page());
+    for (const path of ['/map', reportPath, '/embed/map']) {
+      await page().goto(`${url}${path}`);
+      // The service's page, not the app's: the app's page is the one with a root to draw into.
+      expect(await page().locator('#root').count()).toBe(0);
+      expect(await page().locator('body').innerText()).not.toContain(NOT_FOUND);
+    }
+    // A language-prefixed site address leads, through the service, to the app's own page.
+    await page().goto(`${url}/en/page/about`);
+    await page().waitForURL(`${url}/page/about`);
+    await appStarted(page());
+    await splashGone(page());
+    expect(await shown(page(), NOT_FOUND).count()).toBe(0);
   });
 
   test('the worker keeps API answers out of its caches', async () => {

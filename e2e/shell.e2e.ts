@@ -157,7 +157,10 @@ test.each([
       .filter({ visible: true })
       .filter({ hasNotText: name });
     await button.first().waitFor({ timeout: 20000 });
-    const boxes = await button.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()));
+    // The icon's box: the button's pressable box is wider than what it draws.
+    const boxes = await button.evaluateAll((nodes) =>
+      nodes.map((n) => (n.firstElementChild ?? n).getBoundingClientRect().toJSON()),
+    );
     const header = boxes.filter((b: DOMRect) => b.top < 120);
     expect(header).toHaveLength(1);
     const gap = edge === 'left' ? header[0].left : 390 - header[0].right;

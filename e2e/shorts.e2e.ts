@@ -270,7 +270,7 @@ describe('shorts feed', () => {
     }
     const expected =
       `https://www.youtube-nocookie.com/embed/${id}` +
-      `?autoplay=1&playsinline=1&loop=1&rel=0&modestbranding=1&playlist=${id}`;
+      `?autoplay=1&playsinline=1&loop=1&rel=0&modestbranding=1&playlist=${id}&mute=1`;
     // The web view reads the page where the browser lets it and frames it as it is otherwise:
     // either way one frame shows it, asked for at exactly this address.
     await eventually(

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -17,6 +18,28 @@ export type {
 } from './webViewTypes';
 
 /**
+ * Android asks only about loads of the top frame, and about inner frames whose address is not a
+ * web one, and it marks none of them (the library reports every one as a top-frame load). Of those
+ * others, the kinds a page makes for itself (a blank, inline or generated document) stay inside the
+ * view wherever they load, so they count as inner-frame loads; every other load is the top frame's.
+ * iOS tells each load's frame.
+ */
+function navigationOf(request: { url: string; isTopFrame?: boolean }) {
+  const topFrame =
+    Platform.OS === 'android' ? !/^(about|data|blob):/i.test(request.url) : (request.isTopFrame ?? true);
+  return { url: request.url, topFrame };
+}
+
+// Android's web view scrolls its page whatever `scrollEnabled` says; a page held still is told so
+// by a style of its own once it has loaded.
+const HOLD_STILL = `(function () {
+  var style = document.createElement('style');
+  style.textContent = 'html, body { overflow: hidden !important; overscroll-behavior: none; }';
+  (document.head || document.documentElement).appendChild(style);
+})();
+true;`;
+
+/**
  * The one place where the app shows web pages, on the phone through the system's web view and in
  * the browser through a sandboxed frame (`WebView.web.tsx`); both take the same props.
  *
@@ -27,8 +50,8 @@ export type {
  * - `onMessage(text)`: the text a page posts through `window.ReactNativeWebView.postMessage`.
  * - `onLoadEnd()`, `onLoadError(description)`, `onHttpError(status)`: the load's outcome.
  * - switches: `scripts` (on), `storage`, `thirdPartyCookies`, `inlineMedia`, `autoplay`,
- *   `fullscreenVideo`, `windows` (off; never on the web), `scrollEnabled` (on); and
- *   `originWhitelist`, `backgroundColor`, `accessibilityLabel`, `style`, `testID`.
+ *   `fullscreenVideo`, `windows` (off; never on the web), `scrollEnabled` (on), `nestedScroll`
+ *   (off); and `originWhitelist`, `backgroundColor`, `accessibilityLabel`, `style`, `testID`.
  *
  * Pages can never reach local files, show link previews, swipe back and forth, or start downloads.
  *
@@ -56,6 +79,7 @@ export function WebView({
   fullscreenVideo = false,
   windows = false,
   scrollEnabled = true,
+  nestedScroll = false,
   originWhitelist,
   backgroundColor,
   accessibilityLabel,
@@ -73,9 +97,7 @@ export function WebView({
       source={native}
       style={[style, backgroundColor ? { backgroundColor } : null]}
       originWhitelist={originWhitelist}
-      onShouldStartLoadWithRequest={(request) =>
-        followNavigation(onNavigate, { url: request.url, topFrame: request.isTopFrame ?? true })
-      }
+      onShouldStartLoadWithRequest={(request) => followNavigation(onNavigate, navigationOf(request))}
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event: WebViewErrorEvent) => onLoadError?.(event.nativeEvent.description)}
@@ -90,6 +112,10 @@ export function WebView({
       setSupportMultipleWindows={windows}
       javaScriptCanOpenWindowsAutomatically={windows}
       scrollEnabled={scrollEnabled}
+      nestedScrollEnabled={nestedScroll}
+      {...(Platform.OS === 'android' && !scrollEnabled
+        ? { injectedJavaScript: HOLD_STILL, overScrollMode: 'never' as const }
+        : {})}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

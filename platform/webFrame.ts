@@ -79,7 +79,8 @@ const BRIDGE_SCRIPT = `(function () {
   }, true);
 })();`;
 
-function escapeAttribute(text: string): string {
+/** Text written out for a double-quoted attribute of a document. */
+export function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

@@ -17,7 +17,10 @@ export type WebSource =
 export type WebNavigation = {
   /** The absolute address asked for. */
   url: string;
-  /** False for a load inside an inner frame of the page. */
+  /**
+   * False for a load inside an inner frame of the page. Android asks only about some inner frames,
+   * those of a blank, inline or generated document; it lets those of web addresses load unasked.
+   */
   topFrame: boolean;
 };
 
@@ -58,6 +61,11 @@ export type WebViewProps = {
   windows?: boolean;
   /** The page scrolls inside the view; on by default. */
   scrollEnabled?: boolean;
+  /**
+   * The page takes the drags it can scroll or pan before a scroll view around it does (Android; iOS
+   * always hands them to the page first). For a map or a page inside a scrolling screen.
+   */
+  nestedScroll?: boolean;
   /** Origins the view may load on the phone; the library's default (web addresses) when absent. */
   originWhitelist?: string[];
   /** Behind and under the page; "transparent" lets the screen show through. */

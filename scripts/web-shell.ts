@@ -6,6 +6,7 @@
 // and two caches of one answer would disagree about what is current.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../settings/settingsRecord';
@@ -20,8 +21,38 @@ const ICONS = [
   { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ] as const;
 
-// Paths the service answers itself; a navigation there must reach the network, never the app shell.
-const NOT_THE_APP = [/^\/api\//, /^\/__control/, /^\/media\//];
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The paths of the app's own routes, read from the route files: a navigation there is answered
+ * with the app's page, offline too. Every other path (the service's maps, report pages, embeds and
+ * language-prefixed site addresses) is the service's own and must reach the network. Groups such
+ * as "(tabs)" are no part of a path; "[id]" stands for one segment; layouts and "+" files are no
+ * screens. Each pattern takes an optional trailing slash and any query.
+ */
+export function appRoutePatterns(routesDir: string): RegExp[] {
+  const files = (readdirSync(routesDir, { recursive: true }) as string[]).filter((file) =>
+    /\.tsx$/.test(file),
+  );
+  return files
+    .map((file) =>
+      file
+        .split(path.sep)
+        .join('/')
+        .replace(/\.tsx$/, ''),
+    )
+    .filter((route) => !route.split('/').some((part) => part.startsWith('_') || part.startsWith('+')))
+    .map((route) => {
+      const parts = route.split('/').filter((part) => !/^\(.*\)$/.test(part) && part !== 'index');
+      const body = parts.map((part) => (/^\[.+\]$/.test(part) ? '[^/?#]+' : escapeRegExp(part))).join('/');
+      return new RegExp(`^/${body}${body ? '/?' : ''}(?:\\?.*)?$`);
+    });
+}
+
+/** The alerts' part of the service worker, beside sw.js. */
+const ALERTS_WORKER = 'alerts-sw.js';
 
 // Files of the libraries that the app never draws: the icon set's regular FontAwesome face (the
 // app draws only its solid and brand symbols).
@@ -206,16 +237,35 @@ export async function addWebShell(dist: string): Promise<void> {
   const withFonts = withFontPreloads(html, firstScreenFonts(dist));
   writeFileSync(indexFile, withFirstScreenChunks(withFonts, firstScreenChunks(dist)));
 
+  // The breaking-news alerts run inside the worker: their code is bundled for it and imported.
+  buildSync({
+    entryPoints: [path.join(root, 'worker', 'alerts.ts')],
+    outfile: path.join(dist, ALERTS_WORKER),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'error',
+  });
+
   await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'build-info.json', 'metadata.json', ...UNUSED_ASSETS],
+    globIgnores: [
+      'sw.js',
+      ALERTS_WORKER,
+      'workbox-*.js',
+      'build-info.json',
+      'metadata.json',
+      ...UNUSED_ASSETS,
+    ],
+    importScripts: [`/${ALERTS_WORKER}`],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Every in-app path is the same single page; the service's own paths are not.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: NOT_THE_APP,
+    navigateFallbackAllowlist: appRoutePatterns(path.join(root, 'routes')),
     // A file named after its content is fetched as any other request is, from the HTTP cache
     // that the page's own visit filled (the host serves such files as immutable); the others
     // are checked by their revision, from the network.

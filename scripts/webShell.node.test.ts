@@ -4,6 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import {
+  appRoutePatterns,
   firstScreenChunks,
   firstScreenFonts,
   withFirstScreenChunks,
@@ -128,5 +129,39 @@ describe("the first screen's route chunks in the exported page", () => {
   it('leaves a page without split routes as it is', () => {
     expect(firstScreenChunks(path.join(os.tmpdir(), 'kestrava-no-such-export'))).toEqual([]);
     expect(withFirstScreenChunks(page, [])).toBe(page);
+  });
+});
+
+// The worker answers a navigation with the app's page only on the app's own routes: the service's
+// pages (maps, report pages, embeds, language-prefixed site addresses) must come from the network.
+describe('the routes the worker answers with the app', () => {
+  const patterns = appRoutePatterns(path.join(__dirname, '..', 'routes'));
+  const isApp = (url: string) => patterns.some((pattern) => pattern.test(url));
+
+  it.each([
+    ['/', true],
+    ['/?lang=fr', true],
+    ['/sections', true],
+    ['/sections?c=women', true],
+    ['/shorts?id=12', true],
+    ['/article/150', true],
+    ['/article/150/', true],
+    ['/report/3', true],
+    ['/page/about', true],
+    ['/reports', true],
+    ['/contact', true],
+    ['/saved', true],
+    ['/map', false],
+    ['/map?lang=en', false],
+    ['/reports/annual-2025', false],
+    ['/embed/map', false],
+    ['/embed/shorts/1', false],
+    ['/en/page/about', false],
+    ['/fr/article/150', false],
+    ['/external/partners', false],
+    ['/article/150/comments', false],
+    ['/api/v1/config', false],
+  ])('%s: %s', (url, app) => {
+    expect(isApp(url)).toBe(app);
   });
 });

@@ -1,3 +1,4 @@
+import type { Lang } from '../contract';
 import type { CaptchaStore } from './captcha';
 import type { Catalogue } from './content/catalogue';
 import type { MessageStore } from './messageStore';
@@ -48,6 +49,8 @@ export type ServiceContext = {
   messages: MessageStore;
   testControls: boolean;
   faults: FaultState;
+  /** Breaking articles added by the test controls, taken out again on reset. */
+  addedArticles: { lang: Lang; id: number }[];
   /** Host and port we listen on, used when a request names no usable host. */
   listenHost: string;
 };

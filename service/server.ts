@@ -89,6 +89,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     messages: new MessageStore(path.resolve(options.dataDir ?? '.service-data')),
     testControls: options.testControls ?? false,
     faults: { latencyMs: 0, offline: false, failures: [], pageFailures: [], mangles: [] },
+    addedArticles: [],
     listenHost: '127.0.0.1',
   };
   const media = new MediaLibrary({

@@ -25,6 +25,8 @@ describe('text tables', () => {
       'screenError',
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
+      // Breaking-news alerts.
+      ...['breakingAlerts', 'alertsHint', 'alertsRefused'],
       // The name of the splash as a button that skips it.
       'skipSplash',
     ];

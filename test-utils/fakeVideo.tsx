@@ -1,13 +1,15 @@
 // A stand-in for expo-video in component tests: the native player does not exist under Jest.
 // Each player records what the app asked of it, and a test can move it through its states.
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 type Listener = (payload: Record<string, unknown>) => void;
 
 export class FakePlayer {
   loop = false;
   muted = false;
+  // The native players' own defaults (expo-video's VideoPlayer.swift and VideoPlayer.kt).
+  audioMixingMode = Platform.OS === 'ios' ? 'doNotMix' : 'auto';
   playing = false;
   status = 'loading';
   private listeners = new Map<string, Set<Listener>>();

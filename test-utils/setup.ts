@@ -1,15 +1,23 @@
 import { setUpTests } from 'react-native-reanimated';
 
+import { resetQueryStore } from '../content/queryStore';
+
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Every test starts with an empty device store, as on a fresh install.
+// Every test starts with an empty device store and an empty query store, as on a fresh install.
 beforeEach(async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
+  resetQueryStore();
 });
+
+// The keyboard library's native side does not exist under Jest; its own test double stands in.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 // The system web view has no native module under Jest; the library's own component still renders
 // with a stand-in for it, so tests see the props that the app hands to the library.

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../settings/theme';
+import { spacing, TOUCH_TARGET } from '../settings/theme';
+
+// The size of the header buttons' icons.
+const HEADER_ICON = 22;
 
 /**
  * The buttons on the trailing side of a stack header, kept the header's own inset from the
@@ -15,7 +18,8 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.lg,
-    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.lg,
+    // Each button's own box is the touch target, wider than its icon: the boxes space the icons,
+    // and the outer icon keeps the header's inset from the edge.
+    marginHorizontal: Platform.OS === 'ios' ? 0 : spacing.lg - (TOUCH_TARGET - HEADER_ICON) / 2,
   },
 });

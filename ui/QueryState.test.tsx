@@ -93,7 +93,14 @@ describe('QueryState', () => {
       </QueryState>,
     );
     expect(getByText('content')).toBeTruthy();
-    expect(order).toHaveBeenLastCalledWith({ loading: false, failed: false, shown: true, empty: true });
+    // The order reads the query's own offline flag; the override only hides the strip.
+    expect(order).toHaveBeenLastCalledWith({
+      loading: false,
+      failed: false,
+      offline: true,
+      shown: true,
+      empty: true,
+    });
     expect(queryByTestId('offline-banner')).toBeNull();
   });
 });

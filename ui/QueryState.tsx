@@ -25,6 +25,8 @@ export type QueryFacts = {
   loading: boolean;
   /** The last load failed. */
   failed: boolean;
+  /** It failed while a saved or earlier value is there. */
+  offline: boolean;
   /** Something (saved, earlier or fresh) is there to draw. */
   shown: boolean;
   /** What is there is an empty result. */
@@ -62,6 +64,7 @@ export function queryFacts(query: QueryLike, empty?: boolean, shown?: boolean): 
   return {
     loading: query.loading,
     failed: query.error !== undefined && query.error !== null,
+    offline: query.offline,
     shown: shown ?? isShown(query),
     empty: empty ?? isEmptyValue(query),
   };

@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
-import { spacing } from '../settings/theme';
+import { spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from './AppText';
 import { ForwardChevron } from './icons';
 import { RouteLink } from './RouteLink';
@@ -15,8 +15,6 @@ type Props = {
   seeAllHref?: Href;
   style?: StyleProp<ViewStyle>;
 };
-
-const SEE_ALL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function SectionHeader({ title, color, onSeeAll, seeAllHref, style }: Props) {
   const { row, colors, t } = useSettings();
@@ -48,7 +46,6 @@ export function SectionHeader({ title, color, onSeeAll, seeAllHref, style }: Pro
       {seeAllHref ? (
         <RouteLink
           href={seeAllHref}
-          hitSlop={SEE_ALL_SLOP}
           accessibilityLabel={seeAllLabel}
           style={[styles.seeAll, { flexDirection: row }]}
         >
@@ -58,7 +55,6 @@ export function SectionHeader({ title, color, onSeeAll, seeAllHref, style }: Pro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={seeAllLabel}
-          hitSlop={SEE_ALL_SLOP}
           onPress={onSeeAll}
           style={[styles.seeAll, { flexDirection: row }]}
         >
@@ -80,5 +76,14 @@ const styles = StyleSheet.create({
   lead: { flex: 1, alignItems: 'center', gap: spacing.sm },
   bar: { width: 4, height: 20, borderRadius: 2 },
   title: { flexShrink: 1 },
-  seeAll: { alignItems: 'center', gap: 2 },
+  // The header's bottom padding is part of the link's own box: the touch target's height, and
+  // the header stays as tall as before.
+  seeAll: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    marginVertical: -spacing.sm,
+  },
 });

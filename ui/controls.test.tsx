@@ -172,6 +172,9 @@ describe('CategoryPills', () => {
     { slug: 'culture', name: 'Culture', color: null },
   ];
 
+  // A pill's drawn face inside its pressable box, which is the touch target's size.
+  const face = (tab: ReactTestInstance) => tab.children[0] as ReactTestInstance;
+
   it('puts all first, then the extra entries, then the categories, and selects "all" for ""', async () => {
     const onChange = jest.fn();
     const { getAllByRole, getByText } = await renderWithSettings(
@@ -185,7 +188,7 @@ describe('CategoryPills', () => {
     );
     const tabs = getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false, false]);
-    expect(flat(tabs[0])).toMatchObject({
+    expect(flat(face(tabs[0]))).toMatchObject({
       backgroundColor: lightColors.primary,
       borderColor: lightColors.primary,
     });
@@ -201,14 +204,14 @@ describe('CategoryPills', () => {
     );
     const coloured = await renderWithSettings(pills('politics'), { lang: 'en' });
     const [all, politics] = coloured.getAllByRole('tab');
-    expect(flat(politics)).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
-    expect(flat(all).backgroundColor).toBeUndefined();
-    expect(flat(all).borderColor).toBe(lightColors.border);
+    expect(flat(face(politics))).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
+    expect(flat(face(all)).backgroundColor).toBeUndefined();
+    expect(flat(face(all)).borderColor).toBe(lightColors.border);
     expect(flat(coloured.getByText('Politics')).color).toBe(palette.white);
     coloured.unmount();
 
     const plain = await renderWithSettings(pills('culture'), { lang: 'en', themeMode: 'dark' });
-    expect(flat(plain.getAllByRole('tab')[2]).backgroundColor).toBe('#e8cf86'); // dark primary
+    expect(flat(face(plain.getAllByRole('tab')[2])).backgroundColor).toBe('#e8cf86'); // dark primary
   });
 });
 

@@ -1,18 +1,39 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
+import { FA_BRANDS, FA_SOLID, IONICONS } from './glyphs';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+// The sets' own fonts under the family names the library gives them, each with only the symbols
+// the app draws (glyphs.ts). FontAwesome's faces carry a weight on iOS, as the library sets them.
+export const Ionicons = createIconSet(
+  IONICONS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const FontAwesomeBrands = createIconSet(
+  FA_BRANDS,
+  'FontAwesome6Brands-Regular',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+  Platform.select({ ios: { fontWeight: '400' }, default: {} }),
+);
+const FontAwesomeSolid = createIconSet(
+  FA_SOLID,
+  'FontAwesome6Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  Platform.select({ ios: { fontWeight: '900' }, default: {} }),
+);
+
+export type IconName = keyof typeof IONICONS;
+export type BrandName = keyof typeof FA_BRANDS;
 
 /**
  * A symbol of any set the app draws with: an Ionicons name, or a FontAwesome symbol for what
  * Ionicons lacks (the networks' logos from its brands set, a few solid symbols).
  */
-export type Glyph = IconName | { set: 'brand' | 'solid'; name: string };
-
-export { Ionicons };
+export type Glyph =
+  IconName | { set: 'brand'; name: BrandName } | { set: 'solid'; name: keyof typeof FA_SOLID };
 
 /**
  * Keeps an icon out of the accessibility tree. An icon is a character of the icon font, so
@@ -33,9 +54,9 @@ export function DecorativeIcon(props: ComponentProps<typeof Ionicons>) {
 export function GlyphIcon({ glyph, size, color }: { glyph: Glyph; size: number; color: string }) {
   if (typeof glyph === 'string') return <DecorativeIcon name={glyph} size={size} color={color} />;
   return glyph.set === 'brand' ? (
-    <FontAwesome6 {...HIDDEN_ICON} brand name={glyph.name} size={size} color={color} />
+    <FontAwesomeBrands {...HIDDEN_ICON} name={glyph.name} size={size} color={color} />
   ) : (
-    <FontAwesome6 {...HIDDEN_ICON} solid name={glyph.name} size={size} color={color} />
+    <FontAwesomeSolid {...HIDDEN_ICON} name={glyph.name} size={size} color={color} />
   );
 }
 

@@ -13,6 +13,7 @@ export {
   GlyphIcon,
   HIDDEN_ICON,
   Ionicons,
+  type BrandName,
   type Glyph,
   type IconName,
 } from './icons';
@@ -35,11 +36,14 @@ export { SectionHeader } from './SectionHeader';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';
 export { HeaderActions } from './HeaderActions';
+export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderShareButton } from './HeaderShareButton';
+export { TitleBar } from './TitleBar';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { LinearGradientLike } from './LinearGradientLike';
-export { useColumn, type ColumnKind } from './column';
+export { useBarInset, useColumn, useWideLayout, type ColumnKind } from './column';
+export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
 export { pressArea } from './pressArea';

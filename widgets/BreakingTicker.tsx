@@ -3,9 +3,10 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
-import { radius, spacing } from '../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { DecorativeIcon } from '../ui/icons';
+import { pressArea } from '../ui/pressArea';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
 import { useReducedMotion } from '../ui/useReducedMotion';
@@ -73,7 +74,7 @@ export function BreakingTicker({ items }: { items: Article[] }) {
           accessibilityRole="button"
           accessibilityLabel={t(playing ? 'pauseTicker' : 'playTicker')}
           onPress={() => setPaused(playing)}
-          style={styles.toggle}
+          style={pressArea}
         >
           <DecorativeIcon name={playing ? 'pause' : 'play'} size={TOGGLE_ICON} color={colors.brand} />
         </Pressable>
@@ -90,8 +91,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
   },
-  link: { flex: 1, alignItems: 'center' },
-  label: { paddingHorizontal: spacing.md, paddingVertical: 6 },
+  link: { flex: 1, alignSelf: 'stretch', alignItems: 'center', minHeight: TOUCH_TARGET },
+  label: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: spacing.md },
   titleArea: { flex: 1, paddingHorizontal: spacing.sm },
-  toggle: { paddingHorizontal: spacing.sm, paddingVertical: 6 },
 });

@@ -1,13 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { GestureList } from '../platform/GestureList';
 import { GestureRoot } from '../platform/GestureRoot';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,7 +54,7 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
 
   return (
     <View style={[styles.backdrop, { backgroundColor: colors.mediaBackdrop }]}>
-      <FlatList
+      <GestureList
         testID="image-viewer-pages"
         style={PAGER_TRACK}
         data={slots}

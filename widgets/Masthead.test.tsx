@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
-
 import { NAME_AR, NAME_EN, TAGLINE } from '../settings/org';
 import { palette } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
@@ -8,37 +5,18 @@ import { AppText } from '../ui/AppText';
 import { Masthead } from './Masthead';
 import { flat } from '../test-utils/fixtures';
 
-// The content service is the one outside party: answer its configuration request in-process.
-function serveConfig(site: Record<string, unknown>) {
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const url = String(input);
-    if (!url.includes('/config')) throw new Error(`unexpected request ${url}`);
-    return new Response(JSON.stringify({ data: { site } }), { status: 200 });
-  });
-}
-
-afterEach(() => jest.restoreAllMocks());
-
 describe('Masthead', () => {
-  it('falls back to the built-in tagline when the configuration has an empty one', async () => {
-    const fetch = serveConfig({ tagline: '' });
-    const { getByText } = await renderWithSettings(<Masthead />, { lang: 'fr' });
-    // The answer has been taken in once it is saved under the language's configuration key.
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem('kestrava.cache.config:fr')).toContain('"tagline":""'),
-    );
-    expect(String(fetch.mock.calls.at(-1)![0])).toContain('lang=fr');
-    expect(getByText(TAGLINE.fr)).toBeTruthy();
-  });
-
-  it("shows the configuration's tagline once it arrives", async () => {
-    serveConfig({ tagline: 'Our own line' });
-    const { findByText } = await renderWithSettings(<Masthead />, { lang: 'en' });
-    expect(await findByText('Our own line')).toBeTruthy();
+  it.each<[string, string | null | undefined, string]>([
+    ["the site's own tagline", 'Our own line', 'Our own line'],
+    ['the built-in tagline for an empty one', '', TAGLINE.fr],
+    ['the built-in tagline without one', undefined, TAGLINE.fr],
+    ['the built-in tagline for an absent one', null, TAGLINE.fr],
+  ])('shows %s', async (_label, tagline, shown) => {
+    const { getByText } = await renderWithSettings(<Masthead tagline={tagline} />, { lang: 'fr' });
+    expect(getByText(shown)).toBeTruthy();
   });
 
   it('shows both names at fixed sizes, the logo, the trailing element and the top inset', async () => {
-    serveConfig({});
     const { getAllByText, getByLabelText, getByText, getByTestId } = await renderWithSettings(
       <Masthead right={<AppText>search</AppText>} />,
       { lang: 'ar', textScale: 1.3 },

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   clampPan,
@@ -52,7 +53,7 @@ export function ZoomableImage({ uri, width, height, onZoomedChange, label }: Pro
         x.set(toX);
         y.set(toY);
       }
-      if (wasZoomed !== nextZoom > MIN_ZOOM) runOnJS(report)(nextZoom > MIN_ZOOM);
+      if (wasZoomed !== nextZoom > MIN_ZOOM) scheduleOnRN(report, nextZoom > MIN_ZOOM);
     };
 
     const pinch = Gesture.Pinch()

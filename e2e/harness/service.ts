@@ -33,6 +33,9 @@ export const service = {
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   reset: () => post('/reset', {}),
+  /** Publishes a breaking article, newest of the language's list, until the next reset. */
+  breaking: async (lang: string, title: string) =>
+    ((await post('/breaking', { lang, title })) as { data: { id: number } }).data.id,
   /** Views reported to each short since the last reset, by id. */
   views: async (): Promise<Record<string, number>> => {
     const response = await fetch(`${serviceUrl()}/__control/views`, { signal: AbortSignal.timeout(10000) });

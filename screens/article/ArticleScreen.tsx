@@ -6,11 +6,11 @@ import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
-import { useSavedArticles } from '../../content/savedArticles';
+import { savedArticles, useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { HeaderActions, Ionicons } from '../../ui';
+import { HeaderActions, Ionicons, pressArea } from '../../ui';
 import { splitParagraphs } from '../../widgets';
 import { isReadable, leadingDigits, shareContent } from './articleParts';
 import { ArticleView } from './ArticleView';
@@ -26,6 +26,11 @@ function share(a: Article) {
   Share.share(content, { dialogTitle: content.title }).catch(() => {});
 }
 
+async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
+  const entries = await savedArticles.list();
+  return entries.find((entry) => entry.lang === lang && String(entry.article.id) === id)?.article;
+}
+
 /** One article in full, opened by path; offline from the saved copy once read. */
 export function ArticleScreen() {
   const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
@@ -39,14 +44,10 @@ export function ArticleScreen() {
     id ? articleKey(lang, id) : null,
     () => (id ? api.article(lang, id) : Promise.reject(new ApiError(404, 'not_found', 'HTTP 404'))),
     [lang, id],
+    // Saved articles keep their whole record apart from the cache, which may have lost it.
+    { fallback: () => savedArticle(lang, id) },
   );
-  // Saved articles keep their whole record apart from the cache, which may have lost it.
-  const savedCopy = saved.items.find((entry) => entry.lang === lang && String(entry.article.id) === id);
-  const shown =
-    query.data === undefined && savedCopy
-      ? { ...query, data: savedCopy.article, loading: false, offline: query.error != null }
-      : query;
-  const a = shown.data;
+  const a = query.data;
   // A record with nothing to read shows the error body: no header buttons act on it.
   const readable = !!a && isReadable(a);
   const shareable = readable && shareContent(a) !== undefined;
@@ -66,8 +67,8 @@ export function ArticleScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('share')}
-              hitSlop={12}
               onPress={() => share(a)}
+              style={pressArea}
             >
               <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
             </Pressable>
@@ -81,7 +82,7 @@ export function ArticleScreen() {
     <>
       <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
       <ContentLanguage lang={lang}>
-        <ArticleView query={shown} onShare={share} reader={reader} />
+        <ArticleView query={query} onShare={share} reader={reader} />
       </ContentLanguage>
     </>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, Button, Ionicons } from '../../ui';
+import { AppText, Button, Ionicons, pressArea } from '../../ui';
 import type { ReadAloud } from './useReadAloud';
 
 /** The header's listen button: starts the reading, then pauses and resumes it. */
@@ -17,8 +17,8 @@ export function ListenButton({ reader, color }: { reader: ReadAloud; color: stri
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: status === 'checking' }}
-      hitSlop={12}
       onPress={onPress}
+      style={pressArea}
       testID="listen-article"
     >
       <Ionicons name={playing ? 'pause-circle-outline' : 'headset-outline'} size={22} color={color} />

@@ -5,7 +5,7 @@ import type { Article } from '../../content/records';
 import { savedArticles, type SavedArticlesState } from '../../content/savedArticles';
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
-import { Ionicons } from '../../ui';
+import { Ionicons, pressArea } from '../../ui';
 
 type Props = { article: Article; lang: string; saved: SavedArticlesState; color: string };
 
@@ -31,8 +31,8 @@ export function SaveButton({ article, lang, saved, color }: Props) {
       accessibilityLabel={t(on ? 'unsaveArticle' : 'saveArticle')}
       accessibilityState={{ checked: on, busy }}
       aria-pressed={on}
-      hitSlop={12}
       onPress={toggle}
+      style={pressArea}
       testID="save-article"
     >
       <Ionicons name={on ? 'bookmark' : 'bookmark-outline'} size={22} color={color} />

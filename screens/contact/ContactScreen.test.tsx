@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import RNWebView from 'react-native-webview';
 
 import { api } from '../../content/api';
@@ -78,6 +79,16 @@ describe('contact screen', () => {
     expect(screen.queryByText(ar.captchaRequired)).toBeNull();
     tick();
     expect(screen.queryByText(ar.consentRequired)).toBeNull();
+  });
+
+  test('the form scrolls in a view that keeps the focused field above the keyboard', async () => {
+    serve(config({ provider: 'builtin' }));
+    await renderWithSettings(<ContactScreen />);
+    await act(async () => {});
+    // The keyboard library's own test double draws its aware scroll view as a plain one.
+    const form = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.bottomOffset !== undefined);
+    expect(form?.props.bottomOffset).toBeGreaterThan(0);
+    expect(form?.props.keyboardShouldPersistTaps).toBe('handled');
   });
 
   test.each([

@@ -1,6 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ScrollView,
+} from 'react-native';
 
 import { Captcha, type CaptchaPayload } from './Captcha';
 import { DEFAULT_COUNTRY } from './countries';
@@ -20,9 +27,8 @@ import {
 import { OfficeMap } from './OfficeMap';
 import { PhoneField } from './PhoneField';
 import { api } from '../../content/api';
-import { configKey } from '../../content/cacheKeys';
-import type { SiteConfig } from '../../content/records';
-import { useCachedQuery } from '../../content/useCachedQuery';
+import { useSiteConfig } from '../../content/siteConfig';
+import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
@@ -46,7 +52,7 @@ const alwaysForm = () => 'content' as const;
 export function ContactScreen() {
   const column = useColumn('text');
   const { t, lang, colors } = useSettings();
-  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const config = useSiteConfig(lang);
 
   const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
@@ -185,7 +191,7 @@ export function ContactScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <QueryState query={config} skeleton={null} order={alwaysForm}>
-        <ScrollView
+        <KeyboardAwareScroll
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.form, column.style]}
@@ -293,7 +299,7 @@ export function ContactScreen() {
             embedUrl={site?.map?.embed_url}
             directionsUrl={site?.map_url}
           />
-        </ScrollView>
+        </KeyboardAwareScroll>
       </QueryState>
     </View>
   );

@@ -26,6 +26,8 @@ describe('office map', () => {
     expect(screen.getByText(ar.ourLocation)).toBeTruthy();
     const web = screen.UNSAFE_getByType(RNWebView).props;
     expect(web.source).toEqual({ uri: EMBED });
+    // The screen scrolls around the map, which pans under the reader's drags all the same.
+    expect(web.nestedScrollEnabled).toBe(true);
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     await act(() => web.onLoadEnd({ nativeEvent: {} }));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();

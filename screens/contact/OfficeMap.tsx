@@ -47,6 +47,8 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
             originWhitelist={['http://*', 'https://*']}
             backgroundColor="transparent"
             storage
+            // Inside the contact screen's scroll view the map takes the drags that pan it.
+            nestedScroll
             onLoadEnd={() => setLoading(false)}
             onNavigate={(request) => mapNavigation(embedUrl, request.url)}
             style={styles.web}

@@ -126,6 +126,23 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 
+  test("the masthead shows the configuration's tagline, asked once with the feed; a pull renews both", async () => {
+    serve({ featured: [art(1)], latest: [page([art(2)])] });
+    const config = jest
+      .spyOn(api, 'config')
+      .mockResolvedValueOnce({ site: { tagline: 'سطر أول' } })
+      .mockResolvedValueOnce({ site: { tagline: 'سطر ثان' } });
+    await renderWithSettings(<HomeScreen />);
+    expect(await screen.findByText('سطر أول')).toBeTruthy();
+    await screen.findByText('أبرز الأخبار');
+    expect(config).toHaveBeenCalledTimes(1);
+
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(() => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('سطر ثان')).toBeTruthy();
+    expect(config).toHaveBeenCalledTimes(2);
+  });
+
   test('a first visit draws the header once its first stage is in, while sections still load', async () => {
     serve({
       featured: [art(1)],

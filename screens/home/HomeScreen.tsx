@@ -1,8 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
+import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
+import type { FetchContext } from '../../content/offlineFirst';
 import { unfinished, useReadingProgress } from '../../content/readingProgress';
+import { siteConfig, useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -11,8 +14,14 @@ import { loadHome, type HomeData } from './loadHome';
 
 const LATEST_PARAMS = { per_page: 15 };
 
-async function loadFeed(lang: string, onHeader: (partial: HomeData) => void): Promise<HomeData> {
-  const feed = await loadHome(lang, undefined, onHeader);
+async function loadFeed(
+  lang: string,
+  context: FetchContext,
+  onHeader: (partial: HomeData) => void,
+): Promise<HomeData> {
+  // The feed reads the configuration that the masthead shows: one request for both, and a pull
+  // to refresh renews both.
+  const feed = await loadHome(lang, { ...api, config: (l) => siteConfig(l, context) }, onHeader);
   announceFeedLoaded(lang);
   return feed;
 }
@@ -24,12 +33,13 @@ export function HomeScreen() {
   const [header, setHeader] = useState<{ lang: string; data: HomeData }>();
   const query = useCachedQuery<HomeData>(
     homeKey(lang),
-    () => loadFeed(lang, (data) => setHeader({ lang, data })),
+    (context) => loadFeed(lang, context, (data) => setHeader({ lang, data })),
     [lang],
   );
   const early = query.data === undefined && header?.lang === lang ? header.data : undefined;
   const home = useMemo(() => (early ? { ...query, data: early } : query), [early, query]);
   const latest = useInfiniteArticles(lang, LATEST_PARAMS, homeLatestKey(lang));
+  const config = useSiteConfig(lang);
   const [showAll, setShowAll] = useState(false);
   const places = useReadingProgress();
   const continueReading = useMemo(
@@ -47,6 +57,7 @@ export function HomeScreen() {
     <HomeView
       home={home}
       latest={latest}
+      tagline={config.data?.site?.tagline}
       showAll={showAll}
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
-import { configKey, pagesKey } from '../../content/cacheKeys';
+import { pagesKey } from '../../content/cacheKeys';
 import type { Page, SiteConfig, SocialLink } from '../../content/records';
+import { useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { isolateLtrRuns } from '../../settings/bidi';
 import { NAME_AR, NAME_EN } from '../../settings/org';
@@ -54,7 +55,7 @@ function pageList(pages: Page[] | undefined, config: SiteConfig | undefined): Pa
 export function MoreScreen() {
   const column = useColumn('text');
   const { lang, colors, t, rtl } = useSettings();
-  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const config = useSiteConfig(lang);
   const pages = useCachedQuery<Page[]>(pagesKey(lang), () => api.pages(lang), [lang]);
   const { refresh: refreshConfig } = config;
   const { refresh: refreshPages } = pages;

@@ -1,11 +1,11 @@
 import { socialLinksOf, type SiteConfig, type SocialLink } from '../../content/records';
 import { socialColors } from '../../settings/theme';
-import type { Glyph, IconName } from '../../ui';
+import type { BrandName, Glyph, IconName } from '../../ui';
 
 /** A follow button's look: the network's logo, or a plain symbol, on its colour. */
 export type FollowLook = { icon: Glyph; color: string };
 
-const brand = (name: string, color: string): FollowLook => ({ icon: { set: 'brand', name }, color });
+const brand = (name: BrandName, color: string): FollowLook => ({ icon: { set: 'brand', name }, color });
 const plain = (name: IconName, color: string): FollowLook => ({ icon: name, color });
 
 export const SOCIAL_NETWORKS: Record<string, FollowLook> = {

@@ -37,7 +37,12 @@ describe('reportNavigation', () => {
     ${top('blob:https://site.test/1234')}                    | ${'load'}
     ${top('https://site.test:8443/reports/other')}           | ${'load'}
     ${top('HTTPS://SITE.TEST:8443/reports/other?embed=1')}   | ${'load'}
-    ${top('http://site.test:8443#x')}                        | ${'load'}
+    ${top('http://site.test:8443/reports/other#x')}          | ${'load'}
+    ${top('http://site.test:8443#x')}                        | ${'open'}
+    ${top('https://site.test:8443/')}                        | ${'open'}
+    ${top('https://site.test:8443/?utm=report')}             | ${'open'}
+    ${top('https://site.test:8443/fr/')}                     | ${'open'}
+    ${top('https://site.test:8443/en')}                      | ${'open'}
     ${top('https://site.test/reports/other')}                | ${'open'}
     ${top('https://site.test:8443@elsewhere.test/')}         | ${'open'}
     ${top('https://elsewhere.test/partners')}                | ${'open'}

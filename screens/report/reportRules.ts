@@ -27,10 +27,26 @@ export function reportAddress(url: string): string {
   return `${base}${base.includes('?') ? '&' : '?'}embed=1${fragment}`;
 }
 
+/** The path of a web address, without its query or fragment; empty for another kind. */
+function pathOf(url: string): string {
+  const scheme = WEB_SCHEME.exec(url);
+  if (!scheme) return '';
+  const rest = url.slice(scheme[0].length);
+  const start = rest.search(/[/?#]/);
+  if (start < 0 || rest[start] !== '/') return '';
+  const path = rest.slice(start);
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
+}
+
+/** The site's home, in any of its languages: where the site and the app's own page are one. */
+const SITE_HOME = /^(\/(ar|fr|en|es))?\/?$/i;
+
 /**
  * What the report's web view does with a load: inner frames and the browser's own kinds of
- * address load, so do pages of the report's host; any other web address goes to the system
- * browser, and the rest (mail, telephone and the like) does nothing.
+ * address load, so do pages of the report's host but its home, which is no report page (and, in
+ * the browser, the app's own page: it must not open inside its own frame); any other web
+ * address goes to the system browser, and the rest (mail, telephone and the like) does nothing.
  */
 export function reportNavigation(request: WebNavigation, reportUrl: string): NavigationDecision {
   if (!request.topFrame) return 'load';
@@ -38,6 +54,6 @@ export function reportNavigation(request: WebNavigation, reportUrl: string): Nav
   if (url.startsWith('about:') || url.startsWith('data:') || url.startsWith('blob:')) return 'load';
   // A report address without a host of its own must not let every host-less address through.
   const host = hostOf(reportUrl);
-  if (host !== '' && hostOf(url) === host) return 'load';
+  if (host !== '' && hostOf(url) === host && !SITE_HOME.test(pathOf(url))) return 'load';
   return /^https?:/i.test(url) ? 'open' : 'block';
 }

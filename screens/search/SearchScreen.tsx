@@ -15,11 +15,10 @@ import {
   QueryState,
   type QueryOrder,
   useColumn,
+  pressArea,
 } from '../../ui';
 import { ArticleRow } from '../../widgets';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
-
-const CLEAR_SLOP = 10;
 
 // Results are never saved, so a loading search has nothing to show but the skeleton.
 const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
@@ -69,8 +68,8 @@ export function SearchScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('clearSearch')}
-              hitSlop={CLEAR_SLOP}
               onPress={() => setTyped('')}
+              style={pressArea}
             >
               <Ionicons name="close-circle" size={18} color={colors.brandFieldMuted} />
             </Pressable>

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../../content/api';
-import { cacheClear } from '../../content/cache';
-import { configKey } from '../../content/cacheKeys';
 import type { SiteConfig } from '../../content/records';
-import { useCachedQuery } from '../../content/useCachedQuery';
+import { clearSavedCopies } from '../../content/queryStore';
+import { useSiteConfig } from '../../content/siteConfig';
 import { showAlert } from '../../platform/alert';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
+import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -49,12 +48,12 @@ export function storeAddress(config: SiteConfig | undefined): string | undefined
 export function SettingsScreen() {
   const column = useColumn('text');
   const { lang, textScale, themeMode, t, colors, setLang, setTextScale, setThemeMode } = useSettings();
-  const config = useCachedQuery<SiteConfig>(configKey(lang), () => api.config(lang), [lang]);
+  const config = useSiteConfig(lang);
   const store = storeAddress(config.data);
   const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
 
   const clearCache = async () => {
-    await cacheClear();
+    await clearSavedCopies();
     showAlert(t('cacheCleared'), '');
   };
 
@@ -80,6 +79,9 @@ export function SettingsScreen() {
       <View style={styles.control}>
         <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
       </View>
+
+      <SectionHeader title={t('breakingAlerts')} />
+      <AlertsSwitch />
 
       <SectionHeader title={t('aboutApp')} />
       <View style={[styles.about, { backgroundColor: colors.surface }]}>

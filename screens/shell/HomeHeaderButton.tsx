@@ -1,23 +1,50 @@
 import { router } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
+import { pressArea } from '../../ui';
+
+type Props = { tintColor?: ColorValue };
+
+const tint = (color: ColorValue | undefined) => (typeof color === 'string' ? color : undefined);
 
 /**
  * The header's way out of a screen that was opened from its address (a shared link, a reload, a
  * link from the system) and so has nothing behind it: the back arrow's look, leading to the home
  * tab. It replaces the screen, so that going back does not return to it.
  */
-export function HomeHeaderButton({ tintColor }: { tintColor?: ColorValue }) {
+export function HomeHeaderButton({ tintColor }: Props) {
   const { t } = useSettings();
   return (
     <HeaderBackButton
       displayMode="minimal"
-      tintColor={typeof tintColor === 'string' ? tintColor : undefined}
+      tintColor={tint(tintColor)}
       accessibilityLabel={t('home')}
       testID="header-home"
       onPress={() => router.replace('/')}
+      style={styles.area}
     />
   );
 }
+
+/**
+ * The back arrow of the browser's header. The header's own is a 30 px box with no name of its
+ * own; this one has the touch target's size and says "back" in the reader's language. Phones keep
+ * their platform's back button.
+ */
+export function WebBackButton({ tintColor }: Props) {
+  const { t } = useSettings();
+  return (
+    <HeaderBackButton
+      displayMode="minimal"
+      tintColor={tint(tintColor)}
+      accessibilityLabel={t('back')}
+      testID="header-back"
+      onPress={() => router.back()}
+      style={styles.area}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ area: { ...pressArea, marginHorizontal: 4, marginVertical: 0 } });

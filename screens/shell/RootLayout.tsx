@@ -3,16 +3,19 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../../platform/GestureRoot';
+import { KeyboardRoot } from '../../platform/KeyboardRoot';
 import { SettingsProvider } from '../../settings/SettingsProvider';
 import { RootStack } from './RootStack';
 
-/** What every screen stands on: gestures, safe areas and the reader's settings. */
+/** What every screen stands on: gestures, the keyboard's place, safe areas and the reader's settings. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <SettingsProvider>{children}</SettingsProvider>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider>
+          <SettingsProvider>{children}</SettingsProvider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

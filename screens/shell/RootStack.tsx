@@ -3,14 +3,15 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
+import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
-import { HomeHeaderButton } from './HomeHeaderButton';
+import { HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
 import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
 import { layoutDirection } from './layoutDirection';
 import { navigationTheme } from './navigationTheme';
@@ -32,10 +33,11 @@ export const STACK_TITLES: [route: string, title: TextKey | null][] = [
 ];
 
 export function RootStack() {
-  const { ready, dark, colors, font, t, rtl } = useSettings();
+  const { ready, dark, colors, font, t, rtl, lang } = useSettings();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
+  useBreakingAlerts(appReady, lang);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
 
@@ -78,8 +80,8 @@ export function RootStack() {
                 name={name}
                 options={({ navigation }) => ({
                   title: title ? t(title) : '',
-                  // Left unset, the header shows its own back arrow.
-                  headerLeft: navigation.canGoBack() ? undefined : HomeHeaderButton,
+                  // Left unset, a phone's header shows its platform's own back arrow.
+                  headerLeft: navigation.canGoBack() ? BACK_BUTTON : HomeHeaderButton,
                 })}
               />
             ))}
@@ -99,6 +101,9 @@ export function RootStack() {
     </ThemeProvider>
   );
 }
+
+// The browser's header draws its back arrow too small to press; phones draw their own.
+const BACK_BUTTON = Platform.OS === 'web' ? WebBackButton : undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

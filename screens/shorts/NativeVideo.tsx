@@ -1,19 +1,27 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type AudioMixingMode } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { Ionicons, Spinner } from '../../ui';
-import { SOUND_SWITCH, useFeedSound } from './feedSound';
+import { Ionicons, pressArea, Spinner } from '../../ui';
+import { useFeedSound } from './feedSound';
 import { mediaShadow } from './mediaShadow';
 import { Poster } from './Poster';
 
 type Props = { uri: string; poster?: string | null; active: boolean };
 
-function setMuted(player: { muted: boolean }, muted: boolean): void {
-  player.muted = muted;
+type Sound = { muted: boolean; audioMixingMode: AudioMixingMode };
+
+/**
+ * Muted, the player mixes with whatever else plays (left to itself, iOS's player stops the
+ * reader's music even while muted). With sound, other audio gives way as it does for any video the
+ * reader chose to hear.
+ */
+function setSound(player: Sound, on: boolean): void {
+  player.muted = !on;
+  player.audioMixingMode = on ? 'auto' : 'mixWithOthers';
 }
 
 /** A video file in the app's own player: loops, plays while current, a tap pauses it. */
@@ -22,9 +30,9 @@ export function NativeVideo({ uri, poster, active }: Props) {
   const sound = useFeedSound();
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
-    p.muted = !sound.on;
+    setSound(p, sound.on);
   });
-  useEffect(() => setMuted(player, !sound.on), [player, sound.on]);
+  useEffect(() => setSound(player, sound.on), [player, sound.on]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const [pausedByUser, setPausedByUser] = useState(false);
@@ -76,14 +84,14 @@ export function NativeVideo({ uri, poster, active }: Props) {
           </View>
         ) : null}
       </Pressable>
-      {SOUND_SWITCH && active ? (
+      {active ? (
         <View style={[styles.soundRow, { flexDirection: row }]} pointerEvents="box-none">
           <Pressable
             testID="short-sound"
             accessibilityRole="button"
             accessibilityLabel={t(sound.on ? 'soundOff' : 'soundOn')}
-            hitSlop={10}
             onPress={() => sound.set(!sound.on)}
+            style={pressArea}
           >
             <Ionicons
               name={sound.on ? 'volume-high-outline' : 'volume-mute-outline'}

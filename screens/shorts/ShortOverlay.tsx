@@ -9,12 +9,11 @@ import { isWebAddress } from '../../platform/webFrame';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, Ionicons, LOGO_SMALL, openUrl, type IconName } from '../../ui';
+import { AppText, Ionicons, LOGO_SMALL, openUrl, pressArea, type IconName } from '../../ui';
 import { mediaShadow } from './mediaShadow';
 import { shareShort } from './shareShort';
 
 const SYMBOL_SIZE = 28;
-const HIT_SLOP = 10;
 const WATERMARK_SIZE = 44;
 
 const SOURCE_SYMBOLS = new Map<string, IconName>([
@@ -63,7 +62,7 @@ function SourceButton({ url, source, shadow }: SourceProps) {
       testID="short-source"
       accessibilityRole="link"
       accessibilityLabel={t('watchOnSource')}
-      hitSlop={HIT_SLOP}
+      style={pressArea}
       {...target}
     >
       <Ionicons name={sourceSymbol(source)} size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
@@ -140,7 +139,7 @@ export function ShortOverlay({ short, height }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('share')}
-            hitSlop={HIT_SLOP}
+            style={pressArea}
             onPress={() => shareShort(short)}
           >
             <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
@@ -165,5 +164,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   texts: { flex: 1, gap: spacing.xs },
-  buttons: { alignItems: 'center', gap: spacing.lg },
+  buttons: { alignItems: 'center', gap: spacing.xs },
 });

@@ -27,8 +27,13 @@ function feed(items: Short[], extra: Partial<ShortsFeed> = {}): ShortsFeed {
     items,
     meta: { page: 1, per_page: 10, total: items.length, pages: 1 },
     loading: false,
-    failed: false,
-    reload: jest.fn(async () => {}),
+    loadingMore: false,
+    loadMoreFailed: false,
+    refreshing: false,
+    error: undefined,
+    offline: false,
+    hasMore: false,
+    refresh: jest.fn(async () => {}),
     loadMore: jest.fn(async () => {}),
     bringToFront: jest.fn(async (id: number) => {
       const i = items.findIndex((s) => s.id === id);
@@ -101,7 +106,7 @@ describe('bodies on black', () => {
     ['the saved feed while the network load runs', feed([video(1)], { loading: true }), 'shorts-feed'],
     [
       'the error view when the load failed, even over earlier shorts',
-      feed([video(1)], { failed: true }),
+      feed([video(1)], { error: new Error('first page') }),
       'error',
     ],
   ])('%s', async (_, f, testID) => {
@@ -111,10 +116,10 @@ describe('bodies on black', () => {
   });
 
   it('the error view retries the first page', async () => {
-    const f = feed([], { failed: true });
+    const f = feed([], { error: new Error('first page') });
     await show({ feed: f });
     fireEvent.press(screen.getByText('إعادة المحاولة'));
-    expect(f.reload).toHaveBeenCalled();
+    expect(f.refresh).toHaveBeenCalled();
   });
 });
 

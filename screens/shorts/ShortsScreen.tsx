@@ -12,23 +12,22 @@ import {
 import type { Short } from '../../content/records';
 import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
-import { FeedSoundContext, SOUND_AT_START } from './feedSound';
+import { FeedSoundContext } from './feedSound';
 import { ShortItem } from './ShortItem';
 import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
 import { reportView } from './viewReport';
 import { EmptyState, QueryState, type QueryOrder, Spinner } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
-const FAILED = new Error('the first page of shorts failed');
 
 /**
  * The feed's own order: the spinner only while nothing is there, the error whenever the first page
- * failed without a saved copy, then the shorts, and the empty view last. No offline strip: a saved
- * feed plays on without one.
+ * failed without a saved copy (even over a short a link opened), then the shorts, and the empty
+ * view last. No offline strip: a saved feed plays on without one.
  */
-export const shortsOrder: QueryOrder = ({ loading, failed, shown }) => {
+export const shortsOrder: QueryOrder = ({ loading, failed, offline, shown }) => {
   if (!shown && loading) return 'skeleton';
-  if (failed) return 'error';
+  if (failed && !offline) return 'error';
   return shown ? 'content' : 'empty';
 };
 const keyOf = (s: Short) => String(s.id);
@@ -54,10 +53,10 @@ type ViewProps = { feed: ShortsFeed; openId: number | undefined; focused: boolea
 
 export function ShortsView({ feed, openId, focused }: ViewProps) {
   const { colors } = useSettings();
-  const { items, loading, failed, reload, loadMore, bringToFront } = feed;
+  const { items, loading, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
-  const [soundOn, setSoundOn] = useState(SOUND_AT_START);
+  const [soundOn, setSoundOn] = useState(false);
   const sound = useMemo(() => ({ on: soundOn, set: setSoundOn }), [soundOn]);
   // The id whose opening has been settled (moved to, or given up). Until then no short counts as
   // seen: the first page would otherwise play and report a short the reader never asked for.
@@ -144,7 +143,6 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     [height],
   );
 
-  const query = { loading, error: failed ? FAILED : undefined, offline: false, refresh: reload, items };
   return (
     <View
       testID="shorts-screen"
@@ -153,7 +151,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     >
       <FeedSoundContext.Provider value={sound}>
         <QueryState
-          query={query}
+          query={feed}
           order={shortsOrder}
           offline={false}
           skeleton={

@@ -43,6 +43,12 @@ describe('embedAddress', () => {
     expect(embedAddress(short)).toBe(expected);
   });
 
+  it('starts the player muted while the feed has no sound', () => {
+    expect(embedAddress({ embed_id: 'abc123' }, true)).toBe(
+      `${PRIVATE_EMBED_HOST}/embed/abc123?${Q}&playlist=abc123&mute=1`,
+    );
+  });
+
   it.each([
     ['neither field', {}],
     ['empty fields', { embed_url: '', embed_id: '' }],

@@ -13,9 +13,10 @@ function isWebAddress(value: string): boolean {
 /**
  * The address of the embed page that plays a short, or undefined when the short has none.
  * The id comes from the content service: it is encoded so that it can only ever name a video,
- * never change the path or the query. Only web addresses are loaded as embed pages.
+ * never change the path or the query. Only web addresses are loaded as embed pages. `muted`
+ * starts the player without sound, as the feed's other shorts start.
  */
-export function embedAddress(s: Pick<Short, 'embed_url' | 'embed_id'>): string | undefined {
+export function embedAddress(s: Pick<Short, 'embed_url' | 'embed_id'>, muted = false): string | undefined {
   const id = typeof s.embed_id === 'string' ? s.embed_id.trim() : '';
   const url = typeof s.embed_url === 'string' ? s.embed_url.trim() : '';
   let base: string;
@@ -25,5 +26,5 @@ export function embedAddress(s: Pick<Short, 'embed_url' | 'embed_id'>): string |
   const joiner = base.includes('?') ? '&' : '?';
   // A playlist of the one video is what makes the embed page loop it.
   const playlist = id ? `&playlist=${encodeURIComponent(id)}` : '';
-  return `${base}${joiner}${EMBED_PLAYBACK_QUERY}${playlist}`;
+  return `${base}${joiner}${EMBED_PLAYBACK_QUERY}${playlist}${muted ? '&mute=1' : ''}`;
 }

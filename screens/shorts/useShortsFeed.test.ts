@@ -5,7 +5,7 @@ import { shortsKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Short, ShortList } from '../../content/records';
 import { deferred } from '../../test-utils/deferred';
-import { SHORTS_PAGE_SIZE, useShortsFeed } from './useShortsFeed';
+import { SHORTS_PAGE_SIZE, useShortsFeed, type ShortsFeed } from './useShortsFeed';
 
 const short = (id: number, lang = 'ar'): Short => ({ id, title: `${lang} ${id}` });
 const page = (ids: number[], p = 1, pages = 1, lang = 'ar'): ShortList => ({
@@ -29,6 +29,8 @@ function render(src: Source, lang = 'ar') {
 }
 
 const ids = (items: Short[]) => items.map((s) => s.id);
+/** The first page failed with nothing saved to show: the feed's error body. */
+const failed = (feed: ShortsFeed) => feed.error !== undefined && !feed.offline;
 
 describe('first page', () => {
   it('shows the network page, ten to a page, and saves it whole', async () => {
@@ -49,22 +51,22 @@ describe('first page', () => {
   it.each([
     ['with a saved copy: the copy stays, no error', true, [7, 8], false],
     ['without one: the error body', false, [], true],
-  ])('a failure %s', async (_, saved, shown, failed) => {
+  ])('a failure %s', async (_, saved, shown, fails) => {
     if (saved) await cacheSet(shortsKey('ar'), page([7, 8]));
     const { result } = render(source([offline()]));
     await waitFor(() => expect(result.current.loading).toBe(false));
     await act(async () => {});
     expect(ids(result.current.items)).toEqual(shown);
-    expect(result.current.failed).toBe(failed);
+    expect(failed(result.current)).toBe(fails);
   });
 
   it('retry after a failure loads again and clears the error', async () => {
     const pages: (ShortList | Error)[] = [offline()];
     const { result } = render(source(pages));
-    await waitFor(() => expect(result.current.failed).toBe(true));
+    await waitFor(() => expect(failed(result.current)).toBe(true));
     pages[0] = page([1]);
-    await act(() => result.current.reload());
-    expect(result.current.failed).toBe(false);
+    await act(() => result.current.refresh());
+    expect(failed(result.current)).toBe(false);
     expect(ids(result.current.items)).toEqual([1]);
   });
 

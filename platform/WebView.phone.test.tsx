@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import RNWebView from 'react-native-webview';
 
+import { navigationEvent } from '../test-utils/webViewEvents';
 import { WebView } from './WebView';
 import type { NavigationDecision } from './webViewTypes';
 
@@ -23,9 +24,48 @@ describe('WebView on the phone', () => {
   ])('a navigation the rule answers "%s" loads: %s, goes to the URL opener: %s', (decision, loads, opens) => {
     const rule = jest.fn(() => decision);
     const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={rule} />);
-    expect(props.onShouldStartLoadWithRequest({ url: 'https://b.test/x', isTopFrame: false })).toBe(loads);
-    expect(rule).toHaveBeenCalledWith({ url: 'https://b.test/x', topFrame: false });
+    expect(props.onShouldStartLoadWithRequest(navigationEvent('https://b.test/x', { frame: 'top' }))).toBe(
+      loads,
+    );
+    expect(rule).toHaveBeenCalledWith({ url: 'https://b.test/x', topFrame: true });
     expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it.each([
+    ['a web page', 'https://b.test/frame'],
+    ['a blank document', 'about:blank'],
+    ['an inline document', 'about:srcdoc'],
+    ['a generated document', 'blob:https://a.test/1f2e'],
+  ])('tells the rule that a load of %s is an inner frame where the platform asks about it', (_, url) => {
+    const rule = jest.fn(() => 'block' as const);
+    const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={rule} />);
+    const event = navigationEvent(url, { frame: 'inner', mainDocument: 'https://a.test/' });
+    // Android lets inner frames of web addresses load without asking.
+    if (event === undefined) return expect(Platform.OS).toBe('android');
+    props.onShouldStartLoadWithRequest(event);
+    expect(rule).toHaveBeenCalledWith({ url, topFrame: false });
+  });
+
+  it('holds a page still where asked, on Android by a style of its own, and lets a map take its drags', () => {
+    const still = nativeProps(<WebView source={{ html: '<p>x</p>' }} scrollEnabled={false} />);
+    expect(still.scrollEnabled).toBe(false);
+    if (Platform.OS === 'android') {
+      expect(still.injectedJavaScript).toContain('overflow: hidden !important');
+      expect(still.overScrollMode).toBe('never');
+    } else expect(still.injectedJavaScript).toBeUndefined();
+    const scrolling = nativeProps(<WebView source={{ uri: 'https://a.test/' }} />);
+    expect([scrolling.injectedJavaScript, scrolling.nestedScrollEnabled]).toEqual([undefined, false]);
+    expect(
+      nativeProps(<WebView source={{ uri: 'https://a.test/' }} nestedScroll />).nestedScrollEnabled,
+    ).toBe(true);
+  });
+
+  it('cancels the files a page would download (iOS asks this handler; on Android the patched library drops them)', () => {
+    const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} />);
+    expect(
+      props.onFileDownload({ nativeEvent: { downloadUrl: 'https://a.test/report.pdf' } }),
+    ).toBeUndefined();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -35,14 +75,16 @@ describe('WebView on the phone', () => {
     'file:///etc/hosts',
   ])('never hands %j to the URL opener, whatever the rule says', (url) => {
     const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} />);
-    expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(props.onShouldStartLoadWithRequest(navigationEvent(url, { frame: 'top' }))).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('ignores a URL opener that fails', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} />);
-    expect(props.onShouldStartLoadWithRequest({ url: 'mailto:a@b.test', isTopFrame: true })).toBe(false);
+    expect(props.onShouldStartLoadWithRequest(navigationEvent('mailto:a@b.test', { frame: 'top' }))).toBe(
+      false,
+    );
     await Promise.resolve();
   });
 

@@ -1,0 +1,102 @@
+import { render } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
+import RNWebView from 'react-native-webview';
+
+import { WebView, type NavigationRule, type WebSource } from '../platform/WebView';
+import { navigationEvent, type Frame } from '../test-utils/webViewEvents';
+import { widgetNavigation } from './contact/widgetPage';
+import { embedNavigation } from './shorts/EmbedVideo';
+import { embedSource } from './shorts/embedSource';
+import { pageNavigation } from './page/pageRules';
+import { reportNavigation } from './report/reportRules';
+
+// The four navigation rules of the app's web views, fed the events that this test's phone really
+// sends for each load (run under the iOS and the Android preset). A load either stays in the view
+// (allowed, or on Android never asked about), goes to the URL opener, or does nothing.
+
+type Outcome = 'stays' | 'opens' | 'nothing';
+const top: Frame = { frame: 'top' };
+const inner = (mainDocument: string): Frame => ({ frame: 'inner', mainDocument });
+
+function outcome(source: WebSource, rule: NavigationRule, url: string, where: Frame): Outcome {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  const view = render(<WebView source={source} onNavigate={rule} />);
+  const event = navigationEvent(url, where);
+  const loads =
+    event === undefined || view.UNSAFE_getByType(RNWebView).props.onShouldStartLoadWithRequest(event);
+  view.unmount();
+  if (loads) return 'stays';
+  return open.mock.calls.some(([opened]) => opened === url) ? 'opens' : 'nothing';
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe(`web view rules on ${Platform.OS}`, () => {
+  describe('the security check widget', () => {
+    const base = 'https://kestrava.org/contact';
+    const source = { html: '<div id="widget"></div>', baseUrl: base };
+    test.each<[string, boolean, string, Frame, Outcome]>([
+      ['its own document', false, base, top, 'stays'],
+      [
+        'the challenge frame',
+        true,
+        'https://challenges.cloudflare.com/turnstile/v0/b/x',
+        inner(base),
+        'stays',
+      ],
+      ['a blank frame it writes into', true, 'about:blank', inner(base), 'stays'],
+      ['a frame of its own making', true, 'blob:https://kestrava.org/5e1c', inner(base), 'stays'],
+      ['the provider privacy link', true, 'https://www.cloudflare.com/privacypolicy/', top, 'opens'],
+      ['a telephone link', true, 'tel:+212500000000', top, 'nothing'],
+    ])('%s', (_, loaded, url, where, expected) => {
+      expect(outcome(source, (r) => widgetNavigation(loaded, r), url, where)).toBe(expected);
+    });
+  });
+
+  describe('a static page', () => {
+    const base = 'https://kestrava.org/page/about';
+    const source = { html: '<p>About</p>', baseUrl: base };
+    test.each<[string, boolean, string, Frame, Outcome]>([
+      ['its own document', false, base, top, 'stays'],
+      ['a video it embeds', true, 'https://www.youtube-nocookie.com/embed/abc', inner(base), 'stays'],
+      ['an inline frame', true, 'about:srcdoc', inner(base), 'stays'],
+      ['a link to another page', true, 'https://kestrava.org/page/terms', top, 'opens'],
+      ['a mail link', true, 'mailto:info@kestrava.org', top, 'opens'],
+      ['an app intent', true, 'intent://scan/#Intent;scheme=zxing;end', top, 'nothing'],
+    ])('%s', (_, loaded, url, where, expected) => {
+      expect(outcome(source, (r) => pageNavigation(r, loaded), url, where)).toBe(expected);
+    });
+  });
+
+  describe('a report page', () => {
+    const report = 'https://kestrava.org/reports/annual-report';
+    const address = `${report}?embed=1`;
+    const source = { uri: address };
+    test.each<[string, string, Frame, Outcome]>([
+      ['the page itself', address, top, 'stays'],
+      ['a chart frame of another host', 'https://charts.example/embed/1', inner(address), 'stays'],
+      ['a blank frame', 'about:blank', inner(address), 'stays'],
+      ['another report of the site', 'https://kestrava.org/reports/water-land?embed=1', top, 'stays'],
+      ['a page of another host', 'https://elsewhere.example/', top, 'opens'],
+      ['a telephone link', 'tel:+212500000000', top, 'nothing'],
+    ])('%s', (_, url, where, expected) => {
+      expect(outcome(source, (r) => reportNavigation(r, report), url, where)).toBe(expected);
+    });
+  });
+
+  describe('an embedded short', () => {
+    const address = 'https://www.youtube-nocookie.com/embed/abc?autoplay=1';
+    const source = embedSource(address, 'black');
+    const base = 'html' in source ? source.baseUrl! : address;
+    const player = `${address}&origin=https%3A%2F%2Fkestrava.org`;
+    test.each<[string, string, Frame, Outcome]>([
+      ['the document that holds the player', base, top, 'stays'],
+      ['the player', player, inner(base), 'stays'],
+      ['a frame of the player', 'about:blank', inner(base), 'stays'],
+      ['the video on the platform site', 'https://www.youtube.com/watch?v=abc', top, 'opens'],
+    ])('%s', (_, url, where, expected) => {
+      expect(outcome(source, embedNavigation(address, source), url, where)).toBe(expected);
+    });
+  });
+});
