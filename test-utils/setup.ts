@@ -38,3 +38,28 @@ setUpTests();
 jest.mock('../widgets/lazyViewer', () => ({
   ImageViewer: jest.requireActual('../widgets/ImageViewer').ImageViewer,
 }));
+
+// The app is a build of its own, with native modules that Expo Go lacks, never a project run
+// inside Expo Go (which the preset's stand-in modules would otherwise make it look like).
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// Nor does the preset stand in for every native module of the notification library on Android;
+// tests replace the calls they make, so a module without members is enough to load it.
+const expoGlobal = globalThis as { expo?: { modules?: Record<string, unknown> } };
+for (const name of [
+  'ExpoBackgroundNotificationTasksModule',
+  'ExpoBadgeModule',
+  'ExpoNotificationCategoriesModule',
+  'ExpoNotificationChannelGroupManager',
+  'ExpoNotificationChannelManager',
+  'ExpoNotificationPermissionsModule',
+  'ExpoNotificationPresenter',
+  'ExpoNotificationScheduler',
+  'ExpoNotificationsEmitter',
+  'ExpoNotificationsHandlerModule',
+  'ExpoPushTokenManager',
+  'ExpoServerRegistrationModule',
+  'ExpoTopicSubscriptionModule',
+]) {
+  if (expoGlobal.expo?.modules && !expoGlobal.expo.modules[name]) expoGlobal.expo.modules[name] = {};
+}
