@@ -55,8 +55,7 @@ const VARIANTS = [
 
 const CASES = SCREENS.flatMap((screen) => VARIANTS.map((v) => ({ ...screen, ...v })));
 
-/** Placeholders shown while a screen's content is on its way. */
-// Spinners are progress bars too; the article's reading bar is one that stays.
+/** Placeholders shown while a screen's content is on its way; the article's reading bar stays, and is none. */
 const LOADING =
   '[data-testid="skeleton"], [data-testid="row-skeleton"], [role="progressbar"]:not([data-testid="reading-bar"])';
 
