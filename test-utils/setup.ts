@@ -39,27 +39,32 @@ jest.mock('../widgets/lazyViewer', () => ({
   ImageViewer: jest.requireActual('../widgets/ImageViewer').ImageViewer,
 }));
 
-// The app is a build of its own, with native modules that Expo Go lacks, never a project run
-// inside Expo Go (which the preset's stand-in modules would otherwise make it look like).
+// The app ships as a development or store build, never inside Expo Go, where the notifications
+// library refuses to load on Android: the preset's stand-in native modules include Expo Go's.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
-
-// Nor does the preset stand in for every native module of the notification library on Android;
-// tests replace the calls they make, so a module without members is enough to load it.
-const expoGlobal = globalThis as { expo?: { modules?: Record<string, unknown> } };
-for (const name of [
-  'ExpoBackgroundNotificationTasksModule',
-  'ExpoBadgeModule',
-  'ExpoNotificationCategoriesModule',
-  'ExpoNotificationChannelGroupManager',
-  'ExpoNotificationChannelManager',
-  'ExpoNotificationPermissionsModule',
-  'ExpoNotificationPresenter',
-  'ExpoNotificationScheduler',
-  'ExpoNotificationsEmitter',
-  'ExpoNotificationsHandlerModule',
-  'ExpoPushTokenManager',
-  'ExpoServerRegistrationModule',
-  'ExpoTopicSubscriptionModule',
-]) {
-  if (expoGlobal.expo?.modules && !expoGlobal.expo.modules[name]) expoGlobal.expo.modules[name] = {};
+// Native modules of the notifications library that only Android loads have no stand-in among the
+// preset's: each gets one whose methods do nothing, as the preset's own do.
+{
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+  for (const name of [
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoBadgeModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationChannelGroupManager',
+    'ExpoNotificationChannelManager',
+    'ExpoNotificationPermissionsModule',
+    'ExpoNotificationPresenter',
+    'ExpoNotificationScheduler',
+    'ExpoNotifications',
+    'ExpoNotificationsEmitter',
+    'ExpoNotificationsHandlerModule',
+    'ExpoPushTokenManager',
+    'ExpoServerRegistrationModule',
+    'ExpoTopicSubscriptionModule',
+  ]) {
+    modules[name] ??= new Proxy(
+      {},
+      { get: (_target, key) => (key === 'then' ? undefined : async () => null) },
+    );
+  }
 }
