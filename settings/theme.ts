@@ -84,7 +84,8 @@ const sharedRoles = {
   onAccent: palette.white,
   onLight: palette.ink,
   offline: palette.redDark,
-  facebook: '#1877f2',
+  // The network's blue a shade deeper, so that a white title on it reads at body-text contrast.
+  facebook: '#166fe5',
   pagerDot: palette.silver,
   onMedia: palette.white,
   onMediaMuted: '#e6e6e6',

@@ -23,7 +23,14 @@ import {
   useGridCell,
   useWideLayout,
 } from '../../ui';
-import { ArticleCardLarge, ArticleCardSmall, ArticleRow, CategoryPills, type PillEntry } from '../../widgets';
+import {
+  ArticleCardLarge,
+  ArticleCardSmall,
+  ArticleRow,
+  articleRowKey,
+  CategoryPills,
+  type PillEntry,
+} from '../../widgets';
 import {
   POPULAR_SLUG,
   routeText,
@@ -103,7 +110,7 @@ export function SectionsScreen() {
             numColumns={wide ? GRID_COLUMNS : 1}
             columnWrapperStyle={wide ? [styles.grid, { flexDirection: row }] : undefined}
             data={pager.items}
-            keyExtractor={keyOf}
+            keyExtractor={articleRowKey}
             renderItem={renderItem}
             extraData={withCategory}
             // Paging goes on as long as the reader scrolls: only a window of rows around the
@@ -128,8 +135,6 @@ export function SectionsScreen() {
     </View>
   );
 }
-
-const keyOf = (a: Article) => String(a.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
