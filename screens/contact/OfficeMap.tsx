@@ -50,7 +50,7 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
             // Inside the contact screen's scroll view the map takes the drags that pan it.
             nestedScroll
             onLoadEnd={() => setLoading(false)}
-            onNavigate={(request) => mapNavigation(embedUrl, request.url)}
+            onNavigate={(request) => mapNavigation(embedUrl, request)}
             style={styles.web}
             accessibilityLabel={t('ourLocation')}
             testID="office-map"
