@@ -21,6 +21,7 @@ export { LOGO_SMALL } from './images';
 export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
+export { Spinner } from './Spinner';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {
   QueryState,
