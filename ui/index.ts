@@ -22,10 +22,12 @@ export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
 export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
+export { Spinner } from './Spinner';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {
   QueryState,
   defaultOrder,
+  listOrder,
   queryFacts,
   type QueryBody,
   type QueryFacts,

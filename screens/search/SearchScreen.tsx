@@ -45,8 +45,11 @@ export function SearchScreen() {
   const active = searchActive(settled);
   const params = { q: settled, per_page: SEARCH_PAGE_SIZE, ...(section ? { category: section } : {}) };
   const pager = useInfiniteArticles(lang, params, null, active);
-  const { loadMore } = pager;
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const { loadMore, loadMoreFailed } = pager;
+  // After a failed page only the footer's retry asks again (as on the home screen).
+  const onEndReached = useCallback(() => {
+    if (!loadMoreFailed) void loadMore();
+  }, [loadMore, loadMoreFailed]);
   const categories = useCachedQuery<Category[]>(categoriesKey(lang), () => api.categories(lang), [lang]);
   const recent = useRecentSearches();
 
