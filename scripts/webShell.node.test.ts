@@ -3,10 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
 import {
   appRoutePatterns,
   firstScreenChunks,
   firstScreenFonts,
+  keptPicture,
   withFirstScreenChunks,
   withFontPreloads,
   type FirstScreenFonts,
@@ -163,5 +165,12 @@ describe('the routes the worker answers with the app', () => {
     ['/api/v1/config', false],
   ])('%s: %s', (url, app) => {
     expect(isApp(url)).toBe(app);
+  });
+});
+
+describe("the worker's route of saved articles' pictures", () => {
+  test('reads the cache the page fills, by the name the page gives it', () => {
+    // The route goes into sw.js as its text: a name of its own would be a cache nobody fills.
+    expect(keptPicture.toString()).toContain(`'${SAVED_PICTURES_CACHE}'`);
   });
 });
