@@ -228,11 +228,14 @@ export function withFirstScreenChunks(html: string, chunkPaths: string[]): strin
  * The route of every picture the app shows: one that the page kept for a saved article (see
  * platform/offlinePictures.web.ts) comes from that cache, with or without a network; any other
  * goes to the network as it would without a worker. Workbox writes this function into sw.js as
- * its text, so it names the cache itself rather than through an import.
+ * its text, so it names the cache itself rather than through an import, and uses nothing that a
+ * compiler would turn into a helper of its own.
  */
-export async function keptPicture({ request }: { request: Request }): Promise<Response> {
-  const kept = await (await caches.open('kestrava-saved-pictures')).match(request.url);
-  return kept ?? fetch(request);
+export function keptPicture(options: { request: Request }): Promise<Response> {
+  return caches
+    .open('kestrava-saved-pictures')
+    .then((cache) => cache.match(options.request.url))
+    .then((kept) => kept || fetch(options.request));
 }
 
 export async function addWebShell(dist: string): Promise<void> {
