@@ -56,7 +56,14 @@ type FooterProps = {
 export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps) {
   const { colors, row, t } = useSettings();
   if (visible)
-    return <ActivityIndicator testID="loading-footer" color={colors.accent} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        testID="loading-footer"
+        accessibilityLabel={t('loading')}
+        color={colors.accent}
+        style={styles.spinner}
+      />
+    );
   if (failed && onRetry) {
     return (
       <View testID="loading-footer-failed" style={[styles.footerFailed, { flexDirection: row }]}>

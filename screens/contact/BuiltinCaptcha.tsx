@@ -88,7 +88,7 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
       <View style={[styles.row, { flexDirection: row }]}>
         <View style={[styles.picture, { borderColor: colors.border, backgroundColor: colors.brandField }]}>
           {loading ? (
-            <ActivityIndicator color={colors.red} />
+            <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} />
           ) : challenge ? (
             <Image
               source={{ uri: challenge.image }}

@@ -57,7 +57,7 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator color={colors.red} />
+              <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} />
             </View>
           ) : null}
         </View>

@@ -125,7 +125,7 @@ export function WidgetCaptcha({
         />
         {status === 'loading' ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={colors.red} />
+            <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} />
           </View>
         ) : null}
       </View>

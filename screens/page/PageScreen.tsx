@@ -36,7 +36,9 @@ export function PageScreen() {
       <QueryState
         query={query}
         order={pageOrder}
-        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
+        skeleton={
+          <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} style={styles.spinner} />
+        }
         error={
           <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
         }

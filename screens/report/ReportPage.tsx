@@ -43,7 +43,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
           testID="report-loading"
           style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
         >
-          <ActivityIndicator size="large" color={colors.red} />
+          <ActivityIndicator size="large" color={colors.red} accessibilityLabel={t('loading')} />
         </View>
       ) : null}
     </View>

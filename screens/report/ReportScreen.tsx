@@ -50,7 +50,9 @@ export function ReportScreen() {
       <Stack.Screen options={{ title: report?.title ?? t('report'), headerRight }} />
       <QueryState
         query={query}
-        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
+        skeleton={
+          <ActivityIndicator color={colors.red} accessibilityLabel={t('loading')} style={styles.spinner} />
+        }
         // A report without an address has nothing to show: the same body as one that did not load.
         order={(facts) => (facts.shown && !report?.url ? 'error' : defaultOrder(facts))}
       >
