@@ -97,6 +97,23 @@ const LAYERS = [
   ['platform'],
 ];
 
+// worker/ runs inside the web app's service worker, with no React Native: it may use only the
+// content layer's plain rules and records, and the app never imports it.
+const WORKER_ZONES = [
+  {
+    target: './worker',
+    from: './',
+    except: ['./worker', './content', './contract', './node_modules'],
+    message: 'worker/ runs in the service worker: it may use only content/ and contract/.',
+  },
+  {
+    target: './',
+    from: './worker',
+    except: ['./worker'],
+    message: 'worker/ is built into the service worker only.',
+  },
+];
+
 // The kit and the widgets only draw: the content layer is open to them for its record types alone,
 // never for the client, the cache or the loading engines. Their data comes from the screens.
 const DRAWING = ['ui', 'widgets'];
@@ -122,19 +139,22 @@ function cacheZone() {
 }
 
 function layerZones() {
-  return LAYERS.flatMap((layer, i) =>
-    layer
-      .filter((folder) => !folder.endsWith('.ts'))
-      .map((folder) => {
-        const from = LAYERS.slice(0, i).flat();
-        return {
-          target: `./${folder}`,
-          // Test support is no part of the app either.
-          from: [...from, 'test-utils', 'e2e'].map((f) => `./${f}`),
-          message: `${folder}/ may import only the layers below it; move shared code down instead.`,
-        };
-      }),
-  );
+  return [
+    ...WORKER_ZONES,
+    ...LAYERS.flatMap((layer, i) =>
+      layer
+        .filter((folder) => !folder.endsWith('.ts'))
+        .map((folder) => {
+          const from = LAYERS.slice(0, i).flat();
+          return {
+            target: `./${folder}`,
+            // Test support is no part of the app either.
+            from: [...from, 'test-utils', 'e2e'].map((f) => `./${f}`),
+            message: `${folder}/ may import only the layers below it; move shared code down instead.`,
+          };
+        }),
+    ),
+  ];
 }
 
 module.exports = defineConfig([

@@ -170,6 +170,7 @@ export function readSiteConfig(value: unknown): SiteConfig {
       const a = fieldsOf(app);
       return a && withoutAbsent({ android_url: a.text('android_url') });
     }),
+    mirrors: f.list('mirrors', (mirror) => (typeof mirror === 'string' ? mirror : undefined)),
   });
 }
 

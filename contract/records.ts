@@ -92,6 +92,8 @@ export type SiteConfig = {
   categories?: Category[] | null;
   featured_report?: Pick<Report, 'id' | 'title'> | Report | null;
   app?: { android_url?: string | null } | null;
+  /** Other addresses of the same content service, for readers who cannot reach the main one. */
+  mirrors?: string[] | null;
 };
 
 export type ArticleList = { data: Article[]; meta: ListMeta };

@@ -55,8 +55,9 @@ const VARIANTS = [
 
 const CASES = SCREENS.flatMap((screen) => VARIANTS.map((v) => ({ ...screen, ...v })));
 
-/** Placeholders shown while a screen's content is on its way. */
-const LOADING = '[data-testid="skeleton"], [data-testid="row-skeleton"], [role="progressbar"]';
+/** Placeholders shown while a screen's content is on its way; the article's reading bar stays, and is none. */
+const LOADING =
+  '[data-testid="skeleton"], [data-testid="row-skeleton"], [role="progressbar"]:not([data-testid="reading-bar"])';
 
 async function settled(page: Page): Promise<void> {
   // Not the network's idleness: web views and videos keep it busy on some screens.

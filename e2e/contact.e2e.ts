@@ -358,10 +358,10 @@ describe('office map', () => {
     await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
     // The zoomed page replaces the frame: wait for the frame that holds its link, not for a link
     // in the frame found before, which may be the one going away.
-    await mapFrame(page(), 'a[href*="zoom=3"]');
+    const zoomed = await mapFrame(page(), 'a[href*="zoom=3"]');
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');
-    await (await mapFrame(page())).locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
+    await zoomed.locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
     const outside = await opened;
     await outside.waitForURL(/\/map\?lang=ar/);
     expect(page().url()).toMatch(/\/contact$/);

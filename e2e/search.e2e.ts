@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { SEARCH_SETTLE_MS } from '../screens/search/searchQuery';
 import { translate } from '../settings/texts';
 import { openApp, storeSettings, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { service } from './harness/service';
-import { eventually } from './harness/wait';
+import { eventually, pageTimersPast } from './harness/wait';
 
 type Summary = { id: number; title: string };
 
@@ -42,8 +43,8 @@ describe('search', () => {
     );
 
     await page().keyboard.type('r');
-    // Watching for a request that must not come: well past the settle time, nothing was asked.
-    await page().waitForTimeout(1200);
+    // Watching for a request that must not come: once the letter has settled, nothing was asked.
+    await pageTimersPast(page(), SEARCH_SETTLE_MS);
     expect(requests).toHaveLength(0);
     await shown(page(), translate('en', 'searchHint')).waitFor();
 

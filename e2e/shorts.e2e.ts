@@ -155,7 +155,7 @@ describe('shorts feed', () => {
   });
 
   test('moving to the next short reports its view once', async () => {
-    const [first, second] = await shorts();
+    const [first, second, third] = await shorts();
     await openApp(page(), '/shorts');
     await eventually(service.views, (v) => expect(v).toEqual({ [first.id]: 1 }));
 
@@ -177,8 +177,10 @@ describe('shorts feed', () => {
       () => playing(page()),
       (files) => expect(files).toEqual([fileOf(second)]),
     );
-    await page().waitForTimeout(500);
-    expect(await service.views()).toEqual({ [first.id]: 1, [second.id]: 1 });
+    // On to a third: its report goes out after any second report of the others would have.
+    await page().keyboard.press('ArrowDown');
+    await eventually(service.views, (v) => expect(v[third.id]).toBe(1));
+    expect(await service.views()).toEqual({ [first.id]: 1, [second.id]: 1, [third.id]: 1 });
   });
 
   test('leaving the tab pauses the video and coming back plays it again', async () => {

@@ -1,15 +1,24 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, storeSettings, useBrowser } from './harness/app';
+import { openApp, storeSettings, tabButton, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { skipSplash } from './harness/splash';
+import { eventually } from './harness/wait';
 
-// On a desktop window the content keeps a readable, centred column; the bars span the window.
+// On a desktop window the tabs stand in the brand band at the top, and every screen's content
+// keeps one of two centred columns whose edges the band's contents line up with.
 const session = useBrowser();
 const WIDTH = 1280;
+const WIDE = 1080;
+const INSET = 16;
+// The wide column's content, inset by the column's own padding: where the band's contents end.
+const START = (WIDTH - WIDE) / 2 + INSET;
+const END = (WIDTH + WIDE) / 2 - INSET;
 const shareLabel: Record<string, string> = { ar: 'مشاركة', fr: 'Partager' };
+const searchLabel: Record<string, string> = { ar: 'البحث', fr: 'Rechercher' };
+const sectionsLabel: Record<string, string> = { ar: 'الأقسام', fr: 'Rubriques' };
 
-type Box = { x: number; width: number };
+type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(page: Page, text: string): Promise<Box> {
   const box = await page.getByText(text, { exact: true }).filter({ visible: true }).first().boundingBox();
@@ -24,6 +33,15 @@ async function firstArticle(lang: string): Promise<{ id: number; title: string }
   return ((await response.json()) as { data: { id: number; title: string }[] }).data[0];
 }
 
+/** The app's own tab bar (the sections screen has a row of tabs of its own, the pills). */
+const tabBar = (page: Page) => page.locator('[role="tablist"]:has(a[role="tab"][href="/more"])');
+
+async function openAt(page: Page, lang: string, path: string): Promise<void> {
+  await page.goto(service.url());
+  await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+  await openApp(page, path);
+}
+
 describe.each([
   ['ar', 'آخر الأخبار'],
   ['fr', 'Dernières actualités'],
@@ -33,12 +51,42 @@ describe.each([
     const context = await session.browser().newContext({ viewport: { width: WIDTH, height: 900 } });
     await skipSplash(context);
     page = await context.newPage();
-    await page.goto(service.url());
-    await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
   });
   afterEach(() => page.context().close());
 
+  test('the tabs stand in the brand band at the top, between the logo and search, on the column', async () => {
+    await openAt(page, lang, '/');
+    const bar = (await tabBar(page).boundingBox())!;
+    expect(bar.y).toBeLessThan(40);
+    const logo = (await page.getByAltText('KESTRAVA', { exact: true }).boundingBox())!;
+    const search = (await page.getByRole('button', { name: searchLabel[lang], exact: true }).boundingBox())!;
+    // The reading start is the left edge in French and the right edge in Arabic.
+    const [first, last] = lang === 'ar' ? [search, logo] : [logo, search];
+    expect(first.x).toBeCloseTo(START, 0);
+    expect(last.x + last.width).toBeCloseTo(END, 0);
+    expect(bar.x).toBeGreaterThan(first.x + first.width);
+    expect(bar.x + bar.width).toBeLessThan(last.x);
+    // Home's own band does not stand a second time under the tabs.
+    expect(await page.getByAltText('KESTRAVA', { exact: true }).count()).toBe(1);
+    expect(search.width).toBeGreaterThanOrEqual(44);
+    expect(search.height).toBeGreaterThanOrEqual(44);
+
+    // A tab opens its screen under the same band, and says it is the selected one.
+    await tabButton(page, '/sections').click();
+    await eventually(
+      () => new URL(page.url()).pathname,
+      (path) => expect(path).toBe('/sections'),
+    );
+    expect(await tabButton(page, '/sections').getAttribute('aria-selected')).toBe('true');
+    expect(await tabButton(page, '/').getAttribute('aria-selected')).toBe('false');
+    const title = await page.getByRole('heading', { name: sectionsLabel[lang] }).first().boundingBox();
+    if (lang === 'ar') expect(title!.x + title!.width).toBeCloseTo(END, 0);
+    else expect(title!.x).toBeCloseTo(START, 0);
+  });
+
   test('the article text keeps a centred column of about 720 px under a full-width header', async () => {
+    await page.goto(service.url());
+    await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
     const first = await firstArticle(lang);
     await openApp(page, `/article/${first.id}`);
     const title = await boxOf(page, first.title);
@@ -55,22 +103,19 @@ describe.each([
     else expect(share!.x + share!.width).toBeGreaterThan(WIDTH - 80);
   });
 
-  test('home lists keep a wider centred column, the tab bar spans the window', async () => {
+  test('home lists keep the wide centred column', async () => {
     const first = await firstArticle(lang);
-    await openApp(page, '/');
+    await openAt(page, lang, '/');
     const heading = await boxOf(page, latestHeading);
-    expect(heading.x).toBeGreaterThanOrEqual((WIDTH - 1080) / 2 - 1);
-    expect(heading.x + heading.width).toBeLessThanOrEqual((WIDTH + 1080) / 2 + 1);
+    expect(heading.x).toBeGreaterThanOrEqual((WIDTH - WIDE) / 2 - 1);
+    expect(heading.x + heading.width).toBeLessThanOrEqual((WIDTH + WIDE) / 2 + 1);
     // The latest rows come last; the same article may also stand in the carousel or a strip.
     const row = await page.getByRole('link').filter({ hasText: first.title }).last().boundingBox();
-    expect(row!.width).toBeLessThanOrEqual(1080);
-    expect(centred(row!)).toBeLessThan(2);
-    const tabs = await page.getByRole('tablist').boundingBox();
-    expect(tabs!.width).toBeGreaterThanOrEqual(WIDTH - 1);
+    expect(row!.width).toBeLessThanOrEqual(WIDE);
   });
 
   test('a static page and the contact form keep the reading column', async () => {
-    await openApp(page, '/page/about');
+    await openAt(page, lang, '/page/about');
     const frame = page.locator('iframe').first();
     await frame.waitFor();
     const box = (await frame.boundingBox())!;
@@ -81,4 +126,26 @@ describe.each([
     expect(field!.width).toBeLessThanOrEqual(720);
     expect(centred(field!)).toBeLessThan(2);
   });
+});
+
+test('the tabs move to the top from 1024 px and back to the bottom below it', async () => {
+  const page = session.page();
+  await page.setViewportSize({ width: 1023, height: 800 });
+  await openApp(page, '/');
+  const bottom = (await tabBar(page).boundingBox())!;
+  expect(bottom.y + bottom.height).toBeCloseTo(800, 0);
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await eventually(
+    // The bar is drawn anew in its other place: read it once it is back.
+    async () => (await tabBar(page).boundingBox())?.y ?? Infinity,
+    (y) => expect(y).toBeLessThan(40),
+  );
+  await page.setViewportSize({ width: 1023, height: 800 });
+  await eventually(
+    async () => {
+      const box = await tabBar(page).boundingBox();
+      return box ? box.y + box.height : 0;
+    },
+    (end) => expect(end).toBeCloseTo(800, 0),
+  );
 });

@@ -7,15 +7,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { followNavigation } from './followNavigation';
-import type { WebViewProps } from './webViewTypes';
+import { webViewSwitches, type WebViewProps } from './webViewTypes';
 
-export type {
-  NavigationDecision,
-  NavigationRule,
-  WebNavigation,
-  WebSource,
-  WebViewProps,
-} from './webViewTypes';
+export type * from './webViewTypes';
 
 /**
  * Android asks only about loads of the top frame, and about inner frames whose address is not a
@@ -64,39 +58,30 @@ true;`;
  *   onHttpError={(status) => status >= 500 && setFailed(true)}
  * />
  */
-export function WebView({
-  source,
-  onNavigate,
-  onMessage,
-  onLoadEnd,
-  onLoadError,
-  onHttpError,
-  scripts = true,
-  storage = false,
-  thirdPartyCookies = false,
-  inlineMedia = false,
-  autoplay = false,
-  fullscreenVideo = false,
-  windows = false,
-  scrollEnabled = true,
-  nestedScroll = false,
-  originWhitelist,
-  backgroundColor,
-  accessibilityLabel,
-  style,
-  testID,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  const { source, onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError, backgroundColor } = props;
+  const {
+    scripts,
+    storage,
+    thirdPartyCookies,
+    inlineMedia,
+    autoplay,
+    fullscreenVideo,
+    windows,
+    scrollEnabled,
+    nestedScroll,
+  } = webViewSwitches(props);
   const native =
     'html' in source
       ? { html: source.html, ...(source.baseUrl ? { baseUrl: source.baseUrl } : {}) }
       : { uri: source.uri, ...(source.headers ? { headers: { ...source.headers } } : {}) };
   return (
     <RNWebView
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       source={native}
-      style={[style, backgroundColor ? { backgroundColor } : null]}
-      originWhitelist={originWhitelist}
+      style={[props.style, backgroundColor ? { backgroundColor } : null]}
+      originWhitelist={props.originWhitelist}
       onShouldStartLoadWithRequest={(request) => followNavigation(onNavigate, navigationOf(request))}
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}

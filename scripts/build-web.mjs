@@ -13,6 +13,7 @@ const SOURCES = [
   'routes',
   'screens',
   'widgets',
+  'worker',
   'ui',
   'settings',
   'content',

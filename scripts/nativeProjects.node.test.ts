@@ -115,6 +115,14 @@ describe('the iOS project', () => {
       );
   });
 
+  test('may run the breaking-news check in the background', () => {
+    const info = read('ios/Kestrava/Info.plist');
+    expect(plistStrings(info, 'UIBackgroundModes')).toContain('processing');
+    expect(plistStrings(info, 'BGTaskSchedulerPermittedIdentifiers')).toContain(
+      'com.expo.modules.backgroundtask.processing',
+    );
+  });
+
   test('has its app icon', () => {
     const set = path.join(dir, 'ios/Kestrava/Images.xcassets/AppIcon.appiconset');
     const contents = JSON.parse(fs.readFileSync(path.join(set, 'Contents.json'), 'utf8'));

@@ -6,6 +6,7 @@
 // and two caches of one answer would disagree about what is current.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
 import { lightColors } from '../settings/theme';
@@ -47,6 +48,9 @@ export function appRoutePatterns(routesDir: string): RegExp[] {
       return new RegExp(`^/${body}${body ? '/?' : ''}(?:\\?.*)?$`);
     });
 }
+
+/** The alerts' part of the service worker, beside sw.js. */
+const ALERTS_WORKER = 'alerts-sw.js';
 
 export type WebManifest = Record<string, unknown>;
 
@@ -166,10 +170,22 @@ export async function addWebShell(dist: string): Promise<void> {
   const withFonts = withFontPreloads(html, typefacePaths(dist));
   writeFileSync(indexFile, withFirstScreenChunks(withFonts, firstScreenChunks(dist)));
 
+  // The breaking-news alerts run inside the worker: their code is bundled for it and imported.
+  buildSync({
+    entryPoints: [path.join(root, 'worker', 'alerts.ts')],
+    outfile: path.join(dist, ALERTS_WORKER),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'error',
+  });
+
   await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'build-info.json', 'metadata.json'],
+    globIgnores: ['sw.js', ALERTS_WORKER, 'workbox-*.js', 'build-info.json', 'metadata.json'],
+    importScripts: [`/${ALERTS_WORKER}`],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

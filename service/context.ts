@@ -1,3 +1,4 @@
+import type { Lang } from '../contract';
 import type { CaptchaStore } from './captcha';
 import type { Catalogue } from './content/catalogue';
 import type { MessageStore } from './messageStore';
@@ -15,6 +16,8 @@ export type LiveSettings = {
   shortsEnabled: boolean;
   captchaProvider: CaptchaProvider;
   captchaSiteKey?: string;
+  /** Other addresses of this service that the configuration names, for readers who cannot reach it. */
+  mirrors?: string[];
 };
 
 export type FailMode = '500' | 'nonjson' | 'drop';
@@ -48,6 +51,8 @@ export type ServiceContext = {
   messages: MessageStore;
   testControls: boolean;
   faults: FaultState;
+  /** Breaking articles added by the test controls, taken out again on reset. */
+  addedArticles: { lang: Lang; id: number }[];
   /** Host and port we listen on, used when a request names no usable host. */
   listenHost: string;
 };

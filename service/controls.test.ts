@@ -268,3 +268,33 @@ describe('web app', () => {
     }
   });
 });
+
+describe('breaking articles', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ testControls: true, webRoot: webRootFixture() });
+  });
+  afterAll(() => service.close());
+
+  it('publishes one as the newest breaking article of its language only, until the reset', async () => {
+    type Listed = { id: number; title: string }[];
+    const breaking = async (lang: string): Promise<Listed> =>
+      (await call(service.url, `/api/v1/articles?lang=${lang}&breaking=1`)).json.data;
+    const before = await breaking('fr');
+    const { id } = (await control(service, 'breaking', { lang: 'fr', title: 'Alerte' })).json.data;
+    const after = await breaking('fr');
+    expect(after[0]).toMatchObject({ id, title: 'Alerte' });
+    expect(after.slice(1)).toEqual(before);
+    expect((await breaking('ar')).some((a) => a.id === id)).toBe(false);
+    expect((await call(service.url, `/api/v1/articles/${id}?lang=fr`)).status).toBe(200);
+    await control(service, 'reset');
+    expect(await breaking('fr')).toEqual(before);
+  });
+
+  it.each([[{ lang: 'de', title: 'x' }], [{ lang: 'fr', title: '  ' }], [{ lang: 'fr' }]])(
+    'refuses %j',
+    async (body) => {
+      expect((await control(service, 'breaking', body)).status).toBe(400);
+    },
+  );
+});

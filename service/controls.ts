@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { LANGS, type Lang } from '../contract';
+import { ORIGIN } from './content/catalogue';
 import { isCaptchaProvider, type FailMode, type ServiceContext } from './context';
 import { readBody, sendError, sendJson } from './http';
 
@@ -31,6 +33,31 @@ export function resetControls(ctx: ServiceContext): void {
   ctx.limiter.reset();
   ctx.shortViews.clear();
   ctx.settings = { ...ctx.initialSettings };
+  for (const { lang, id } of ctx.addedArticles.splice(0)) {
+    const list = ctx.catalogue[lang].articles;
+    const at = list.findIndex((entry) => entry.article.id === id);
+    if (at >= 0) list.splice(at, 1);
+  }
+}
+
+/** A new breaking article, newest of the language's catalogue, with an id no article has. */
+function addBreaking(ctx: ServiceContext, lang: Lang, title: string): number {
+  const ids = LANGS.flatMap((l) => ctx.catalogue[l].articles.map((entry) => entry.article.id));
+  const id = Math.max(0, ...ids) + 1;
+  ctx.catalogue[lang].articles.unshift({
+    article: {
+      id,
+      title,
+      excerpt: title,
+      body: title,
+      url: `${ORIGIN}/article/${id}`,
+      published_at: new Date().toISOString(),
+      is_breaking: true,
+    },
+    featured: false,
+  });
+  ctx.addedArticles.push({ lang, id });
+  return id;
 }
 
 function state(ctx: ServiceContext) {
@@ -134,17 +161,28 @@ export async function handleControl(
       ctx.faults.offline = body.offline;
       break;
     case '/settings': {
-      const { shortsEnabled, captchaProvider, captchaSiteKey } = body;
+      const { shortsEnabled, captchaProvider, captchaSiteKey, mirrors } = body;
       if (shortsEnabled !== undefined && typeof shortsEnabled !== 'boolean')
         return bad('shortsEnabled must be a boolean');
       if (captchaProvider !== undefined && !isCaptchaProvider(captchaProvider))
         return bad('unknown captchaProvider');
       if (captchaSiteKey !== undefined && typeof captchaSiteKey !== 'string')
         return bad('captchaSiteKey must be text');
+      if (mirrors !== undefined && !(Array.isArray(mirrors) && mirrors.every((m) => typeof m === 'string')))
+        return bad('mirrors must be a list of addresses');
+      if (mirrors !== undefined) ctx.settings.mirrors = mirrors as string[];
       if (shortsEnabled !== undefined) ctx.settings.shortsEnabled = shortsEnabled;
       if (captchaProvider !== undefined) ctx.settings.captchaProvider = captchaProvider;
       if (captchaSiteKey !== undefined) ctx.settings.captchaSiteKey = captchaSiteKey || undefined;
       break;
+    }
+    case '/breaking': {
+      const { lang, title } = body;
+      if (!(LANGS as readonly unknown[]).includes(lang))
+        return bad('lang must be one of the app’s languages');
+      if (typeof title !== 'string' || !title.trim()) return bad('title must be text');
+      const id = addBreaking(ctx, lang as Lang, title.trim());
+      return sendJson(res, 200, { data: { id } });
     }
     case '/reset':
       resetControls(ctx);

@@ -25,8 +25,12 @@ describe('text tables', () => {
       'screenError',
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
+      // Breaking-news alerts.
+      ...['breakingAlerts', 'alertsHint', 'alertsRefused'],
       // The name of the splash as a button that skips it.
       'skipSplash',
+      // Stepping through photos and shorts on a wide screen.
+      ...['previousPhoto', 'nextPhoto', 'previousShort', 'nextShort'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

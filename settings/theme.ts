@@ -84,7 +84,8 @@ const sharedRoles = {
   onAccent: palette.white,
   onLight: palette.ink,
   offline: palette.redDark,
-  facebook: '#1877f2',
+  // The network's blue a shade deeper, so that a white title on it reads at body-text contrast.
+  facebook: '#166fe5',
   pagerDot: palette.silver,
   onMedia: palette.white,
   onMediaMuted: '#e6e6e6',
@@ -199,6 +200,13 @@ export const socialColors = {
 
 /**
  * Widest a screen's content grows on a large window: a readable line for article text, a wider
- * grid for lists and cards. The bars around them still span the window.
+ * grid for lists and cards. These two are the only widths any screen's content takes. The bars
+ * around them span the window, their contents aligned with the wide column.
  */
 export const columns = { text: 720, wide: 1080 } as const;
+
+/**
+ * Window width from which the app lays itself out for a desktop or a large tablet: the tabs move
+ * to a bar at the top and lists become grids. Below it the phone layout holds, whatever the device.
+ */
+export const WIDE_LAYOUT_FROM = 1024;

@@ -1,6 +1,6 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { columns } from '../settings/theme';
+import { columns, spacing, WIDE_LAYOUT_FROM } from '../settings/theme';
 
 export type ColumnKind = keyof typeof columns;
 
@@ -13,4 +13,18 @@ export function useColumn(kind: ColumnKind): { style: ViewStyle; width: number }
   const { width } = useWindowDimensions();
   const max = columns[kind];
   return { style: { width: '100%', maxWidth: max, alignSelf: 'center' }, width: Math.min(width, max) };
+}
+
+/** Whether the window is wide enough for the desktop layout (top tabs, grids). */
+export function useWideLayout(): boolean {
+  return useWindowDimensions().width >= WIDE_LAYOUT_FROM;
+}
+
+/**
+ * The side padding of a bar that spans the window, so that its contents line up with the content
+ * of the wide column below it (which is itself inset by `spacing.lg`).
+ */
+export function useBarInset(): number {
+  const { width } = useWindowDimensions();
+  return Math.max(0, (width - columns.wide) / 2) + spacing.lg;
 }

@@ -6,7 +6,7 @@ export {
   type TextInputTone,
 } from './AppTextInput';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
-export { isOpenableUrl, openUrl } from '../platform/openUrl';
+export { openUrl } from '../platform/openUrl';
 export {
   DecorativeIcon,
   ForwardChevron,
@@ -18,6 +18,7 @@ export {
   type IconName,
 } from './icons';
 export { LOGO_SMALL } from './images';
+export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
@@ -31,15 +32,19 @@ export {
   type QueryOrder,
   type QueryStateProps,
 } from './QueryState';
+export { QueryList, type QueryListProps } from './QueryList';
 export { SectionHeader } from './SectionHeader';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';
 export { HeaderActions } from './HeaderActions';
+export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderShareButton } from './HeaderShareButton';
+export { TitleBar } from './TitleBar';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { LinearGradientLike } from './LinearGradientLike';
-export { useColumn, type ColumnKind } from './column';
+export { useBarInset, useColumn, useWideLayout, type ColumnKind } from './column';
+export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
 export { pressArea } from './pressArea';

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
@@ -51,6 +51,24 @@ function ArticleRowImpl({ article, showCategory = true, href }: Props) {
 }
 
 export const ArticleRow = memo(ArticleRowImpl);
+
+/** The key of an article in a list: its id, which the service never repeats in one list. */
+export const articleRowKey = (article: Pick<Article, 'id'>) => String(article.id);
+
+/**
+ * A list's renderer of article rows, each with the list's gap under it and `inset` on both sides.
+ * Make it once, outside the screen, so that a list's redraw keeps its rows.
+ */
+export function articleRows(inset = 0, testID?: string): ListRenderItem<Article> {
+  const style = { paddingHorizontal: inset, paddingBottom: spacing.md };
+  return function renderArticleRow({ item }) {
+    return (
+      <View testID={testID} style={style}>
+        <ArticleRow article={item} />
+      </View>
+    );
+  };
+}
 
 const styles = StyleSheet.create({
   row: { borderRadius: radius.md, alignItems: 'center', gap: spacing.md, padding: spacing.sm },

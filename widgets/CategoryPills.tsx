@@ -6,6 +6,7 @@ import { revealInStrip, type StripHandle, type StripItemHandle } from '../platfo
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
+import { useBarInset } from '../ui/column';
 import { textOn } from '../ui/contrast';
 
 export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
@@ -21,6 +22,8 @@ const PILL_RADIUS = 999;
 
 export function CategoryPills({ categories, value, onChange, extra = [] }: Props) {
   const { colors, row, t } = useSettings();
+  // The first pill stands on the edge of the list below it, on a wide window as on a phone.
+  const inset = useBarInset();
   const entries: PillEntry[] = [{ slug: '', name: t('all') }, ...extra, ...categories];
   const strip = useRef<StripHandle>(null);
   const pills = useRef(new Map<string, StripItemHandle>());
@@ -41,7 +44,7 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
       accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-      contentContainerStyle={[styles.content, { flexDirection: row }]}
+      contentContainerStyle={[styles.content, { flexDirection: row, paddingHorizontal: inset }]}
     >
       {entries.map((entry) => {
         const tint = entry.color || colors.primary;
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0, borderBottomWidth: StyleSheet.hairlineWidth },
   // The strip's own padding is the pills' pressable box: the touch target's height, a pill drawn
   // in its middle.
-  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs / 2, gap: spacing.sm },
+  content: { paddingVertical: spacing.xs / 2, gap: spacing.sm },
   press: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   pill: { borderWidth: 1, borderRadius: PILL_RADIUS, paddingHorizontal: 14, paddingVertical: 5 },
 });

@@ -6,7 +6,7 @@ import { useSettings } from '../settings/SettingsProvider';
 import { fillText } from '../settings/texts';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
-import { useColumn } from '../ui/column';
+import { useColumn, useWideLayout } from '../ui/column';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from '../ui/Cover';
 import { DecorativeIcon } from '../ui/icons';
@@ -20,15 +20,56 @@ import { useReducedMotion } from '../ui/useReducedMotion';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
 const CARD_HEIGHT = 240;
+// Covers are made 16:9; on a wide window the picture takes this share of the card.
+const PICTURE_RATIO = 16 / 9;
+const WIDE_PICTURE_SHARE = 0.56;
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 const TOGGLE_ICON = 16;
 
-function Slide({ article, width, direction }: { article: Article; width: number; direction: ViewStyle }) {
-  const { lang, colors } = useSettings();
+type SlideProps = { article: Article; width: number; direction: ViewStyle; wide: boolean };
+
+function Slide({ article, width, direction, wide }: SlideProps) {
+  const { lang, row, colors } = useSettings();
+  const cardWidth = width - 2 * spacing.lg;
+  if (wide) {
+    // A window's width of picture would be far taller than the window: the picture keeps its own
+    // proportions beside the caption instead of being cut to a band.
+    const pictureWidth = Math.round(cardWidth * WIDE_PICTURE_SHARE);
+    const height = Math.round(pictureWidth / PICTURE_RATIO);
+    return (
+      <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
+        <RouteLink
+          href={articleHref(article)}
+          style={[
+            styles.wideCard,
+            { width: cardWidth, height, flexDirection: row, backgroundColor: colors.brand },
+          ]}
+        >
+          <Cover uri={article.cover_image} style={{ width: pictureWidth, height }} />
+          <View style={styles.wideCaption}>
+            {article.category ? (
+              <CategoryBadge name={article.category.name} color={article.category.color} />
+            ) : null}
+            <AppText size={24} weight="bold" color={colors.onBrand} numberOfLines={4}>
+              {article.title}
+            </AppText>
+            {article.excerpt ? (
+              <AppText size={15} color={colors.onMediaMuted} numberOfLines={3}>
+                {article.excerpt}
+              </AppText>
+            ) : null}
+            <AppText size={12} color={colors.goldLight} fixed>
+              {articleDate(article, lang)}
+            </AppText>
+          </View>
+        </RouteLink>
+      </View>
+    );
+  }
   return (
     <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
-      <RouteLink href={articleHref(article)} style={[styles.card, { width: width - 2 * spacing.lg }]}>
+      <RouteLink href={articleHref(article)} style={[styles.card, { width: cardWidth }]}>
         <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} />
         <LinearGradientLike />
         <View style={styles.caption}>
@@ -54,6 +95,7 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   const [paused, setPaused] = useState<boolean | undefined>(undefined);
   // Slides are exactly as wide as the column the carousel sits in.
   const { width } = useColumn('wide');
+  const wide = useWideLayout();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const dragging = useRef(false);
@@ -97,8 +139,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   const direction = pageDirection(row, rtl);
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide article={item} width={width} direction={direction} />,
-    [width, direction],
+    ({ item }) => <Slide article={item} width={width} direction={direction} wide={wide} />,
+    [width, direction, wide],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
@@ -171,6 +213,8 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
   caption: { padding: spacing.lg, gap: 6 },
+  wideCard: { borderRadius: radius.lg, overflow: 'hidden' },
+  wideCaption: { flex: 1, padding: spacing.xl, gap: spacing.md, justifyContent: 'center' },
   // Each dot's pressable box is the touch target; the boxes themselves space the dots.
   dots: { justifyContent: 'center', alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },

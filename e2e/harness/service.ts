@@ -4,6 +4,8 @@ export type ServiceSettings = {
   shortsEnabled?: boolean;
   captchaProvider?: 'none' | 'builtin' | 'turnstile' | 'recaptcha' | 'hcaptcha';
   captchaSiteKey?: string;
+  /** Addresses the configuration names as the service's mirrors. */
+  mirrors?: string[];
 };
 export type FailMode = 'drop' | '500' | 'nonjson' | string;
 
@@ -33,6 +35,9 @@ export const service = {
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   reset: () => post('/reset', {}),
+  /** Publishes a breaking article, newest of the language's list, until the next reset. */
+  breaking: async (lang: string, title: string) =>
+    ((await post('/breaking', { lang, title })) as { data: { id: number } }).data.id,
   /** Views reported to each short since the last reset, by id. */
   views: async (): Promise<Record<string, number>> => {
     const response = await fetch(`${serviceUrl()}/__control/views`, { signal: AbortSignal.timeout(10000) });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking, Share } from 'react-native';
+import { Linking, ScrollView, Share } from 'react-native';
 
 import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
 import { cacheGet, cacheSet } from '../../content/cache';
 import type { Article } from '../../content/records';
+import { savedArticles } from '../../content/savedArticles';
 import { ltrRun } from '../../settings/bidi';
 import { renderRoutes } from '../../test-utils/renderRoutes';
 import { ArticleScreen } from './ArticleScreen';
@@ -125,6 +126,22 @@ describe('ArticleScreen', () => {
     renderArticle('/article/123', 'fr');
     expect(await screen.findByText('Titre enregistré')).toBeTruthy();
     expect(await screen.findByText('Hors ligne — affichage de la version enregistrée')).toBeTruthy();
+  });
+
+  test("the reader's saved article stands in for a cache that lost it: offline, with the strip", async () => {
+    await savedArticles.save('fr', { ...ARTICLE, title: 'Titre gardé' });
+    const fetch = jest.spyOn(api, 'article').mockRejectedValue(offline());
+    renderArticle('/article/123', 'fr');
+    expect(await screen.findByText('Titre gardé')).toBeTruthy();
+    expect(await screen.findByText('Hors ligne — affichage de la version enregistrée')).toBeTruthy();
+    // A pull once the network answers: the fresh record replaces it and is saved in the cache.
+    fetch.mockResolvedValue({ ...ARTICLE, title: 'Titre frais' });
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(() => scroll.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Titre frais')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await cacheGet('article:fr:123'))?.data).toMatchObject({ title: 'Titre frais' }),
+    );
   });
 
   test('a path without digits asks for nothing and shows the error body', async () => {

@@ -10,6 +10,7 @@ import { AppText, Ionicons } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { renewDelayMs } from './builtinExpiry';
 import type { CaptchaProps } from './captchaTypes';
+import { FieldError } from './FieldError';
 
 type Props = Pick<CaptchaProps, 'resetKey' | 'error' | 'onChange'>;
 
@@ -132,11 +133,7 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
         style={styles.answer}
         testID="captcha-answer"
       />
-      {message ? (
-        <AppText size={12} color={colors.danger} fixed>
-          {message}
-        </AppText>
-      ) : null}
+      <FieldError error={message} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { radius, spacing } from '../../settings/theme';
 import { AppText, Ionicons, openUrl } from '../../ui';
 import type { CaptchaProps } from './captchaTypes';
 import { boxHeightFor, buildWidgetPage, readWidgetMessage, widgetNavigation } from './widgetPage';
+import { FieldError } from './FieldError';
 
 type Status = 'loading' | 'ready' | 'failed';
 
@@ -129,11 +130,7 @@ export function WidgetCaptcha({
           </View>
         ) : null}
       </View>
-      {error ? (
-        <AppText size={12} color={colors.danger} fixed>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }

@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
+import type { Article } from '../../content/records';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
@@ -11,7 +10,8 @@ import {
   AdSlot,
   AppText,
   EmptyState,
-  Ionicons,
+  GRID_GAP,
+  HeaderSearchButton,
   ListSkeleton,
   LoadingFooter,
   useColumn,
@@ -19,15 +19,23 @@ import {
   SectionHeader,
   type QueryBody,
   PullToRefresh,
-  pressArea,
+  useGridCell,
+  useWideLayout,
 } from '../../ui';
-import { ArticleRow, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
+import {
+  ArticleCardSmall,
+  articleRowKey,
+  articleRows,
+  BreakingTicker,
+  FeaturedCarousel,
+  Masthead,
+} from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
 import { PromotedReport } from './PromotedReport';
-import { ShortCard } from './ShortCard';
+import { ShortsStrip } from './ShortsStrip';
 
 export type HomeViewProps = {
   home: CachedQueryState<HomeData>;
@@ -53,12 +61,10 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
   return 'content';
 }
 
-const keyOf = (a: Article) => String(a.id);
-const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View testID="latest-row" style={styles.row}>
-    <ArticleRow article={item} />
-  </View>
-);
+const renderRow = articleRows(spacing.lg, 'latest-row');
+
+/** Latest news on a wide window: cards, this many to a row of the grid. */
+const GRID_COLUMNS = 3;
 
 export function HomeView({
   home,
@@ -69,7 +75,7 @@ export function HomeView({
   onRefresh,
   continueReading = [],
 }: HomeViewProps) {
-  const { t, colors } = useSettings();
+  const { colors, row } = useSettings();
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
   const data = home.data;
   const suppressEmpty = !!data && (data.featured.length > 0 || data.blocks.length > 0);
@@ -80,21 +86,18 @@ export function HomeView({
   }, [showAll, latest]);
 
   const column = useColumn('wide');
-
-  const searchButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('search')}
-      onPress={() => router.push('/search')}
-      style={pressArea}
-    >
-      <Ionicons name="search" size={22} color={colors.onBrand} />
-    </Pressable>
+  const wide = useWideLayout();
+  const cell = useGridCell(GRID_COLUMNS);
+  const renderCell = useCallback<ListRenderItem<Article>>(
+    // The cards stand straight in the grid's row, so that each row's cards share its height.
+    ({ item }) => <ArticleCardSmall article={item} width={cell} />,
+    [cell],
   );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <Masthead tagline={tagline} right={searchButton} />
+      {/* On a wide window the band stands above every tab, the tabs inside it. */}
+      {wide ? null : <Masthead tagline={tagline} right={<HeaderSearchButton />} />}
       <QueryState
         // The retry of the error body refreshes both sources, as the pull does.
         query={{ ...home, refresh: onRefresh }}
@@ -103,10 +106,14 @@ export function HomeView({
         skeleton={<ListSkeleton hero count={5} />}
       >
         <FlatList
+          // A list cannot change its number of columns in place: the grid is a list of its own.
+          key={wide ? 'grid' : 'rows'}
           data={rows}
-          keyExtractor={keyOf}
+          keyExtractor={articleRowKey}
           contentContainerStyle={column.style}
-          renderItem={renderRow}
+          renderItem={wide ? renderCell : renderRow}
+          numColumns={wide ? GRID_COLUMNS : 1}
+          columnWrapperStyle={wide ? [styles.grid, { flexDirection: row }] : undefined}
           ListHeaderComponent={
             <HomeHeader data={data} hasLatest={latest.items.length > 0} continueReading={continueReading} />
           }
@@ -151,23 +158,14 @@ function HomeHeader({ data, hasLatest, continueReading }: HomeHeaderProps) {
           {continueReading.length > 0 ? (
             <View testID="continue-reading">
               <SectionHeader title={t('continueReading')} />
-              <HorizontalList items={continueReading} />
+              <HorizontalList items={continueReading} whole />
             </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 ? (
             <>
               <SectionHeader title={t('shorts')} color={colors.gold} seeAllHref="/shorts" />
-              <FlatList
-                horizontal
-                data={data.shorts}
-                keyExtractor={(s) => String(s.id)}
-                renderItem={({ item }) => <ShortCard short={item} />}
-                // As the article strips: what a phone's width shows first, the rest just after.
-                initialNumToRender={4}
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.strip}
-              />
+              <ShortsStrip shorts={data.shorts} />
             </>
           ) : null}
           {data.popular.length > 0 ? (
@@ -217,8 +215,7 @@ function MoreNewsButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  grid: { paddingHorizontal: spacing.lg, paddingBottom: GRID_GAP, gap: GRID_GAP },
   more: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.sm,

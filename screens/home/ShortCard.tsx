@@ -8,7 +8,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText, DecorativeIcon, RouteLink } from '../../ui';
 
-const CARD_WIDTH = 130;
+export const SHORT_CARD_WIDTH = 130;
 const CARD_HEIGHT = 230;
 
 /** One short video on the home screen; opens the shorts feed at this short. */
@@ -48,7 +48,7 @@ export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
 
 const styles = StyleSheet.create({
   card: {
-    width: CARD_WIDTH,
+    width: SHORT_CARD_WIDTH,
     height: CARD_HEIGHT,
     borderRadius: 10,
     overflow: 'hidden',

@@ -7,15 +7,21 @@ import { AppText, ButtonFace, Cover, RouteLink } from '../../ui';
 import { CategoryBadge } from '../../widgets';
 import { reportCardTitle, reportMeta } from './reportText';
 
+type Props = {
+  report: Report;
+  /** A cell's width in a wide window's grid, where the button keeps to its own width. */
+  width?: number;
+};
+
 /** One report of the list; the whole card, its button included, opens the report. */
-export function ReportCard({ report }: { report: Report }) {
+export function ReportCard({ report, width }: Props) {
   const { colors, row, lang, t } = useSettings();
   const meta = reportMeta(report, lang, t);
   return (
     <RouteLink
       href={`/report/${report.id}`}
       pressedOpacity={0.85}
-      style={[styles.card, { flexDirection: row, backgroundColor: colors.surface }]}
+      style={[styles.card, { flexDirection: row, backgroundColor: colors.surface, width }]}
     >
       <Cover uri={report.cover_image} style={styles.cover} />
       <View style={styles.column}>
@@ -33,7 +39,12 @@ export function ReportCard({ report }: { report: Report }) {
             {meta}
           </AppText>
         ) : null}
-        <ButtonFace title={t('readReport')} icon="book-outline" variant="accent" style={styles.button} />
+        <ButtonFace
+          title={t('readReport')}
+          icon="book-outline"
+          variant="accent"
+          style={width === undefined ? styles.button : [styles.button, styles.ownWidth]}
+        />
       </View>
     </RouteLink>
   );
@@ -44,4 +55,5 @@ const styles = StyleSheet.create({
   cover: { width: 100, height: 140, borderRadius: radius.sm },
   column: { flex: 1, gap: spacing.xs },
   button: { marginTop: spacing.sm, paddingVertical: spacing.sm },
+  ownWidth: { alignSelf: 'flex-start', paddingHorizontal: spacing.xl },
 });

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '../../content/records';
 import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -17,7 +16,7 @@ import {
   useColumn,
   pressArea,
 } from '../../ui';
-import { ArticleRow } from '../../widgets';
+import { articleRowKey, articleRows } from '../../widgets';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
 
 // Results are never saved, so a loading search has nothing to show but the skeleton.
@@ -27,12 +26,7 @@ const resultsOrder: QueryOrder = ({ loading, failed, shown }) => {
   return 'content';
 };
 
-const keyOf = (a: Article) => String(a.id);
-const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View style={styles.row}>
-    <ArticleRow article={item} />
-  </View>
-);
+const renderRow = articleRows();
 
 export function SearchScreen() {
   const column = useColumn('wide');
@@ -83,7 +77,7 @@ export function SearchScreen() {
           {() => (
             <FlatList
               data={pager.items}
-              keyExtractor={keyOf}
+              keyExtractor={articleRowKey}
               renderItem={renderRow}
               contentContainerStyle={[styles.content, column.style]}
               keyboardShouldPersistTaps="handled"
@@ -114,5 +108,4 @@ const styles = StyleSheet.create({
   // The white field itself shows where typing goes; the browser's focus ring would box it twice.
   input: { flex: 1, height: 44, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
-  row: { paddingBottom: spacing.md },
 });

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../content/api';
 import { categoriesKey } from '../../content/cacheKeys';
@@ -11,8 +10,8 @@ import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import {
-  AppText,
   defaultOrder,
+  GRID_GAP,
   EmptyState,
   ListSkeleton,
   LoadingFooter,
@@ -20,8 +19,18 @@ import {
   type QueryOrder,
   useColumn,
   PullToRefresh,
+  TitleBar,
+  useGridCell,
+  useWideLayout,
 } from '../../ui';
-import { ArticleCardLarge, ArticleRow, CategoryPills, type PillEntry } from '../../widgets';
+import {
+  ArticleCardLarge,
+  ArticleCardSmall,
+  ArticleRow,
+  articleRowKey,
+  CategoryPills,
+  type PillEntry,
+} from '../../widgets';
 import {
   POPULAR_SLUG,
   routeText,
@@ -32,6 +41,8 @@ import {
 } from './sectionList';
 
 const NO_CATEGORIES: Category[] = [];
+/** Articles side by side on a wide window. */
+const GRID_COLUMNS = 3;
 
 // The list draws its own empty row (under the pills, with pull-to-refresh), so an empty answer is
 // content here; the skeleton and the error body only stand in while nothing is shown.
@@ -55,8 +66,7 @@ function useSelection(): [string, (slug: string) => void] {
 
 export function SectionsScreen() {
   const column = useColumn('wide');
-  const { lang, colors, t } = useSettings();
-  const insets = useSafeAreaInsets();
+  const { lang, colors, row, t } = useSettings();
   const [selection, setSelection] = useSelection();
 
   const categories = useCachedQuery<Category[]>(categoriesKey(lang), () => api.categories(lang), [lang]);
@@ -69,32 +79,38 @@ export function SectionsScreen() {
   );
   const withCategory = showsCategoryLine(selection);
 
+  const wide = useWideLayout();
+  const cell = useGridCell(GRID_COLUMNS);
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item, index }) => (
-      <View style={index === 0 ? styles.first : styles.row}>
-        {index === 0 ? (
-          <ArticleCardLarge article={item} />
-        ) : (
-          <ArticleRow article={item} showCategory={withCategory} />
-        )}
-      </View>
-    ),
-    [withCategory],
+    ({ item, index }) =>
+      wide ? (
+        // Cards stand straight in the grid's row, so that each row's cards share its height.
+        <ArticleCardSmall article={item} width={cell} />
+      ) : (
+        <View style={index === 0 ? styles.first : styles.row}>
+          {index === 0 ? (
+            <ArticleCardLarge article={item} />
+          ) : (
+            <ArticleRow article={item} showCategory={withCategory} />
+          )}
+        </View>
+      ),
+    [withCategory, wide, cell],
   );
 
   return (
     <View testID="sections-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.titleBar, { backgroundColor: colors.brand, paddingTop: insets.top + spacing.md }]}>
-        <AppText size={20} weight="bold" color={colors.onBrand} fixed accessibilityRole="header">
-          {sectionTitle(selection, categories.data, t)}
-        </AppText>
-      </View>
+      <TitleBar title={sectionTitle(selection, categories.data, t)} />
       <CategoryPills categories={list} value={selection} onChange={setSelection} extra={extra} />
       <QueryState query={pager} order={listOrder} skeleton={<ListSkeleton count={6} />}>
         {() => (
           <FlatList
+            // A list cannot change its number of columns in place: the grid is a list of its own.
+            key={wide ? 'grid' : 'list'}
+            numColumns={wide ? GRID_COLUMNS : 1}
+            columnWrapperStyle={wide ? [styles.grid, { flexDirection: row }] : undefined}
             data={pager.items}
-            keyExtractor={keyOf}
+            keyExtractor={articleRowKey}
             renderItem={renderItem}
             extraData={withCategory}
             // Paging goes on as long as the reader scrolls: only a window of rows around the
@@ -120,15 +136,10 @@ export function SectionsScreen() {
   );
 }
 
-const keyOf = (a: Article) => String(a.id);
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  titleBar: {
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-  },
   content: { padding: spacing.lg, flexGrow: 1 },
   first: { paddingBottom: spacing.lg },
   row: { paddingBottom: spacing.md },
+  grid: { gap: GRID_GAP, paddingBottom: GRID_GAP },
 });

@@ -1,20 +1,22 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { addressInUse } from '../../content/client';
 import type { SiteConfig } from '../../content/records';
 import { clearSavedCopies } from '../../content/queryStore';
 import { useSiteConfig } from '../../content/siteConfig';
 import { showAlert } from '../../platform/alert';
+import { isOpenableUrl } from '../../platform/urls';
+import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
+import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import {
   AppText,
-  isOpenableUrl,
   ListItem,
-  LOGO_SMALL,
+  NamedLogo,
   openUrl,
   SectionHeader,
   Segmented,
@@ -42,6 +44,15 @@ const THEME_TEXT = { system: 'themeSystem', light: 'themeLight', dark: 'themeDar
 export function storeAddress(config: SiteConfig | undefined): string | undefined {
   const url = config?.app?.android_url;
   return typeof url === 'string' && url.trim() !== '' && isOpenableUrl(url) ? url : undefined;
+}
+
+/** A relative address (a web build served by the service itself) shown whole. */
+function shownAddress(address: string): string {
+  try {
+    return new URL(address, typeof location === 'undefined' ? undefined : location.href).href;
+  } catch {
+    return address;
+  }
 }
 
 export function SettingsScreen() {
@@ -79,21 +90,21 @@ export function SettingsScreen() {
         <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
       </View>
 
+      <SectionHeader title={t('breakingAlerts')} />
+      <AlertsSwitch />
+
       <SectionHeader title={t('aboutApp')} />
       <View style={[styles.about, { backgroundColor: colors.surface }]}>
-        <Image
-          source={LOGO_SMALL}
-          contentFit="contain"
-          style={styles.logo}
-          // The organisation's name stands beside it.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <NamedLogo size={LOGO_SIZE} />
         <AppText weight="bold" center>
           {FULL_NAME[lang] ?? FULL_NAME.ar}
         </AppText>
         <AppText size={13} muted fixed center>
           {`${t('version')} ${APP_VERSION}`}
+        </AppText>
+        {/* Which address of the service answers: the main one, or a mirror where it is blocked. */}
+        <AppText size={12} muted fixed center selectable testID="api-address">
+          {`${t('apiServer')}: ${ltrRun(shownAddress(addressInUse()))}`}
         </AppText>
       </View>
 
@@ -118,6 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
   group: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
+import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
 import { HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
@@ -32,10 +33,11 @@ export const STACK_TITLES: [route: string, title: TextKey | null][] = [
 ];
 
 export function RootStack() {
-  const { ready, dark, colors, font, t, rtl } = useSettings();
+  const { ready, dark, colors, font, t, rtl, lang } = useSettings();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
+  useBreakingAlerts(appReady, lang);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { Short } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -17,27 +17,36 @@ const SNAP = (Platform.OS === 'web'
   ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' }
   : {}) as unknown as ViewStyle;
 
+// Shorts are filmed upright. A page wider than that keeps its media and overlay together on a
+// stage of the video's own width, so the caption and buttons stay on the picture.
+const UPRIGHT = 9 / 16;
+
 /** One page of the feed: the short's media under its overlay. */
 export const ShortItem = memo(function ShortItem({ short, height, active, near }: Props) {
   const { colors } = useSettings();
+  const { width } = useWindowDimensions();
   const media = mediaFor(short, active, near);
+  const stage = Math.min(width, Math.round(height * UPRIGHT));
   return (
     <View
       testID={`short-${short.id}`}
       style={[styles.page, SNAP, { height, backgroundColor: colors.mediaBackdrop }]}
     >
-      {media === 'native' ? (
-        <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
-      ) : media === 'embed' ? (
-        <EmbedVideo short={short} />
-      ) : (
-        <Poster uri={short.thumbnail_url} />
-      )}
-      <ShortOverlay short={short} height={height} />
+      <View testID="short-stage" style={[styles.stage, { width: stage }]}>
+        {media === 'native' ? (
+          <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
+        ) : media === 'embed' ? (
+          <EmbedVideo short={short} />
+        ) : (
+          <Poster uri={short.thumbnail_url} />
+        )}
+        <ShortOverlay short={short} height={height} />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { width: '100%', overflow: 'hidden' },
+  stage: { height: '100%', alignSelf: 'center' },
 });

@@ -69,7 +69,38 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     setHeight(Math.round(e.nativeEvent.layout.height));
   }, []);
 
-  // Opening at the short a link names, once the list and the page size are known.
+  // The linked short, once the feed rests on it, stays the current one while the list changes
+  // under it (a fresh first page over the saved one), until the reader moves on. `placedIn` is
+  // the list it was last placed in.
+  const [heldId, setHeldId] = useState<number | undefined>(undefined);
+  const [placedIn, setPlacedIn] = useState<Short[] | undefined>(undefined);
+  if (heldId !== undefined && placedIn !== items) {
+    const at = items.findIndex((s) => s.id === heldId);
+    if (at >= 0) {
+      setPlacedIn(items);
+      if (at !== current) setCurrent(at);
+    } else if (placedIn !== undefined) {
+      // Gone from a new list: the opening runs again and brings it back to the front. (Just
+      // after an opening the list that holds it may still be on its way: then it waits.)
+      setHeldId(undefined);
+      setSettledId(undefined);
+    }
+  }
+  // The list's callback reads these as they are drawn now.
+  const drawn = useRef({ heldId, placedIn, items });
+  useEffect(() => {
+    drawn.current = { heldId, placedIn, items };
+  }, [heldId, placedIn, items]);
+  useEffect(() => {
+    if (heldId !== undefined && height > 0) {
+      list.current?.scrollToOffset({ offset: current * height, animated: false });
+    }
+    // A held short is kept in place when its index changes, not on every redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [heldId, current]);
+
+  // Opening at the short a link names, once the list and the page size are known; again when a
+  // held short has left the list.
   useEffect(() => {
     if (openId === undefined || settledId === openId || loading || height === 0) return;
     let live = true;
@@ -78,15 +109,18 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
       if (index !== undefined) {
         list.current?.scrollToOffset({ offset: index * height, animated: false });
         setCurrent(index);
+        setHeldId(openId);
+        setPlacedIn(undefined);
       }
       setSettledId(openId);
     });
     return () => {
       live = false;
     };
-    // Only a new id, the end of a load or a new page size move the feed; not every new item.
+    // Only a new id, the end of a load, a new page size or a lost held short move the feed; not
+    // every new item.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openId, loading, height]);
+  }, [openId, loading, height, settledId]);
 
   // A new page size (a turned phone, a resized window) keeps the current short in place.
   const shownAt = useRef({ current, height });
@@ -104,10 +138,20 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
   // The list asks for this callback once; it must never change.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Short>[] }) => {
     const first = viewableItems.find((v) => v.isViewable && v.index !== null);
-    if (first && first.index !== null) setCurrent(first.index);
+    if (!first || first.index === null) return;
+    const { heldId: held, placedIn: placed, items: shown } = drawn.current;
+    if (held !== undefined && first.item.id !== held) {
+      // Another short in the list the held one was placed in: the reader moved on. In a new
+      // list it is only what the old position now shows, and the held short is put back.
+      if (placed !== shown) return;
+      setHeldId(undefined);
+    }
+    setCurrent(first.index);
   }, []);
 
-  const playing = focused && !opening;
+  // A held short that is not where the feed rests (its list is still on its way): nothing plays.
+  const displaced = heldId !== undefined && items[current]?.id !== heldId;
+  const playing = focused && !opening && !displaced;
   const shown = items[current];
   useEffect(() => {
     if (playing && shown) reportView(shown.id);

@@ -1,0 +1,67 @@
+import type { Article } from './records';
+
+/**
+ * Breaking-news alerts: which breaking articles the reader was already told of. Only these ids are
+ * kept, on the device; nothing about the reader leaves it. The same rules serve the phone's
+ * background task and the browser's service worker.
+ */
+export const ALERTS_KEY = 'kestrava.alerts';
+/** Ids kept per language: far more than the service ever lists as breaking at once. */
+export const SEEN_LIMIT = 200;
+/** Breaking articles asked for at each check. */
+export const BREAKING_PAGE = 20;
+
+export type AlertsState = {
+  on: boolean;
+  /**
+   * Per language, the breaking ids already known. A language without a list has not been checked
+   * since the alerts were turned on: its first check only takes note of what is there.
+   */
+  seen: Partial<Record<string, number[]>>;
+};
+
+export const ALERTS_OFF: AlertsState = { on: false, seen: {} };
+
+export function readAlertsState(text: string | null | undefined): AlertsState {
+  if (!text) return ALERTS_OFF;
+  try {
+    const raw: unknown = JSON.parse(text);
+    if (typeof raw !== 'object' || raw === null) return ALERTS_OFF;
+    const { on, seen } = raw as Record<string, unknown>;
+    const lists: AlertsState['seen'] = {};
+    if (typeof seen === 'object' && seen !== null) {
+      for (const [lang, ids] of Object.entries(seen)) {
+        if (Array.isArray(ids)) lists[lang] = ids.filter((id): id is number => typeof id === 'number');
+      }
+    }
+    return { on: on === true, seen: lists };
+  } catch {
+    return ALERTS_OFF;
+  }
+}
+
+/** Turning the alerts on forgets what was known: what is there now raises nothing. */
+export const alertsTurnedOn = (): AlertsState => ({ on: true, seen: {} });
+
+/**
+ * The breaking articles to raise an alert for, oldest first, and the state that remembers them. An
+ * article is raised once: after that its id is known, whatever later answers hold.
+ */
+export function takeNewBreaking(
+  state: AlertsState,
+  lang: string,
+  breaking: readonly Article[],
+): { fresh: Article[]; next: AlertsState } {
+  if (!state.on) return { fresh: [], next: state };
+  const known = state.seen[lang];
+  const listed = breaking.filter((article) => article.is_breaking !== false);
+  const fresh = known ? listed.filter((article) => !known.includes(article.id)).reverse() : [];
+  const ids = [...listed.map((article) => article.id), ...(known ?? [])];
+  const seen = [...new Set(ids)].slice(0, SEEN_LIMIT);
+  return { fresh, next: { ...state, seen: { ...state.seen, [lang]: seen } } };
+}
+
+/** The path an alert opens: the article, in the language it was raised in. */
+export function alertPath(article: Pick<Article, 'id'>, lang: string): string {
+  return `/article/${article.id}?lang=${encodeURIComponent(lang)}`;
+}

@@ -1,0 +1,82 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import { alertsPlatform, defineBackgroundCheck } from './notifications';
+
+// The system's notification service is the outside party: its calls are recorded, not made.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+}));
+
+type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+const permission = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain }) as Permission;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('the phone alerts', () => {
+  it.each([
+    ['given already: not asked again', permission(true), undefined, true, false],
+    ['refused for good: not asked', permission(false, false), undefined, false, false],
+    ['not yet asked: asks, and takes the answer', permission(false), permission(true), true, true],
+    ['asked and refused', permission(false), permission(false), false, true],
+  ])('permission %s', async (_name, current, answer, expected, asked) => {
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(current);
+    const ask = jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(answer ?? current);
+    expect(await alertsPlatform.requestPermission()).toBe(expected);
+    expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it('shows an alert at once in its channel, keyed by the article, with the path it opens', async () => {
+    const channel = jest.mocked(Notifications.setNotificationChannelAsync).mockResolvedValue(null);
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
+    await alertsPlatform.show({ id: 'breaking-ar-2', title: 'عاجل', path: '/article/2?lang=ar' }, 'تنبيهات');
+    expect(channel).toHaveBeenCalledWith('breaking', expect.objectContaining({ name: 'تنبيهات' }));
+    expect(schedule).toHaveBeenCalledWith({
+      identifier: 'breaking-ar-2',
+      content: { title: 'عاجل', data: { path: '/article/2?lang=ar' } },
+      trigger: { channelId: 'breaking' },
+    });
+  });
+
+  it('asks the system for a background check about every 15 minutes, once', async () => {
+    jest.spyOn(TaskManager, 'isTaskRegisteredAsync').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const register = jest.spyOn(BackgroundTask, 'registerTaskAsync').mockResolvedValue();
+    await alertsPlatform.startBackground({ lang: 'ar', api: '' });
+    await alertsPlatform.startBackground({ lang: 'ar', api: '' });
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith('kestrava-breaking-check', { minimumInterval: 15 });
+  });
+
+  it('the background task reports whether its check succeeded', async () => {
+    jest.spyOn(TaskManager, 'isTaskDefined').mockReturnValue(false);
+    const define = jest.spyOn(TaskManager, 'defineTask').mockImplementation(() => {});
+    const check = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('offline'));
+    defineBackgroundCheck(check);
+    const task = define.mock.calls[0][1] as () => Promise<unknown>;
+    expect(await task()).toBe(BackgroundTask.BackgroundTaskResult.Success);
+    expect(await task()).toBe(BackgroundTask.BackgroundTaskResult.Failed);
+  });
+
+  it('follows a tapped alert to its path', async () => {
+    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
+    let tap: ((response: Notifications.NotificationResponse) => void) | undefined;
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementation((listener) => {
+      tap = listener;
+      return { remove: () => {} };
+    });
+    const opened: string[] = [];
+    alertsPlatform.onOpen((path) => opened.push(path));
+    tap!({ notification: { request: { content: { data: { path: '/article/7?lang=fr' } } } } } as never);
+    expect(opened).toEqual(['/article/7?lang=fr']);
+  });
+});

@@ -1,0 +1,89 @@
+import * as BackgroundTask from 'expo-background-task';
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import type { AlertNotice, AlertsPlatform, BackgroundCheck } from './notificationTypes';
+
+export type { AlertNotice, AlertsConfig, AlertsPlatform, BackgroundCheck } from './notificationTypes';
+
+const TASK = 'kestrava-breaking-check';
+const CHANNEL = 'breaking';
+/** Minutes between background checks asked of the system, which decides when they really run. */
+const EVERY_MINUTES = 15;
+
+// Alerts that arrive while the app is open show as they do when it is closed.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
+/**
+ * The phone's alerts: local notifications, raised by the app itself from a background task that
+ * the system runs now and then, and on each opening.
+ */
+export const alertsPlatform: AlertsPlatform = {
+  async requestPermission() {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return true;
+    if (!current.canAskAgain) return false;
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  async show(notice: AlertNotice, channelName: string) {
+    // Android groups alerts in a channel that the reader can silence in the phone's settings; the
+    // library does nothing with channels on iOS.
+    await Notifications.setNotificationChannelAsync(CHANNEL, {
+      name: channelName,
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+    await Notifications.scheduleNotificationAsync({
+      identifier: notice.id,
+      content: { title: notice.title, data: { path: notice.path } },
+      trigger: { channelId: CHANNEL },
+    });
+  },
+  async startBackground() {
+    if (!(await TaskManager.isTaskRegisteredAsync(TASK))) {
+      await BackgroundTask.registerTaskAsync(TASK, { minimumInterval: EVERY_MINUTES });
+    }
+  },
+  async stopBackground() {
+    if (await TaskManager.isTaskRegisteredAsync(TASK)) await BackgroundTask.unregisterTaskAsync(TASK);
+  },
+  checkNow: (check) => check(),
+  onOpen(listener) {
+    // The alert that started the app, then every alert tapped while it runs.
+    let alive = true;
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        const path = response?.notification?.request.content.data?.path;
+        if (alive && typeof path === 'string') listener(path);
+      })
+      // Without a readable last alert there is nothing to follow.
+      .catch(() => undefined);
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const path = response.notification.request.content.data?.path;
+      if (typeof path === 'string') listener(path);
+    });
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  },
+};
+
+/** The check the system runs in the background; defined when the app's code is first loaded. */
+export function defineBackgroundCheck(check: BackgroundCheck): void {
+  if (TaskManager.isTaskDefined(TASK)) return;
+  TaskManager.defineTask(TASK, async () => {
+    try {
+      await check();
+      return BackgroundTask.BackgroundTaskResult.Success;
+    } catch {
+      return BackgroundTask.BackgroundTaskResult.Failed;
+    }
+  });
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { useSettings } from '../../settings/SettingsProvider';
+import { spacing } from '../../settings/theme';
+import { AppText } from '../../ui';
+import { alertsOn, chooseAlerts } from './alertsCheck';
+
+/** The settings' switch for breaking-news alerts; off until the reader turns it on. */
+export function AlertsSwitch() {
+  const { t, lang, colors, row } = useSettings();
+  const [on, setOn] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    alertsOn().then((stored) => alive && setOn(stored));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const change = (wanted: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    setRefused(false);
+    setOn(wanted);
+    chooseAlerts(wanted, lang)
+      .then((choice) => {
+        setOn(choice === 'on');
+        setRefused(choice === 'refused');
+      })
+      .catch(() => setOn(!wanted))
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={[styles.row, { flexDirection: row }]}>
+        <View style={styles.texts}>
+          <AppText weight="semibold">{t('breakingAlerts')}</AppText>
+          <AppText size={13} muted>
+            {t('alertsHint')}
+          </AppText>
+        </View>
+        <Switch
+          value={on}
+          onValueChange={change}
+          disabled={busy}
+          accessibilityLabel={t('breakingAlerts')}
+          trackColor={{ false: colors.border, true: colors.primary }}
+          thumbColor={colors.surface}
+        />
+      </View>
+      {refused ? (
+        <AppText size={13} color={colors.danger} accessibilityRole="alert">
+          {t('alertsRefused')}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: spacing.lg, gap: spacing.sm },
+  row: { alignItems: 'center', gap: spacing.md, minHeight: 44 },
+  texts: { flex: 1, gap: spacing.xs },
+});

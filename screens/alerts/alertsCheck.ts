@@ -1,0 +1,87 @@
+import { api, type Api } from '../../content/api';
+import {
+  ALERTS_KEY,
+  alertPath,
+  alertsTurnedOn,
+  BREAKING_PAGE,
+  readAlertsState,
+  takeNewBreaking,
+} from '../../content/breakingAlerts';
+import { getApiBase, setApiBase } from '../../content/client';
+import { deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { alertsPlatform, defineBackgroundCheck, type AlertsPlatform } from '../../platform/notifications';
+import { parseSettings, SETTINGS_KEY } from '../../settings/settingsRecord';
+import { makeT } from '../../settings/texts';
+
+export type AlertsDeps = { store: KeyValueStore; api: Pick<Api, 'articles'>; platform: AlertsPlatform };
+
+const DEPS: AlertsDeps = { store: deviceStore, api, platform: alertsPlatform };
+
+// A background check and an opening's check may meet: they take turns over the seen ids.
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Looks for breaking articles of the reader's language and raises one alert for each not seen
+ * before, in the interface's language. With the app closed the settings store has not been read:
+ * the language and the service's address come from the stored settings here.
+ */
+export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
+  const run = queue.then(async () => {
+    const state = readAlertsState(await deps.store.getItem(ALERTS_KEY));
+    if (!state.on) return;
+    const settings = parseSettings(await deps.store.getItem(SETTINGS_KEY));
+    if (settings.apiUrl) setApiBase(settings.apiUrl);
+    const { data } = await deps.api.articles(settings.lang, { breaking: true, per_page: BREAKING_PAGE });
+    const { fresh, next } = takeNewBreaking(state, settings.lang, data);
+    // Noted before they show: an alert is never raised twice, even if showing it fails.
+    await deps.store.setItem(ALERTS_KEY, JSON.stringify(next));
+    const t = makeT(settings.lang);
+    for (const article of fresh) {
+      await deps.platform.show(
+        {
+          id: `breaking-${settings.lang}-${article.id}`,
+          title: article.title,
+          path: alertPath(article, settings.lang),
+        },
+        t('breakingAlerts'),
+      );
+    }
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+defineBackgroundCheck(() => runBreakingCheck());
+
+export type AlertsChoice = 'on' | 'off' | 'refused';
+
+/** The stored choice; off when never made or unreadable. */
+export async function alertsOn(store: KeyValueStore = deviceStore): Promise<boolean> {
+  try {
+    return readAlertsState(await store.getItem(ALERTS_KEY)).on;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Turns the alerts on (asking for the platform's permission; a refusal leaves them off) or off.
+ * Turning them on forgets what was seen, so the first check raises nothing for what is there.
+ */
+export async function chooseAlerts(
+  on: boolean,
+  lang: string,
+  deps: AlertsDeps = DEPS,
+): Promise<AlertsChoice> {
+  const config = { lang, api: getApiBase() };
+  if (!on) {
+    await deps.store.setItem(ALERTS_KEY, JSON.stringify({ on: false, seen: {} }));
+    await deps.platform.stopBackground().catch(() => undefined);
+    return 'off';
+  }
+  if (!(await deps.platform.requestPermission().catch(() => false))) return 'refused';
+  await deps.store.setItem(ALERTS_KEY, JSON.stringify(alertsTurnedOn()));
+  await deps.platform.startBackground(config).catch(() => undefined);
+  await deps.platform.checkNow(() => runBreakingCheck(deps), config).catch(() => undefined);
+  return 'on';
+}
