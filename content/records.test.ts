@@ -355,6 +355,19 @@ describe('paging block', () => {
       { page: 3 },
       { page: 3, per_page: 20, total: 7, pages: 1 },
     ],
+    // Numbers that no page can have: the next page asked for would be page 0, or 1.5.
+    [
+      'a page below one and counts below zero',
+      { page: -1, per_page: 0, total: -5, pages: -2 },
+      { page: 1, per_page: 15 },
+      { page: 1, per_page: 15, total: 7, pages: 1 },
+    ],
+    [
+      'numbers that are not whole',
+      { page: 1.5, per_page: 2.5, total: 3.2, pages: 2.5 },
+      {},
+      { page: 1, per_page: 7, total: 7, pages: 1 },
+    ],
     [
       'complete',
       { page: 2, per_page: 10, total: 40, pages: 4 },

@@ -204,10 +204,16 @@ export function readListMeta(
   requested: { page?: number; per_page?: number } = {},
 ): ListMeta {
   const f = fieldsOf(value);
+  // A page number, a size or a count that no list can have reads as absent: a page of -1 would
+  // otherwise lead to a request for page 0.
+  const whole = (name: string, least: number) => {
+    const n = f?.number(name);
+    return n !== undefined && Number.isInteger(n) && n >= least ? n : undefined;
+  };
   return {
-    page: f?.number('page') ?? requested.page ?? 1,
-    per_page: f?.number('per_page') ?? requested.per_page ?? received,
-    total: f?.number('total') ?? received,
-    pages: f?.number('pages') ?? 1,
+    page: whole('page', 1) ?? requested.page ?? 1,
+    per_page: whole('per_page', 1) ?? requested.per_page ?? received,
+    total: whole('total', 0) ?? received,
+    pages: whole('pages', 1) ?? 1,
   };
 }

@@ -141,6 +141,23 @@ describe('contact form', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(page().viewportSize()!.height);
   });
 
+  test('after Send, a missing consent alone puts the focus on its box', async () => {
+    await openForm(page());
+    await field(page(), ar.name).fill('Amina');
+    await field(page(), ar.email).fill('amina@example.org');
+    await field(page(), ar.message).fill('Bonjour');
+    await answerChallenge(page());
+    await sendButton(page()).scrollIntoViewIfNeeded();
+    await sendButton(page()).click();
+    await shown(page(), ar.consentRequired).waitFor();
+    // In the browser any element takes the focus, so the box itself gets it (a phone's cannot).
+    const box = page().getByRole('checkbox').first();
+    await eventually(
+      () => box.evaluate((node) => document.activeElement === node),
+      (focused) => expect(focused).toBe(true),
+    );
+  });
+
   test('each field has a visible label tied to it; Enter moves to the next field', async () => {
     await openForm(page());
     for (const label of [ar.name, ar.email, ar.phone, ar.subject, ar.message]) {

@@ -250,6 +250,81 @@ describe('shorts feed', () => {
     );
   });
 
+  describe('one gesture moves exactly one short', () => {
+    // Each: the wheel events of one gesture, as [deltaY, milliseconds before it].
+    const GESTURES: [string, [number, number][]][] = [
+      ['one notch of a wheel', [[100, 0]]],
+      ['eight quick notches', Array.from({ length: 8 }, () => [100, 30] as [number, number])],
+      ['a run of small trackpad scrolls', Array.from({ length: 40 }, () => [6, 16] as [number, number])],
+      ['a single long scroll', [[1200, 0]]],
+    ];
+    test.each(GESTURES)('%s, and then the same again back up', async (_, events) => {
+      await openApp(page(), '/shorts');
+      await page().getByTestId('shorts-feed').waitFor();
+      const box = (await page().getByTestId('shorts-feed').boundingBox())!;
+      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (const [direction, rest] of [
+        [1, 1],
+        [-1, 0],
+      ]) {
+        for (const [delta, wait] of events) {
+          if (wait) await page().waitForTimeout(wait);
+          await page().mouse.wheel(0, direction * delta);
+        }
+        await eventually(
+          () => feedPage(page()),
+          (at) => expect(at).toBe(rest),
+        );
+        // Nothing more comes of it once the gesture is over.
+        await page().waitForTimeout(600);
+        expect(await feedPage(page())).toBe(rest);
+      }
+    });
+  });
+
+  test('Space, J and K, End and Home move through the feed', async () => {
+    const list = await shorts();
+    await openApp(page(), '/shorts');
+    await page().getByTestId('shorts-feed').waitFor();
+    for (const [key, at] of [
+      ['Space', 1],
+      ['j', 2],
+      ['k', 1],
+      ['End', list.length - 1],
+      ['Home', 0],
+    ] as const) {
+      await page().keyboard.press(key);
+      await eventually(
+        () => feedPage(page()),
+        (shown) => expect(shown).toBe(at),
+      );
+    }
+  });
+
+  test('on a wide screen previous and next buttons move through the feed', async () => {
+    await page().setViewportSize({ width: 1280, height: 800 });
+    await openApp(page(), '/shorts');
+    const next = page().getByRole('button', { name: 'المقطع التالي', exact: true });
+    const previous = page().getByRole('button', { name: 'المقطع السابق', exact: true });
+    await next.waitFor({ timeout: 20000 });
+    expect(await previous.count()).toBe(0);
+    await next.click();
+    await eventually(
+      () => feedPage(page()),
+      (at) => expect(at).toBe(1),
+    );
+    await next.click();
+    await eventually(
+      () => feedPage(page()),
+      (at) => expect(at).toBe(2),
+    );
+    await previous.click();
+    await eventually(
+      () => feedPage(page()),
+      (at) => expect(at).toBe(1),
+    );
+  });
+
   test('an embedded short loads its privacy-enhanced embed page only while it is current', async () => {
     const list = await shorts();
     const index = list.findIndex((s) => s.embed_id && !s.embed_url && !s.video_url);

@@ -21,8 +21,8 @@ describe('text tables', () => {
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
-      // A screen that could not be drawn.
-      'screenError',
+      // A screen that could not be drawn, a cache that could not be cleared.
+      ...['screenError', 'cacheClearFailed'],
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // Breaking-news alerts.

@@ -18,6 +18,7 @@ export const IONICONS = {
   'chevron-back': 0xf229,
   'chevron-down': 0xf232,
   'chevron-forward': 0xf23b,
+  'chevron-up': 0xf241,
   close: 0xf24a,
   'close-circle': 0xf24b,
   'cloud-offline-outline': 0xf25b,

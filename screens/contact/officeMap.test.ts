@@ -28,12 +28,17 @@ describe('the map', () => {
     ['geo:34.0,-6.8', 'block'],
     ['javascript:alert(1)', 'block'],
   ])('a navigation to %j: %s', (url, decision) => {
-    expect(mapNavigation(embed, url)).toBe(decision);
+    expect(mapNavigation(embed, { url, topFrame: true })).toBe(decision);
+  });
+
+  test('an inner frame of the map page loads in it', () => {
+    expect(mapNavigation(embed, { url: 'https://elsewhere.example/frame', topFrame: false })).toBe('load');
   });
 
   test('a map address without an origin of its own loads only itself', () => {
-    expect(mapNavigation('about:blank', 'about:blank')).toBe('load');
-    expect(mapNavigation('about:blank', 'about:blank/embed/map')).toBe('block');
+    const top = (url: string) => ({ url, topFrame: true });
+    expect(mapNavigation('about:blank', top('about:blank'))).toBe('load');
+    expect(mapNavigation('about:blank', top('about:blank/embed/map'))).toBe('block');
   });
 });
 

@@ -106,6 +106,20 @@ describe('SearchScreen', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl).toBeUndefined();
   });
 
+  test('after a failed further page, only the footer’s retry asks again, not each reach of the end', async () => {
+    const articles = serve((o) => (o.page === 1 ? page([1, 2], 1, 3) : offline()));
+    const { type, wait } = await renderSearch();
+    type('rights');
+    await wait(450);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => list().props.onEndReached());
+    expect(articles).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 3; i++) await act(async () => list().props.onEndReached());
+    expect(articles).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(articles).toHaveBeenCalledTimes(3);
+  });
+
   test('no match reads "no results"; a failure shows the error body, whose retry asks again', async () => {
     let fail = false;
     serve((o) => (fail ? offline() : page(o.q === 'zzz' ? [] : [5])));

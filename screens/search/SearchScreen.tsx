@@ -35,8 +35,11 @@ export function SearchScreen() {
   const settled = useDebounced(searchText(typed), SEARCH_SETTLE_MS);
   const active = searchActive(settled);
   const pager = useInfiniteArticles(lang, { q: settled, per_page: SEARCH_PAGE_SIZE }, null, active);
-  const { loadMore } = pager;
-  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const { loadMore, loadMoreFailed } = pager;
+  // After a failed page only the footer's retry asks again (as on the home screen).
+  const onEndReached = useCallback(() => {
+    if (!loadMoreFailed) void loadMore();
+  }, [loadMore, loadMoreFailed]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -1,9 +1,10 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
+  Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -11,15 +12,18 @@ import {
 } from 'react-native';
 
 import type { Short } from '../../content/records';
-import { useFeedKeys, type FeedStep } from '../../platform/feedKeys';
+import { useFeedKeys, useFeedWheel, type FeedMove } from '../../platform/feedKeys';
 import { useSettings } from '../../settings/SettingsProvider';
 import { FeedSoundContext } from './feedSound';
 import { ShortItem } from './ShortItem';
 import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
 import { reportView } from './viewReport';
-import { EmptyState, QueryState, type QueryOrder } from '../../ui';
+import { spacing, TOUCH_TARGET } from '../../settings/theme';
+import { EmptyState, Ionicons, pressArea, QueryState, type QueryOrder, Spinner } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+// From this width a mouse is likely, and nothing on screen would say how to move on.
+const WIDE_FEED = 768;
 
 /**
  * The feed's own order: the spinner only while nothing is there, the error whenever the first page
@@ -53,7 +57,8 @@ export function ShortsScreen() {
 type ViewProps = { feed: ShortsFeed; openId: number | undefined; focused: boolean };
 
 export function ShortsView({ feed, openId, focused }: ViewProps) {
-  const { colors } = useSettings();
+  const { colors, t } = useSettings();
+  const { width } = useWindowDimensions();
   const { items, loading, loadMore, bringToFront } = feed;
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -157,15 +162,26 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
     if (playing && shown) reportView(shown.id);
   }, [playing, shown]);
 
-  const step = useCallback(
-    (by: FeedStep) => {
-      const next = Math.min(Math.max(current + by, 0), items.length - 1);
-      if (next !== current && height > 0)
-        list.current?.scrollToOffset({ offset: next * height, animated: true });
+  // Where the last move sent the feed, until it gets there: quick moves go on from it, not from
+  // the short that the scroll has yet to leave.
+  const aim = useRef<number | null>(null);
+  useEffect(() => {
+    if (aim.current === current) aim.current = null;
+  }, [current]);
+  const move = useCallback(
+    (to: FeedMove) => {
+      const from = aim.current ?? current;
+      const last = items.length - 1;
+      const next = to === 'first' ? 0 : to === 'last' ? last : Math.min(Math.max(from + to, 0), last);
+      if (next === from || height === 0) return;
+      aim.current = next;
+      list.current?.scrollToOffset({ offset: next * height, animated: true });
     },
     [current, items.length, height],
   );
-  useFeedKeys(focused && items.length > 0, step);
+  const movable = focused && items.length > 0 && height > 0;
+  useFeedKeys(movable, move);
+  useFeedWheel(movable, list, move);
 
   const renderItem: ListRenderItem<Short> = useCallback(
     ({ item, index }) => (
@@ -201,7 +217,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
           offline={false}
           skeleton={
             <View style={styles.centre}>
-              <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
+              <Spinner testID="shorts-loading" size="large" color={colors.gold} />
             </View>
           }
           empty={
@@ -239,13 +255,55 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
             ) : null
           }
         </QueryState>
+        {width >= WIDE_FEED && movable && items.length > 1 ? (
+          <View style={styles.steps} pointerEvents="box-none">
+            {current === 0 ? null : (
+              <StepButton label={t('previousShort')} icon="chevron-up" onPress={() => move(-1)} />
+            )}
+            {current === items.length - 1 ? null : (
+              <StepButton label={t('nextShort')} icon="chevron-down" onPress={() => move(1)} />
+            )}
+          </View>
+        ) : null}
       </FeedSoundContext.Provider>
     </View>
   );
 }
 
+function StepButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-up' | 'chevron-down';
+  onPress(): void;
+}) {
+  const { colors } = useSettings();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[pressArea, styles.step, { backgroundColor: colors.mediaControl }]}
+    >
+      <Ionicons name={icon} size={28} color={colors.onMedia} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Up and down need no reading direction: the buttons keep the right edge, halfway down.
+  steps: {
+    position: 'absolute',
+    right: spacing.lg,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    gap: spacing.md,
+  },
+  step: { borderRadius: TOUCH_TARGET / 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
 });
