@@ -197,6 +197,7 @@ export function readCaptchaChallenge(value: unknown): CaptchaChallenge | undefin
 /**
  * The paging block of a list answer. Members that are missing or of the wrong type are filled
  * in as for an answer without paging: the requested page and size, the items received, one page.
+ * A total filled in so is marked `uncounted`, so that no screen shows it as the service's count.
  */
 export function readListMeta(
   value: unknown,
@@ -210,10 +211,12 @@ export function readListMeta(
     const n = f?.number(name);
     return n !== undefined && Number.isInteger(n) && n >= least ? n : undefined;
   };
+  const total = whole('total', 0);
   return {
     page: whole('page', 1) ?? requested.page ?? 1,
     per_page: whole('per_page', 1) ?? requested.per_page ?? received,
-    total: whole('total', 0) ?? received,
+    total: total ?? received,
     pages: whole('pages', 1) ?? 1,
+    ...(total === undefined ? { uncounted: true as const } : {}),
   };
 }

@@ -16,6 +16,8 @@ describe('text tables', () => {
         'removeSaved',
       ],
       'clearSearch',
+      // The search's count, its recent searches.
+      ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
