@@ -10,9 +10,9 @@ import { outsideLinkProps } from '../../platform/linkProps';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { mediaFade, spacing } from '../../settings/theme';
-import { AppText, Ionicons, LOGO_SMALL, pressArea, type IconName } from '../../ui';
+import { AppText, Ionicons, LOGO_SMALL, pressArea, useShare, type IconName } from '../../ui';
 import { mediaShadow } from './mediaShadow';
-import { shareShort } from './shareShort';
+import { shareContent } from './shareShort';
 import { SoundSwitch } from './SoundSwitch';
 
 const SYMBOL_SIZE = 28;
@@ -76,6 +76,7 @@ export function ShortOverlay({ short, height, soundSwitch }: Props) {
   const { row, lang, t, colors } = useSettings();
   const shadow = mediaShadow(colors);
   const { top } = useSafeAreaInsets();
+  const share = useShare();
   const [expanded, setExpanded] = useState(false);
   const title = short.title ?? '';
   const description = short.description && short.description !== title ? short.description : '';
@@ -147,7 +148,7 @@ export function ShortOverlay({ short, height, soundSwitch }: Props) {
             accessibilityRole="button"
             accessibilityLabel={t('share')}
             style={pressArea}
-            onPress={() => shareShort(short)}
+            onPress={() => share(shareContent(short))}
           >
             <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
           </Pressable>
