@@ -16,13 +16,15 @@ describe('text tables', () => {
         'removeSaved',
       ],
       'clearSearch',
+      // The search's count, its recent searches.
+      ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
-      // A screen that could not be drawn.
-      'screenError',
+      // A screen that could not be drawn, a cache that could not be cleared.
+      ...['screenError', 'cacheClearFailed'],
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // Breaking-news alerts.

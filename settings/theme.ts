@@ -20,6 +20,8 @@ export type ColorRoles = {
   onPrimary: string;
   /** The breaking mark beside an article's date, on the cards' surface. */
   breakingMark: string;
+  /** Behind the searched words in search results; the text keeps its own colour over it. */
+  searchMark: string;
   /** Selected tab. */
   tabActive: string;
   /** The splash's ground and the organisation's names on it. */
@@ -117,6 +119,7 @@ export const lightColors: ColorRoles = {
   danger: palette.red,
   onPrimary: palette.white,
   breakingMark: palette.red,
+  searchMark: `${palette.gold}59`,
   tabActive: palette.red,
   splashBackground: palette.ivory,
   splashName: palette.navy,
@@ -140,6 +143,7 @@ export const darkColors: ColorRoles = {
   danger: '#ff6b70',
   onPrimary: palette.navyDark,
   breakingMark: '#ff6b70',
+  searchMark: `${palette.gold}4d`,
   tabActive: palette.goldLight,
   splashBackground: palette.navy,
   splashName: palette.white,

@@ -20,11 +20,14 @@ export {
 export { LOGO_SMALL } from './images';
 export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
+export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
+export { Spinner } from './Spinner';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {
   QueryState,
   defaultOrder,
+  listOrder,
   queryFacts,
   type QueryBody,
   type QueryFacts,

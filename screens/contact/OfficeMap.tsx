@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { isolateLtrRuns } from '../../settings/bidi';
 import { useSettings } from '../../settings/SettingsProvider';
 import { lightColors, radius, spacing } from '../../settings/theme';
-import { AppText, Button, Ionicons, openUrl, SectionHeader } from '../../ui';
+import { AppText, Button, Ionicons, openUrl, SectionHeader, Spinner } from '../../ui';
 import { addressLines, mapNavigation } from './officeMap';
 
 // Map tiles are light in either theme: a light ground keeps the box from flashing while they load.
@@ -57,7 +57,7 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator color={colors.red} />
+              <Spinner color={colors.red} />
             </View>
           ) : null}
         </View>

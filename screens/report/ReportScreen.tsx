@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../../content/api';
 import { reportKey } from '../../content/cacheKeys';
@@ -9,7 +9,7 @@ import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { shareContent } from '../../platform/share';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, HeaderActions, HeaderShareButton, useShare } from '../../ui';
+import { ErrorState, HeaderActions, HeaderShareButton, Spinner, useShare } from '../../ui';
 import { defaultOrder, QueryState } from '../../ui/QueryState';
 import { leadingDigits } from '../article/articleParts';
 import { ReportPage } from './ReportPage';
@@ -46,7 +46,7 @@ export function ReportScreen() {
       <Stack.Screen options={{ title: report?.title ?? t('report'), headerRight }} />
       <QueryState
         query={query}
-        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
+        skeleton={<Spinner color={colors.red} style={styles.spinner} />}
         // A report without an address has nothing to show: the same body as one that did not load.
         order={(facts) => (facts.shown && !report?.url ? 'error' : defaultOrder(facts))}
       >

@@ -63,7 +63,13 @@ export function SettingsScreen() {
   const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
 
   const clearCache = async () => {
-    await clearSavedCopies();
+    try {
+      await clearSavedCopies();
+    } catch {
+      // The store refused: what is saved may be partly gone, and the reader may try again.
+      showAlert(t('cacheClearFailed'), '');
+      return;
+    }
     showAlert(t('cacheCleared'), '');
   };
 

@@ -1,7 +1,6 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -20,7 +19,7 @@ import { ShortItem } from './ShortItem';
 import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
 import { reportView } from './viewReport';
 import { spacing, TOUCH_TARGET } from '../../settings/theme';
-import { EmptyState, Ionicons, pressArea, QueryState, type QueryOrder } from '../../ui';
+import { EmptyState, Ionicons, pressArea, QueryState, type QueryOrder, Spinner } from '../../ui';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 // From this width a mouse is likely, and nothing on screen would say how to move on.
@@ -218,7 +217,7 @@ export function ShortsView({ feed, openId, focused }: ViewProps) {
           offline={false}
           skeleton={
             <View style={styles.centre}>
-              <ActivityIndicator testID="shorts-loading" size="large" color={colors.gold} />
+              <Spinner testID="shorts-loading" size="large" color={colors.gold} />
             </View>
           }
           empty={
