@@ -211,6 +211,20 @@ module.exports = defineConfig([
   },
   // ---- end of the content contract ---------------------------------------------------------------
   {
+    // Metro takes woff2 files as assets too (metro.config.js): the browser's typefaces.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Browser tests, the local service and the scripts are not React code: their "use…" helpers
     // are test fixtures, not hooks.
     files: ['e2e/**', 'service/**', 'scripts/**', 'bench/**'],

@@ -1,3 +1,4 @@
+import { routeBook } from './mirrors';
 import { request, requestRecord, type Envelope, type Query } from './client';
 import type { Reader } from './fields';
 import { readList } from './fields';
@@ -49,7 +50,12 @@ function toPage<T>(envelope: Envelope, read: Reader<T>, requested: { page?: numb
 export const api = {
   health: (): Promise<Envelope> => request('GET', '/health'),
 
-  config: async (lang: string) => readSiteConfig((await request('GET', '/config', [['lang', lang]])).data),
+  config: async (lang: string) => {
+    const config = readSiteConfig((await request('GET', '/config', [['lang', lang]])).data);
+    // The service's own list of its mirrors, kept for the requests that follow and the next opening.
+    if (config.mirrors) routeBook.learn(config.mirrors);
+    return config;
+  },
 
   categories: (lang: string) => all('/categories', [['lang', lang]], readCategory),
 

@@ -1,4 +1,5 @@
-import { PROD_API_URL } from '../config';
+import { API_MIRRORS, PROD_API_URL } from '../config';
+import { addressesToTry, mirrorList, routeBook } from './mirrors';
 
 export { PROD_API_URL };
 
@@ -46,15 +47,18 @@ function encodeValue(value: string | number | true): string {
   return encodeURIComponent(typeof value === 'number' ? String(value) : value);
 }
 
+/** The mirrors of the build, as far as they are addresses a request may go to. */
+const BUILT_MIRRORS = mirrorList(API_MIRRORS);
+
 /** The query keeps its order; absent, empty and false entries are left out, 0 stays. */
-export function buildUrl(path: string, query: Query = []): string {
+export function buildUrl(path: string, query: Query = [], base = getApiBase()): string {
   const parts: string[] = [];
   for (const [key, value] of query) {
     if (value === undefined || value === null || value === '' || value === false) continue;
     parts.push(`${encodeURIComponent(key)}=${encodeValue(value)}`);
   }
   const search = parts.join('&');
-  return `${getApiBase()}${path}${search ? `?${search}` : ''}`;
+  return `${base}${path}${search ? `?${search}` : ''}`;
 }
 
 export type Envelope = {
@@ -136,14 +140,53 @@ async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise
 // its own record from the answer, so what each sees is as if it had asked alone.
 const inFlight = new Map<string, Promise<Exchanged>>();
 
+const isNetworkFailure = (e: unknown) => e instanceof ApiError && e.status === 0 && e.code === 'network';
+
+/**
+ * One exchange with whichever address of the service answers: a failure on the network moves on
+ * to the next address, while an answer, a refusal included, ends the search. Only when no address
+ * answers does the caller meet the network failure, so the offline rule is unchanged.
+ */
+async function sendAnywhere(
+  method: 'GET' | 'POST',
+  path: string,
+  query: Query,
+  body: unknown,
+): Promise<Exchanged> {
+  const main = getApiBase();
+  const order = addressesToTry(main, BUILT_MIRRORS, await routeBook.current(), Date.now());
+  let failure: unknown;
+  for (const base of order) {
+    try {
+      const answer = await send(method, buildUrl(path, query, base), body);
+      routeBook.answered(base === main ? null : base);
+      return answer;
+    } catch (e) {
+      if (isNetworkFailure(e)) {
+        failure ??= e;
+        continue;
+      }
+      routeBook.answered(base === main ? null : base);
+      throw e;
+    }
+  }
+  throw failure;
+}
+
 function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unknown): Promise<Exchanged> {
-  if (method !== 'GET') return send(method, buildUrl(path, query), body);
-  const url = buildUrl(path, [...query, ['_t', minuteStamp()]]);
-  const shared = inFlight.get(url);
+  if (method !== 'GET') return sendAnywhere(method, path, query, body);
+  const stamped: Query = [...query, ['_t', minuteStamp()]];
+  const key = buildUrl(path, stamped, '');
+  const shared = inFlight.get(key);
   if (shared) return shared;
-  const started = send('GET', url, undefined).finally(() => inFlight.delete(url));
-  inFlight.set(url, started);
+  const started = sendAnywhere('GET', path, stamped, undefined).finally(() => inFlight.delete(key));
+  inFlight.set(key, started);
   return started;
+}
+
+/** The address requests go to now: a mirror that answered lately, or the main one. */
+export function addressInUse(): string {
+  return routeBook.inUse() ?? getApiBase();
 }
 
 /** One exchange; returns the whole envelope. */

@@ -55,8 +55,9 @@ const VARIANTS = [
 
 const CASES = SCREENS.flatMap((screen) => VARIANTS.map((v) => ({ ...screen, ...v })));
 
-/** Placeholders shown while a screen's content is on its way. */
-const LOADING = '[data-testid="skeleton"], [data-testid="row-skeleton"], [role="progressbar"]';
+/** Placeholders shown while a screen's content is on its way; the article's reading bar stays, and is none. */
+const LOADING =
+  '[data-testid="skeleton"], [data-testid="row-skeleton"], [role="progressbar"]:not([data-testid="reading-bar"])';
 
 async function settled(page: Page): Promise<void> {
   // Not the network's idleness: web views and videos keep it busy on some screens.
@@ -141,7 +142,9 @@ describe('structure, names and motion', () => {
   test('article: its title is the page heading of level 1, and its buttons carry their texts alone', async () => {
     const [a] = await content<{ id: number; title: string }[]>('/articles?lang=fr&per_page=1');
     await openWith(page(), `/article/${a.id}`, 'fr');
-    await expect(page().getByRole('heading', { level: 1, name: a.title }).count()).resolves.toBe(1);
+    const heading = page().getByRole('heading', { level: 1, name: a.title });
+    await heading.first().waitFor();
+    await expect(heading.count()).resolves.toBe(1);
     const names = await controlNames(page());
     expect(names).toContain(fr.share);
     expect(names.filter((name) => ICON_GLYPH.test(name))).toEqual([]);

@@ -72,3 +72,30 @@ describe('featured carousel', () => {
     },
   );
 });
+
+test.each(['ar', 'fr'])(
+  'in %s the first slide’s picture is asked for at once and first; the others wait until near the screen',
+  async (lang) => {
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page());
+    const [first] = await featured(lang);
+    const slideImages = (id: number) =>
+      page().locator(`[data-testid="featured-carousel"] a[href="/article/${id}"] img`);
+    await slideImages(first).first().waitFor({ state: 'attached' });
+    const pictures = await page()
+      .locator('[data-testid="featured-carousel"] a img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => ({
+          href: img.closest('a')?.getAttribute('href'),
+          loading: img.getAttribute('loading'),
+          priority: img.getAttribute('fetchpriority'),
+        })),
+      );
+    const lead = pictures.filter((p) => p.href === `/article/${first}`);
+    const others = pictures.filter((p) => p.href !== `/article/${first}`);
+    expect(lead).toEqual([{ href: `/article/${first}`, loading: 'eager', priority: 'high' }]);
+    expect(others.length).toBeGreaterThan(0);
+    for (const other of others) expect(other).toMatchObject({ loading: 'lazy', priority: 'auto' });
+  },
+);

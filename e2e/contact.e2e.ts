@@ -141,6 +141,23 @@ describe('contact form', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(page().viewportSize()!.height);
   });
 
+  test('after Send, a missing consent alone puts the focus on its box', async () => {
+    await openForm(page());
+    await field(page(), ar.name).fill('Amina');
+    await field(page(), ar.email).fill('amina@example.org');
+    await field(page(), ar.message).fill('Bonjour');
+    await answerChallenge(page());
+    await sendButton(page()).scrollIntoViewIfNeeded();
+    await sendButton(page()).click();
+    await shown(page(), ar.consentRequired).waitFor();
+    // In the browser any element takes the focus, so the box itself gets it (a phone's cannot).
+    const box = page().getByRole('checkbox').first();
+    await eventually(
+      () => box.evaluate((node) => document.activeElement === node),
+      (focused) => expect(focused).toBe(true),
+    );
+  });
+
   test('each field has a visible label tied to it; Enter moves to the next field', async () => {
     await openForm(page());
     for (const label of [ar.name, ar.email, ar.phone, ar.subject, ar.message]) {
@@ -358,10 +375,10 @@ describe('office map', () => {
     await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
     // The zoomed page replaces the frame: wait for the frame that holds its link, not for a link
     // in the frame found before, which may be the one going away.
-    await mapFrame(page(), 'a[href*="zoom=3"]');
+    const zoomed = await mapFrame(page(), 'a[href*="zoom=3"]');
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');
-    await (await mapFrame(page())).locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
+    await zoomed.locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
     const outside = await opened;
     await outside.waitForURL(/\/map\?lang=ar/);
     expect(page().url()).toMatch(/\/contact$/);

@@ -155,7 +155,7 @@ describe('shorts feed', () => {
   });
 
   test('moving to the next short reports its view once', async () => {
-    const [first, second] = await shorts();
+    const [first, second, third] = await shorts();
     await openApp(page(), '/shorts');
     await eventually(service.views, (v) => expect(v).toEqual({ [first.id]: 1 }));
 
@@ -177,8 +177,10 @@ describe('shorts feed', () => {
       () => playing(page()),
       (files) => expect(files).toEqual([fileOf(second)]),
     );
-    await page().waitForTimeout(500);
-    expect(await service.views()).toEqual({ [first.id]: 1, [second.id]: 1 });
+    // On to a third: its report goes out after any second report of the others would have.
+    await page().keyboard.press('ArrowDown');
+    await eventually(service.views, (v) => expect(v[third.id]).toBe(1));
+    expect(await service.views()).toEqual({ [first.id]: 1, [second.id]: 1, [third.id]: 1 });
   });
 
   test('leaving the tab pauses the video and coming back plays it again', async () => {
@@ -245,6 +247,81 @@ describe('shorts feed', () => {
     expect(most).toBeLessThanOrEqual(3);
     await eventually(service.views, (v) =>
       expect(Object.keys(v).sort()).toEqual(list.map((s) => String(s.id)).sort()),
+    );
+  });
+
+  describe('one gesture moves exactly one short', () => {
+    // Each: the wheel events of one gesture, as [deltaY, milliseconds before it].
+    const GESTURES: [string, [number, number][]][] = [
+      ['one notch of a wheel', [[100, 0]]],
+      ['eight quick notches', Array.from({ length: 8 }, () => [100, 30] as [number, number])],
+      ['a run of small trackpad scrolls', Array.from({ length: 40 }, () => [6, 16] as [number, number])],
+      ['a single long scroll', [[1200, 0]]],
+    ];
+    test.each(GESTURES)('%s, and then the same again back up', async (_, events) => {
+      await openApp(page(), '/shorts');
+      await page().getByTestId('shorts-feed').waitFor();
+      const box = (await page().getByTestId('shorts-feed').boundingBox())!;
+      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (const [direction, rest] of [
+        [1, 1],
+        [-1, 0],
+      ]) {
+        for (const [delta, wait] of events) {
+          if (wait) await page().waitForTimeout(wait);
+          await page().mouse.wheel(0, direction * delta);
+        }
+        await eventually(
+          () => feedPage(page()),
+          (at) => expect(at).toBe(rest),
+        );
+        // Nothing more comes of it once the gesture is over.
+        await page().waitForTimeout(600);
+        expect(await feedPage(page())).toBe(rest);
+      }
+    });
+  });
+
+  test('Space, J and K, End and Home move through the feed', async () => {
+    const list = await shorts();
+    await openApp(page(), '/shorts');
+    await page().getByTestId('shorts-feed').waitFor();
+    for (const [key, at] of [
+      ['Space', 1],
+      ['j', 2],
+      ['k', 1],
+      ['End', list.length - 1],
+      ['Home', 0],
+    ] as const) {
+      await page().keyboard.press(key);
+      await eventually(
+        () => feedPage(page()),
+        (shown) => expect(shown).toBe(at),
+      );
+    }
+  });
+
+  test('on a wide screen previous and next buttons move through the feed', async () => {
+    await page().setViewportSize({ width: 1280, height: 800 });
+    await openApp(page(), '/shorts');
+    const next = page().getByRole('button', { name: 'المقطع التالي', exact: true });
+    const previous = page().getByRole('button', { name: 'المقطع السابق', exact: true });
+    await next.waitFor({ timeout: 20000 });
+    expect(await previous.count()).toBe(0);
+    await next.click();
+    await eventually(
+      () => feedPage(page()),
+      (at) => expect(at).toBe(1),
+    );
+    await next.click();
+    await eventually(
+      () => feedPage(page()),
+      (at) => expect(at).toBe(2),
+    );
+    await previous.click();
+    await eventually(
+      () => feedPage(page()),
+      (at) => expect(at).toBe(1),
     );
   });
 

@@ -28,9 +28,10 @@ test('at the first visit the splash plays over the app and goes away by itself',
   const page = session.page();
   await openApp(page, '/', { waitForSplash: false });
   await page.locator(SPLASH).waitFor();
-  const started = Date.now();
-  await splashGone(page, 6500 + 2000);
-  expect(Date.now() - started).toBeLessThan(6500 + 2000);
+  // Nothing is pressed: the splash ends by its own timeline (its length and fail-safe are the
+  // component tests' to time), and leaves the app in place under it.
+  await splashGone(page);
+  await page.getByRole('tablist').waitFor();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
   expect((await tabLabels(page)).reverse()).toEqual(AR_TABS);
 });

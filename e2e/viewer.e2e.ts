@@ -221,3 +221,84 @@ describe('zooming a photo with touches', () => {
     );
   });
 });
+
+describe('leaving the viewer', () => {
+  const viewerOpen = () => page().getByTestId('image-viewer-pages').isVisible();
+  const path = () => new URL(page().url()).pathname;
+
+  async function openPhoto(lang: 'ar' | 'fr', n: number) {
+    const gallery = await openGallery(lang);
+    await page().getByLabel(`${STRINGS[lang].gallery} ${n}`, { exact: true }).click();
+    await eventually(viewerOpen, (open) => expect(open).toBe(true));
+    return gallery;
+  }
+
+  test("the browser's Back closes the viewer and keeps the article; the next Back leaves it", async () => {
+    const { id } = await openPhoto('fr', 2);
+    await page().goBack();
+    await eventually(viewerOpen, (open) => expect(open).toBe(false));
+    expect(path()).toBe(`/article/${id}`);
+    await page().getByText(STRINGS.fr.gallery, { exact: false }).filter({ visible: true }).first().waitFor();
+    await page().goBack();
+    await eventually(path, (p) => expect(p).toBe('/'));
+  });
+
+  test('closed by its button, the viewer leaves no history entry behind', async () => {
+    await openPhoto('fr', 2);
+    await page().getByRole('button', { name: STRINGS.fr.close, exact: true }).click();
+    await eventually(viewerOpen, (open) => expect(open).toBe(false));
+    await page().goBack();
+    await eventually(path, (p) => expect(p).toBe('/'));
+  });
+
+  test.each(['ar', 'fr'] as const)(
+    'in %s a swipe back from the first photo stays in the viewer: nothing chains to the page',
+    async (lang) => {
+      const { id, photos } = await openPhoto(lang, 1);
+      const pager = page().getByTestId('image-viewer-pages');
+      // The browser's history gesture is the page's overscroll: the pager keeps its own.
+      await expect(pager.evaluate((n) => getComputedStyle(n).overscrollBehaviorX)).resolves.toBe('contain');
+      const box = (await pager.boundingBox())!;
+      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Towards the reading start, past the first photo.
+      for (let i = 0; i < 4; i++) await page().mouse.wheel(lang === 'ar' ? WIDTH : -WIDTH, 0);
+      await eventually(
+        () => counterOnScreen(page()),
+        (c) => expect(c?.text).toBe(`1 / ${photos.length}`),
+      );
+      expect(path()).toBe(`/article/${id}`);
+      expect(await viewerOpen()).toBe(true);
+    },
+  );
+});
+
+describe('the viewer on a wide screen', () => {
+  test.each(['ar', 'fr'] as const)(
+    'in %s previous and next buttons page through the photos',
+    async (lang) => {
+      await page().setViewportSize({ width: 1280, height: 800 });
+      const { photos } = await openGallery(lang);
+      const t = STRINGS[lang];
+      await page().getByLabel(`${t.gallery} 1`, { exact: true }).click();
+      const next = page().getByRole('button', { name: t.nextPhoto, exact: true });
+      const previous = page().getByRole('button', { name: t.previousPhoto, exact: true });
+      await next.waitFor();
+      // None before the first photo.
+      expect(await previous.count()).toBe(0);
+      // The next photo lies towards the reading end: its button stands on that side.
+      const nextBox = (await next.boundingBox())!;
+      expect(nextBox.x < 640).toBe(lang === 'ar');
+      await next.click();
+      await next.click();
+      await eventually(
+        () => counterOnScreen(page()),
+        (c) => expect(c?.text).toBe(`3 / ${photos.length}`),
+      );
+      await previous.click();
+      await eventually(
+        () => counterOnScreen(page()),
+        (c) => expect(c?.text).toBe(`2 / ${photos.length}`),
+      );
+    },
+  );
+});

@@ -79,13 +79,28 @@ describe('WebView on the phone', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('ignores a URL opener that fails', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+  it('ignores a URL opener that fails later', () => {
+    const failed = Promise.reject(new Error('no handler'));
+    const handled = jest.spyOn(failed, 'catch');
+    jest.spyOn(Linking, 'openURL').mockReturnValue(failed as Promise<true>);
     const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} />);
     expect(props.onShouldStartLoadWithRequest(navigationEvent('mailto:a@b.test', { frame: 'top' }))).toBe(
       false,
     );
-    await Promise.resolve();
+    expect(Linking.openURL).toHaveBeenCalledWith('mailto:a@b.test');
+    // The failure is taken care of, so it can never surface as an unhandled rejection.
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a URL opener that refuses at once', () => {
+    jest.spyOn(Linking, 'openURL').mockImplementation(() => {
+      throw new Error('no handler');
+    });
+    const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} />);
+    expect(props.onShouldStartLoadWithRequest(navigationEvent('mailto:a@b.test', { frame: 'top' }))).toBe(
+      false,
+    );
+    expect(Linking.openURL).toHaveBeenCalledWith('mailto:a@b.test');
   });
 
   it('hands over the source, the headers and the base address as the library names them', () => {
@@ -140,6 +155,22 @@ describe('WebView on the phone', () => {
       allowFileAccess: false,
       allowsLinkPreview: false,
       allowsBackForwardNavigationGestures: false,
+    });
+  });
+
+  it('gives a switch passed as undefined its default, as one left out', () => {
+    const props = nativeProps(
+      <WebView
+        source={{ uri: 'https://a.test/' }}
+        scripts={undefined}
+        scrollEnabled={undefined}
+        windows={undefined}
+      />,
+    );
+    expect(props).toMatchObject({
+      javaScriptEnabled: true,
+      scrollEnabled: true,
+      setSupportMultipleWindows: false,
     });
   });
 });

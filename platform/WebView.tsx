@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -7,37 +6,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { followNavigation } from './followNavigation';
-import type { WebViewProps } from './webViewTypes';
+import { navigationOf, stillPageProps } from './phoneWebView';
+import { webViewSwitches, type WebViewProps } from './webViewTypes';
 
-export type {
-  NavigationDecision,
-  NavigationRule,
-  WebNavigation,
-  WebSource,
-  WebViewProps,
-} from './webViewTypes';
-
-/**
- * Android asks only about loads of the top frame, and about inner frames whose address is not a
- * web one, and it marks none of them (the library reports every one as a top-frame load). Of those
- * others, the kinds a page makes for itself (a blank, inline or generated document) stay inside the
- * view wherever they load, so they count as inner-frame loads; every other load is the top frame's.
- * iOS tells each load's frame.
- */
-function navigationOf(request: { url: string; isTopFrame?: boolean }) {
-  const topFrame =
-    Platform.OS === 'android' ? !/^(about|data|blob):/i.test(request.url) : (request.isTopFrame ?? true);
-  return { url: request.url, topFrame };
-}
-
-// Android's web view scrolls its page whatever `scrollEnabled` says; a page held still is told so
-// by a style of its own once it has loaded.
-const HOLD_STILL = `(function () {
-  var style = document.createElement('style');
-  style.textContent = 'html, body { overflow: hidden !important; overscroll-behavior: none; }';
-  (document.head || document.documentElement).appendChild(style);
-})();
-true;`;
+export type * from './webViewTypes';
 
 /**
  * The one place where the app shows web pages, on the phone through the system's web view and in
@@ -64,39 +36,30 @@ true;`;
  *   onHttpError={(status) => status >= 500 && setFailed(true)}
  * />
  */
-export function WebView({
-  source,
-  onNavigate,
-  onMessage,
-  onLoadEnd,
-  onLoadError,
-  onHttpError,
-  scripts = true,
-  storage = false,
-  thirdPartyCookies = false,
-  inlineMedia = false,
-  autoplay = false,
-  fullscreenVideo = false,
-  windows = false,
-  scrollEnabled = true,
-  nestedScroll = false,
-  originWhitelist,
-  backgroundColor,
-  accessibilityLabel,
-  style,
-  testID,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  const { source, onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError, backgroundColor } = props;
+  const {
+    scripts,
+    storage,
+    thirdPartyCookies,
+    inlineMedia,
+    autoplay,
+    fullscreenVideo,
+    windows,
+    scrollEnabled,
+    nestedScroll,
+  } = webViewSwitches(props);
   const native =
     'html' in source
       ? { html: source.html, ...(source.baseUrl ? { baseUrl: source.baseUrl } : {}) }
       : { uri: source.uri, ...(source.headers ? { headers: { ...source.headers } } : {}) };
   return (
     <RNWebView
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       source={native}
-      style={[style, backgroundColor ? { backgroundColor } : null]}
-      originWhitelist={originWhitelist}
+      style={[props.style, backgroundColor ? { backgroundColor } : null]}
+      originWhitelist={props.originWhitelist}
       onShouldStartLoadWithRequest={(request) => followNavigation(onNavigate, navigationOf(request))}
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}
@@ -113,9 +76,7 @@ export function WebView({
       javaScriptCanOpenWindowsAutomatically={windows}
       scrollEnabled={scrollEnabled}
       nestedScrollEnabled={nestedScroll}
-      {...(Platform.OS === 'android' && !scrollEnabled
-        ? { injectedJavaScript: HOLD_STILL, overScrollMode: 'never' as const }
-        : {})}
+      {...stillPageProps(scrollEnabled)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -2,23 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { followNavigation } from './followNavigation';
-import {
-  frameDocument,
-  isHtmlType,
-  isWebAddress,
-  originOf,
-  readBridgeMessage,
-  sandboxTokens,
-} from './webFrame';
-import type { WebSource, WebViewProps } from './webViewTypes';
+import { isWebAddress, originOf } from './urls';
+import { frameDocument, isHtmlType, readBridgeMessage, sandboxTokens } from './webFrame';
+import { webViewSwitches, type WebSource, type WebViewProps } from './webViewTypes';
 
-export type {
-  NavigationDecision,
-  NavigationRule,
-  WebNavigation,
-  WebSource,
-  WebViewProps,
-} from './webViewTypes';
+export type * from './webViewTypes';
 
 // The browser's form of the web view: a sandboxed frame. Safety before likeness:
 // - a document text, and any page the app fetches to show, runs in an opaque origin with the
@@ -52,27 +40,14 @@ function sourceKey(source: WebSource): string {
 }
 
 /** See `WebView.tsx` for the props; they are the same on every platform. */
-export function WebView({
-  source,
-  onNavigate,
-  onMessage,
-  onLoadEnd,
-  onLoadError,
-  onHttpError,
-  scripts = true,
-  storage = false,
-  autoplay = false,
-  fullscreenVideo = false,
-  scrollEnabled = true,
-  backgroundColor,
-  accessibilityLabel,
-  style,
-  testID,
-}: WebViewProps) {
+export function WebView(props: WebViewProps) {
+  const { source, backgroundColor, accessibilityLabel, style, testID } = props;
+  const { scripts, storage, autoplay, fullscreenVideo, scrollEnabled } = webViewSwitches(props);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError });
+  // The handlers of the latest render, read when the page reports.
+  const handlers = useRef(props);
   useEffect(() => {
-    handlers.current = { onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError };
+    handlers.current = props;
   });
 
   const key = sourceKey(source);

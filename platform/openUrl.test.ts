@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, openUrl } from './openUrl';
+import { openUrl } from './openUrl';
+import { isOpenableUrl } from './urls';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,8 @@
 // The pieces of the browser's web view that need no browser: what goes into a frame's document
 // and which powers its sandbox grants. The frame element itself lives in WebView.web.tsx.
 
+import { isWebAddress, originOf } from './urls';
+
 /** Marks the messages that the bridge posts, so that the parent can tell them from others. */
 export const BRIDGE_TAG = 'kestravaWebView';
 
@@ -128,21 +130,6 @@ export function sandboxTokens({ document, scripts, storage, url, appOrigin }: Sa
 function isForeignPage(url: string, appOrigin: string | undefined): boolean {
   const origin = originOf(url);
   return isWebAddress(url) && origin !== undefined && origin !== appOrigin;
-}
-
-/** The origin of an address (scheme, host and port), or undefined when it has none. */
-export function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether the app may fetch an address itself to show it: only addresses of the web. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:/i.test(url);
 }
 
 /** Whether an answer's content type is a web document that the frame can show as text. */

@@ -75,3 +75,28 @@ export type WebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/** The switches' values where a screen leaves them out, the same on every platform. */
+const SWITCH_DEFAULTS = {
+  scripts: true,
+  storage: false,
+  thirdPartyCookies: false,
+  inlineMedia: false,
+  autoplay: false,
+  fullscreenVideo: false,
+  windows: false,
+  scrollEnabled: true,
+  nestedScroll: false,
+};
+
+export type WebViewSwitches = typeof SWITCH_DEFAULTS;
+
+/** Every switch of a web view's props, each as given or else its default. */
+export function webViewSwitches(props: Partial<WebViewSwitches>): WebViewSwitches {
+  const switches = { ...SWITCH_DEFAULTS };
+  for (const name of Object.keys(switches) as (keyof WebViewSwitches)[]) {
+    const given = props[name];
+    if (given !== undefined) switches[name] = given;
+  }
+  return switches;
+}

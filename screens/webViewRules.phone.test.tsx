@@ -4,13 +4,14 @@ import RNWebView from 'react-native-webview';
 
 import { WebView, type NavigationRule, type WebSource } from '../platform/WebView';
 import { navigationEvent, type Frame } from '../test-utils/webViewEvents';
+import { mapNavigation } from './contact/officeMap';
 import { widgetNavigation } from './contact/widgetPage';
 import { embedNavigation } from './shorts/EmbedVideo';
 import { embedSource } from './shorts/embedSource';
 import { pageNavigation } from './page/pageRules';
 import { reportNavigation } from './report/reportRules';
 
-// The four navigation rules of the app's web views, fed the events that this test's phone really
+// The navigation rules of the app's web views, fed the events that this test's phone really
 // sends for each load (run under the iOS and the Android preset). A load either stays in the view
 // (allowed, or on Android never asked about), goes to the URL opener, or does nothing.
 
@@ -82,6 +83,20 @@ describe(`web view rules on ${Platform.OS}`, () => {
       ['a telephone link', 'tel:+212500000000', top, 'nothing'],
     ])('%s', (_, url, where, expected) => {
       expect(outcome(source, (r) => reportNavigation(r, report), url, where)).toBe(expected);
+    });
+  });
+
+  describe('the office map', () => {
+    const embed = 'https://maps.kestrava.org/embed/map?lang=ar';
+    const source = { uri: embed };
+    test.each<[string, string, Frame, Outcome]>([
+      ['the map itself', embed, top, 'stays'],
+      ['a frame of the map page', 'https://consent.maps.example/frame', inner(embed), 'stays'],
+      ['a closer map', 'https://maps.kestrava.org/embed/map?lang=ar&zoom=2', top, 'stays'],
+      ['the larger map on its site', 'https://maps.kestrava.org/place/office', top, 'opens'],
+      ['a place in the maps app', 'geo:34.02,-6.84', top, 'nothing'],
+    ])('%s', (_, url, where, expected) => {
+      expect(outcome(source, (r) => mapNavigation(embed, r), url, where)).toBe(expected);
     });
   });
 

@@ -28,6 +28,7 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/web-shell.ts',
+  'scripts/web-fonts.ts',
 ];
 
 function newestSourceTime() {
@@ -93,6 +94,12 @@ export function buildWeb({ ifStale = false, apiUrl = process.env.EXPO_PUBLIC_API
     console.log('web build is up to date');
     return 0;
   }
+  // The bundle takes the browser's typefaces from files that are made, not kept.
+  const faces = spawnSync('npx', ['tsx', path.join('scripts', 'web-fonts.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (faces.status !== 0) return faces.status ?? 1;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],

@@ -10,6 +10,7 @@ import { launchChromium } from '../e2e/harness/chromium';
 import { skipSplash } from '../e2e/harness/splash';
 import { ensureWebBuild, WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
+import { featureShots } from './featureShots';
 
 const OUT = process.env.SHOTS_DIR
   ? path.resolve(process.env.SHOTS_DIR)
@@ -69,6 +70,8 @@ async function main() {
           await context.close();
         }
     }
+    for (const file of await featureShots(browser, service.url, OUT))
+      console.log(path.relative(process.cwd(), file));
   } finally {
     await browser.close();
     await service.close();

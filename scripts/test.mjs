@@ -15,7 +15,9 @@ let failed = 0;
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
+  const started = Date.now();
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`${label} took ${Math.round((Date.now() - started) / 1000)} s`);
   return result.status === 0;
 }
 

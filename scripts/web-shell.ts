@@ -9,7 +9,9 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
 
-import { lightColors } from '../settings/theme';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../settings/settingsRecord';
+import { isRtlLang, STRINGS } from '../settings/texts';
+import { fonts, lightColors, type FontSet } from '../settings/theme';
 
 const root = path.resolve(__dirname, '..');
 
@@ -52,6 +54,14 @@ export function appRoutePatterns(routesDir: string): RegExp[] {
 /** The alerts' part of the service worker, beside sw.js. */
 const ALERTS_WORKER = 'alerts-sw.js';
 
+// Files of the libraries that the app never draws: the icon set's regular FontAwesome face (the
+// app draws only its solid and brand symbols).
+const UNUSED_ASSETS = ['**/FontAwesome6_Regular.*.ttf'];
+
+// Paths as the worker's list names them (no leading slash): the bundles, and the exported assets
+// named after a hash of their content.
+const CONTENT_HASHED = /^_expo\/static\/|^assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/;
+
 export type WebManifest = Record<string, unknown>;
 
 /** The manifest: the name in the default language, laid out as it reads, in the light theme. */
@@ -81,6 +91,28 @@ export function webManifest(name: string): WebManifest {
 // closed: it takes over at the next opening, never in the middle of reading.
 const REGISTER = `<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>`;
 
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * What search engines and link previews read before any script runs: the page in the default
+ * language and its direction, and a description of the app in that language.
+ */
+export function withPageMeta(html: string): string {
+  const page = html.replace(
+    /<html[^>]*>/,
+    `<html lang="${DEFAULT_SETTINGS.lang}" dir="${isRtlLang(DEFAULT_SETTINGS.lang) ? 'rtl' : 'ltr'}">`,
+  );
+  if (page.includes('name="description"')) return page;
+  const description = STRINGS[DEFAULT_SETTINGS.lang].appDescription;
+  return page.replace('</head>', `<meta name="description" content="${attribute(description)}" /></head>`);
+}
+
+// Crawlers may read the app's pages, not the content service's answers or its test controls.
+export const ROBOTS_TXT = ['User-agent: *', 'Allow: /', 'Disallow: /api/', 'Disallow: /__control/', ''].join(
+  '\n',
+);
+
 /** The page's head gains the manifest, the theme colour, the touch icon and the registration. */
 export function withShellTags(html: string): string {
   const tags = [
@@ -93,36 +125,70 @@ export function withShellTags(html: string): string {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-// Where the export puts the six faces of the app's typefaces, the only fonts in this folder.
-const TYPEFACES_DIR = path.join('assets', 'node_modules', '@expo-google-fonts');
+// Where the export puts the app's typefaces (the woff2 subsets of scripts/web-fonts.ts) and the
+// icon font that the first screen draws (the tab bar's).
+const TYPEFACES_DIR = path.join('assets', 'assets', 'fonts', 'web');
+const ICON_FONTS_DIR = path.join('assets', 'node_modules', '@expo', 'vector-icons');
+const FIRST_SCREEN_ICONS = /^Ionicons\.[0-9a-f]+\.ttf$/;
 
-/** Site paths of the exported typeface files. */
-export function typefacePaths(dist: string): string[] {
-  const dir = path.join(dist, TYPEFACES_DIR);
+function sitePathsUnder(dist: string, dir: string, wanted: (name: string) => boolean): string[] {
   let names: string[];
   try {
-    names = readdirSync(dir, { recursive: true }) as string[];
+    names = readdirSync(path.join(dist, dir), { recursive: true }) as string[];
   } catch {
     return [];
   }
   return names
-    .filter((name) => name.endsWith('.ttf'))
+    .filter((name) => wanted(path.basename(name)))
     .sort()
-    .map((name) => `/${[...TYPEFACES_DIR.split(path.sep), ...name.split(path.sep)].join('/')}`);
+    .map((name) => `/${[...dir.split(path.sep), ...name.split(path.sep)].join('/')}`);
 }
+
+/** What the first screen draws with: each script's three faces, and the icon font. */
+export type FirstScreenFonts = { arabic: string[]; latin: string[]; icons: string[] };
+
+export function firstScreenFonts(dist: string): FirstScreenFonts {
+  const faces = (set: FontSet) => {
+    const families = Object.values(set);
+    return sitePathsUnder(dist, TYPEFACES_DIR, (name) =>
+      families.some((family) => name.startsWith(`${family}.`) && name.endsWith('.woff2')),
+    );
+  };
+  return {
+    arabic: faces(fonts.arabic),
+    latin: faces(fonts.latin),
+    icons: sitePathsUnder(dist, ICON_FONTS_DIR, (name) => FIRST_SCREEN_ICONS.test(name)),
+  };
+}
+
+const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
 
 /**
  * The app draws nothing before its fonts are registered, and the font loader only asks for them
- * once the bundle has run. Preloaded, they arrive while the bundle is still being parsed.
- * `crossorigin` matches the mode in which the browser fetches a font face, or the preloaded copy
- * would not be used.
+ * once the bundle has run. Preloaded, they arrive while the bundle is still being parsed. Only
+ * the faces of the reader's language are asked for: a small script in the head reads the stored
+ * language (Arabic unless another is stored) before the page goes on. `crossorigin` matches the
+ * mode in which the browser fetches a font face, or the preloaded copy would not be used.
  */
-export function withFontPreloads(html: string, fontPaths: string[]): string {
-  if (html.includes('as="font"')) return html;
-  const tags = fontPaths
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
-    .join('');
-  return html.replace('</head>', `${tags}</head>`);
+export function withFontPreloads(html: string, first: FirstScreenFonts): string {
+  if (html.includes('data-font-preloads')) return html;
+  if (first.arabic.length + first.latin.length + first.icons.length === 0) return html;
+  const links = (paths: string[]) =>
+    paths.map((href) => ({ href, type: FONT_TYPES[path.extname(href)] ?? 'font/ttf' }));
+  const table = JSON.stringify({
+    arabic: links(first.arabic),
+    latin: links(first.latin),
+    icons: links(first.icons),
+  });
+  const script =
+    `<script data-font-preloads>(function(f){var l='ar';` +
+    `try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(SETTINGS_KEY)})||'null');` +
+    `if(s&&typeof s.lang==='string')l=s.lang}catch(e){}` +
+    `var w=['fr','en','es'].indexOf(l)>=0?f.latin:f.arabic;` +
+    `w.concat(f.icons).forEach(function(x){var k=document.createElement('link');k.rel='preload';` +
+    `k.as='font';k.type=x.type;k.crossOrigin='anonymous';k.href=x.href;document.head.appendChild(k)})` +
+    `})(${table})</script>`;
+  return html.replace('</head>', `${script}</head>`);
 }
 
 // Route files are split into chunks named after them, which the router asks for one after the
@@ -166,8 +232,9 @@ export async function addWebShell(dist: string): Promise<void> {
   }
   writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
   const indexFile = path.join(dist, 'index.html');
-  const html = withShellTags(readFileSync(indexFile, 'utf8'));
-  const withFonts = withFontPreloads(html, typefacePaths(dist));
+  writeFileSync(path.join(dist, 'robots.txt'), ROBOTS_TXT);
+  const html = withPageMeta(withShellTags(readFileSync(indexFile, 'utf8')));
+  const withFonts = withFontPreloads(html, firstScreenFonts(dist));
   writeFileSync(indexFile, withFirstScreenChunks(withFonts, firstScreenChunks(dist)));
 
   // The breaking-news alerts run inside the worker: their code is bundled for it and imported.
@@ -184,7 +251,14 @@ export async function addWebShell(dist: string): Promise<void> {
   await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: ['sw.js', ALERTS_WORKER, 'workbox-*.js', 'build-info.json', 'metadata.json'],
+    globIgnores: [
+      'sw.js',
+      ALERTS_WORKER,
+      'workbox-*.js',
+      'build-info.json',
+      'metadata.json',
+      ...UNUSED_ASSETS,
+    ],
     importScripts: [`/${ALERTS_WORKER}`],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
@@ -192,8 +266,10 @@ export async function addWebShell(dist: string): Promise<void> {
     // Every in-app path is the same single page; the service's own paths are not.
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: appRoutePatterns(path.join(root, 'routes')),
-    // Hashed bundle names change with every build; the rest is checked by its revision.
-    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    // A file named after its content is fetched as any other request is, from the HTTP cache
+    // that the page's own visit filled (the host serves such files as immutable); the others
+    // are checked by their revision, from the network.
+    dontCacheBustURLsMatching: CONTENT_HASHED,
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

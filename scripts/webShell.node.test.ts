@@ -1,49 +1,94 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import {
   appRoutePatterns,
   firstScreenChunks,
-  typefacePaths,
+  firstScreenFonts,
   withFirstScreenChunks,
   withFontPreloads,
+  type FirstScreenFonts,
 } from './web-shell';
 
 // The page asks for the fonts before the bundle runs; a preload the font loader does not reuse
-// (wrong address, or fetched in another mode) would download every face twice.
+// (wrong address, or fetched in another mode) would download a face twice, and a face of the
+// other script is downloaded for nothing.
 describe('font preloads of the exported page', () => {
   const page = '<html><head><title>K</title></head><body></body></html>';
+  const HASH = '0123456789abcdef0123456789abcdef';
 
-  it('names every exported face by its site path, in the mode fonts are fetched in, once', () => {
+  function exportWithFonts(): string {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-shell-'));
-    const faces = path.join(dist, 'assets', 'node_modules', '@expo-google-fonts');
-    fs.mkdirSync(path.join(faces, 'cairo', '400Regular'), { recursive: true });
-    fs.mkdirSync(path.join(faces, 'inter', '700Bold'), { recursive: true });
-    fs.writeFileSync(path.join(faces, 'cairo', '400Regular', 'Cairo_400Regular.abc.ttf'), '');
-    fs.writeFileSync(path.join(faces, 'inter', '700Bold', 'Inter_700Bold.def.ttf'), '');
-    fs.writeFileSync(path.join(faces, 'inter', '700Bold', 'notes.txt'), '');
+    const faces = path.join(dist, 'assets', 'assets', 'fonts', 'web');
+    const icons = path.join(dist, 'assets', 'node_modules', '@expo', 'vector-icons', 'build', 'Fonts');
+    fs.mkdirSync(faces, { recursive: true });
+    fs.mkdirSync(icons, { recursive: true });
+    for (const family of ['Cairo_400Regular', 'Cairo_700Bold', 'Inter_400Regular', 'Inter_600SemiBold']) {
+      fs.writeFileSync(path.join(faces, `${family}.${HASH}.woff2`), '');
+    }
+    fs.writeFileSync(path.join(faces, 'notes.txt'), '');
+    fs.writeFileSync(path.join(icons, `Ionicons.${HASH}.ttf`), '');
+    fs.writeFileSync(path.join(icons, `FontAwesome6_Solid.${HASH}.ttf`), '');
+    return dist;
+  }
+
+  /** Runs the page's head scripts as a browser would, with `stored` as the settings record. */
+  function preloadsAt(html: string, stored: string | null) {
+    const links: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}) as Record<string, string>,
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    const localStorage = { getItem: () => stored };
+    for (const [, code] of html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)) {
+      vm.runInNewContext(code, { document, localStorage, JSON });
+    }
+    return links;
+  }
+
+  it("asks for the reader's script's faces and the first screen's icons, each once, as fonts are fetched", () => {
+    const dist = exportWithFonts();
     try {
-      const paths = typefacePaths(dist);
-      expect(paths).toEqual([
-        '/assets/node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.abc.ttf',
-        '/assets/node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.def.ttf',
-      ]);
-      const html = withFontPreloads(page, paths);
-      const tags = html.match(/<link rel="preload"[^>]*>/g) ?? [];
-      expect(tags).toHaveLength(2);
-      for (const tag of tags) expect(tag).toMatch(/as="font".*crossorigin/);
-      expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+      const first = firstScreenFonts(dist);
+      const at = (name: string) => `/assets/assets/fonts/web/${name}.${HASH}.woff2`;
+      expect(first).toEqual({
+        arabic: [at('Cairo_400Regular'), at('Cairo_700Bold')],
+        latin: [at('Inter_400Regular'), at('Inter_600SemiBold')],
+        icons: [`/assets/node_modules/@expo/vector-icons/build/Fonts/Ionicons.${HASH}.ttf`],
+      });
+      const html = withFontPreloads(page, first);
+      expect(html.indexOf('<script')).toBeLessThan(html.indexOf('</head>'));
       // A second pass over the same page adds nothing.
-      expect(withFontPreloads(html, paths)).toBe(html);
+      expect(withFontPreloads(html, first)).toBe(html);
+
+      const cases: [stored: string | null, faces: string[]][] = [
+        [null, first.arabic],
+        ['{"lang":"ar"}', first.arabic],
+        ['{"lang":"fr","textScale":1}', first.latin],
+        ['{"lang":"es"}', first.latin],
+        ['{"lang":"en"}', first.latin],
+        ['not json', first.arabic],
+        ['{"lang":42}', first.arabic],
+      ];
+      for (const [stored, faces] of cases) {
+        const links = preloadsAt(html, stored);
+        expect([stored, links.map((l) => l.href)]).toEqual([stored, [...faces, ...first.icons]]);
+        for (const link of links) {
+          expect(link).toMatchObject({ rel: 'preload', as: 'font', crossOrigin: 'anonymous' });
+          expect(link.type).toBe(link.href.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');
+        }
+      }
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });
     }
   });
 
-  it('leaves the page as it is when the export has no typefaces', () => {
-    expect(typefacePaths(path.join(os.tmpdir(), 'kestrava-no-such-export'))).toEqual([]);
-    expect(withFontPreloads(page, [])).toBe(page);
+  it('leaves the page as it is when the export has no fonts', () => {
+    const none: FirstScreenFonts = firstScreenFonts(path.join(os.tmpdir(), 'kestrava-no-such-export'));
+    expect(none).toEqual({ arabic: [], latin: [], icons: [] });
+    expect(withFontPreloads(page, none)).toBe(page);
   });
 });
 

@@ -93,7 +93,7 @@ function pageSummary(page: Page): Page {
 
 export function siteConfig(ctx: ServiceContext, lang: Lang): SiteConfig {
   const c = ctx.catalogue[lang];
-  const { captchaProvider, captchaSiteKey, shortsEnabled } = ctx.settings;
+  const { captchaProvider, captchaSiteKey, shortsEnabled, mirrors } = ctx.settings;
   const captcha: NonNullable<SiteConfig['captcha']> = { provider: captchaProvider };
   if (captchaSiteKey && !['none', 'builtin'].includes(captchaProvider)) captcha.site_key = captchaSiteKey;
   return {
@@ -104,6 +104,7 @@ export function siteConfig(ctx: ServiceContext, lang: Lang): SiteConfig {
     captcha,
     featured_report: c.reports.find((report) => report.is_featured) ?? null,
     app: { android_url: `${ALT_ORIGIN}/external/store/org.kestrava.reader` },
+    ...(mirrors?.length ? { mirrors } : {}),
   };
 }
 

@@ -1,5 +1,5 @@
 import { isPlausiblePhone, TEST_WIDGET_RESPONSE } from './contact';
-import { call, startTestService, type TestService } from './testSupport';
+import { call, startTestService, testClock, type TestService } from './testSupport';
 
 const VALID = {
   name: 'Amina Test',
@@ -169,15 +169,17 @@ describe('contact with the built-in check', () => {
 
 describe('expiry of challenges', () => {
   it('refuses an answer after the challenge expired', async () => {
+    const clock = testClock();
     const service = await startTestService({
       testControls: true,
       captchaProvider: 'builtin',
       captchaTtlSeconds: 0.3,
+      clock: clock.now,
     });
     try {
       const { token, answer } = await challenge(service);
       expect((await call(service.url, '/api/v1/captcha')).json.data.expires_in).toBe(0.3);
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      clock.advance(400);
       const late = await send(service, { ...VALID, captcha_token: token, captcha_answer: answer });
       expect(late.json.error.fields).toEqual({ captcha: 'expired' });
     } finally {
@@ -216,11 +218,13 @@ describe('contact with a widget provider', () => {
 
 describe('rate limiting', () => {
   it('allows the configured number per client and window, then answers 429 rate_limited', async () => {
+    const clock = testClock();
     const service = await startTestService({
       testControls: true,
       captchaProvider: 'none',
       rateLimit: 3,
       rateWindowMs: 400,
+      clock: clock.now,
     });
     try {
       for (let i = 0; i < 3; i++) expect((await send(service, VALID)).status).toBe(200);
@@ -230,7 +234,7 @@ describe('rate limiting', () => {
       expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
       expect((await stored(service)).length).toBe(3);
       // The window slides: once it has passed, the client may send again.
-      await new Promise((resolve) => setTimeout(resolve, 450));
+      clock.advance(450);
       expect((await send(service, VALID)).status).toBe(200);
       // A reset of the controls forgets the counts.
       for (let i = 0; i < 2; i++) await send(service, VALID);

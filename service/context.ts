@@ -16,6 +16,8 @@ export type LiveSettings = {
   shortsEnabled: boolean;
   captchaProvider: CaptchaProvider;
   captchaSiteKey?: string;
+  /** Other addresses of this service that the configuration names, for readers who cannot reach it. */
+  mirrors?: string[];
 };
 
 export type FailMode = '500' | 'nonjson' | 'drop';

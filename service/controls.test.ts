@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import * as path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { isLoopback } from './http';
 import { call, DroppedConnection, startTestService, tempDir, type TestService } from './testSupport';
@@ -11,8 +12,19 @@ function webRootFixture(): string {
   mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
   writeFileSync(path.join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  // Large enough to be worth compressing, as the real bundle and fonts are.
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'big-abc.js'), BIG_SCRIPT);
+  const fonts = path.join(root, 'assets', 'node_modules', 'fonts');
+  mkdirSync(fonts, { recursive: true });
+  writeFileSync(path.join(fonts, `Face.${HASH}.woff2`), Buffer.alloc(4096, 7));
+  writeFileSync(path.join(fonts, `Face.${HASH}.ttf`), Buffer.alloc(4096, 7));
+  writeFileSync(path.join(fonts, `close-icon.${HASH}@2x.png`), Buffer.alloc(4096, 7));
+  writeFileSync(path.join(fonts, 'plain.png'), Buffer.alloc(16, 7));
   return root;
 }
+
+const HASH = '808e1b1b9b53114ec2838071a7e6daa7';
+const BIG_SCRIPT = 'console.log("a line of the bundle");\n'.repeat(200);
 
 const control = (service: TestService, name: string, body: unknown = {}) =>
   call(service.url, `/__control/${name}`, { body });
@@ -253,6 +265,62 @@ describe('web app', () => {
     const answer = await call(service.url, from);
     expect(answer.status).toBe(302);
     expect(answer.headers.location).toBe(to);
+  });
+
+  const immutable = 'public, max-age=31536000, immutable';
+  it.each([
+    ['/_expo/static/js/entry-abc.js', immutable],
+    [`/assets/node_modules/fonts/Face.${HASH}.woff2`, immutable],
+    [`/assets/node_modules/fonts/close-icon.${HASH}@2x.png`, immutable],
+    ['/assets/node_modules/fonts/plain.png', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/article/12', 'no-cache'],
+  ])('GET %s is cached as %s', async (pathname, cacheControl) => {
+    const answer = await call(service.url, pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  const decoded = (answer: { headers: Record<string, unknown>; body: Buffer }) =>
+    answer.headers['content-encoding'] === 'br'
+      ? brotliDecompressSync(answer.body)
+      : answer.headers['content-encoding'] === 'gzip'
+        ? gunzipSync(answer.body)
+        : answer.body;
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %s, text is sent as %s and reads the same', async (accept, encoding) => {
+    const headers: Record<string, string> = accept ? { 'Accept-Encoding': accept } : {};
+    for (const pathname of ['/_expo/static/js/big-abc.js', `/assets/node_modules/fonts/Face.${HASH}.ttf`]) {
+      const answer = await call(service.url, pathname, { headers });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decoded(answer).length).toBe(pathname.endsWith('.js') ? Buffer.byteLength(BIG_SCRIPT) : 4096);
+    }
+    const api = await call(service.url, '/api/v1/articles?lang=ar', { headers });
+    expect(api.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(decoded(api).toString('utf8')).data.length).toBeGreaterThan(0);
+  });
+
+  it('leaves pictures, woff2 fonts and small answers as they are', async () => {
+    const headers = { 'Accept-Encoding': 'gzip, br' };
+    for (const pathname of [
+      `/assets/node_modules/fonts/Face.${HASH}.woff2`,
+      `/assets/node_modules/fonts/close-icon.${HASH}@2x.png`,
+      '/_expo/static/js/entry-abc.js',
+      '/api/v1/health',
+    ]) {
+      const answer = await call(service.url, pathname, { headers });
+      expect([pathname, answer.headers['content-encoding']]).toEqual([pathname, undefined]);
+    }
   });
 
   it('answers 404 outside the API when no web app is there', async () => {

@@ -161,13 +161,16 @@ export async function handleControl(
       ctx.faults.offline = body.offline;
       break;
     case '/settings': {
-      const { shortsEnabled, captchaProvider, captchaSiteKey } = body;
+      const { shortsEnabled, captchaProvider, captchaSiteKey, mirrors } = body;
       if (shortsEnabled !== undefined && typeof shortsEnabled !== 'boolean')
         return bad('shortsEnabled must be a boolean');
       if (captchaProvider !== undefined && !isCaptchaProvider(captchaProvider))
         return bad('unknown captchaProvider');
       if (captchaSiteKey !== undefined && typeof captchaSiteKey !== 'string')
         return bad('captchaSiteKey must be text');
+      if (mirrors !== undefined && !(Array.isArray(mirrors) && mirrors.every((m) => typeof m === 'string')))
+        return bad('mirrors must be a list of addresses');
+      if (mirrors !== undefined) ctx.settings.mirrors = mirrors as string[];
       if (shortsEnabled !== undefined) ctx.settings.shortsEnabled = shortsEnabled;
       if (captchaProvider !== undefined) ctx.settings.captchaProvider = captchaProvider;
       if (captchaSiteKey !== undefined) ctx.settings.captchaSiteKey = captchaSiteKey || undefined;

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 // Small helpers shared by every route: the answer envelope, bodies, origins and addresses.
 
@@ -15,14 +16,10 @@ export function sendJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(body), {
     'Cache-Control': 'no-store',
     ...headers,
   });
-  res.end(text);
 }
 
 export function sendError(
@@ -36,6 +33,56 @@ export function sendError(
   sendJson(res, status, { error: fields ? { code, message, fields } : { code, message } }, headers);
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The compression that an Accept-Encoding header takes, brotli before gzip at equal weight; none
+ * when it names neither (nor `*`) with a weight above zero.
+ */
+export function pickEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  return gzip > 0 ? 'gzip' : undefined;
+}
+
+// Text of every kind, and the uncompressed font formats; pictures, videos and woff2 are
+// compressed already.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+// Below this, the compressed form and its header save nothing worth the work.
+const MIN_COMPRESSED_SIZE = 1024;
+
+export function isCompressible(contentType: string, size: number): boolean {
+  return size >= MIN_COMPRESSED_SIZE && COMPRESSIBLE.test(contentType);
+}
+
+/** The body in the encoding; `thorough` spends more time for a smaller result, for answers kept. */
+export function encodeBody(body: string | Buffer, encoding: Encoding, thorough = false): Buffer {
+  const input = typeof body === 'string' ? Buffer.from(body) : body;
+  if (encoding === 'gzip') return gzipSync(input, { level: thorough ? 9 : 6 });
+  return brotliCompressSync(input, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: thorough ? 9 : 5,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: input.length,
+    },
+  });
+}
+
+/**
+ * Sends a whole body. A text body is compressed when the client takes brotli or gzip, as any real
+ * host in front of the app would; a body given already encoded (Content-Encoding set) is sent as
+ * it is.
+ */
 export function sendBody(
   res: ServerResponse,
   status: number,
@@ -43,12 +90,23 @@ export function sendBody(
   body: string | Buffer,
   headers: Record<string, string> = {},
 ): void {
+  let sent = body;
+  const extra: Record<string, string> = {};
+  if (isCompressible(contentType, Buffer.byteLength(body)) && !('Content-Encoding' in headers)) {
+    extra.Vary = 'Accept-Encoding';
+    const encoding = pickEncoding(res.req?.headers['accept-encoding']);
+    if (encoding) {
+      sent = encodeBody(body, encoding);
+      extra['Content-Encoding'] = encoding;
+    }
+  }
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': Buffer.byteLength(sent),
+    ...extra,
     ...headers,
   });
-  res.end(body);
+  res.end(sent);
 }
 
 export class BodyTooLarge extends Error {}

@@ -52,6 +52,11 @@ export type ServiceOptions = {
   articleCopies?: number;
   /** The app's identities that the site's link-verification files name. */
   appLinks?: AppLinkSettings;
+  /**
+   * The clock that challenges expire and rate windows slide by, the system's unless given: a test
+   * moves its own clock on rather than wait for the time to pass.
+   */
+  clock?: () => number;
 };
 
 export type RunningService = { url: string; port: number; close(): Promise<void> };
@@ -84,8 +89,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     settings: { ...initialSettings },
     initialSettings,
     shortViews: new Map(),
-    captchas: new CaptchaStore(options.captchaTtlSeconds ?? 120),
-    limiter: new RateLimiter(options.rateLimit ?? 5, options.rateWindowMs ?? 10 * 60 * 1000),
+    captchas: new CaptchaStore(options.captchaTtlSeconds ?? 120, options.clock),
+    limiter: new RateLimiter(options.rateLimit ?? 5, options.rateWindowMs ?? 10 * 60 * 1000, options.clock),
     messages: new MessageStore(path.resolve(options.dataDir ?? '.service-data')),
     testControls: options.testControls ?? false,
     faults: { latencyMs: 0, offline: false, failures: [], pageFailures: [], mangles: [] },

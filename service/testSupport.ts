@@ -90,3 +90,14 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   const service = await startService({ port: 0, dataDir, ...options });
   return { ...service, dataDir };
 }
+
+/** A clock for the service that stands still until the test moves it on. */
+export function testClock(start = Date.now()): { now: () => number; advance(ms: number): void } {
+  let time = start;
+  return {
+    now: () => time,
+    advance: (ms) => {
+      time += ms;
+    },
+  };
+}

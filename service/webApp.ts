@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 
-import { sendBody } from './http';
+import { encodeBody, isCompressible, pickEncoding, sendBody, type Encoding } from './http';
 
 // The exported single-page web app. Files are served as they are; any other path gets
 // index.html, so that a deep link such as /article/12 opens the app on that screen.
@@ -63,6 +63,45 @@ export function resolveInside(root: string, pathname: string): string | undefine
   return file === base || file.startsWith(base + path.sep) ? file : undefined;
 }
 
+// The export names bundles and assets after a hash of their content ("Inter_400Regular.<md5>.ttf",
+// "close-icon.<md5>@2x.png"): such a file never changes under its name.
+const HASHED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.\w+$/i;
+
+export function isContentHashed(pathname: string): boolean {
+  return pathname.startsWith('/_expo/static/') || HASHED_ASSET.test(pathname);
+}
+
+// The app's files change only with a new build, so each is compressed once, thoroughly.
+const encoded = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function encodedFile(file: string, encoding: Encoding, raw: Buffer, mtimeMs: number): Buffer {
+  const key = `${encoding}:${file}`;
+  const kept = encoded.get(key);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = encodeBody(raw, encoding, true);
+  encoded.set(key, { mtimeMs, body });
+  return body;
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+): Promise<void> {
+  const [raw, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
+  const type = contentType(file);
+  const encoding = isCompressible(type, raw.length)
+    ? pickEncoding(req.headers['accept-encoding'])
+    : undefined;
+  if (!encoding) return sendBody(res, 200, type, raw, { 'Cache-Control': cacheControl });
+  sendBody(res, 200, type, encodedFile(file, encoding, raw, stat.mtimeMs), {
+    'Cache-Control': cacheControl,
+    'Content-Encoding': encoding,
+    Vary: 'Accept-Encoding',
+  });
+}
+
 export async function serveWebApp(
   root: string,
   req: IncomingMessage,
@@ -71,13 +110,9 @@ export async function serveWebApp(
 ): Promise<void> {
   const file = resolveInside(root, pathname);
   if (file && (await isFile(file))) {
-    // Bundles carry a content hash in their names; everything else may change with a rebuild.
-    const immutable = pathname.startsWith('/_expo/static/');
-    sendBody(res, 200, contentType(file), await fs.readFile(file), {
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    return;
+    // Everything without a content hash in its name may change with a rebuild.
+    const immutable = isContentHashed(pathname);
+    return sendFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
-  const index = await fs.readFile(path.join(root, 'index.html'));
-  sendBody(res, 200, TYPES['.html'], index, { 'Cache-Control': 'no-cache' });
+  await sendFile(req, res, path.join(root, 'index.html'), 'no-cache');
 }

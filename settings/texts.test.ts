@@ -16,19 +16,23 @@ describe('text tables', () => {
         'removeSaved',
       ],
       'clearSearch',
+      // The search's count, its recent searches.
+      ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
-      // A screen that could not be drawn.
-      'screenError',
+      // A screen that could not be drawn, a cache that could not be cleared.
+      ...['screenError', 'cacheClearFailed'],
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // Breaking-news alerts.
       ...['breakingAlerts', 'alertsHint', 'alertsRefused'],
       // The name of the splash as a button that skips it.
       'skipSplash',
+      // Stepping through photos and shorts on a wide screen.
+      ...['previousPhoto', 'nextPhoto', 'previousShort', 'nextShort'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

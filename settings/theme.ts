@@ -20,6 +20,8 @@ export type ColorRoles = {
   onPrimary: string;
   /** The breaking mark beside an article's date, on the cards' surface. */
   breakingMark: string;
+  /** Behind the searched words in search results; the text keeps its own colour over it. */
+  searchMark: string;
   /** Selected tab. */
   tabActive: string;
   /** The splash's ground and the organisation's names on it. */
@@ -84,7 +86,8 @@ const sharedRoles = {
   onAccent: palette.white,
   onLight: palette.ink,
   offline: palette.redDark,
-  facebook: '#1877f2',
+  // The network's blue a shade deeper, so that a white title on it reads at body-text contrast.
+  facebook: '#166fe5',
   pagerDot: palette.silver,
   onMedia: palette.white,
   onMediaMuted: '#e6e6e6',
@@ -116,6 +119,7 @@ export const lightColors: ColorRoles = {
   danger: palette.red,
   onPrimary: palette.white,
   breakingMark: palette.red,
+  searchMark: `${palette.gold}59`,
   tabActive: palette.red,
   splashBackground: palette.ivory,
   splashName: palette.navy,
@@ -139,6 +143,7 @@ export const darkColors: ColorRoles = {
   danger: '#ff6b70',
   onPrimary: palette.navyDark,
   breakingMark: '#ff6b70',
+  searchMark: `${palette.gold}4d`,
   tabActive: palette.goldLight,
   splashBackground: palette.navy,
   splashName: palette.white,

@@ -38,3 +38,33 @@ setUpTests();
 jest.mock('../widgets/lazyViewer', () => ({
   ImageViewer: jest.requireActual('../widgets/ImageViewer').ImageViewer,
 }));
+
+// The app ships as a development or store build, never inside Expo Go, where the notifications
+// library refuses to load on Android: the preset's stand-in native modules include Expo Go's.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+// Native modules of the notifications library that only Android loads have no stand-in among the
+// preset's: each gets one whose methods do nothing, as the preset's own do.
+{
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+  for (const name of [
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoBadgeModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationChannelGroupManager',
+    'ExpoNotificationChannelManager',
+    'ExpoNotificationPermissionsModule',
+    'ExpoNotificationPresenter',
+    'ExpoNotificationScheduler',
+    'ExpoNotifications',
+    'ExpoNotificationsEmitter',
+    'ExpoNotificationsHandlerModule',
+    'ExpoPushTokenManager',
+    'ExpoServerRegistrationModule',
+    'ExpoTopicSubscriptionModule',
+  ]) {
+    modules[name] ??= new Proxy(
+      {},
+      { get: (_target, key) => (key === 'then' ? undefined : async () => null) },
+    );
+  }
+}

@@ -4,10 +4,19 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSettings } from '../settings/SettingsProvider';
 import { LOGO_SMALL } from './images';
 
-type Props = { uri?: string | null; style?: StyleProp<ViewStyle> };
+type Props = {
+  uri?: string | null;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * The picture a screen opens on (the first slide of the home carousel): asked for at once,
+   * before the others, and shown without a fade. Every other cover waits until it nears the
+   * screen, and fades in.
+   */
+  lead?: boolean;
+};
 
 /** An article's cover, or the app's logo on a plain surface when the article has none. */
-export function Cover({ uri, style }: Props) {
+export function Cover({ uri, style, lead = false }: Props) {
   const { colors } = useSettings();
   if (!uri) {
     return (
@@ -32,7 +41,9 @@ export function Cover({ uri, style }: Props) {
       <Image
         source={{ uri }}
         contentFit="cover"
-        transition={200}
+        transition={lead ? null : 200}
+        priority={lead ? 'high' : 'normal'}
+        loading={lead ? 'eager' : 'lazy'}
         cachePolicy="memory-disk"
         accessibilityLabel=""
         style={StyleSheet.absoluteFill}

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from './AppText';
 import { DecorativeIcon, type IconName } from './icons';
+import { Spinner } from './Spinner';
 
 export function ErrorState({ onRetry, message }: { onRetry?: () => void; message?: string }) {
   const { colors, t } = useSettings();
@@ -55,8 +56,7 @@ type FooterProps = {
  */
 export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps) {
   const { colors, row, t } = useSettings();
-  if (visible)
-    return <ActivityIndicator testID="loading-footer" color={colors.accent} style={styles.spinner} />;
+  if (visible) return <Spinner testID="loading-footer" color={colors.accent} style={styles.spinner} />;
   if (failed && onRetry) {
     return (
       <View testID="loading-footer-failed" style={[styles.footerFailed, { flexDirection: row }]}>

@@ -3,10 +3,11 @@ import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STRINGS } from '../settings/texts';
-import { darkColors, lightColors, palette } from '../settings/theme';
+import { darkColors, lightColors, type ColorRoles } from '../settings/theme';
 import { renderWithSettings } from '../test-utils/render';
 import { ArticleBody } from '../widgets/ArticleBody';
 import { Button, type ButtonVariant } from './Button';
+import { contrastRatio, TEXT_CONTRAST } from './contrast';
 import { CategoryPills } from '../widgets/CategoryPills';
 import { Ionicons } from './icons';
 import { ListItem } from './ListItem';
@@ -16,6 +17,16 @@ import { flat, renderApart, textsIn } from '../test-utils/fixtures';
 
 const iconNames = (r: { UNSAFE_root: ReactTestInstance }) =>
   r.UNSAFE_root.findAllByType(Ionicons).map((icon) => icon.props.name as string);
+
+const THEMES: [string, 'light' | 'dark', ColorRoles][] = [
+  ['light', 'light', lightColors],
+  ['dark', 'dark', darkColors],
+];
+
+/** The contrast of a drawn colour on its ground; a colour that is not drawn has none. */
+function contrastOn(colour: unknown, ground: unknown): number {
+  return typeof colour === 'string' && typeof ground === 'string' ? (contrastRatio(colour, ground) ?? 0) : 0;
+}
 
 describe('chevrons and rows follow the reading direction', () => {
   it.each([
@@ -37,23 +48,26 @@ describe('chevrons and rows follow the reading direction', () => {
 });
 
 describe('SectionHeader', () => {
-  it('shows see-all only with an action, and calls it', async () => {
-    const onSeeAll = jest.fn();
-    const { getByText, queryAllByText, getAllByTestId } = await renderWithSettings(
-      <>
-        <SectionHeader title="One" color="#00aa00" onSeeAll={onSeeAll} />
-        <SectionHeader title="Two" />
-      </>,
-      { lang: 'en' },
-    );
-    expect(queryAllByText(STRINGS.en.seeAll)).toHaveLength(1);
-    fireEvent.press(getByText(STRINGS.en.seeAll));
-    expect(onSeeAll).toHaveBeenCalledTimes(1);
-    expect(getAllByTestId('section-bar').map((bar) => flat(bar).backgroundColor)).toEqual([
-      '#00aa00',
-      lightColors.accent,
-    ]);
-  });
+  it.each(THEMES)(
+    'shows see-all only with an action, and calls it; the bar takes the section colour, else stands out (%s)',
+    async (_, themeMode, colors) => {
+      const onSeeAll = jest.fn();
+      const { getByText, queryAllByText, getAllByTestId } = await renderWithSettings(
+        <>
+          <SectionHeader title="One" color="#00aa00" onSeeAll={onSeeAll} />
+          <SectionHeader title="Two" />
+        </>,
+        { lang: 'en', themeMode },
+      );
+      expect(queryAllByText(STRINGS.en.seeAll)).toHaveLength(1);
+      fireEvent.press(getByText(STRINGS.en.seeAll));
+      expect(onSeeAll).toHaveBeenCalledTimes(1);
+      const [coloured, plain] = getAllByTestId('section-bar').map((bar) => flat(bar).backgroundColor);
+      expect(coloured).toBe('#00aa00');
+      // A shape needs 3:1 against the page around it.
+      expect(contrastOn(plain, colors.background)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 describe('Button', () => {
@@ -72,27 +86,45 @@ describe('Button', () => {
     },
   );
 
-  it('taps through when enabled and colours by variant', async () => {
+  it('taps through when enabled, at full strength', async () => {
     const onPress = jest.fn();
-    const { getByRole, getByText } = await renderWithSettings(
-      <>
-        <Button title="Go" onPress={onPress} icon="send" />
-        <Button title="Plain" variant="outline" onPress={() => {}} />
-      </>,
-      { lang: 'en' },
-    );
+    const { getByRole } = await renderWithSettings(<Button title="Go" onPress={onPress} icon="send" />, {
+      lang: 'en',
+    });
     fireEvent.press(getByRole('button', { name: 'Go' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(getByRole('button', { name: 'Go' }))).toMatchObject({
-      backgroundColor: palette.navy,
-      opacity: 1,
-    });
-    expect(flat(getByText('Go'))).toMatchObject({ color: lightColors.onBrand, fontSize: 15 });
-    expect(flat(getByRole('button', { name: 'Plain' }))).toMatchObject({
-      backgroundColor: 'transparent',
-      borderColor: lightColors.border,
-    });
-    expect(flat(getByText('Plain')).color).toBe(lightColors.text);
+    expect(flat(getByRole('button', { name: 'Go' })).opacity).toBe(1);
+  });
+
+  const VARIANTS: ButtonVariant[] = ['primary', 'accent', 'facebook', 'outline'];
+  it.each(THEMES)("writes every variant's title legibly on its face (%s)", async (_, themeMode, colors) => {
+    const { getByRole, getByText } = await renderWithSettings(
+      <>
+        {VARIANTS.map((variant) => (
+          <Button key={variant} title={variant} variant={variant} onPress={() => {}} />
+        ))}
+      </>,
+      { lang: 'en', themeMode },
+    );
+    for (const variant of VARIANTS) {
+      const face = flat(getByRole('button', { name: variant })).backgroundColor;
+      // An outline button has no face of its own: the page shows through.
+      const ground = face === 'transparent' ? colors.background : face;
+      const contrast = contrastOn(flat(getByText(variant)).color, ground);
+      expect({ variant, legible: contrast >= TEXT_CONTRAST }).toEqual({ variant, legible: true });
+    }
+  });
+
+  it("keeps its title's size at every text size, so a row of buttons keeps its shape", async () => {
+    const size = async (textScale: number) => {
+      const r = await renderWithSettings(<Button title="Go" onPress={() => {}} />, { lang: 'en', textScale });
+      const fontSize = flat(r.getByText('Go')).fontSize;
+      r.unmount();
+      return fontSize;
+    };
+    const normal = await size(1);
+    expect(normal).toBeGreaterThan(0);
+    expect(await size(1.3)).toBe(normal);
   });
 });
 
@@ -139,31 +171,34 @@ describe('Segmented', () => {
     );
     const radios = getAllByRole('radio');
     expect(radios.map((r) => r.props.accessibilityState.selected)).toEqual([false, true, false]);
-    expect(flat(radios[1]).backgroundColor).toBe(palette.navy);
-    expect(flat(getByText('M')).color).toBe(palette.white);
-    expect(flat(getByText('S')).color).toBe(lightColors.text);
     fireEvent.press(getByText('L'));
     fireEvent.press(getByText('M'));
     expect(onChange.mock.calls).toEqual([[1.3], [1]]);
   });
 
-  it('keeps the selected option apart from the others in the dark theme', async () => {
-    const { getAllByRole, getByText } = await renderWithSettings(
-      <Segmented
-        options={[
-          { value: 'a', label: 'One' },
-          { value: 'b', label: 'Two' },
-        ]}
-        value="b"
-        onChange={() => {}}
-      />,
-      { lang: 'en', themeMode: 'dark' },
-    );
-    // The navy of the light theme would all but vanish on the dark surface.
-    expect(flat(getAllByRole('radio')[1]).backgroundColor).toBe(darkColors.primary);
-    expect(flat(getByText('Two')).color).toBe(darkColors.onPrimary);
-    expect(flat(getByText('One')).color).toBe(darkColors.text);
-  });
+  it.each(THEMES)(
+    'keeps the selected option apart from the others, every label legible (%s)',
+    async (_, themeMode, colors) => {
+      const { getAllByRole, getByText } = await renderWithSettings(
+        <Segmented
+          options={[
+            { value: 'a', label: 'One' },
+            { value: 'b', label: 'Two' },
+          ]}
+          value="b"
+          onChange={() => {}}
+        />,
+        { lang: 'en', themeMode },
+      );
+      // The others sit on the control's surface; the selected one has a face of its own, which
+      // must stand out from that surface (the light theme's navy would all but vanish on the dark one).
+      const [other, selected] = getAllByRole('radio').map((radio) => flat(radio).backgroundColor);
+      expect(other).toBeUndefined();
+      expect(contrastOn(selected, colors.surface)).toBeGreaterThanOrEqual(3);
+      expect(contrastOn(flat(getByText('Two')).color, selected)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrastOn(flat(getByText('One')).color, colors.surface)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    },
+  );
 });
 
 describe('CategoryPills', () => {
@@ -188,31 +223,36 @@ describe('CategoryPills', () => {
     );
     const tabs = getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false, false]);
-    expect(flat(face(tabs[0]))).toMatchObject({
-      backgroundColor: lightColors.primary,
-      borderColor: lightColors.primary,
-    });
     fireEvent.press(getByText(STRINGS.en.all));
     fireEvent.press(getByText('Popular'));
     fireEvent.press(getByText('Politics'));
     expect(onChange.mock.calls).toEqual([[''], ['__popular'], ['politics']]);
   });
 
-  it('draws the selected pill in its colour, or the primary colour without one', async () => {
-    const pills = (value: string) => (
-      <CategoryPills categories={categories} value={value} onChange={() => {}} />
-    );
-    const coloured = await renderWithSettings(pills('politics'), { lang: 'en' });
-    const [all, politics] = coloured.getAllByRole('tab');
-    expect(flat(face(politics))).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
-    expect(flat(face(all)).backgroundColor).toBeUndefined();
-    expect(flat(face(all)).borderColor).toBe(lightColors.border);
-    expect(flat(coloured.getByText('Politics')).color).toBe(palette.white);
-    coloured.unmount();
+  it.each(THEMES)(
+    'fills the selected pill with its colour, or one that stands out without one, its name legible (%s)',
+    async (_, themeMode, colors) => {
+      const pills = (value: string) => (
+        <CategoryPills categories={categories} value={value} onChange={() => {}} />
+      );
+      const coloured = await renderWithSettings(pills('politics'), { lang: 'en', themeMode });
+      const [all, politics] = coloured.getAllByRole('tab');
+      expect(flat(face(politics))).toMatchObject({ backgroundColor: '#aa0000', borderColor: '#aa0000' });
+      expect(flat(face(all)).backgroundColor).toBeUndefined();
+      expect(contrastOn(flat(coloured.getByText('Politics')).color, '#aa0000')).toBeGreaterThanOrEqual(
+        TEXT_CONTRAST,
+      );
+      coloured.unmount();
 
-    const plain = await renderWithSettings(pills('culture'), { lang: 'en', themeMode: 'dark' });
-    expect(flat(face(plain.getAllByRole('tab')[2])).backgroundColor).toBe('#e8cf86'); // dark primary
-  });
+      const plain = await renderWithSettings(pills('culture'), { lang: 'en', themeMode });
+      const fill = flat(face(plain.getAllByRole('tab')[2])).backgroundColor;
+      expect(contrastOn(fill, colors.surface)).toBeGreaterThanOrEqual(3);
+      expect(contrastOn(flat(plain.getByText('Culture')).color, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrastOn(flat(plain.getByText('Politics')).color, colors.surface)).toBeGreaterThanOrEqual(
+        TEXT_CONTRAST,
+      );
+    },
+  );
 });
 
 describe('ArticleBody', () => {
@@ -226,11 +266,10 @@ describe('ArticleBody', () => {
     expect(getByText('End')).toBeTruthy();
     const [link] = getAllByRole('link');
     expect(link.props.children).toBe('www.example.org');
-    expect(flat(link)).toMatchObject({
-      color: lightColors.accent,
-      textDecorationLine: 'underline',
-      fontSize: 17,
-    });
+    // Told apart from the text by more than its colour, legible, and as large as the text around it.
+    expect(flat(link).textDecorationLine).toBe('underline');
+    expect(contrastOn(flat(link).color, lightColors.background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(flat(link).fontSize).toBe(flat(getByText('End')).fontSize);
     fireEvent.press(link);
     expect(open).toHaveBeenCalledWith('https://www.example.org');
     open.mockRestore();

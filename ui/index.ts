@@ -6,7 +6,7 @@ export {
   type TextInputTone,
 } from './AppTextInput';
 export { RouteLink, type RouteLinkProps } from './RouteLink';
-export { isOpenableUrl, openUrl } from '../platform/openUrl';
+export { openUrl } from '../platform/openUrl';
 export {
   DecorativeIcon,
   ForwardChevron,
@@ -18,12 +18,16 @@ export {
   type IconName,
 } from './icons';
 export { LOGO_SMALL } from './images';
+export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
+export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
+export { Spinner } from './Spinner';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {
   QueryState,
   defaultOrder,
+  listOrder,
   queryFacts,
   type QueryBody,
   type QueryFacts,
@@ -31,6 +35,7 @@ export {
   type QueryOrder,
   type QueryStateProps,
 } from './QueryState';
+export { QueryList, type QueryListProps } from './QueryList';
 export { SectionHeader } from './SectionHeader';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';

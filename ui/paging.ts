@@ -1,10 +1,4 @@
-import { useMemo } from 'react';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
-
-/** The page a fixed-extent paging list came to rest on, or undefined before it has a width. */
-export function pageAtRest(e: NativeSyntheticEvent<NativeScrollEvent>, width: number): number | undefined {
-  return width > 0 ? Math.round(e.nativeEvent.contentOffset.x / width) : undefined;
-}
+import type { ViewStyle } from 'react-native';
 
 /**
  * Paging lists are laid out left to right in every language. Right-to-left scroll offsets are
@@ -35,39 +29,4 @@ export function pageDirection(row: 'row' | 'row-reverse', rtl: boolean): ViewSty
   return { direction: platformRtl ? 'rtl' : 'ltr' };
 }
 
-type RestProps = {
-  onMomentumScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-};
-
-// How near a whole page a scroll must be, as a share of the page, to count as resting there.
-const AT_PAGE = 0.02;
-
-/**
- * The scroll props that report the page a paging list rests on. The web's scroll view sends no
- * momentum events: there a scroll that reaches a whole page reports it, which is where the
- * browser's snapping leaves it; the offsets on the way there report nothing.
- */
-export function usePageRest(width: number, onPage: (slot: number) => void): RestProps {
-  return useMemo(() => pageRestProps(width, onPage), [width, onPage]);
-}
-
-function pageRestProps(width: number, onPage: (slot: number) => void): RestProps {
-  if (Platform.OS !== 'web') {
-    return {
-      onMomentumScrollEnd: (e) => {
-        const slot = pageAtRest(e, width);
-        if (slot !== undefined) onPage(slot);
-      },
-    };
-  }
-  return {
-    scrollEventThrottle: 16,
-    onScroll: (e) => {
-      const slot = pageAtRest(e, width);
-      const offPage = slot === undefined ? 1 : Math.abs(e.nativeEvent.contentOffset.x / width - slot);
-      if (slot !== undefined && offPage < AT_PAGE) onPage(slot);
-    },
-  };
-}
+export { usePageRest } from './pageRest';

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
@@ -8,6 +8,7 @@ import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { legibleOn } from '../ui/contrast';
 import { Cover } from '../ui/Cover';
+import { MarkedText } from '../ui/MarkedText';
 import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
@@ -17,9 +18,11 @@ type Props = {
   showCategory?: boolean;
   /** Where the row leads; the article's own screen by default. */
   href?: Href;
+  /** The words of a search: marked in the title, and the excerpt shown with them marked. */
+  marks?: string;
 };
 
-function ArticleRowImpl({ article, showCategory = true, href }: Props) {
+function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
@@ -41,9 +44,22 @@ function ArticleRowImpl({ article, showCategory = true, href }: Props) {
             {article.category.name}
           </AppText>
         ) : null}
-        <AppText size={15} weight="semibold" numberOfLines={3}>
-          {article.title}
-        </AppText>
+        {marks === undefined ? (
+          <AppText size={15} weight="semibold" numberOfLines={3}>
+            {article.title}
+          </AppText>
+        ) : (
+          <>
+            <MarkedText size={15} weight="semibold" numberOfLines={3} marks={marks}>
+              {article.title}
+            </MarkedText>
+            {article.excerpt ? (
+              <MarkedText size={13} muted numberOfLines={2} marks={marks}>
+                {article.excerpt}
+              </MarkedText>
+            ) : null}
+          </>
+        )}
         <MetaLine article={article} />
       </View>
     </RouteLink>
@@ -51,6 +67,24 @@ function ArticleRowImpl({ article, showCategory = true, href }: Props) {
 }
 
 export const ArticleRow = memo(ArticleRowImpl);
+
+/** The key of an article in a list: its id, which the service never repeats in one list. */
+export const articleRowKey = (article: Pick<Article, 'id'>) => String(article.id);
+
+/**
+ * A list's renderer of article rows, each with the list's gap under it and `inset` on both sides.
+ * Make it once, outside the screen, so that a list's redraw keeps its rows.
+ */
+export function articleRows(inset = 0, testID?: string, marks?: string): ListRenderItem<Article> {
+  const style = { paddingHorizontal: inset, paddingBottom: spacing.md };
+  return function renderArticleRow({ item }) {
+    return (
+      <View testID={testID} style={style}>
+        <ArticleRow article={item} marks={marks} />
+      </View>
+    );
+  };
+}
 
 const styles = StyleSheet.create({
   row: { borderRadius: radius.md, alignItems: 'center', gap: spacing.md, padding: spacing.sm },

@@ -27,9 +27,9 @@ const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 const TOGGLE_ICON = 16;
 
-type SlideProps = { article: Article; width: number; direction: ViewStyle; wide: boolean };
+type SlideProps = { article: Article; width: number; direction: ViewStyle; wide: boolean; lead: boolean };
 
-function Slide({ article, width, direction, wide }: SlideProps) {
+function Slide({ article, width, direction, wide, lead }: SlideProps) {
   const { lang, row, colors } = useSettings();
   const cardWidth = width - 2 * spacing.lg;
   if (wide) {
@@ -46,7 +46,7 @@ function Slide({ article, width, direction, wide }: SlideProps) {
             { width: cardWidth, height, flexDirection: row, backgroundColor: colors.brand },
           ]}
         >
-          <Cover uri={article.cover_image} style={{ width: pictureWidth, height }} />
+          <Cover uri={article.cover_image} style={{ width: pictureWidth, height }} lead={lead} />
           <View style={styles.wideCaption}>
             {article.category ? (
               <CategoryBadge name={article.category.name} color={article.category.color} />
@@ -70,7 +70,7 @@ function Slide({ article, width, direction, wide }: SlideProps) {
   return (
     <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
       <RouteLink href={articleHref(article)} style={[styles.card, { width: cardWidth }]}>
-        <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} />
+        <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} lead={lead} />
         <LinearGradientLike />
         <View style={styles.caption}>
           {article.category ? (
@@ -138,9 +138,12 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   const restProps = usePageRest(width, onPage);
   const direction = pageDirection(row, rtl);
 
+  const leadId = items[0]?.id;
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <Slide article={item} width={width} direction={direction} wide={wide} />,
-    [width, direction, wide],
+    ({ item }) => (
+      <Slide article={item} width={width} direction={direction} wide={wide} lead={item.id === leadId} />
+    ),
+    [width, direction, wide, leadId],
   );
   const getItemLayout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),

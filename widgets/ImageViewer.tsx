@@ -1,20 +1,38 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 import { GestureList } from '../platform/GestureList';
 import { GestureRoot } from '../platform/GestureRoot';
+import { useHistoryEntry } from '../platform/historyEntry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrRun } from '../settings/bidi';
 import { useSettings } from '../settings/SettingsProvider';
 import { fillText } from '../settings/texts';
-import { spacing } from '../settings/theme';
+import { spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { Ionicons } from '../ui/icons';
+import { pressArea } from '../ui/pressArea';
 import { ZoomableImage } from './ZoomableImage';
 import { PAGER_TRACK, pagerItems, pagerSlot, usePageRest } from '../ui/paging';
 
-const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const COUNTER_SEPARATOR = ' / ';
+// From this width a mouse is likely, and nothing on screen would say that the photos page.
+const WIDE_VIEWER = 768;
+// A swipe past either end stops at the pager: chained to the page, it would be the browser's
+// history gesture and leave the article.
+const PAGER_OVERSCROLL = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
+
+// What the previous and next buttons ask of the pager, on either platform's list.
+type PagerHandle = { scrollToIndex(params: { index: number; animated: boolean }): void };
 
 type Props = { images: string[]; index: number | null | undefined; onClose: () => void };
 
@@ -33,8 +51,24 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   // A zoomed photo takes the swipes to move itself; the pager waits until it is back to size.
   const [zoomed, setZoomed] = useState(false);
   const slots = useMemo(() => pagerItems(images, rtl), [images, rtl]);
-  const onPage = useCallback((slot: number) => setShown(pagerSlot(slot, count, rtl)), [count, rtl]);
+  // Where the buttons sent the pager, until it gets there: quick presses step on from it, not
+  // from the photo that the scroll has yet to leave.
+  const aim = useRef<number | null>(null);
+  const onPage = useCallback(
+    (slot: number) => {
+      const position = pagerSlot(slot, count, rtl);
+      if (position === aim.current) aim.current = null;
+      setShown(position);
+    },
+    [count, rtl],
+  );
   const restProps = usePageRest(width, onPage);
+  const list = useRef<PagerHandle | null>(null);
+  const step = (by: -1 | 1) => {
+    const position = Math.max(0, Math.min(count - 1, (aim.current ?? shown) + by));
+    aim.current = position;
+    list.current?.scrollToIndex({ index: pagerSlot(position, count, rtl), animated: true });
+  };
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index: slot }) => (
       <ZoomableImage
@@ -55,8 +89,11 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
   return (
     <View style={[styles.backdrop, { backgroundColor: colors.mediaBackdrop }]}>
       <GestureList
+        ref={(node) => {
+          list.current = node;
+        }}
         testID="image-viewer-pages"
-        style={PAGER_TRACK}
+        style={[PAGER_TRACK, PAGER_OVERSCROLL]}
         data={slots}
         horizontal
         pagingEnabled
@@ -79,20 +116,59 @@ function ViewerPages({ images, index, onClose }: Props & { index: number }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          hitSlop={CLOSE_SLOP}
           onPress={onClose}
-          style={[styles.close, { backgroundColor: colors.mediaControl }]}
+          style={[pressArea, styles.round, { backgroundColor: colors.mediaControl }]}
         >
           <Ionicons name="close" size={26} color={colors.onMedia} />
         </Pressable>
       </View>
+      {width >= WIDE_VIEWER && count > 1 ? (
+        <View style={[styles.steps, { flexDirection: row }]} pointerEvents="box-none">
+          <StepButton
+            label={t('previousPhoto')}
+            icon={rtl ? 'chevron-forward' : 'chevron-back'}
+            hidden={shown === 0}
+            onPress={() => step(-1)}
+          />
+          <StepButton
+            label={t('nextPhoto')}
+            icon={rtl ? 'chevron-back' : 'chevron-forward'}
+            hidden={shown === count - 1}
+            onPress={() => step(1)}
+          />
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+type StepProps = {
+  label: string;
+  icon: 'chevron-back' | 'chevron-forward';
+  hidden: boolean;
+  onPress(): void;
+};
+
+/** A previous or next button at the side of a wide screen; at the first or last photo its place stays empty. */
+function StepButton({ label, icon, hidden, onPress }: StepProps) {
+  const { colors } = useSettings();
+  if (hidden) return <View style={pressArea} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[pressArea, styles.round, { backgroundColor: colors.mediaControl }]}
+    >
+      <Ionicons name={icon} size={28} color={colors.onMedia} />
+    </Pressable>
   );
 }
 
 export function ImageViewer({ images, index, onClose }: Props) {
   // Position 0 is a real position: only its absence closes the viewer.
   const open = index !== null && index !== undefined && images.length > 0;
+  useHistoryEntry(open, onClose);
   return (
     <Modal visible={open} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       {/* A modal is a window of its own on Android: its gestures need a root there too. */}
@@ -115,5 +191,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  close: { borderRadius: 20, padding: 4 },
+  round: { borderRadius: TOUCH_TARGET / 2 },
+  steps: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    top: '50%',
+    marginTop: -TOUCH_TARGET / 2,
+    justifyContent: 'space-between',
+  },
 });

@@ -2,7 +2,7 @@ export { articleHref, articleInLanguageHref, openArticle } from './openArticle';
 export { PAGE_ICONS, PAGE_ICON_FALLBACK, pageIcon } from './pageIcons';
 export { CategoryBadge } from './CategoryBadge';
 export { MetaLine, articleDate } from './MetaLine';
-export { ArticleRow } from './ArticleRow';
+export { ArticleRow, articleRowKey, articleRows } from './ArticleRow';
 export { ArticleCardLarge } from './ArticleCardLarge';
 export { ArticleCardSmall } from './ArticleCardSmall';
 export { CategoryPills, type PillEntry } from './CategoryPills';

@@ -4,6 +4,8 @@ export type ServiceSettings = {
   shortsEnabled?: boolean;
   captchaProvider?: 'none' | 'builtin' | 'turnstile' | 'recaptcha' | 'hcaptcha';
   captchaSiteKey?: string;
+  /** Addresses the configuration names as the service's mirrors. */
+  mirrors?: string[];
 };
 export type FailMode = 'drop' | '500' | 'nonjson' | string;
 

@@ -39,10 +39,7 @@ export function AlertsSwitch() {
     <View style={styles.box}>
       <View style={[styles.row, { flexDirection: row }]}>
         <View style={styles.texts}>
-          <AppText weight="semibold">{t('breakingAlerts')}</AppText>
-          <AppText size={13} muted>
-            {t('alertsHint')}
-          </AppText>
+          <AppText size={15}>{t('alertsHint')}</AppText>
         </View>
         <Switch
           value={on}

@@ -1,6 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, Share } from 'react-native';
 
 import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
@@ -8,22 +7,20 @@ import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { savedArticles, useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
+import { share, shareContent } from '../../platform/share';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { HeaderActions, Ionicons, pressArea } from '../../ui';
+import { HeaderActions, HeaderShareButton } from '../../ui';
 import { splitParagraphs } from '../../widgets';
-import { isReadable, leadingDigits, shareContent } from './articleParts';
+import { isReadable, leadingDigits } from './articleParts';
 import { ArticleView } from './ArticleView';
 import { ListenButton } from './ListenControls';
 import { speechPieces } from './speechPieces';
 import { useReadAloud } from './useReadAloud';
 import { SaveButton } from './SaveButton';
 
-function share(a: Article) {
-  const content = shareContent(a);
-  if (!content) return;
-  // A cancelled or unsupported share sheet changes nothing for the reader.
-  Share.share(content, { dialogTitle: content.title }).catch(() => {});
+function shareArticle(article: Article) {
+  share(shareContent(article));
 }
 
 async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
@@ -35,7 +32,7 @@ async function savedArticle(lang: string, id: string): Promise<Article | undefin
 export function ArticleScreen() {
   const { id: param, lang: langParam } = useLocalSearchParams<{ id: string; lang?: string }>();
   const id = leadingDigits(param);
-  const { lang: uiLang, t, colors } = useSettings();
+  const { lang: uiLang, colors } = useSettings();
   // A saved article opens in the language it was read in, whatever the interface's language.
   const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
   const saved = useSavedArticles();
@@ -63,26 +60,17 @@ export function ArticleScreen() {
         <HeaderActions>
           {pieces.length > 0 ? <ListenButton reader={reader} color={colors.headerText} /> : null}
           <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
-          {shareable ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('share')}
-              onPress={() => share(a)}
-              style={pressArea}
-            >
-              <Ionicons name="share-social-outline" size={22} color={colors.headerText} />
-            </Pressable>
-          ) : null}
+          {shareable ? <HeaderShareButton onPress={() => shareArticle(a)} /> : null}
         </HeaderActions>
       ) : null,
-    [a, readable, shareable, t, lang, saved, colors.headerText, pieces.length, reader],
+    [a, readable, shareable, lang, saved, colors.headerText, pieces.length, reader],
   );
 
   return (
     <>
       <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
       <ContentLanguage lang={lang}>
-        <ArticleView query={query} onShare={share} reader={reader} />
+        <ArticleView query={query} onShare={shareArticle} reader={reader} />
       </ContentLanguage>
     </>
   );

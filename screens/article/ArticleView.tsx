@@ -3,6 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
+import { shareContent } from '../../platform/share';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
@@ -24,7 +25,7 @@ import {
 } from '../../ui';
 import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } from '../../widgets';
 import { ArticleSkeleton } from './ArticleSkeleton';
-import { galleryImages, isReadable, shareContent, viewerImages } from './articleParts';
+import { galleryImages, isReadable, viewerImages } from './articleParts';
 import { ListenBar } from './ListenControls';
 import { ReadingBar, ResumeOffer } from './ReadingPlaceViews';
 import { useReadingPlace } from './useReadingPlace';

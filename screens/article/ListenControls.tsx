@@ -55,8 +55,15 @@ export function ListenBar({ reader }: { reader: ReadAloud }) {
         icon={playing ? 'pause' : 'play'}
         variant="outline"
         onPress={playing ? reader.pause : reader.resume}
+        style={styles.half}
       />
-      <Button title={t('listenStop')} icon="stop" variant="outline" onPress={reader.stop} />
+      <Button
+        title={t('listenStop')}
+        icon="stop"
+        variant="outline"
+        onPress={reader.stop}
+        style={styles.half}
+      />
     </View>
   );
 }
@@ -64,4 +71,6 @@ export function ListenBar({ reader }: { reader: ReadAloud }) {
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   note: { flex: 1 },
+  // Side by side at any width: a long label wraps inside its half.
+  half: { flex: 1, flexShrink: 1 },
 });

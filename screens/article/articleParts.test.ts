@@ -1,4 +1,4 @@
-import { galleryImages, isReadable, leadingDigits, shareContent, viewerImages } from './articleParts';
+import { galleryImages, isReadable, leadingDigits, viewerImages } from './articleParts';
 
 describe('leadingDigits', () => {
   test.each([
@@ -35,22 +35,6 @@ describe('photo lists', () => {
     expect(galleryImages({ cover_image: 'c' })).toEqual([]);
     expect(viewerImages({ cover_image: 'c' })).toEqual(['c']);
   });
-});
-
-test('share gives title, title and address on two lines, and the address', () => {
-  expect(shareContent({ title: 'T', url: 'https://x/1' })).toEqual({
-    title: 'T',
-    message: 'T\nhttps://x/1',
-    url: 'https://x/1',
-  });
-});
-
-test.each<[string, Parameters<typeof shareContent>[0], ReturnType<typeof shareContent>]>([
-  ['no address', { title: 'T', url: undefined as unknown as string }, { title: 'T', message: 'T' }],
-  ['no title', { title: '', url: 'https://x/1' }, { title: '', message: 'https://x/1', url: 'https://x/1' }],
-  ['neither', { title: ' ', url: '' }, undefined],
-])('share with %s leaves the missing part out', (_n, a, expected) => {
-  expect(shareContent(a)).toEqual(expected);
 });
 
 test.each<[Parameters<typeof isReadable>[0], boolean]>([

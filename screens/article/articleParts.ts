@@ -30,17 +30,3 @@ const filled = (text: string | null | undefined): text is string => !!text && te
 export function isReadable(a: Pick<Article, 'title' | 'body' | 'excerpt'>): boolean {
   return filled(a.title) || filled(a.body) || filled(a.excerpt);
 }
-
-export type ShareContent = { title: string; message: string; url?: string };
-
-/**
- * What the share sheet gets: the title, the title and the address on two lines, and the address.
- * A missing part is left out rather than shared as a blank; with neither there is nothing to share.
- */
-export function shareContent(a: Pick<Article, 'title' | 'url'>): ShareContent | undefined {
-  const title = filled(a.title) ? a.title : '';
-  const url = filled(a.url) ? a.url : undefined;
-  if (!title && !url) return undefined;
-  const message = [title, url].filter(Boolean).join('\n');
-  return url ? { title, message, url } : { title, message };
-}

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import type { CaptchaChallenge } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
-import { AppText, Ionicons } from '../../ui';
+import { AppText, Ionicons, Spinner } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { renewDelayMs } from './builtinExpiry';
 import type { CaptchaProps } from './captchaTypes';
+import { FieldError } from './FieldError';
 
 type Props = Pick<CaptchaProps, 'resetKey' | 'error' | 'onChange'>;
 
@@ -88,7 +89,7 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
       <View style={[styles.row, { flexDirection: row }]}>
         <View style={[styles.picture, { borderColor: colors.border, backgroundColor: colors.brandField }]}>
           {loading ? (
-            <ActivityIndicator color={colors.red} />
+            <Spinner color={colors.red} />
           ) : challenge ? (
             <Image
               source={{ uri: challenge.image }}
@@ -132,11 +133,7 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
         style={styles.answer}
         testID="captcha-answer"
       />
-      {message ? (
-        <AppText size={12} color={colors.danger} fixed>
-          {message}
-        </AppText>
-      ) : null}
+      <FieldError error={message} />
     </View>
   );
 }

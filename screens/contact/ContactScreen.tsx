@@ -1,13 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState, type ComponentRef, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type ScrollView,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type ScrollView } from 'react-native';
 
 import { Captcha, type CaptchaPayload } from './Captcha';
 import { DEFAULT_COUNTRY } from './countries';
@@ -28,6 +21,8 @@ import { OfficeMap } from './OfficeMap';
 import { PhoneField } from './PhoneField';
 import { api } from '../../content/api';
 import { useSiteConfig } from '../../content/siteConfig';
+import { pageLinkProps } from '../../platform/linkProps';
+import { VIEWS_TAKE_FOCUS } from '../../platform/viewFocus';
 import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
@@ -108,7 +103,7 @@ export function ContactScreen() {
     const target = part === 'security' ? securityRef : part === 'consent' ? consentRef : inputs[part];
     const node = target.current;
     if (!node) return;
-    if (part !== 'security' && (part !== 'consent' || Platform.OS === 'web')) node.focus();
+    if (part !== 'security' && (part !== 'consent' || VIEWS_TAKE_FOCUS)) node.focus();
     node.measureLayout(
       scroll.getInnerViewNode(),
       (_x, y) => scroll.scrollTo({ y: Math.max(0, y - LEAD_ROOM), animated: true }),
@@ -309,8 +304,8 @@ export function ContactScreen() {
 }
 
 const PRIVACY_PATH = '/page/privacy';
-// On the web the link is a real anchor, which the reader can also open in a new tab.
-const PRIVACY_LINK = Platform.OS === 'web' ? { href: PRIVACY_PATH } : null;
+// In the browser the link is a real anchor, which the reader can also open in a new tab.
+const PRIVACY_LINK = pageLinkProps(PRIVACY_PATH);
 
 function openPrivacy(event: GestureResponderEvent) {
   // The link sits inside the consent row: its tap opens the page and must not tick the box.

@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText } from '../../ui';
 import { AppTextInput, type AppTextInputProps } from '../../ui/AppTextInput';
+import { FieldError } from './FieldError';
 
 type Props = Omit<AppTextInputProps, 'invalid' | 'accessibilityLabel'> & {
   label: string;
@@ -13,7 +13,6 @@ type Props = Omit<AppTextInputProps, 'invalid' | 'accessibilityLabel'> & {
 
 /** A labelled text input of the contact form with its error line. */
 export function Field({ label, error, ref, style, ...input }: Props) {
-  const { colors } = useSettings();
   const labelId = useId();
   return (
     <View style={styles.field}>
@@ -30,11 +29,7 @@ export function Field({ label, error, ref, style, ...input }: Props) {
         style={style}
         {...input}
       />
-      {error ? (
-        <AppText size={12} color={colors.danger} fixed>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { isolateLtrRuns } from '../../settings/bidi';
 import { useSettings } from '../../settings/SettingsProvider';
 import { lightColors, radius, spacing } from '../../settings/theme';
-import { AppText, Button, Ionicons, openUrl, SectionHeader } from '../../ui';
+import { AppText, Button, Ionicons, openUrl, SectionHeader, Spinner } from '../../ui';
 import { addressLines, mapNavigation } from './officeMap';
 
 // Map tiles are light in either theme: a light ground keeps the box from flashing while they load.
@@ -50,14 +50,14 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
             // Inside the contact screen's scroll view the map takes the drags that pan it.
             nestedScroll
             onLoadEnd={() => setLoading(false)}
-            onNavigate={(request) => mapNavigation(embedUrl, request.url)}
+            onNavigate={(request) => mapNavigation(embedUrl, request)}
             style={styles.web}
             accessibilityLabel={t('ourLocation')}
             testID="office-map"
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator color={colors.red} />
+              <Spinner color={colors.red} />
             </View>
           ) : null}
         </View>

@@ -14,6 +14,7 @@ import {
   phoneCharacters,
 } from './countries';
 import { CountryPicker } from './CountryPicker';
+import { FieldError } from './FieldError';
 
 type Props = {
   country: string;
@@ -92,11 +93,7 @@ export function PhoneField({
           {...inputProps}
         />
       </View>
-      {error ? (
-        <AppText size={12} color={colors.danger} fixed>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
       <CountryPicker
         visible={open}
         selected={selected.code}

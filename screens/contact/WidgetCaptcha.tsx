@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
-import { AppText, Ionicons, openUrl } from '../../ui';
+import { AppText, Ionicons, openUrl, Spinner } from '../../ui';
 import type { CaptchaProps } from './captchaTypes';
 import { boxHeightFor, buildWidgetPage, readWidgetMessage, widgetNavigation } from './widgetPage';
+import { FieldError } from './FieldError';
 
 type Status = 'loading' | 'ready' | 'failed';
 
@@ -125,15 +126,11 @@ export function WidgetCaptcha({
         />
         {status === 'loading' ? (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={colors.red} />
+            <Spinner color={colors.red} />
           </View>
         ) : null}
       </View>
-      {error ? (
-        <AppText size={12} color={colors.danger} fixed>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }

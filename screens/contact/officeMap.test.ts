@@ -1,5 +1,5 @@
 import { renewDelayMs } from './builtinExpiry';
-import { addressLines, mapNavigation, mapOrigin } from './officeMap';
+import { addressLines, mapNavigation } from './officeMap';
 
 describe('address lines', () => {
   test.each([
@@ -17,16 +17,6 @@ describe('the map', () => {
   const embed = 'https://maps.example.org/embed/map?lang=fr';
 
   test.each([
-    [embed, 'https://maps.example.org'],
-    ['http://127.0.0.1:8088/embed/map', 'http://127.0.0.1:8088'],
-    ['HTTPS://maps.example.org/embed/map', 'HTTPS://maps.example.org/embed/map'],
-    ['about:blank', 'about:blank'],
-    ['', ''],
-  ])('origin of %j is %j', (url, origin) => {
-    expect(mapOrigin(url)).toBe(origin);
-  });
-
-  test.each([
     [embed, 'load'],
     ['https://maps.example.org/embed/map?lang=fr&zoom=3', 'load'],
     ['https://maps.example.org/place/office', 'open'],
@@ -38,7 +28,17 @@ describe('the map', () => {
     ['geo:34.0,-6.8', 'block'],
     ['javascript:alert(1)', 'block'],
   ])('a navigation to %j: %s', (url, decision) => {
-    expect(mapNavigation(embed, url)).toBe(decision);
+    expect(mapNavigation(embed, { url, topFrame: true })).toBe(decision);
+  });
+
+  test('an inner frame of the map page loads in it', () => {
+    expect(mapNavigation(embed, { url: 'https://elsewhere.example/frame', topFrame: false })).toBe('load');
+  });
+
+  test('a map address without an origin of its own loads only itself', () => {
+    const top = (url: string) => ({ url, topFrame: true });
+    expect(mapNavigation('about:blank', top('about:blank'))).toBe('load');
+    expect(mapNavigation('about:blank', top('about:blank/embed/map'))).toBe('block');
   });
 });
 

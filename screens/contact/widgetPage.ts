@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../platform/urls';
 import type { CaptchaPayload } from './captchaTypes';
 
 // The small page in which an outside challenge widget runs, and what the app makes of the
@@ -163,10 +164,6 @@ export function boxHeightFor(height: number): number | null {
 }
 
 export type WebNavigationLike = { url: string; topFrame: boolean };
-
-export function isWebAddress(url: string): boolean {
-  return /^https?:/i.test(url);
-}
 
 /**
  * Links inside the widget open in the browser while the widget stays: once the page has

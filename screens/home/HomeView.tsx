@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
+import type { Article } from '../../content/records';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
@@ -22,7 +22,14 @@ import {
   useGridCell,
   useWideLayout,
 } from '../../ui';
-import { ArticleCardSmall, ArticleRow, BreakingTicker, FeaturedCarousel, Masthead } from '../../widgets';
+import {
+  ArticleCardSmall,
+  articleRowKey,
+  articleRows,
+  BreakingTicker,
+  FeaturedCarousel,
+  Masthead,
+} from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
@@ -57,12 +64,7 @@ export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerS
   return 'content';
 }
 
-const keyOf = (a: Article) => String(a.id);
-const renderRow: ListRenderItem<Article> = ({ item }) => (
-  <View testID="latest-row" style={styles.row}>
-    <ArticleRow article={item} />
-  </View>
-);
+const renderRow = articleRows(spacing.lg, 'latest-row');
 
 /** Latest news on a wide window: cards, this many to a row of the grid. */
 const GRID_COLUMNS = 3;
@@ -111,7 +113,7 @@ export function HomeView({
           // A list cannot change its number of columns in place: the grid is a list of its own.
           key={wide ? 'grid' : 'rows'}
           data={rows}
-          keyExtractor={keyOf}
+          keyExtractor={articleRowKey}
           contentContainerStyle={column.style}
           renderItem={wide ? renderCell : renderRow}
           numColumns={wide ? GRID_COLUMNS : 1}
@@ -227,7 +229,6 @@ function MoreNewsButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   grid: { paddingHorizontal: spacing.lg, paddingBottom: GRID_GAP, gap: GRID_GAP },
   more: {
     marginHorizontal: spacing.lg,

@@ -13,11 +13,14 @@ const MAX_SECTIONS = 6;
 
 type HomeApi = Pick<Api, 'config' | 'articles' | 'categories' | 'shorts'>;
 
-/** A list request whose failure leaves an empty list in its place. */
-async function listOrEmpty<T>(pending: Promise<{ data: T[] }>): Promise<T[]> {
+/**
+ * A list request whose failure leaves an empty list in its place. An answer longer than the size
+ * asked for is cut to it: the strips, the carousel and the ticker draw every item they get.
+ */
+async function listOrEmpty<T>(pending: Promise<{ data: T[] }>, size: number): Promise<T[]> {
   try {
     const answer = await pending;
-    return Array.isArray(answer.data) ? answer.data : [];
+    return Array.isArray(answer.data) ? answer.data.slice(0, size) : [];
   } catch {
     return [];
   }
@@ -81,9 +84,11 @@ export async function loadHome(
 ): Promise<HomeData> {
   const [config, featured, breaking, popular] = await Promise.all([
     configOrNone(apiImpl.config(lang)),
-    apiImpl.articles(lang, { featured: true, per_page: FEATURED_SIZE }).then((a) => a.data ?? []),
-    listOrEmpty(apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE })),
-    listOrEmpty(apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE })),
+    apiImpl
+      .articles(lang, { featured: true, per_page: FEATURED_SIZE })
+      .then((a) => (a.data ?? []).slice(0, FEATURED_SIZE)),
+    listOrEmpty(apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE }), BREAKING_SIZE),
+    listOrEmpty(apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE }), POPULAR_SIZE),
   ]);
 
   const featuredReport = config?.featured_report ?? null;
@@ -91,13 +96,16 @@ export async function loadHome(
 
   const categories = (await categoriesFor(lang, config, apiImpl)).filter(hasArticles).slice(0, MAX_SECTIONS);
 
-  const shorts = shortsEnabled(config) ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE)) : [];
+  const shorts = shortsEnabled(config)
+    ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE), SHORTS_SIZE)
+    : [];
 
   const sections = await Promise.all(
     categories.map(async (category) => ({
       category,
       articles: await listOrEmpty(
         apiImpl.articles(lang, { category: category.slug, per_page: SECTION_SIZE }),
+        SECTION_SIZE,
       ),
     })),
   );

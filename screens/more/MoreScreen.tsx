@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +16,7 @@ import {
   GlyphIcon,
   ListItem,
   ListSkeleton,
-  LOGO_SMALL,
+  NamedLogo,
   openUrl,
   SectionHeader,
   useColumn,
@@ -153,14 +152,7 @@ function Hero({ tagline }: { tagline: string }) {
   return (
     <View>
       <View style={[styles.hero, { backgroundColor: colors.brand, paddingTop: insets.top + spacing.xl }]}>
-        <Image
-          source={LOGO_SMALL}
-          contentFit="contain"
-          style={styles.logo}
-          // The organisation's name stands beside it.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <NamedLogo size={LOGO_SIZE} />
         <AppText size={18} weight="bold" color={colors.onBrand} fixed center>
           {NAME_AR}
         </AppText>
@@ -213,7 +205,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
     gap: spacing.xs,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
   goldLine: { height: GOLD_LINE },
   card: { margin: spacing.lg, marginBottom: 0, padding: spacing.lg, borderRadius: radius.md },
   group: { borderTopWidth: StyleSheet.hairlineWidth },

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../platform/urls';
 import { socialLinksOf, type SiteConfig, type SocialLink } from '../../content/records';
 import { socialColors } from '../../settings/theme';
 import type { BrandName, Glyph, IconName } from '../../ui';
@@ -53,7 +54,7 @@ export function readFollowLinks(config: SiteConfig | undefined): SocialLink[] {
 
 /** The address handed to the opener: web addresses as they are, anything else made one. */
 export function followAddress(url: string): string {
-  if (/^https?:\/\//i.test(url)) return url;
+  if (isWebAddress(url)) return url;
   return `https://${url.replace(/^\/+/, '')}`;
 }
 

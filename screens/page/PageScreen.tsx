@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { pageKey } from '../../content/cacheKeys';
@@ -7,7 +7,7 @@ import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, useColumn } from '../../ui';
+import { ErrorState, useColumn, Spinner } from '../../ui';
 import { QueryState, type QueryOrder } from '../../ui/QueryState';
 import { PageView } from './PageView';
 
@@ -36,7 +36,7 @@ export function PageScreen() {
       <QueryState
         query={query}
         order={pageOrder}
-        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
+        skeleton={<Spinner color={colors.red} style={styles.spinner} />}
         error={
           <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
         }

@@ -1,13 +1,12 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { pagesKey } from '../../content/cacheKeys';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { EmptyState, ListItem, ListSkeleton, useColumn, PullToRefresh } from '../../ui';
+import { EmptyState, ListItem, ListSkeleton, QueryList, useColumn } from '../../ui';
 import { pageIcon } from '../../widgets';
-import { QueryState } from '../../ui/QueryState';
 
 /** Every static page of the organisation (about, privacy and the like), as the service lists them. */
 export function PagesScreen() {
@@ -17,32 +16,23 @@ export function PagesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <QueryState
+      <QueryList
         query={query}
         offline={false}
         skeleton={<ListSkeleton count={4} />}
         empty={<EmptyState icon="document-outline" />}
-      >
-        {() => (
-          <FlatList
-            data={query.data}
-            keyExtractor={(p) => p.slug}
-            contentContainerStyle={column.style}
-            renderItem={({ item }) => (
-              <ListItem
-                icon={pageIcon(item.slug)}
-                // A page whose title did not arrive is still listed, under its slug.
-                title={item.title || item.slug}
-                subtitle={item.meta_description || null}
-                href={`/page/${item.slug}`}
-              />
-            )}
-            refreshControl={
-              <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
-            }
+        keyExtractor={(p) => p.slug}
+        contentContainerStyle={column.style}
+        renderItem={({ item }) => (
+          <ListItem
+            icon={pageIcon(item.slug)}
+            // A page whose title did not arrive is still listed, under its slug.
+            title={item.title || item.slug}
+            subtitle={item.meta_description || null}
+            href={`/page/${item.slug}`}
           />
         )}
-      </QueryState>
+      />
     </View>
   );
 }

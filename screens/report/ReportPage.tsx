@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { useSettings } from '../../settings/SettingsProvider';
+import { Spinner } from '../../ui';
 import { reportAddress, reportNavigation } from './reportRules';
 
 type Props = {
@@ -43,7 +44,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
           testID="report-loading"
           style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colors.background }]}
         >
-          <ActivityIndicator size="large" color={colors.red} />
+          <Spinner size="large" color={colors.red} />
         </View>
       ) : null}
     </View>

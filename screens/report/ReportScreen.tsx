@@ -1,23 +1,18 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Share, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../../content/api';
 import { reportKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
+import { share, shareContent } from '../../platform/share';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, HeaderActions, HeaderShareButton } from '../../ui';
+import { ErrorState, HeaderActions, HeaderShareButton, Spinner } from '../../ui';
 import { defaultOrder, QueryState } from '../../ui/QueryState';
 import { leadingDigits } from '../article/articleParts';
 import { ReportPage } from './ReportPage';
-
-function share(r: Report) {
-  const title = r.title ?? '';
-  // A cancelled or unsupported share sheet changes nothing for the reader.
-  Share.share({ title, message: `${title}\n${r.url}`, url: r.url }, { dialogTitle: title }).catch(() => {});
-}
 
 /** One report's web page, in its bare form, with the report's title in the header. */
 export function ReportScreen() {
@@ -37,9 +32,9 @@ export function ReportScreen() {
 
   const headerRight = useCallback(
     () =>
-      report ? (
+      report && shareContent(report) ? (
         <HeaderActions>
-          <HeaderShareButton onPress={() => share(report)} />
+          <HeaderShareButton onPress={() => share(shareContent(report))} />
         </HeaderActions>
       ) : null,
     [report],
@@ -50,7 +45,7 @@ export function ReportScreen() {
       <Stack.Screen options={{ title: report?.title ?? t('report'), headerRight }} />
       <QueryState
         query={query}
-        skeleton={<ActivityIndicator color={colors.red} style={styles.spinner} />}
+        skeleton={<Spinner color={colors.red} style={styles.spinner} />}
         // A report without an address has nothing to show: the same body as one that did not load.
         order={(facts) => (facts.shown && !report?.url ? 'error' : defaultOrder(facts))}
       >

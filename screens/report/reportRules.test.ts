@@ -1,18 +1,4 @@
-import { hostOf, reportAddress, reportNavigation } from './reportRules';
-
-describe('hostOf', () => {
-  it.each([
-    ['https://Site.Test/reports/1', 'site.test'],
-    ['HTTP://site.test:8088?x=1', 'site.test:8088'],
-    ['https://user@site.test#top', 'user@site.test'],
-    ['https://site.test', 'site.test'],
-    ['ftp://site.test/x', ''],
-    ['//site.test/x', ''],
-    ['mailto:a@site.test', ''],
-  ])('%s has the host text "%s"', (url, host) => {
-    expect(hostOf(url)).toBe(host);
-  });
-});
+import { reportAddress, reportNavigation } from './reportRules';
 
 describe('reportAddress', () => {
   it.each([

@@ -1,20 +1,5 @@
+import { hostOf, isWebAddress, pathOf } from '../../platform/urls';
 import type { NavigationDecision, WebNavigation } from '../../platform/WebView';
-
-const WEB_SCHEME = /^https?:\/\//i;
-
-/**
- * The host text of an address: what follows "http://" or "https://" up to the first "/", "?" or
- * "#", in small letters. A port or a user part written there belongs to it, so an address that
- * only looks like the report's host ("https://site.test@elsewhere.test/") is another host.
- * Empty for an address of another kind.
- */
-export function hostOf(url: string): string {
-  const scheme = WEB_SCHEME.exec(url);
-  if (!scheme) return '';
-  const rest = url.slice(scheme[0].length);
-  const end = rest.search(/[/?#]/);
-  return (end < 0 ? rest : rest.slice(0, end)).toLowerCase();
-}
 
 /**
  * The report's page in its bare form for the app: "embed=1" joins the query of `url` (or starts
@@ -25,18 +10,6 @@ export function reportAddress(url: string): string {
   const base = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? '' : url.slice(hash);
   return `${base}${base.includes('?') ? '&' : '?'}embed=1${fragment}`;
-}
-
-/** The path of a web address, without its query or fragment; empty for another kind. */
-function pathOf(url: string): string {
-  const scheme = WEB_SCHEME.exec(url);
-  if (!scheme) return '';
-  const rest = url.slice(scheme[0].length);
-  const start = rest.search(/[/?#]/);
-  if (start < 0 || rest[start] !== '/') return '';
-  const path = rest.slice(start);
-  const end = path.search(/[?#]/);
-  return end < 0 ? path : path.slice(0, end);
 }
 
 /** The site's home, in any of its languages: where the site and the app's own page are one. */
@@ -55,5 +28,5 @@ export function reportNavigation(request: WebNavigation, reportUrl: string): Nav
   // A report address without a host of its own must not let every host-less address through.
   const host = hostOf(reportUrl);
   if (host !== '' && hostOf(url) === host && !SITE_HOME.test(pathOf(url))) return 'load';
-  return /^https?:/i.test(url) ? 'open' : 'block';
+  return isWebAddress(url) ? 'open' : 'block';
 }

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
 import { reportsKey } from '../../content/cacheKeys';
@@ -10,13 +10,12 @@ import {
   EmptyState,
   GRID_GAP,
   ListSkeleton,
-  PullToRefresh,
+  QueryList,
   TitleBar,
   useColumn,
   useGridCell,
   useWideLayout,
 } from '../../ui';
-import { QueryState } from '../../ui/QueryState';
 import { ReportCard } from './ReportCard';
 
 /** Reports side by side on a wide window. */
@@ -33,27 +32,18 @@ export function ReportsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar title={t('reports')} />
-      <QueryState
+      <QueryList
+        // A list cannot change its number of columns in place: the grid is a list of its own.
+        key={wide ? 'grid' : 'list'}
         query={query}
         skeleton={<ListSkeleton count={4} />}
         empty={<EmptyState icon="book-outline" />}
-      >
-        {() => (
-          <FlatList
-            // A list cannot change its number of columns in place: the grid is a list of its own.
-            key={wide ? 'grid' : 'list'}
-            data={query.data}
-            keyExtractor={(r) => String(r.id)}
-            renderItem={({ item }) => <ReportCard report={item} width={wide ? cell : undefined} />}
-            numColumns={wide ? GRID_COLUMNS : 1}
-            columnWrapperStyle={wide ? { gap: GRID_GAP, flexDirection: row } : undefined}
-            contentContainerStyle={[styles.list, column.style]}
-            refreshControl={
-              <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />
-            }
-          />
-        )}
-      </QueryState>
+        keyExtractor={(report) => String(report.id)}
+        renderItem={({ item }) => <ReportCard report={item} width={wide ? cell : undefined} />}
+        numColumns={wide ? GRID_COLUMNS : 1}
+        columnWrapperStyle={wide ? { gap: GRID_GAP, flexDirection: row } : undefined}
+        contentContainerStyle={[styles.list, column.style]}
+      />
     </View>
   );
 }

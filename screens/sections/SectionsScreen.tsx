@@ -10,20 +10,26 @@ import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import {
-  defaultOrder,
   GRID_GAP,
   EmptyState,
   ListSkeleton,
   LoadingFooter,
+  listOrder,
   QueryState,
-  type QueryOrder,
   useColumn,
   PullToRefresh,
   TitleBar,
   useGridCell,
   useWideLayout,
 } from '../../ui';
-import { ArticleCardLarge, ArticleCardSmall, ArticleRow, CategoryPills, type PillEntry } from '../../widgets';
+import {
+  ArticleCardLarge,
+  ArticleCardSmall,
+  ArticleRow,
+  articleRowKey,
+  CategoryPills,
+  type PillEntry,
+} from '../../widgets';
 import {
   POPULAR_SLUG,
   routeText,
@@ -36,11 +42,6 @@ import {
 const NO_CATEGORIES: Category[] = [];
 /** Articles side by side on a wide window. */
 const GRID_COLUMNS = 3;
-
-// The list draws its own empty row (under the pills, with pull-to-refresh), so an empty answer is
-// content here; the skeleton and the error body only stand in while nothing is shown.
-const listOrder: QueryOrder = (facts) =>
-  !facts.shown && (facts.loading || facts.failed) ? defaultOrder(facts) : 'content';
 
 /**
  * The route parameter picks the section when the tab opens and whenever it changes to a new
@@ -103,7 +104,7 @@ export function SectionsScreen() {
             numColumns={wide ? GRID_COLUMNS : 1}
             columnWrapperStyle={wide ? [styles.grid, { flexDirection: row }] : undefined}
             data={pager.items}
-            keyExtractor={keyOf}
+            keyExtractor={articleRowKey}
             renderItem={renderItem}
             extraData={withCategory}
             // Paging goes on as long as the reader scrolls: only a window of rows around the
@@ -119,7 +120,11 @@ export function SectionsScreen() {
                 onRetry={pager.loadMore}
               />
             }
-            onEndReached={() => void pager.loadMore()}
+            // After a failed page only the footer's retry asks again (as on the home screen): its
+            // change of height would otherwise bring the end back into reach, again and again.
+            onEndReached={() => {
+              if (!pager.loadMoreFailed) void pager.loadMore();
+            }}
             onEndReachedThreshold={0.5}
             refreshControl={<PullToRefresh refreshing={pager.refreshing} onRefresh={pager.refresh} />}
           />
@@ -128,8 +133,6 @@ export function SectionsScreen() {
     </View>
   );
 }
-
-const keyOf = (a: Article) => String(a.id);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { addressInUse } from '../../content/client';
 import type { SiteConfig } from '../../content/records';
 import { clearSavedCopies } from '../../content/queryStore';
 import { useSiteConfig } from '../../content/siteConfig';
 import { showAlert } from '../../platform/alert';
+import { isOpenableUrl } from '../../platform/urls';
+import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
@@ -13,9 +15,8 @@ import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import {
   AppText,
-  isOpenableUrl,
   ListItem,
-  LOGO_SMALL,
+  NamedLogo,
   openUrl,
   SectionHeader,
   Segmented,
@@ -45,6 +46,15 @@ export function storeAddress(config: SiteConfig | undefined): string | undefined
   return typeof url === 'string' && url.trim() !== '' && isOpenableUrl(url) ? url : undefined;
 }
 
+/** A relative address (a web build served by the service itself) shown whole. */
+function shownAddress(address: string): string {
+  try {
+    return new URL(address, typeof location === 'undefined' ? undefined : location.href).href;
+  } catch {
+    return address;
+  }
+}
+
 export function SettingsScreen() {
   const column = useColumn('text');
   const { lang, textScale, themeMode, t, colors, setLang, setTextScale, setThemeMode } = useSettings();
@@ -53,7 +63,13 @@ export function SettingsScreen() {
   const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
 
   const clearCache = async () => {
-    await clearSavedCopies();
+    try {
+      await clearSavedCopies();
+    } catch {
+      // The store refused: what is saved may be partly gone, and the reader may try again.
+      showAlert(t('cacheClearFailed'), '');
+      return;
+    }
     showAlert(t('cacheCleared'), '');
   };
 
@@ -85,19 +101,16 @@ export function SettingsScreen() {
 
       <SectionHeader title={t('aboutApp')} />
       <View style={[styles.about, { backgroundColor: colors.surface }]}>
-        <Image
-          source={LOGO_SMALL}
-          contentFit="contain"
-          style={styles.logo}
-          // The organisation's name stands beside it.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-        />
+        <NamedLogo size={LOGO_SIZE} />
         <AppText weight="bold" center>
           {FULL_NAME[lang] ?? FULL_NAME.ar}
         </AppText>
         <AppText size={13} muted fixed center>
           {`${t('version')} ${APP_VERSION}`}
+        </AppText>
+        {/* Which address of the service answers: the main one, or a mirror where it is blocked. */}
+        <AppText size={12} muted fixed center selectable testID="api-address">
+          {`${t('apiServer')}: ${ltrRun(shownAddress(addressInUse()))}`}
         </AppText>
       </View>
 
@@ -122,6 +135,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginBottom: spacing.sm },
   group: { marginTop: spacing.xl, borderTopWidth: StyleSheet.hairlineWidth },
 });

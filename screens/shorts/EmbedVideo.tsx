@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Short } from '../../content/records';
 import { WebView, type NavigationRule, type WebSource } from '../../platform/WebView';
-import { originOf } from '../../platform/webFrame';
+import { originOf } from '../../platform/urls';
 import { useSettings } from '../../settings/SettingsProvider';
 import { embedAddress } from './embedAddress';
 import { embedSource } from './embedSource';

@@ -1,11 +1,11 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type AudioMixingMode } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { Ionicons, pressArea } from '../../ui';
+import { Ionicons, pressArea, Spinner } from '../../ui';
 import { useFeedSound } from './feedSound';
 import { mediaShadow } from './mediaShadow';
 import { Poster } from './Poster';
@@ -75,7 +75,7 @@ export function NativeVideo({ uri, poster, active }: Props) {
         />
         {status === 'loading' ? (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator testID="native-video-loading" size="large" color={colors.onMedia} />
+            <Spinner testID="native-video-loading" size="large" color={colors.onMedia} />
           </View>
         ) : null}
         {active && !isPlaying && pausedByUser ? (

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Short } from '../../content/records';
 import { directionControl } from '../../platform/direction';
-import { isWebAddress } from '../../platform/webFrame';
+import { outsideLinkProps } from '../../platform/linkProps';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { AppText, Ionicons, LOGO_SMALL, openUrl, pressArea, type IconName } from '../../ui';
+import { AppText, Ionicons, LOGO_SMALL, pressArea, type IconName } from '../../ui';
 import { mediaShadow } from './mediaShadow';
 import { shareShort } from './shareShort';
 
@@ -44,19 +44,13 @@ function endCorner(): 'left' | 'right' {
   return !directionControl.swapsLeftRight && directionControl.isRTL() ? 'left' : 'right';
 }
 
-// In the browser the source button is a real link to a new tab, which the reader can also copy
-// or open as they like; only web addresses become links there, so no other kind of address
-// from the content service can run in the app's page.
-const WEB_LINKS = Platform.OS === 'web';
-
 type SourceProps = { url: string; source: string | null | undefined; shadow: TextStyle };
 
 function SourceButton({ url, source, shadow }: SourceProps) {
   const { t, colors } = useSettings();
-  if (WEB_LINKS && !isWebAddress(url)) return null;
-  const target = WEB_LINKS
-    ? ({ href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } as object)
-    : { onPress: () => openUrl(url) };
+  // In the browser a real link to a new tab, and only for a web address; on the phone a press.
+  const target = outsideLinkProps(url);
+  if (!target) return null;
   return (
     <Pressable
       testID="short-source"

@@ -176,6 +176,33 @@ describe('opening at a short', () => {
     expect(players.filter((p) => p.uri === items[0].video_url && p.playing !== (index === 0))).toEqual([]);
   });
 
+  it('keeps the linked short current when a fresh first page arrives without it', async () => {
+    // The saved first page still held the short; the fresh one no longer does.
+    const saved = [video(1), video(2), video(9)];
+    const fresh = [video(4), video(1), video(2)];
+    const f = feed(saved);
+    const { again } = await show({ feed: f, openId: 9 });
+    expect(views.mock.calls).toEqual([[9]]);
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The list stays where it was and reports the short now drawn there.
+    const refetched = feed(fresh, { bringToFront: jest.fn(async () => 0) });
+    again({ feed: refetched, openId: 9 });
+    await act(async () => {});
+    act(() =>
+      screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        viewableItems: [{ item: fresh[2], key: '2', index: 2, isViewable: true }],
+        changed: [],
+      }),
+    );
+    await act(async () => {});
+    expect(refetched.bringToFront).toHaveBeenCalledWith(9);
+    again({ feed: { ...refetched, items: [video(9), ...fresh] }, openId: 9 });
+    await act(async () => {});
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(views.mock.calls).toEqual([[9]]);
+    expect(playingUris()).toEqual([video(9).video_url]);
+  });
+
   it('waits for the first load to end', async () => {
     const f = feed(items, { loading: true });
     const { again } = await show({ feed: f, openId: 2 });

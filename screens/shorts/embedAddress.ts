@@ -1,14 +1,11 @@
 import type { Short } from '../../content/records';
+import { isWebAddress } from '../../platform/urls';
 
 /** The video platform's privacy-enhanced host: its embed page sets no tracking cookies. */
 export const PRIVATE_EMBED_HOST = 'https://www.youtube-nocookie.com';
 
 /** Starts at once, inline, looping, without related videos from other channels. */
 export const EMBED_PLAYBACK_QUERY = 'autoplay=1&playsinline=1&loop=1&rel=0&modestbranding=1';
-
-function isWebAddress(value: string): boolean {
-  return /^https?:\/\//i.test(value);
-}
 
 /**
  * The address of the embed page that plays a short, or undefined when the short has none.

@@ -1,0 +1,111 @@
+import { MemoryStore } from '../test-utils/memoryStore';
+import {
+  addressesToTry,
+  createRouteBook,
+  isServiceAddress,
+  NO_ROUTE,
+  readMirrorsSetting,
+  RETRY_MAIN_MS,
+  ROUTE_KEY,
+  type Route,
+} from './mirrors';
+
+describe('isServiceAddress', () => {
+  it.each([
+    ['https://mirror.example/api/v1', true],
+    ['HTTPS://Mirror.Example', true],
+    ['http://127.0.0.1:8088/api/v1', true],
+    ['http://localhost:3000/api/v1', true],
+    ['http://[::1]:3000/api/v1', true],
+    ['http://mirror.example/api/v1', false],
+    ['http://127.0.0.1.evil.example/api/v1', false],
+    ['https://user:secret@mirror.example/api/v1', false],
+    ['javascript:alert(1)', false],
+    ['//mirror.example/api/v1', false],
+    ['/api/v1', false],
+    ['', false],
+  ])('%j → %s', (address, expected) => expect(isServiceAddress(address)).toBe(expected));
+});
+
+describe('readMirrorsSetting', () => {
+  it('takes the usable addresses, in order, once each, separated by commas or spaces', () => {
+    expect(
+      readMirrorsSetting(
+        ' https://a.example/api/v1/, http://b.example/api/v1  https://c.example/api/v1\nhttps://a.example/api/v1',
+      ),
+    ).toEqual(['https://a.example/api/v1', 'https://c.example/api/v1']);
+    expect(readMirrorsSetting(undefined)).toEqual([]);
+  });
+});
+
+describe('addressesToTry', () => {
+  const main = 'https://main.example/api/v1';
+  const built = ['https://b1.example/api/v1'];
+  const route = (working: string | null, since = 1000): Route => ({
+    learned: ['https://l1.example/api/v1', 'https://b1.example/api/v1'],
+    working,
+    since,
+  });
+  it.each<[string, Route, number, string[]]>([
+    [
+      'the main address first, then the build’s mirrors, then the learned ones',
+      route(null),
+      2000,
+      [main, built[0], 'https://l1.example/api/v1'],
+    ],
+    [
+      'a mirror that answered lately first',
+      route('https://l1.example/api/v1'),
+      2000,
+      ['https://l1.example/api/v1', main, built[0]],
+    ],
+    [
+      'now and then the main address first again',
+      route('https://l1.example/api/v1'),
+      1000 + RETRY_MAIN_MS,
+      [main, built[0], 'https://l1.example/api/v1'],
+    ],
+    [
+      'an address no longer listed is not used',
+      route('https://gone.example/api/v1'),
+      2000,
+      [main, built[0], 'https://l1.example/api/v1'],
+    ],
+  ])('%s', (_name, r, now, expected) => {
+    expect(addressesToTry(main, built, r, now)).toEqual(expected);
+  });
+});
+
+describe('the route book', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('remembers the mirrors learned and the address that answered for the next opening', async () => {
+    const store = new MemoryStore();
+    const book = createRouteBook(store);
+    book.learn(['https://m.example/api/v1', 'http://plain.example/api/v1', 7]);
+    book.answered('https://m.example/api/v1', 5);
+    await flush();
+    const next = createRouteBook(store);
+    expect(await next.current()).toEqual({
+      learned: ['https://m.example/api/v1'],
+      working: 'https://m.example/api/v1',
+      since: 5,
+    });
+    expect(next.inUse()).toBe('https://m.example/api/v1');
+  });
+
+  it('reads damaged or unsafe stored routes as none', async () => {
+    for (const text of ['{broken', JSON.stringify({ learned: 'x', working: 'javascript:1', since: 'y' })]) {
+      expect(await createRouteBook(new MemoryStore({ [ROUTE_KEY]: text })).current()).toEqual(NO_ROUTE);
+    }
+  });
+
+  it('still routes when the device cannot store the route', async () => {
+    const store = new MemoryStore();
+    store.failing.add('setItem');
+    const book = createRouteBook(store);
+    book.answered('https://m.example/api/v1', 5);
+    await flush();
+    expect((await book.current()).working).toBe('https://m.example/api/v1');
+  });
+});
