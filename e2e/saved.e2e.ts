@@ -97,3 +97,39 @@ describe.each(['ar', 'fr'] as const)('saved articles in %s', (lang) => {
     await visible(page(), tx.empty);
   });
 });
+
+// What the device kept may be damaged (or written by an older version): it is read as a fresh
+// answer is, and the screens draw what is left of it.
+test('damaged saved copies still draw their screens, offline', async () => {
+  const first = await firstArticle('ar');
+  await openApp(page());
+  const entryKey = `kestrava.saved.article.ar.${first.id}`;
+  await page().evaluate(
+    ({ entryKey, id }) => {
+      const store = window.localStorage;
+      store.setItem('kestrava.saved.index', JSON.stringify({ keys: [entryKey], moved: true }));
+      store.setItem(
+        entryKey,
+        JSON.stringify({
+          lang: 'ar',
+          savedAt: 1,
+          article: { id, title: { text: 'not a text' }, excerpt: 'ملخص محفوظ', category: 'news', url: 5 },
+        }),
+      );
+      store.setItem(
+        'kestrava.cache.config:ar',
+        JSON.stringify({
+          savedAt: 1,
+          data: { social_links: 'not a list', site: { description: 'وصف محفوظ' } },
+        }),
+      );
+    },
+    { entryKey, id: first.id },
+  );
+  await service.offline(true);
+
+  await openApp(page(), '/saved');
+  await page().getByRole('button', { name: 'إزالة:' }).filter({ visible: true }).first().waitFor();
+  await openApp(page(), '/more');
+  await visible(page(), 'وصف محفوظ');
+});
