@@ -325,6 +325,31 @@ describe('shorts feed', () => {
     );
   });
 
+  test('the caption and the buttons stand on a dark fade, the sound switch beside share and source', async () => {
+    const [first] = await shorts();
+    await openApp(page(), '/shorts');
+    const item = page().getByTestId(`short-${first.id}`);
+    const sound = item.getByTestId('short-sound');
+    await sound.waitFor({ timeout: 20000 });
+    const fade = item.getByTestId('short-fade');
+    expect(await fade.evaluate((n) => getComputedStyle(n).backgroundImage)).toContain('linear-gradient');
+    const inside = (outer: { x: number; y: number; width: number; height: number }, box: typeof outer) =>
+      box.x >= outer.x - 1 &&
+      box.y >= outer.y - 1 &&
+      box.x + box.width <= outer.x + outer.width + 1 &&
+      box.y + box.height <= outer.y + outer.height + 1;
+    const fadeBox = (await fade.boundingBox())!;
+    const caption = (await item.getByText(first.title, { exact: true }).boundingBox())!;
+    const share = (await item.getByRole('button', { name: 'مشاركة', exact: true }).boundingBox())!;
+    const source = (await item.getByTestId('short-source').boundingBox())!;
+    const switchBox = (await sound.boundingBox())!;
+    for (const box of [caption, share, source, switchBox]) expect(inside(fadeBox, box)).toBe(true);
+    // One column: the switch above share and source, on the same line down.
+    for (const box of [share, source])
+      expect(Math.abs(box.x + box.width / 2 - (switchBox.x + switchBox.width / 2))).toBeLessThan(2);
+    expect(switchBox.y).toBeLessThan(share.y);
+  });
+
   test('an embedded short loads its privacy-enhanced embed page only while it is current', async () => {
     const list = await shorts();
     const index = list.findIndex((s) => s.embed_id && !s.embed_url && !s.video_url);

@@ -33,6 +33,8 @@ describe('text tables', () => {
       'skipSplash',
       // Stepping through photos and shorts on a wide screen.
       ...['previousPhoto', 'nextPhoto', 'previousShort', 'nextShort'],
+      // A share that copied the link.
+      'linkCopied',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -157,6 +157,12 @@ export const photoFade = {
   locations: [0, 0.25, 0.6, 1],
 } as const;
 
+/** Under a video's caption and buttons: clear at the top, near black at the foot, whatever the picture. */
+export const mediaFade = {
+  colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.8)'],
+  locations: [0, 0.45, 1],
+} as const;
+
 export type FontSet = { regular: string; semibold: string; bold: string };
 
 export const fonts: { arabic: FontSet; latin: FontSet } = {

@@ -51,3 +51,4 @@ export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
 export { pressArea } from './pressArea';
+export { ShareNoticeProvider, useShare } from './ShareNotice';

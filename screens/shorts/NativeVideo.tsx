@@ -4,10 +4,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
-import { spacing } from '../../settings/theme';
-import { Ionicons, pressArea, Spinner } from '../../ui';
+import { Ionicons, Spinner } from '../../ui';
 import { useFeedSound } from './feedSound';
-import { mediaShadow } from './mediaShadow';
 import { Poster } from './Poster';
 
 type Props = { uri: string; poster?: string | null; active: boolean };
@@ -26,7 +24,7 @@ function setSound(player: Sound, on: boolean): void {
 
 /** A video file in the app's own player: loops, plays while current, a tap pauses it. */
 export function NativeVideo({ uri, poster, active }: Props) {
-  const { t, colors, row } = useSettings();
+  const { t, colors } = useSettings();
   const sound = useFeedSound();
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
@@ -51,8 +49,6 @@ export function NativeVideo({ uri, poster, active }: Props) {
     else player.pause();
   }, [player, shouldPlay]);
 
-  // The sound switch lies beside the page's play button, not inside it: a control within a
-  // control cannot be reached on its own.
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -84,31 +80,11 @@ export function NativeVideo({ uri, poster, active }: Props) {
           </View>
         ) : null}
       </Pressable>
-      {active ? (
-        <View style={[styles.soundRow, { flexDirection: row }]} pointerEvents="box-none">
-          <Pressable
-            testID="short-sound"
-            accessibilityRole="button"
-            accessibilityLabel={t(sound.on ? 'soundOff' : 'soundOn')}
-            onPress={() => sound.set(!sound.on)}
-            style={pressArea}
-          >
-            <Ionicons
-              name={sound.on ? 'volume-high-outline' : 'volume-mute-outline'}
-              size={28}
-              color={colors.onMedia}
-              style={mediaShadow(colors)}
-            />
-          </Pressable>
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the overlay's bottom block, at the reading start, clear of the watermark's corner.
-  soundRow: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: '30%' },
   // A sized box: the browser's video element keeps its own size when only pinned to the edges.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Centred across, 45 % down the page.
