@@ -2,7 +2,7 @@ import { MemoryStore } from '../test-utils/memoryStore';
 import type { DataUse, DataUseSource } from '../platform/dataUseTypes';
 import { createDataSaver, DATA_SAVER_KEY, defaultMode, holdsPicture, type DataSaverState } from './dataSaver';
 
-const use = (metered: boolean, onWifi: boolean): DataUse => ({ metered, onWifi });
+const dataUse = (metered: boolean, onWifi: boolean): DataUse => ({ metered, onWifi });
 
 function fakeSource(start: DataUse, knowsWifi = true) {
   let listener: (u: DataUse) => void = () => {};
@@ -21,18 +21,18 @@ function fakeSource(start: DataUse, knowsWifi = true) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test.each([
-  ['nothing metered', use(false, true), true, 'off'],
-  ['a mobile network on the phone: pictures on Wi-Fi only', use(true, false), true, 'wifi'],
-  ['the browser asked to save data: pictures on tap', use(true, true), false, 'tap'],
+  ['nothing metered', dataUse(false, true), true, 'off'],
+  ['a mobile network on the phone: pictures on Wi-Fi only', dataUse(true, false), true, 'wifi'],
+  ['the browser asked to save data: pictures on tap', dataUse(true, true), false, 'tap'],
 ] as const)('by default, %s', (_, u, knowsWifi, mode) => {
   expect(defaultMode(u, knowsWifi)).toBe(mode);
 });
 
 test.each([
-  ['off', use(true, false), false],
-  ['tap', use(false, true), true],
-  ['wifi', use(false, true), false],
-  ['wifi', use(true, false), true],
+  ['off', dataUse(true, false), false],
+  ['tap', dataUse(false, true), true],
+  ['wifi', dataUse(false, true), false],
+  ['wifi', dataUse(true, false), true],
 ] as const)('%s on %j holds a picture: %s', (mode, u, held) => {
   const state: DataSaverState = { mode, chosen: true, use: u, released: new Set() };
   expect(holdsPicture(state, 'https://m.test/a.jpg')).toBe(held);
@@ -45,20 +45,20 @@ test.each([
 describe('the data saver', () => {
   test('follows the connection until the reader chooses; the choice is kept for the next start', async () => {
     const store = new MemoryStore();
-    const { source, change } = fakeSource(use(false, true));
+    const { source, change } = fakeSource(dataUse(false, true));
     const saver = createDataSaver(store, source);
     saver.subscribe(() => {});
     await settle();
     expect(saver.snapshot().mode).toBe('off');
-    change(use(true, false));
+    change(dataUse(true, false));
     expect(saver.snapshot()).toMatchObject({ mode: 'wifi', chosen: false });
     saver.choose('tap');
-    change(use(false, true));
+    change(dataUse(false, true));
     expect(saver.snapshot()).toMatchObject({ mode: 'tap', chosen: true });
     await settle();
     expect(await store.getItem(DATA_SAVER_KEY)).toBe('tap');
 
-    const again = createDataSaver(store, fakeSource(use(false, true)).source);
+    const again = createDataSaver(store, fakeSource(dataUse(false, true)).source);
     again.subscribe(() => {});
     await settle();
     expect(again.snapshot()).toMatchObject({ mode: 'tap', chosen: true });
@@ -66,7 +66,7 @@ describe('the data saver', () => {
 
   test('a stored value it does not know reads as no choice', async () => {
     const store = new MemoryStore({ [DATA_SAVER_KEY]: 'sometimes' });
-    const saver = createDataSaver(store, fakeSource(use(true, true), false).source);
+    const saver = createDataSaver(store, fakeSource(dataUse(true, true), false).source);
     saver.subscribe(() => {});
     await settle();
     expect(saver.snapshot()).toMatchObject({ mode: 'tap', chosen: false });
