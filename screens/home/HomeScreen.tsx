@@ -10,7 +10,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
-import { loadHome, type HomeData } from './loadHome';
+import { loadHome, shortsEnabled, type HomeData } from './loadHome';
 
 const LATEST_PARAMS = { per_page: 15 };
 
@@ -62,6 +62,8 @@ export function HomeScreen() {
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}
       continueReading={continueReading}
+      // The first stage has no shorts yet: their strip keeps its place until they come.
+      shortsPending={early !== undefined && shortsEnabled(config.data)}
     />
   );
 }

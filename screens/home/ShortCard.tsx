@@ -9,7 +9,7 @@ import { spacing } from '../../settings/theme';
 import { AppText, DecorativeIcon, RouteLink } from '../../ui';
 
 export const SHORT_CARD_WIDTH = 130;
-const CARD_HEIGHT = 230;
+export const SHORT_CARD_HEIGHT = 230;
 
 /** One short video on the home screen; opens the shorts feed at this short. */
 export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
@@ -52,7 +52,7 @@ export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
 const styles = StyleSheet.create({
   card: {
     width: SHORT_CARD_WIDTH,
-    height: CARD_HEIGHT,
+    height: SHORT_CARD_HEIGHT,
     borderRadius: 10,
     overflow: 'hidden',
   },

@@ -57,7 +57,8 @@ function hasArticles(category: Category): boolean {
   return count === undefined || (typeof count === 'number' && count > 0);
 }
 
-function shortsEnabled(config: SiteConfig | undefined): boolean {
+/** Whether the loader asks for shorts under this configuration (none known counts as yes). */
+export function shortsEnabled(config: SiteConfig | undefined): boolean {
   const block = config?.shorts;
   return !block || typeof block !== 'object' || block.enabled === true;
 }

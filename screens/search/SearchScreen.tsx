@@ -19,7 +19,9 @@ import {
   LoadingFooter,
   QueryState,
   type QueryOrder,
+  useBarInset,
   useColumn,
+  useWideLayout,
   pressArea,
 } from '../../ui';
 import { articleRowKey, articleRows, CategoryPills } from '../../widgets';
@@ -38,6 +40,9 @@ const NO_CATEGORIES: Category[] = [];
 
 export function SearchScreen() {
   const column = useColumn('wide');
+  // On a wide window the field stands on the edges of the results below it.
+  const wide = useWideLayout();
+  const barInset = useBarInset();
   const { lang, colors, row, t } = useSettings();
   const [typed, setTyped] = useState('');
   const [section, setSection] = useState('');
@@ -83,7 +88,12 @@ export function SearchScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { backgroundColor: colors.brand }]}>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: colors.brand, paddingHorizontal: wide ? barInset : spacing.md },
+        ]}
+      >
         <View style={[styles.field, { flexDirection: row, backgroundColor: colors.brandField }]}>
           <Ionicons name="search" size={18} color={colors.brandFieldIcon} />
           <AppTextInput
@@ -165,7 +175,7 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { padding: spacing.md },
+  bar: { paddingVertical: spacing.md },
   field: {
     alignItems: 'center',
     borderRadius: radius.md,
