@@ -147,11 +147,18 @@ describe('shorts feed', () => {
     );
 
     await service.offline(true);
+    // Nor do the videos' files load.
+    await session.context().route(/\/media\/.*\.(webm|mp4)$/, (route) => route.abort('internetdisconnected'));
+    const errors: string[] = [];
+    page().on('pageerror', (error) => errors.push(error.message));
     await openApp(page(), '/shorts');
     await page().getByTestId('shorts-feed').waitFor();
     await page().getByText(first.title, { exact: true }).first().waitFor();
     expect(await page().getByText('تعذر تحميل المحتوى').count()).toBe(0);
     expect(await page().getByTestId('offline-banner').count()).toBe(0);
+    // A video that cannot load offline shows its poster and raises nothing.
+    await page().waitForTimeout(1500);
+    expect(errors).toEqual([]);
   });
 
   test('moving to the next short reports its view once', async () => {

@@ -133,7 +133,8 @@ describe('contact screen', () => {
         website: '',
         consent: true,
         captcha_token: 'tok-1',
-        captcha_answer: 'k3y',
+        // Written in capitals whatever the keyboard gives.
+        captcha_answer: 'K3Y',
       },
       'ar',
     );

@@ -17,6 +17,7 @@ export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
   const { row, colors } = useSettings();
   // The data saver keeps the thumbnail back; the card's dark ground stands in for it.
   const [held] = usePictureHold(short.thumbnail_url);
+  const duration = formatDuration(short.duration);
   return (
     <RouteLink
       href={{ pathname: '/shorts', params: { id: String(short.id) } }}
@@ -31,14 +32,16 @@ export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
           accessibilityLabel=""
         />
       ) : null}
-      {/* A row in the reading direction puts the badge at the reading end. */}
-      <View style={[styles.badgeRow, { flexDirection: row }]}>
-        <View style={[styles.badge, { backgroundColor: colors.mediaBadge }]}>
-          <AppText size={11} fixed color={colors.onMedia}>
-            {formatDuration(short.duration)}
-          </AppText>
+      {/* A row in the reading direction puts the badge at the reading end; no length, no badge. */}
+      {duration ? (
+        <View style={[styles.badgeRow, { flexDirection: row }]}>
+          <View testID="short-duration" style={[styles.badge, { backgroundColor: colors.mediaBadge }]}>
+            <AppText size={11} fixed color={colors.onMedia}>
+              {duration}
+            </AppText>
+          </View>
         </View>
-      </View>
+      ) : null}
       <View style={[styles.band, { backgroundColor: colors.mediaCaption }]}>
         <DecorativeIcon name="play-circle" size={22} color={colors.onMedia} />
         <AppText size={12} weight="semibold" fixed color={colors.onMedia} numberOfLines={2}>

@@ -1,12 +1,17 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type AudioMixingMode } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { Ionicons, Spinner } from '../../ui';
 import { useFeedSound } from './feedSound';
 import { Poster } from './Poster';
+
+// The browser's player leaves the promise of its play() uncaught: asked to play a file that then
+// cannot load (offline), it raises "no supported source" in the page. There it is asked only once
+// the file is ready, and the poster stays meanwhile; the phones' players wait by themselves.
+const PLAY_WHEN_READY = Platform.OS === 'web';
 
 type Props = { uri: string; poster?: string | null; active: boolean };
 
@@ -44,10 +49,11 @@ export function NativeVideo({ uri, poster, active }: Props) {
   const shouldPlay = active && !pausedByUser;
 
   // After mount: the browser's player acts only once its video element is in the page.
+  const ready = !PLAY_WHEN_READY || status === 'readyToPlay';
   useEffect(() => {
-    if (shouldPlay) player.play();
+    if (shouldPlay && ready) player.play();
     else player.pause();
-  }, [player, shouldPlay]);
+  }, [player, shouldPlay, ready]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
