@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { api, type ArticleOptions } from './api';
-import type { Article } from './records';
+import type { Article, ArticleList } from './records';
 import { usePagedList, type PagedListState } from './usePagedList';
 
 export const DEFAULT_PAGE_SIZE = 15;
@@ -19,6 +19,7 @@ export function useInfiniteArticles(
   params: PagerParams | undefined,
   key: string | null | undefined,
   enabled = true,
+  fallback?: () => Promise<ArticleList | undefined>,
 ): ArticlePagerState {
   const paramsText = JSON.stringify(params ?? {});
   const fetchPage = useCallback(
@@ -28,5 +29,5 @@ export function useInfiniteArticles(
     },
     [lang, paramsText],
   );
-  return usePagedList<Article>(key, fetchPage, `${lang} ${paramsText}`, enabled);
+  return usePagedList<Article>(key, fetchPage, `${lang} ${paramsText}`, enabled, fallback);
 }

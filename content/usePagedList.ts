@@ -47,16 +47,18 @@ type Watched<T> = { entry: PagerEntry<T>; identity: string; enabled: boolean };
  * A paged list, offline first for its first page, shared through the store by its cache key. The
  * loaded value is the first page with every further page appended to it; only the first page is
  * saved. `identity` names the list's parameters: a change of it, of the key or of `enabled`
- * starts a new first-page load.
+ * starts a new first-page load. `fallback` is a first page kept outside the cache (a section
+ * downloaded for offline), shown when the cache has none.
  */
 export function usePagedList<T extends { id: unknown }>(
   key: string | null | undefined,
   fetchPage: (page: number) => Promise<Paged<T>>,
   identity: string,
   enabled = true,
+  fallback?: () => Promise<Paged<T> | undefined>,
 ): PagedListState<T> {
   const { entry, state } = useQueryEntry<Paged<T>, PagingFields>(key, startPaging<T>(enabled));
-  const latest = useRef({ fetchPage, enabled });
+  const latest = useRef({ fetchPage, enabled, fallback });
   const watched = useRef<Watched<T> | null>(null);
 
   const loadFirst = useCallback(async (target: PagerEntry<T>, kind: LoadKind | 'ensure') => {
@@ -70,6 +72,7 @@ export function usePagedList<T extends { id: unknown }>(
     const plan: LoadPlan<Paged<T>> = {
       fetch: () => latest.current.fetchPage(1),
       usable: isPaged as (data: unknown) => data is Paged<T>,
+      fallback: latest.current.fallback,
     };
     if (kind === 'ensure' && (target.pending() || target.fresh())) return;
     target.setBusy(true);
@@ -79,7 +82,7 @@ export function usePagedList<T extends { id: unknown }>(
   }, []);
 
   useLayoutEffect(() => {
-    latest.current = { fetchPage, enabled };
+    latest.current = { fetchPage, enabled, fallback };
     const before = watched.current;
     if (before && before.entry === entry && before.identity === identity && before.enabled === enabled)
       return;

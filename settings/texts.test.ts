@@ -18,6 +18,9 @@ describe('text tables', () => {
       'clearSearch',
       // The search's count, its recent searches.
       ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
+      // Sections downloaded for offline.
+      ...['downloadSection', 'downloadProgress', 'cancelDownload', 'downloadDone', 'downloadFailed'],
+      ...['downloads', 'downloadsUsage', 'downloadsNone', 'removeDownloads'],
       // The data saver.
       ...[
         'dataSaver',

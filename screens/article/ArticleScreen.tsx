@@ -5,6 +5,7 @@ import { api } from '../../content/api';
 import { articleKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
+import { offlineEditions } from '../../content/offlineEditions';
 import { savedArticles, useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { shareContent } from '../../platform/share';
@@ -39,8 +40,9 @@ export function ArticleScreen() {
     id ? articleKey(lang, id) : null,
     () => (id ? api.article(lang, id) : Promise.reject(new ApiError(404, 'not_found', 'HTTP 404'))),
     [lang, id],
-    // Saved articles keep their whole record apart from the cache, which may have lost it.
-    { fallback: () => savedArticle(lang, id) },
+    // Saved articles keep their whole record apart from the cache, which may have lost it, and so
+    // do the articles of a section downloaded for offline.
+    { fallback: async () => (await savedArticle(lang, id)) ?? offlineEditions.article(lang, Number(id)) },
   );
   const a = query.data;
   // A record with nothing to read shows the error body: no header buttons act on it.

@@ -6,6 +6,7 @@ import { api } from '../../content/api';
 import { categoriesKey } from '../../content/cacheKeys';
 import type { Article, Category } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
+import { offlineEditions } from '../../content/offlineEditions';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
@@ -38,6 +39,7 @@ import {
   sectionTitle,
   showsCategoryLine,
 } from './sectionList';
+import { SectionDownload } from './SectionDownload';
 
 const NO_CATEGORIES: Category[] = [];
 /** Articles side by side on a wide window. */
@@ -65,7 +67,19 @@ export function SectionsScreen() {
 
   const categories = useCachedQuery<Category[]>(categoriesKey(lang), () => api.categories(lang), [lang]);
   const list = categories.data ?? NO_CATEGORIES;
-  const pager = useInfiniteArticles(lang, sectionParams(selection), sectionKey(lang, selection));
+  // A section downloaded for offline stands in when the cache has none of it.
+  const downloadable = !showsCategoryLine(selection);
+  const edition = useCallback(
+    () => (downloadable ? offlineEditions.section(lang, selection) : Promise.resolve(undefined)),
+    [downloadable, lang, selection],
+  );
+  const pager = useInfiniteArticles(
+    lang,
+    sectionParams(selection),
+    sectionKey(lang, selection),
+    true,
+    edition,
+  );
 
   const extra = useMemo<PillEntry[]>(
     () => [{ slug: POPULAR_SLUG, name: t('popular'), color: colors.gold }],
@@ -96,6 +110,9 @@ export function SectionsScreen() {
     <View testID="sections-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBar title={sectionTitle(selection, categories.data, t)} />
       <CategoryPills categories={list} value={selection} onChange={setSelection} extra={extra} />
+      {downloadable ? (
+        <SectionDownload key={`${lang} ${selection}`} lang={lang} category={selection} />
+      ) : null}
       <QueryState query={pager} order={listOrder} skeleton={<ListSkeleton count={6} />}>
         {() => (
           <FlatList

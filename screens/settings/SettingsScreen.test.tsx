@@ -101,9 +101,10 @@ describe('SettingsScreen', () => {
   test('a store that refuses to clear says so, and leaves no failure unhandled', async () => {
     jest.spyOn(api, 'config').mockRejectedValue(offline());
     const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
-    // The library's stand-in is a mock already: refuse once, for the press below.
-    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('store refused'));
     await renderSettings();
+    // The library's stand-in is a mock already: refuse once, for the press below (the screen's
+    // own reading of its downloads is done by then).
+    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('store refused'));
     await act(async () => fireEvent.press(screen.getByText('Clear cache')));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('The cache could not be cleared. Please try again.', ''),

@@ -11,6 +11,7 @@ import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { DataSaverSetting } from './DataSaverSetting';
+import { DownloadsSetting } from './DownloadsSetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -99,6 +100,9 @@ export function SettingsScreen() {
 
       <SectionHeader title={t('dataSaver')} />
       <DataSaverSetting />
+
+      <SectionHeader title={t('downloads')} />
+      <DownloadsSetting />
 
       <SectionHeader title={t('breakingAlerts')} />
       <AlertsSwitch />

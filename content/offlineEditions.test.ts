@@ -1,0 +1,118 @@
+import { MemoryStore } from '../test-utils/memoryStore';
+import { createCache } from './cache';
+import { createOfflineEditions, EDITION_SIZE } from './offlineEditions';
+import type { Article, ArticleList } from './records';
+
+const full = (id: number, title = `full ${id}`): Article =>
+  ({
+    id,
+    title,
+    url: `https://k.test/a/${id}`,
+    cover_image: `https://m.test/${id}.jpg`,
+  }) as Article;
+
+function setup(ids: number[]) {
+  const store = new MemoryStore();
+  const kept: string[] = [];
+  const freed: string[] = [];
+  const pictures = {
+    keep: async (urls: readonly string[]) => void kept.push(...urls),
+    free: async (urls: readonly string[]) => void freed.push(...urls),
+  };
+  let listed = ids;
+  let failAt: number | undefined;
+  const asked: unknown[] = [];
+  const source = {
+    articles: async (_lang: string, options: object = {}): Promise<ArticleList> => {
+      asked.push(options);
+      return {
+        data: listed.map((id) => ({ id, title: `t${id}`, url: '' })),
+        meta: { page: 1, per_page: 20, total: 40, pages: 2 },
+      };
+    },
+    article: async (_lang: string, id: string | number) => {
+      if (id === failAt) throw new Error('network');
+      return full(Number(id));
+    },
+  };
+  const editions = createOfflineEditions(store, pictures, source, () => 5);
+  return {
+    store,
+    editions,
+    kept,
+    freed,
+    asked,
+    list: (next: number[]) => (listed = next),
+    failOn: (id: number | undefined) => (failAt = id),
+  };
+}
+
+const never = () => false;
+
+describe('sections downloaded for offline', () => {
+  test('the latest articles of the section, whole, with their pictures, reporting each one', async () => {
+    const { editions, kept, asked } = setup([3, 2, 1]);
+    const seen: string[] = [];
+    expect(await editions.download('fr', 'justice', (p) => seen.push(`${p.done}/${p.total}`), never)).toBe(
+      'done',
+    );
+    expect(asked).toEqual([{ category: 'justice', per_page: EDITION_SIZE }]);
+    expect(seen).toEqual(['0/3', '1/3', '2/3', '3/3']);
+    expect(kept).toEqual(['https://m.test/3.jpg', 'https://m.test/2.jpg', 'https://m.test/1.jpg']);
+    expect(await editions.section('fr', 'justice')).toEqual({
+      data: [full(3), full(2), full(1)],
+      meta: { page: 1, per_page: EDITION_SIZE, total: 3, pages: 1 },
+    });
+    expect(await editions.article('fr', 2)).toEqual(full(2));
+    // Another language, another section: nothing.
+    expect(await editions.section('en', 'justice')).toBeUndefined();
+    expect(await editions.section('fr', 'women')).toBeUndefined();
+  });
+
+  test('cancelled or failed halfway, the section keeps what it had, and nothing new stays', async () => {
+    const { editions, store, list, failOn } = setup([2, 1]);
+    await editions.download('fr', 'justice', () => {}, never);
+    const before = await editions.section('fr', 'justice');
+
+    list([4, 3, 2]);
+    let steps = 0;
+    expect(
+      await editions.download(
+        'fr',
+        'justice',
+        () => void steps++,
+        () => steps > 2,
+      ),
+    ).toBe('cancelled');
+    expect(await editions.section('fr', 'justice')).toEqual(before);
+    expect(await editions.article('fr', 4)).toBeUndefined();
+
+    failOn(3);
+    await expect(editions.download('fr', 'justice', () => {}, never)).rejects.toThrow('network');
+    expect(await editions.section('fr', 'justice')).toEqual(before);
+    expect([...store.data.keys()].filter((k) => k.includes('.article.')).sort()).toEqual([
+      'kestrava.edition.article.fr.1',
+      'kestrava.edition.article.fr.2',
+    ]);
+  });
+
+  test('the space they take; removing them all frees their pictures; the cache limit and "clear cache" leave them', async () => {
+    const { editions, store, freed } = setup([2, 1]);
+    expect(await editions.usage()).toEqual({ sections: 0, articles: 0, bytes: 0 });
+    await editions.download('ar', 'justice', () => {}, never);
+    const usage = await editions.usage();
+    expect(usage).toMatchObject({ sections: 1, articles: 2 });
+    expect(usage.bytes).toBeGreaterThan(JSON.stringify(full(1)).length * 2);
+
+    await createCache(store).cacheClear();
+    expect(await editions.section('ar', 'justice')).toBeDefined();
+
+    const told = jest.fn();
+    editions.subscribe(told);
+    await editions.removeAll();
+    expect(told).toHaveBeenCalled();
+    expect(freed.sort()).toEqual(['https://m.test/1.jpg', 'https://m.test/2.jpg']);
+    expect(await editions.usage()).toEqual({ sections: 0, articles: 0, bytes: 0 });
+    expect(await editions.section('ar', 'justice')).toBeUndefined();
+  });
+});

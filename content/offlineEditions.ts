@@ -1,0 +1,164 @@
+import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import { offlinePictures } from '../platform/offlinePictures';
+import type { PictureKeeper } from '../platform/offlinePictureTypes';
+import { api } from './api';
+import { readArticle, type Article, type ArticleList } from './records';
+import { articlePictures } from './savedArticles';
+
+/**
+ * Sections downloaded for offline reading: the latest articles of a section, whole, with their
+ * pictures. Like saved articles they live under keys of their own, apart from the response cache,
+ * so that neither its article limit nor "clear cache" takes them; each article has its own key
+ * (a whole section under one key could outgrow the largest row Android's store reads back).
+ */
+export const EDITION_PREFIX = 'kestrava.edition.';
+export const EDITION_SIZE = 20;
+
+const sectionKey = (lang: string, category: string) => `${EDITION_PREFIX}section.${lang}.${category}`;
+const articleKey = (lang: string, id: number) => `${EDITION_PREFIX}article.${lang}.${id}`;
+
+type SectionIndex = { ids: number[]; savedAt: number };
+
+export type DownloadProgress = { done: number; total: number };
+export type DownloadResult = 'done' | 'cancelled';
+export type EditionsUsage = { sections: number; articles: number; bytes: number };
+
+function parse(text: string | null): unknown {
+  try {
+    return text === null ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function readIndex(value: unknown): SectionIndex | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { ids, savedAt } = value as Record<string, unknown>;
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number') || typeof savedAt !== 'number')
+    return undefined;
+  return { ids: ids as number[], savedAt };
+}
+
+export function createOfflineEditions(
+  store: KeyValueStore,
+  pictures: PictureKeeper,
+  source: Pick<typeof api, 'articles' | 'article'> = api,
+  now: () => number = Date.now,
+) {
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  async function storedArticle(lang: string, id: number): Promise<Article | undefined> {
+    return readArticle(parse(await store.getItem(articleKey(lang, id)).catch(() => null)));
+  }
+
+  return {
+    /**
+     * Downloads the section's latest articles, each in full with its pictures, reporting each one
+     * done. A download cancelled or failed halfway keeps what the section had before.
+     */
+    async download(
+      lang: string,
+      category: string,
+      onProgress: (progress: DownloadProgress) => void,
+      cancelled: () => boolean,
+    ): Promise<DownloadResult> {
+      const list = await source.articles(lang, { category, per_page: EDITION_SIZE });
+      const summaries = list.data.slice(0, EDITION_SIZE);
+      const total = summaries.length;
+      onProgress({ done: 0, total });
+      const before = new Set(
+        readIndex(parse(await store.getItem(sectionKey(lang, category)).catch(() => null)))?.ids ?? [],
+      );
+      // Articles this download added, which go again if it does not finish; the ones the section
+      // had before are only brought up to date.
+      const added: string[] = [];
+      const undo = () => store.multiRemove(added).catch(() => undefined);
+      try {
+        for (const [i, summary] of summaries.entries()) {
+          if (cancelled()) {
+            await undo();
+            return 'cancelled';
+          }
+          const article = await source.article(lang, summary.id);
+          const key = articleKey(lang, article.id);
+          await store.setItem(key, JSON.stringify(article));
+          if (!before.has(article.id)) added.push(key);
+          await pictures.keep(articlePictures(article)).catch(() => undefined);
+          onProgress({ done: i + 1, total });
+        }
+      } catch (error) {
+        await undo();
+        throw error;
+      }
+      if (cancelled()) {
+        await undo();
+        return 'cancelled';
+      }
+      const index: SectionIndex = { ids: summaries.map((a) => a.id), savedAt: now() };
+      await store.setItem(sectionKey(lang, category), JSON.stringify(index));
+      changed();
+      return 'done';
+    },
+
+    /** The section as its first page, offline; none when it was never downloaded. */
+    async section(lang: string, category: string): Promise<ArticleList | undefined> {
+      const index = readIndex(parse(await store.getItem(sectionKey(lang, category)).catch(() => null)));
+      if (!index) return undefined;
+      const articles = (await Promise.all(index.ids.map((id) => storedArticle(lang, id)))).filter(
+        (a): a is Article => a !== undefined,
+      );
+      return { data: articles, meta: { page: 1, per_page: EDITION_SIZE, total: articles.length, pages: 1 } };
+    },
+
+    article: (lang: string, id: number) => storedArticle(lang, id),
+
+    /** When the section was last downloaded; undefined when it never was. */
+    async downloadedAt(lang: string, category: string): Promise<number | undefined> {
+      return readIndex(parse(await store.getItem(sectionKey(lang, category)).catch(() => null)))?.savedAt;
+    },
+
+    /** The space the downloaded texts take, as stored (the pictures are counted apart, where they can be). */
+    async usage(): Promise<EditionsUsage> {
+      const keys = (await store.getAllKeys()).filter((key) => key.startsWith(EDITION_PREFIX));
+      const texts = await Promise.all(keys.map((key) => store.getItem(key).catch(() => null)));
+      const bytes = texts.reduce((sum, text) => sum + (text ? new TextEncoder().encode(text).length : 0), 0);
+      return {
+        sections: keys.filter((key) => key.startsWith(`${EDITION_PREFIX}section.`)).length,
+        articles: keys.filter((key) => key.startsWith(`${EDITION_PREFIX}article.`)).length,
+        bytes,
+      };
+    },
+
+    /** Removes every download and frees its pictures. */
+    async removeAll(): Promise<void> {
+      const keys = (await store.getAllKeys()).filter((key) => key.startsWith(EDITION_PREFIX));
+      const articles = await Promise.all(
+        keys
+          .filter((key) => key.startsWith(`${EDITION_PREFIX}article.`))
+          .map((key) =>
+            store.getItem(key).then(
+              (text) => readArticle(parse(text)),
+              () => undefined,
+            ),
+          ),
+      );
+      await store.multiRemove(keys);
+      await pictures.free(articles.flatMap((a) => (a ? articlePictures(a) : []))).catch(() => undefined);
+      changed();
+    },
+
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export type OfflineEditions = ReturnType<typeof createOfflineEditions>;
+
+export const offlineEditions = createOfflineEditions(deviceStore, offlinePictures);

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { offlineEditions, type EditionsUsage } from '../../content/offlineEditions';
+import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
+import { spacing } from '../../settings/theme';
+import { AppText, Button } from '../../ui';
+
+/** A size in the reader's language, in kilobytes under a megabyte and in megabytes above. */
+export function formatSize(bytes: number, lang: string): string {
+  const mega = bytes >= 1e6;
+  const value = mega ? bytes / 1e6 : Math.max(1, Math.round(bytes / 1e3));
+  try {
+    return new Intl.NumberFormat(lang, {
+      style: 'unit',
+      unit: mega ? 'megabyte' : 'kilobyte',
+      maximumFractionDigits: 1,
+    }).format(value);
+  } catch {
+    return `${mega ? value.toFixed(1) : value} ${mega ? 'MB' : 'kB'}`;
+  }
+}
+
+/** What the sections downloaded for offline take, with a way to remove them. */
+export function DownloadsSetting() {
+  const { lang, t } = useSettings();
+  const [usage, setUsage] = useState<EditionsUsage | undefined>(undefined);
+  const read = useCallback(() => {
+    offlineEditions.usage().then(setUsage, () => setUsage(undefined));
+  }, []);
+  useEffect(() => {
+    read();
+    return offlineEditions.subscribe(read);
+  }, [read]);
+
+  const none = !usage || usage.articles === 0;
+  return (
+    <View style={styles.control}>
+      <AppText testID="downloads-usage" size={14}>
+        {none
+          ? t('downloadsNone')
+          : fillText(t('downloadsUsage'), { n: usage.articles, size: formatSize(usage.bytes, lang) })}
+      </AppText>
+      {none ? null : (
+        <Button
+          title={t('removeDownloads')}
+          variant="outline"
+          icon="trash-outline"
+          onPress={() => void offlineEditions.removeAll().catch(() => undefined)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { paddingHorizontal: spacing.lg, gap: spacing.md },
+});
