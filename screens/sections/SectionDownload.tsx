@@ -5,7 +5,7 @@ import { offlineEditions, type DownloadProgress } from '../../content/offlineEdi
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
-import { AppText, Ionicons, pressArea } from '../../ui';
+import { AppText, HIDDEN_ICON, Ionicons, pressArea } from '../../ui';
 
 type Phase =
   { kind: 'idle' } | { kind: 'running'; progress: DownloadProgress } | { kind: 'done' } | { kind: 'failed' };
@@ -96,10 +96,11 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
       )}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t('downloadSection')}
         onPress={start}
         style={[pressArea, styles.action, { flexDirection: row }]}
       >
-        <Ionicons name="cloud-download-outline" size={18} color={colors.accent} />
+        <Ionicons name="cloud-download-outline" size={18} color={colors.accent} {...HIDDEN_ICON} />
         <AppText size={14} weight="semibold" color={colors.accent} fixed>
           {t('downloadSection')}
         </AppText>

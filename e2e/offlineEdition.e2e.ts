@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+
+import { translate, type TextKey } from '../settings/texts';
+import { openApp, storeSettings, useBrowser } from './harness/app';
+import { content, listAnswer } from './harness/content';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+type Summary = { id: number; title: string };
+
+const session = useBrowser();
+const page = () => session.page();
+const fr = (key: TextKey) => translate('fr', key);
+const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (p: Page, name: string) =>
+  p.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A section of the French catalogue with more than a few articles, and its latest 20. */
+async function section(): Promise<{ slug: string; latest: Summary[] }> {
+  for (const { slug } of await content<{ slug: string }[]>('/categories?lang=fr')) {
+    const { data } = await listAnswer<Summary>(`/articles?lang=fr&category=${slug}&per_page=20`);
+    if (data.length >= 3) return { slug, latest: data };
+  }
+  throw new Error('no section with articles');
+}
+
+/** Opens a section in French and starts its download, each request slowed so the bar shows. */
+async function startDownload(themeMode: string, latencyMs: number) {
+  const found = await section();
+  await openApp(page());
+  await storeSettings(page(), { lang: 'fr', textScale: 1, themeMode, apiUrl: null });
+  await openApp(page(), `/sections?c=${found.slug}`);
+  await service.latency(latencyMs);
+  await button(page(), fr('downloadSection')).click();
+  await page().getByRole('progressbar').filter({ visible: true }).waitFor();
+  return found;
+}
+
+afterEach(() => service.reset());
+
+describe('a section downloaded for offline', () => {
+  test('downloads with a progress bar; then the section and its articles open with no network and no cache', async () => {
+    const { slug, latest } = await startDownload('light', 120);
+    await shown(page(), fr('downloadDone')).waitFor({ timeout: 30000 });
+    await service.latency(0);
+
+    // "Clear cache" leaves the download, which the settings count.
+    page().on('dialog', (dialog) => void dialog.accept());
+    await openApp(page(), '/settings');
+    await shown(page(), fr('clearCache')).click();
+    const usage = page().getByTestId('downloads-usage').filter({ visible: true });
+    await eventually(
+      () => usage.textContent(),
+      (text) => expect(text).toContain(`${latest.length} `),
+    );
+
+    await service.offline(true);
+    await openApp(page(), `/sections?c=${slug}`);
+    await shown(page(), latest[0].title).waitFor({ timeout: 20000 });
+    await shown(page(), latest[1].title).waitFor();
+    const last = latest[latest.length - 1];
+    await openApp(page(), `/article/${last.id}`);
+    await shown(page(), last.title).waitFor({ timeout: 20000 });
+
+    // Removed, they are gone: offline, the section has nothing to show.
+    await openApp(page(), '/settings');
+    await button(page(), fr('removeDownloads')).click();
+    await eventually(
+      () => usage.textContent(),
+      (text) => expect(text).toBe(fr('downloadsNone')),
+    );
+    await openApp(page(), `/sections?c=${slug}`);
+    await shown(page(), fr('error')).waitFor({ timeout: 20000 });
+  });
+
+  test('cancelled, it stops and keeps nothing', async () => {
+    await startDownload('dark', 400);
+    await button(page(), fr('cancelDownload')).click();
+    await button(page(), fr('downloadSection')).waitFor();
+    await service.latency(0);
+    await page().waitForTimeout(800);
+    await openApp(page(), '/settings');
+    await eventually(
+      () => page().getByTestId('downloads-usage').filter({ visible: true }).textContent(),
+      (text) => expect(text).toBe(fr('downloadsNone')),
+    );
+  });
+});
