@@ -18,6 +18,8 @@ describe('text tables', () => {
       'clearSearch',
       // The search's count, its recent searches.
       ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
+      // The data saver.
+      ...['dataSaver', 'dataSaverOff', 'dataSaverTap', 'dataSaverWifi', 'dataSaverHint', 'loadPicture'],
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],

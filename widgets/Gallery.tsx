@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { usePictureHold } from '../settings/dataSaver';
 import { useSettings } from '../settings/SettingsProvider';
+import { HIDDEN_ICON, Ionicons } from '../ui/icons';
 import { radius, spacing } from '../settings/theme';
 import { ImageViewer } from './lazyViewer';
 import { IMAGE_BUTTON_ROLE } from '../ui/roles';
@@ -10,16 +12,21 @@ import { SectionHeader } from '../ui/SectionHeader';
 
 const Gap = () => <View style={styles.gap} />;
 
-export function Gallery({ images }: { images: string[] }) {
-  const { t } = useSettings();
-  const [opened, setOpened] = useState<number | null>(null);
-  const renderThumb = useCallback<ListRenderItem<string>>(
-    ({ item: uri, index: i }) => (
-      <Pressable
-        accessibilityRole={IMAGE_BUTTON_ROLE}
-        accessibilityLabel={`${t('gallery')} ${i + 1}`}
-        onPress={() => setOpened(i)}
-      >
+/** One thumbnail; while the data saver holds it, a tap loads it instead of opening the viewer. */
+function Thumb({ uri, label, onOpen }: { uri: string; label: string; onOpen: () => void }) {
+  const { colors, t } = useSettings();
+  const [held, load] = usePictureHold(uri);
+  return (
+    <Pressable
+      accessibilityRole={IMAGE_BUTTON_ROLE}
+      accessibilityLabel={held ? `${t('loadPicture')}: ${label}` : label}
+      onPress={held ? load : onOpen}
+    >
+      {held ? (
+        <View testID="thumb-held" style={[styles.thumb, styles.held, { backgroundColor: colors.surfaceAlt }]}>
+          <Ionicons name="image-outline" size={24} color={colors.textMuted} {...HIDDEN_ICON} />
+        </View>
+      ) : (
         <Image
           source={{ uri }}
           contentFit="cover"
@@ -29,7 +36,17 @@ export function Gallery({ images }: { images: string[] }) {
           accessibilityLabel=""
           style={styles.thumb}
         />
-      </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+export function Gallery({ images }: { images: string[] }) {
+  const { t } = useSettings();
+  const [opened, setOpened] = useState<number | null>(null);
+  const renderThumb = useCallback<ListRenderItem<string>>(
+    ({ item: uri, index: i }) => (
+      <Thumb uri={uri} label={`${t('gallery')} ${i + 1}`} onOpen={() => setOpened(i)} />
     ),
     [t],
   );
@@ -66,4 +83,5 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: spacing.lg },
   gap: { width: spacing.sm },
   thumb: { width: THUMB_WIDTH, height: 90, borderRadius: radius.sm },
+  held: { alignItems: 'center', justifyContent: 'center' },
 });

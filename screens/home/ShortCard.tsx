@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDuration } from '../../content/formatDuration';
 import type { Short } from '../../content/records';
+import { usePictureHold } from '../../settings/dataSaver';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText, DecorativeIcon, RouteLink } from '../../ui';
@@ -14,13 +15,15 @@ export const SHORT_CARD_HEIGHT = 230;
 /** One short video on the home screen; opens the shorts feed at this short. */
 export const ShortCard = memo(function ShortCard({ short }: { short: Short }) {
   const { row, colors } = useSettings();
+  // The data saver keeps the thumbnail back; the card's dark ground stands in for it.
+  const [held] = usePictureHold(short.thumbnail_url);
   const duration = formatDuration(short.duration);
   return (
     <RouteLink
       href={{ pathname: '/shorts', params: { id: String(short.id) } }}
       style={[styles.card, { backgroundColor: colors.brandDeep }]}
     >
-      {short.thumbnail_url ? (
+      {short.thumbnail_url && !held ? (
         <Image
           source={{ uri: short.thumbnail_url }}
           style={StyleSheet.absoluteFill}

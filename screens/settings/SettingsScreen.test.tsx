@@ -27,10 +27,12 @@ describe('SettingsScreen', () => {
   test('marks the current choices and shows the version', async () => {
     jest.spyOn(api, 'config').mockRejectedValue(offline());
     await renderSettings();
-    for (const label of ['English', 'A', 'Light']) {
+    // The data saver is off where nothing says data costs; the phone offers Wi-Fi only too.
+    for (const label of ['English', 'A', 'Light', 'Off']) {
       expect(screen.getByRole('radio', { name: label, checked: true })).toBeTruthy();
     }
-    expect(screen.getAllByRole('radio')).toHaveLength(11);
+    expect(screen.getAllByRole('radio')).toHaveLength(14);
+    expect(screen.getByRole('radio', { name: 'Pictures on Wi-Fi only' })).toBeTruthy();
     expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
     // Nothing configured: no store entry, and no error either.
     expect(screen.queryByText('Google Play')).toBeNull();

@@ -10,6 +10,7 @@ import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
+import { DataSaverSetting } from './DataSaverSetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -95,6 +96,9 @@ export function SettingsScreen() {
       <View style={styles.control}>
         <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
       </View>
+
+      <SectionHeader title={t('dataSaver')} />
+      <DataSaverSetting />
 
       <SectionHeader title={t('breakingAlerts')} />
       <AlertsSwitch />
