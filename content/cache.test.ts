@@ -65,7 +65,10 @@ describe('entries', () => {
       'a section page with a bad page number',
       keys.listKey('ar', 'all'),
       { data: [{ id: 1 }, 'x'], meta: { page: 'two' } },
-      { data: [{ id: 1, title: '', url: '' }], meta: { page: 1, per_page: 1, total: 1, pages: 1 } },
+      {
+        data: [{ id: 1, title: '', url: '' }],
+        meta: { page: 1, per_page: 1, total: 1, pages: 1, uncounted: true },
+      },
     ],
     ['a reports list that is an object', keys.reportsKey('ar'), { id: 1 }, undefined],
     [

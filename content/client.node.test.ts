@@ -248,11 +248,11 @@ describe('operations', () => {
     handler = (_q, r) =>
       json(r, 200, { data: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, title: 't', url: 'u' })) });
     const list = await api.articles('ar', { per_page: 15 });
-    expect(list.meta).toEqual({ page: 1, per_page: 15, total: 7, pages: 1 });
+    expect(list.meta).toEqual({ page: 1, per_page: 15, total: 7, pages: 1, uncounted: true });
     handler = (_q, r) => json(r, 200, {});
     expect(await api.shorts('ar', 2, 10)).toEqual({
       data: [],
-      meta: { page: 2, per_page: 10, total: 0, pages: 1 },
+      meta: { page: 2, per_page: 10, total: 0, pages: 1, uncounted: true },
     });
   });
 

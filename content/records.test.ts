@@ -347,13 +347,31 @@ describe('the configuration', () => {
 
 describe('paging block', () => {
   test.each([
-    ['absent', undefined, { page: 2, per_page: 15 }, { page: 2, per_page: 15, total: 7, pages: 1 }],
-    ['not an object', 'x', {}, { page: 1, per_page: 7, total: 7, pages: 1 }],
+    [
+      'absent',
+      undefined,
+      { page: 2, per_page: 15 },
+      { page: 2, per_page: 15, total: 7, pages: 1, uncounted: true },
+    ],
+    ['not an object', 'x', {}, { page: 1, per_page: 7, total: 7, pages: 1, uncounted: true }],
     [
       'members of the wrong type',
       { page: '3', per_page: 20, total: null, pages: '9' },
       { page: 3 },
-      { page: 3, per_page: 20, total: 7, pages: 1 },
+      { page: 3, per_page: 20, total: 7, pages: 1, uncounted: true },
+    ],
+    // Numbers that no page can have: the next page asked for would be page 0, or 1.5.
+    [
+      'a page below one and counts below zero',
+      { page: -1, per_page: 0, total: -5, pages: -2 },
+      { page: 1, per_page: 15 },
+      { page: 1, per_page: 15, total: 7, pages: 1, uncounted: true },
+    ],
+    [
+      'numbers that are not whole',
+      { page: 1.5, per_page: 2.5, total: 3.2, pages: 2.5 },
+      {},
+      { page: 1, per_page: 7, total: 7, pages: 1, uncounted: true },
     ],
     [
       'complete',

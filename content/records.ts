@@ -197,6 +197,7 @@ export function readCaptchaChallenge(value: unknown): CaptchaChallenge | undefin
 /**
  * The paging block of a list answer. Members that are missing or of the wrong type are filled
  * in as for an answer without paging: the requested page and size, the items received, one page.
+ * A total filled in so is marked `uncounted`, so that no screen shows it as the service's count.
  */
 export function readListMeta(
   value: unknown,
@@ -204,10 +205,18 @@ export function readListMeta(
   requested: { page?: number; per_page?: number } = {},
 ): ListMeta {
   const f = fieldsOf(value);
+  // A page number, a size or a count that no list can have reads as absent: a page of -1 would
+  // otherwise lead to a request for page 0.
+  const whole = (name: string, least: number) => {
+    const n = f?.number(name);
+    return n !== undefined && Number.isInteger(n) && n >= least ? n : undefined;
+  };
+  const total = whole('total', 0);
   return {
-    page: f?.number('page') ?? requested.page ?? 1,
-    per_page: f?.number('per_page') ?? requested.per_page ?? received,
-    total: f?.number('total') ?? received,
-    pages: f?.number('pages') ?? 1,
+    page: whole('page', 1) ?? requested.page ?? 1,
+    per_page: whole('per_page', 1) ?? requested.per_page ?? received,
+    total: total ?? received,
+    pages: whole('pages', 1) ?? 1,
+    ...(total === undefined ? { uncounted: true as const } : {}),
   };
 }

@@ -2,6 +2,7 @@ import { MemoryStore } from '../test-utils/memoryStore';
 import { createCache, MAX_ARTICLES } from './cache';
 import type { Article } from './records';
 import {
+  articlePictures,
   createSavedArticles,
   OLD_SAVED_KEY,
   SAVED_ENTRY_PREFIX,
@@ -22,6 +23,58 @@ function setup(initial: Record<string, string> = {}) {
   const snapshot = () => Object.fromEntries(store.data);
   return { store, saved, snapshot };
 }
+
+describe('the pictures of saved articles', () => {
+  const pictured = (id: number, cover: string | null, images: (string | null)[] = []): Article =>
+    ({ id, title: `t${id}`, cover_image: cover, images }) as Article;
+
+  function withKeeper(failing = false) {
+    const kept: string[][] = [];
+    const freed: string[][] = [];
+    const keeper = {
+      keep: async (urls: readonly string[]) => {
+        kept.push([...urls]);
+        if (failing) throw new Error('quota');
+      },
+      free: async (urls: readonly string[]) => void freed.push([...urls]),
+    };
+    const saved = createSavedArticles(new MemoryStore(), Date.now, keeper);
+    return { saved, kept, freed };
+  }
+
+  test('an article shows its cover and its gallery, each once, web addresses only', () => {
+    expect(
+      articlePictures(
+        pictured(1, 'https://m.test/c.jpg', ['https://m.test/c.jpg', null, 'https://m.test/g.jpg', 'data:x']),
+      ),
+    ).toEqual(['https://m.test/c.jpg', 'https://m.test/g.jpg']);
+    expect(articlePictures(pictured(2, null))).toEqual([]);
+  });
+
+  test('saving keeps them; removing frees those no other saved article shows', async () => {
+    const { saved, kept, freed } = withKeeper();
+    await saved.save('fr', pictured(1, 'https://m.test/shared.jpg', ['https://m.test/fr.jpg']));
+    await saved.save('en', pictured(1, 'https://m.test/shared.jpg', ['https://m.test/en.jpg']));
+    expect(kept).toEqual([
+      ['https://m.test/shared.jpg', 'https://m.test/fr.jpg'],
+      ['https://m.test/shared.jpg', 'https://m.test/en.jpg'],
+    ]);
+    await saved.remove('fr', 1);
+    expect(freed).toEqual([['https://m.test/fr.jpg']]);
+    await saved.remove('en', 1);
+    expect(freed.at(-1)).toEqual(['https://m.test/shared.jpg', 'https://m.test/en.jpg']);
+    // Removing what was never saved frees nothing.
+    await saved.remove('en', 9);
+    expect(freed).toHaveLength(2);
+  });
+
+  test('pictures that cannot be kept never fail the save', async () => {
+    const { saved, kept } = withKeeper(true);
+    await expect(saved.save('ar', pictured(3, 'https://m.test/a.jpg'))).resolves.toBeUndefined();
+    expect(kept).toHaveLength(1);
+    expect(await saved.list()).toHaveLength(1);
+  });
+});
 
 describe('saved articles', () => {
   test('newest save first; saving again moves it to the front; one language apart from another', async () => {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import { offlinePictures } from '../platform/offlinePictures';
+import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { readArticle, type Article } from './records';
 
 /** A content language code, as every request and cache key carries it. */
@@ -66,7 +68,21 @@ function readIndexValue(value: unknown): Index | undefined {
   return { keys: keys as string[], moved };
 }
 
-export function createSavedArticles(store: KeyValueStore, now: () => number = Date.now): SavedArticles {
+/** The pictures an article shows: its cover and its gallery, each once. */
+export function articlePictures(article: Pick<Article, 'cover_image' | 'images'>): string[] {
+  const all = [article.cover_image, ...(article.images ?? [])];
+  return [
+    ...new Set(all.filter((url): url is string => typeof url === 'string' && /^https?:\/\//i.test(url))),
+  ];
+}
+
+const NO_PICTURES: PictureKeeper = { keep: async () => {}, free: async () => {} };
+
+export function createSavedArticles(
+  store: KeyValueStore,
+  now: () => number = Date.now,
+  pictures: PictureKeeper = NO_PICTURES,
+): SavedArticles {
   const listeners = new Set<() => void>();
   // Reads and changes run one after the other, each seeing the index as the previous one left it.
   let queue: Promise<unknown> = Promise.resolve();
@@ -166,13 +182,24 @@ export function createSavedArticles(store: KeyValueStore, now: () => number = Da
         const key = entryKey(lang, article.id);
         await store.setItem(key, JSON.stringify({ lang, savedAt: now(), article }));
         await writeIndex({ ...index, keys: [key, ...index.keys.filter((k) => k !== key)] });
+        // The article is saved whether or not its pictures can be fetched now.
+        void pictures.keep(articlePictures(article)).catch(() => undefined);
       }),
     remove: (lang, id) =>
       change(async (index) => {
         const key = entryKey(lang, id);
-        await writeIndex({ ...index, keys: index.keys.filter((k) => k !== key) });
+        const keys = index.keys.filter((k) => k !== key);
+        const [gone] = await readEntries([key]);
+        await writeIndex({ ...index, keys });
         // Out of the index it is gone for the reader; a removal that fails only leaves a stray row.
         await store.removeItem(key).catch(() => undefined);
+        if (!gone) return;
+        // A picture another saved article shows (the same article in another language) stays.
+        const kept = new Set(
+          (await readEntries(keys)).flatMap((entry) => (entry ? articlePictures(entry.article) : [])),
+        );
+        const freed = articlePictures(gone.article).filter((url) => !kept.has(url));
+        await pictures.free(freed).catch(() => undefined);
       }),
     subscribe(listener) {
       listeners.add(listener);
@@ -183,7 +210,7 @@ export function createSavedArticles(store: KeyValueStore, now: () => number = Da
   };
 }
 
-export const savedArticles = createSavedArticles(deviceStore);
+export const savedArticles = createSavedArticles(deviceStore, Date.now, offlinePictures);
 
 export type SavedArticlesState = {
   items: SavedArticle[];

@@ -2,7 +2,14 @@
 // body of a contact message. Every member the service may leave out is optional; members it
 // sends beyond these are ignored.
 
-export type ListMeta = { page: number; per_page: number; total: number; pages: number };
+export type ListMeta = {
+  page: number;
+  per_page: number;
+  total: number;
+  pages: number;
+  /** Set by the app where the answer left the total out: `total` then counts what arrived. */
+  uncounted?: true;
+};
 
 export type Category = {
   id: number;

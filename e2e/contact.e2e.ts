@@ -158,6 +158,13 @@ describe('contact form', () => {
     );
   });
 
+  test('the security answer is written in capitals, as the check shows it', async () => {
+    await openForm(page());
+    await challengeToken(page());
+    await page().getByTestId('captcha-answer').pressSequentially('ab3x');
+    await expect(page().getByTestId('captcha-answer').inputValue()).resolves.toBe('AB3X');
+  });
+
   test('each field has a visible label tied to it; Enter moves to the next field', async () => {
     await openForm(page());
     for (const label of [ar.name, ar.email, ar.phone, ar.subject, ar.message]) {
@@ -313,6 +320,30 @@ describe('country picker', () => {
       const rows = page().getByRole('button').filter({ hasText: '+' }).filter({ visible: true });
       for (const text of await rows.allTextContents()) expect(text).toMatch(/\+212/);
     }
+  });
+
+  test('the Arabic list runs in Arabic alphabetical order', async () => {
+    await openForm(page());
+    await page().getByTestId('phone-country').click();
+    await field(page(), ar.countrySearch).waitFor();
+    const rows = page().getByRole('button').filter({ hasText: '+' }).filter({ visible: true });
+    await rows.first().waitFor();
+    // Each row reads flag, name, dial codes: the name is what lies between.
+    const names = (await rows.allTextContents())
+      .map((text) =>
+        text
+          .replace(/\+.*$/, '')
+          .replace(/[\u{1F1E6}-\u{1F1FF}]/gu, '')
+          .trim(),
+      )
+      // The field's own button, behind the sheet, shows a flag and a code only.
+      .filter(Boolean)
+      .slice(0, 8);
+    const order = new Intl.Collator('ar');
+    expect(names.length).toBeGreaterThan(4);
+    expect([...names].sort(order.compare)).toEqual(names);
+    // The English order would start with Afghanistan, which is not first in Arabic.
+    expect(names[0]).not.toBe('أفغانستان');
   });
 
   test('a search nothing matches says so; picking a country closes the sheet', async () => {

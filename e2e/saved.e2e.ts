@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
 import { openApp, storeSettings, useBrowser } from './harness/app';
+import { listAnswer } from './harness/content';
 import { service } from './harness/service';
+import { eventually } from './harness/wait';
 
 const session = useBrowser();
 const page = () => session.page();
@@ -96,4 +99,117 @@ describe.each(['ar', 'fr'] as const)('saved articles in %s', (lang) => {
       .click();
     await visible(page(), tx.empty);
   });
+});
+
+describe('the pictures of saved articles', () => {
+  type Pictured = { id: number; title: string; cover_image?: string | null };
+  // Written as promise chains: the page runs these functions' text, with no helpers of the compiler.
+  const kept = (p: Page) =>
+    p.evaluate(
+      (name) =>
+        caches
+          .open(name)
+          .then((cache) => cache.keys())
+          .then((requests) => requests.map((r) => r.url)),
+      SAVED_PICTURES_CACHE,
+    );
+  /** Whether the page can draw the picture now: from the worker's cache, or from the network. */
+  const reachable = (p: Page, url: string) =>
+    p.evaluate(
+      (u) =>
+        new Promise<boolean>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth > 0);
+          img.onerror = () => resolve(false);
+          img.src = u;
+        }),
+      url,
+    );
+
+  test('are kept when the article is saved, show with no network, and go when it is removed', async () => {
+    const list = await listAnswer<Pictured>('/articles?lang=fr&per_page=15');
+    const [first, other] = list.data.filter((a) => a.cover_image);
+    const cover = first.cover_image!;
+    await openApp(page());
+    await storeSettings(page(), { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
+    await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Opened again, the page is the worker's.
+    await openApp(page(), `/article/${first.id}`);
+    expect(await page().evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await visible(page(), first.title);
+    await page().getByRole('button', { name: TEXTS.fr.save, exact: true }).filter({ visible: true }).click();
+    await eventually(
+      () => kept(page()),
+      (urls) => expect(urls).toContain(cover),
+    );
+
+    // No network: the content service is gone, pictures with it, and the browser forgets its own copies.
+    await service.offline(true);
+    await service.failPage('/media/', 503);
+    const cdp = await session.context().newCDPSession(page());
+    await cdp.send('Network.clearBrowserCache');
+    await openApp(page(), `/article/${first.id}`);
+    await visible(page(), TEXTS.fr.offline);
+    await eventually(
+      () =>
+        page().evaluate(
+          (src) =>
+            Array.from(document.images).some(
+              (img) => img.src === src && img.complete && img.naturalWidth > 0,
+            ),
+          cover,
+        ),
+      (drawn) => expect(drawn).toBe(true),
+    );
+    expect(await reachable(page(), cover)).toBe(true);
+    expect(await reachable(page(), other.cover_image!)).toBe(false);
+
+    await page()
+      .getByRole('button', { name: TEXTS.fr.unsave, exact: true })
+      .filter({ visible: true })
+      .click();
+    await eventually(
+      () => kept(page()),
+      (urls) => expect(urls).not.toContain(cover),
+    );
+    // The browser's own copy from the article's page is forgotten too.
+    await cdp.send('Network.clearBrowserCache');
+    expect(await reachable(page(), cover)).toBe(false);
+  });
+});
+
+// What the device kept may be damaged (or written by an older version): it is read as a fresh
+// answer is, and the screens draw what is left of it.
+test('damaged saved copies still draw their screens, offline', async () => {
+  const first = await firstArticle('ar');
+  await openApp(page());
+  const entryKey = `kestrava.saved.article.ar.${first.id}`;
+  await page().evaluate(
+    ({ entryKey, id }) => {
+      const store = window.localStorage;
+      store.setItem('kestrava.saved.index', JSON.stringify({ keys: [entryKey], moved: true }));
+      store.setItem(
+        entryKey,
+        JSON.stringify({
+          lang: 'ar',
+          savedAt: 1,
+          article: { id, title: { text: 'not a text' }, excerpt: 'ملخص محفوظ', category: 'news', url: 5 },
+        }),
+      );
+      store.setItem(
+        'kestrava.cache.config:ar',
+        JSON.stringify({
+          savedAt: 1,
+          data: { social_links: 'not a list', site: { description: 'وصف محفوظ' } },
+        }),
+      );
+    },
+    { entryKey, id: first.id },
+  );
+  await service.offline(true);
+
+  await openApp(page(), '/saved');
+  await page().getByRole('button', { name: 'إزالة:' }).filter({ visible: true }).first().waitFor();
+  await openApp(page(), '/more');
+  await visible(page(), 'وصف محفوظ');
 });

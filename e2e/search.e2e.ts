@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { SEARCH_SETTLE_MS } from '../screens/search/searchQuery';
-import { translate } from '../settings/texts';
+import { normalizeSearch } from '../settings/searchFold';
+import { fillText, translate } from '../settings/texts';
 import { openApp, storeSettings, useBrowser } from './harness/app';
-import { content } from './harness/content';
+import { content, listAnswer } from './harness/content';
 import { service } from './harness/service';
 import { eventually, pageTimersPast } from './harness/wait';
 
@@ -84,5 +85,85 @@ describe('search', () => {
       .click();
     const found = await content<Summary[]>(`/articles?lang=ar&q=${encodeURIComponent('حقوق')}&per_page=20`);
     await shown(page(), found[0].title).waitFor({ timeout: 20000 });
+  });
+  test('in French: the count, the words marked, a section filter, and the last searches kept on the device', async () => {
+    await openApp(page());
+    await storeSettings(page(), { lang: 'fr', textScale: 1, themeMode: 'dark', apiUrl: null });
+    await openApp(page(), '/search');
+    const requests = searchRequests(page());
+    const field = page().getByLabel(translate('fr', 'search'), { exact: true }).filter({ visible: true });
+    await field.fill('DROITS');
+    const all = await listAnswer<Summary>('/articles?lang=fr&q=droits&per_page=20');
+    expect(all.meta.total).toBeGreaterThan(1);
+    const count = page().getByTestId('search-count').filter({ visible: true });
+    await eventually(
+      () => count.textContent(),
+      (text) => expect(text).toBe(fillText(translate('fr', 'searchCount'), { n: all.meta.total })),
+      20000,
+    );
+    const marks = await page().getByTestId('search-mark').filter({ visible: true }).allTextContents();
+    expect(marks.length).toBeGreaterThan(0);
+    expect(new Set(marks.map(normalizeSearch))).toEqual(new Set(['droits']));
+
+    // A section narrows the search through the category parameter; its own count follows.
+    const categories = await content<{ slug: string; name: string }[]>('/categories?lang=fr');
+    let section = categories[0];
+    let within = all;
+    for (const candidate of categories) {
+      within = await listAnswer<Summary>(`/articles?lang=fr&q=droits&per_page=20&category=${candidate.slug}`);
+      section = candidate;
+      if (within.meta.total > 0 && within.meta.total < all.meta.total) break;
+    }
+    await page().getByRole('tab', { name: section.name, exact: true }).filter({ visible: true }).click();
+    await eventually(
+      () => count.textContent(),
+      (text) => expect(text).toBe(fillText(translate('fr', 'searchCount'), { n: within.meta.total })),
+    );
+    expect(requests.at(-1)?.get('category')).toBe(section.slug);
+    await page()
+      .getByRole('tab', { name: translate('fr', 'all'), exact: true })
+      .filter({ visible: true })
+      .click();
+
+    await field.fill('presse');
+    await eventually(
+      () => page().getByTestId('search-mark').filter({ visible: true }).allTextContents(),
+      (texts) => expect(texts.map(normalizeSearch)).toContain('presse'),
+      20000,
+    );
+    await page()
+      .getByRole('button', { name: translate('fr', 'clearSearch'), exact: true })
+      .click();
+    const recent = page().getByTestId('recent-searches').filter({ visible: true });
+    await recent.waitFor({ timeout: 20000 });
+    await shown(page(), translate('fr', 'recentSearches')).waitFor();
+    const entries = () => recent.getByTestId('recent-search').allTextContents();
+    expect((await entries()).filter((text) => ['presse', 'DROITS'].includes(text))).toEqual([
+      'presse',
+      'DROITS',
+    ]);
+
+    // Kept on the device: still offered after a reload; removed one by one, then all at once.
+    await openApp(page(), '/search');
+    await recent.waitFor({ timeout: 20000 });
+    await page()
+      .getByRole('button', {
+        name: fillText(translate('fr', 'removeRecentSearch'), { q: 'presse' }),
+        exact: true,
+      })
+      .click();
+    await eventually(entries, (texts) => expect(texts).not.toContain('presse'));
+    // Picking one searches it again.
+    await recent.getByText('DROITS', { exact: true }).click();
+    expect(await field.inputValue()).toBe('DROITS');
+    await count.waitFor({ timeout: 20000 });
+    await page()
+      .getByRole('button', { name: translate('fr', 'clearSearch'), exact: true })
+      .click();
+    await page()
+      .getByRole('button', { name: translate('fr', 'clearRecentSearches'), exact: true })
+      .click();
+    await recent.waitFor({ state: 'detached' });
+    await shown(page(), translate('fr', 'searchHint')).waitFor();
   });
 });

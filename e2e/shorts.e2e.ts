@@ -147,11 +147,18 @@ describe('shorts feed', () => {
     );
 
     await service.offline(true);
+    // Nor do the videos' files load.
+    await session.context().route(/\/media\/.*\.(webm|mp4)$/, (route) => route.abort('internetdisconnected'));
+    const errors: string[] = [];
+    page().on('pageerror', (error) => errors.push(error.message));
     await openApp(page(), '/shorts');
     await page().getByTestId('shorts-feed').waitFor();
     await page().getByText(first.title, { exact: true }).first().waitFor();
     expect(await page().getByText('تعذر تحميل المحتوى').count()).toBe(0);
     expect(await page().getByTestId('offline-banner').count()).toBe(0);
+    // A video that cannot load offline shows its poster and raises nothing.
+    await page().waitForTimeout(1500);
+    expect(errors).toEqual([]);
   });
 
   test('moving to the next short reports its view once', async () => {
@@ -323,6 +330,31 @@ describe('shorts feed', () => {
       () => feedPage(page()),
       (at) => expect(at).toBe(1),
     );
+  });
+
+  test('the caption and the buttons stand on a dark fade, the sound switch beside share and source', async () => {
+    const [first] = await shorts();
+    await openApp(page(), '/shorts');
+    const item = page().getByTestId(`short-${first.id}`);
+    const sound = item.getByTestId('short-sound');
+    await sound.waitFor({ timeout: 20000 });
+    const fade = item.getByTestId('short-fade');
+    expect(await fade.evaluate((n) => getComputedStyle(n).backgroundImage)).toContain('linear-gradient');
+    const inside = (outer: { x: number; y: number; width: number; height: number }, box: typeof outer) =>
+      box.x >= outer.x - 1 &&
+      box.y >= outer.y - 1 &&
+      box.x + box.width <= outer.x + outer.width + 1 &&
+      box.y + box.height <= outer.y + outer.height + 1;
+    const fadeBox = (await fade.boundingBox())!;
+    const caption = (await item.getByText(first.title, { exact: true }).boundingBox())!;
+    const share = (await item.getByRole('button', { name: 'مشاركة', exact: true }).boundingBox())!;
+    const source = (await item.getByTestId('short-source').boundingBox())!;
+    const switchBox = (await sound.boundingBox())!;
+    for (const box of [caption, share, source, switchBox]) expect(inside(fadeBox, box)).toBe(true);
+    // One column: the switch above share and source, on the same line down.
+    for (const box of [share, source])
+      expect(Math.abs(box.x + box.width / 2 - (switchBox.x + switchBox.width / 2))).toBeLessThan(2);
+    expect(switchBox.y).toBeLessThan(share.y);
   });
 
   test('an embedded short loads its privacy-enhanced embed page only while it is current', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, storeSettings, tabButton, useBrowser } from './harness/app';
+import { cumulativeLayoutShift, layoutShifts, watchLayoutShifts } from './harness/layoutShift';
 import { service } from './harness/service';
 import { skipSplash } from './harness/splash';
 import { eventually } from './harness/wait';
@@ -148,4 +149,154 @@ test('the tabs move to the top from 1024 px and back to the bottom below it', as
     },
     (end) => expect(end).toBeCloseTo(800, 0),
   );
+});
+
+type Column = { max: number; x: number; y: number; width: number; height: number };
+
+/** The screen's content columns as laid out: the boxes that keep one of the column widths. */
+function columnsOf(page: Page): Promise<Column[]> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  return page.evaluate(() => {
+    const found: Column[] = [];
+    const all = document.querySelectorAll('div');
+    for (let i = 0; i < all.length; i++) {
+      const style = getComputedStyle(all[i]);
+      if (style.maxWidth === 'none' || style.maxWidth.indexOf('px') < 0) continue;
+      const box = all[i].getBoundingClientRect();
+      if (box.width < 300 || box.height === 0 || all[i].offsetParent === null) continue;
+      found.push({
+        max: parseFloat(style.maxWidth),
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+      });
+    }
+    return found;
+  });
+}
+
+/** What a reader reads or presses under the bars, as boxes (the tabs and pills left aside). */
+function contentBoxes(page: Page, top: number): Promise<Box[]> {
+  return page.evaluate((from) => {
+    const boxes: Box[] = [];
+    const all = document.querySelectorAll(
+      'a, button, input, textarea, iframe, [role="button"], [role="link"], [role="heading"]',
+    );
+    for (let i = 0; i < all.length; i++) {
+      const node = all[i] as HTMLElement;
+      if (node.offsetParent === null || node.closest('[role="tablist"]')) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.y < from || box.y > window.innerHeight) continue;
+      // Only what shows: not a slide scrolled aside in its strip, nor what a bar covers.
+      const shown = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!shown || !(node === shown || node.contains(shown))) continue;
+      boxes.push({ x: box.x, y: box.y, width: box.width, height: box.height });
+    }
+    return boxes;
+  }, top);
+}
+
+describe('every screen at 1280 px keeps one of two column widths', () => {
+  test.each(['ar', 'fr'])('in %s', async (lang) => {
+    const context = await session.browser().newContext({ viewport: { width: WIDTH, height: 900 } });
+    await skipSplash(context);
+    const page = await context.newPage();
+    try {
+      const first = await firstArticle(lang);
+      await page.goto(service.url());
+      await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+      const used = new Set<number>();
+      for (const path of [
+        '/',
+        '/sections',
+        '/reports',
+        '/more',
+        '/search',
+        '/pages',
+        '/settings',
+        '/contact',
+        `/article/${first.id}`,
+        '/page/about',
+      ]) {
+        await openApp(page, path);
+        // Search shows its results in the column; the hint before them stands alone.
+        if (path === '/search') await page.getByRole('textbox').fill(first.title.split(' ')[0]);
+        const columns = await eventually(
+          () => columnsOf(page),
+          (found) => expect({ path, found: found.length > 0 }).toEqual({ path, found: true }),
+        );
+        for (const column of columns) {
+          used.add(column.max);
+          expect({ path, width: column.width }).toEqual({ path, width: Math.min(WIDTH, column.max) });
+          expect({ path, off: centred(column) < 1 }).toEqual({ path, off: true });
+        }
+        // Nothing under the bars stands outside the column it belongs to.
+        const outer = columns.reduce((a, b) => (b.width > a.width ? b : a));
+        for (const box of await contentBoxes(page, outer.y)) {
+          expect({
+            path,
+            left: box.x >= outer.x - 1,
+            right: box.x + box.width <= outer.x + outer.width + 1,
+          }).toEqual({ path, left: true, right: true });
+        }
+      }
+      expect([...used].sort()).toEqual([1080, 720]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test('the shorts overlay stays on its video', async () => {
+  const context = await session.browser().newContext({ viewport: { width: WIDTH, height: 900 } });
+  await skipSplash(context);
+  const page = await context.newPage();
+  try {
+    await page.goto(service.url());
+    await storeSettings(page, { lang: 'fr', textScale: 1, themeMode: 'dark', apiUrl: null });
+    await openApp(page, '/shorts');
+    const stage = (await page.getByTestId('short-stage').first().boundingBox())!;
+    // Upright video: as wide as nine sixteenths of its height, in the middle of the window.
+    expect(stage.width).toBeCloseTo(Math.round(stage.height * (9 / 16)), -1);
+    expect(centred(stage)).toBeLessThan(1);
+    const share = (await page
+      .getByRole('button', { name: 'Partager' })
+      .filter({ visible: true })
+      .first()
+      .boundingBox())!;
+    expect(share.x).toBeGreaterThanOrEqual(stage.x);
+    expect(share.x + share.width).toBeLessThanOrEqual(stage.x + stage.width);
+  } finally {
+    await context.close();
+  }
+});
+
+// A first visit, nothing saved: every answer arrives after the page has drawn what it had.
+describe.each([
+  [390, 844],
+  [WIDTH, 900],
+])('at %s px, nothing shifts as content arrives', (width, height) => {
+  test.each(['ar', 'fr'])('in %s', async (lang) => {
+    const first = await firstArticle(lang);
+    const scores: Record<string, number> = {};
+    for (const path of ['/', '/sections', '/reports', '/more', '/contact', `/article/${first.id}`]) {
+      const context = await session.browser().newContext({ viewport: { width, height } });
+      await skipSplash(context);
+      const page = await context.newPage();
+      try {
+        await page.goto(service.url());
+        await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+        await watchLayoutShifts(page);
+        await page.goto(`${service.url()}${path}`, { waitUntil: 'networkidle' });
+        // Pictures, fonts and the lists' later batches settle within this.
+        await page.waitForTimeout(1500);
+        scores[path] = cumulativeLayoutShift(await layoutShifts(page));
+      } finally {
+        await context.close();
+      }
+    }
+    for (const [path, score] of Object.entries(scores))
+      expect({ path, below: score < 0.1 }).toEqual({ path, below: true });
+  });
 });

@@ -21,33 +21,33 @@ test.each<[string, Parameters<typeof shareContent>[0], ReturnType<typeof shareCo
 });
 
 describe('share', () => {
-  it('hands the content to the share sheet with its title over the sheet', () => {
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-    share({ title: 'T', message: 'T\nhttps://x/1', url: 'https://x/1' });
+  it('hands the content to the share sheet with its title over the sheet', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await expect(share({ title: 'T', message: 'T\nhttps://x/1', url: 'https://x/1' })).resolves.toBe(
+      'shared',
+    );
     expect(sheet).toHaveBeenCalledWith(
       { title: 'T', message: 'T\nhttps://x/1', url: 'https://x/1' },
       { dialogTitle: 'T' },
     );
   });
 
-  it('opens no sheet when there is nothing to share', () => {
+  it('opens no sheet when there is nothing to share', async () => {
     const sheet = jest.spyOn(Share, 'share');
-    share(undefined);
+    await expect(share(undefined)).resolves.toBe('none');
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  it('changes nothing when the sheet refuses at once', () => {
-    jest.spyOn(Share, 'share').mockImplementation(() => {
-      throw new Error('no share sheet');
-    });
-    expect(() => share({ title: 'T', message: 'T' })).not.toThrow();
-  });
-
-  it('takes care of a sheet that fails later', () => {
-    const failed = Promise.reject(new Error('dismissed'));
-    const handled = jest.spyOn(failed, 'catch');
-    jest.spyOn(Share, 'share').mockReturnValue(failed as ReturnType<typeof Share.share>);
-    share({ title: 'T', message: 'T' });
-    expect(handled).toHaveBeenCalledTimes(1);
+  it.each([
+    [
+      'refuses at once',
+      () => {
+        throw new Error('no share sheet');
+      },
+    ],
+    ['fails later', () => Promise.reject(new Error('dismissed'))],
+  ])('changes nothing when the sheet %s', async (_, refusal) => {
+    jest.spyOn(Share, 'share').mockImplementation(refusal as typeof Share.share);
+    await expect(share({ title: 'T', message: 'T' })).resolves.toBe('none');
   });
 });

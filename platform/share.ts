@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
 
+import { copyText, hasShareSheet } from './clipboard';
+
 export type ShareContent = { title: string; message: string; url?: string };
 
 const filled = (text: string | null | undefined): text is string => !!text && text.trim() !== '';
@@ -20,12 +22,21 @@ export function shareContent(record: {
   return url ? { title, message, url } : { title, message };
 }
 
-/** Opens the system's share sheet; a dismissed, failed or missing share sheet changes nothing. */
-export function share(content: ShareContent | undefined): void {
-  if (!content) return;
+/** What came of a share: the sheet was offered, the link was copied instead, or nothing. */
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
+/**
+ * Opens the system's share sheet; a dismissed or failed sheet changes nothing. Where there is no
+ * sheet (desktop browsers on Linux, Firefox) the link, or the message without one, is copied to
+ * the clipboard instead, and the caller says so.
+ */
+export async function share(content: ShareContent | undefined): Promise<ShareOutcome> {
+  if (!content) return 'none';
+  if (!hasShareSheet()) return (await copyText(content.url ?? content.message)) ? 'copied' : 'none';
   try {
-    Share.share(content, { dialogTitle: content.title }).catch(() => {});
+    await Share.share(content, { dialogTitle: content.title });
+    return 'shared';
   } catch {
-    // Browsers without a share sheet refuse at once.
+    return 'none';
   }
 }

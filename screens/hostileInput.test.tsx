@@ -133,13 +133,25 @@ async function keptContent(): Promise<[string, string][]> {
   return pairs.filter((pair): pair is [string, string] => pair[1] !== null);
 }
 
+/** Runs a property over renders, with React's reports of errors kept for `endsOnABody` to read. */
+async function watchingConsole(
+  run: (errors: ConsoleSpy, warnings: ConsoleSpy) => Promise<void>,
+): Promise<void> {
+  // React reports an error that reached a boundary through the console.
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await run(errors, warnings);
+  } finally {
+    errors.mockRestore();
+    warnings.mockRestore();
+  }
+}
+
 describe.each(CASES)('$name with odd answers', (c) => {
-  test('ends on a body, never on a crash or an empty page', async () => {
-    // React reports an error that reached a boundary through the console.
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      await fc.assert(
+  test('ends on a body, never on a crash or an empty page', () =>
+    watchingConsole((errors, warnings) =>
+      fc.assert(
         fc.asyncProperty(hostileAnswers, async (spoils) => {
           await AsyncStorage.clear();
           await c.seed?.();
@@ -147,22 +159,16 @@ describe.each(CASES)('$name with odd answers', (c) => {
           await endsOnABody(c, errors, warnings);
         }),
         { numRuns: HOSTILE_RUNS, seed: HOSTILE_SEED },
-      );
-    } finally {
-      errors.mockRestore();
-      warnings.mockRestore();
-    }
-  });
+      ),
+    ));
 });
 
 // The same odds in what the device kept from earlier visits: every saved copy and saved article
 // that a well-formed visit left is spoilt, and the network is away, so the copies are all there
 // is to show.
 describe.each(CASES.filter((c) => !c.keepsNothing))('$name with damaged saved copies', (c) => {
-  test('ends on a body, never on a crash or an empty page', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
+  test('ends on a body, never on a crash or an empty page', () =>
+    watchingConsole(async (errors, warnings) => {
       await AsyncStorage.clear();
       await c.seed?.();
       serveHostile([]);
@@ -180,11 +186,7 @@ describe.each(CASES.filter((c) => !c.keepsNothing))('$name with damaged saved co
         }),
         { numRuns: HOSTILE_RUNS, seed: HOSTILE_SEED },
       );
-    } finally {
-      errors.mockRestore();
-      warnings.mockRestore();
-    }
-  });
+    }));
 });
 
 // A device store whose every operation throws: the app starts on its default settings (Arabic)

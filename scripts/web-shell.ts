@@ -224,6 +224,20 @@ export function withFirstScreenChunks(html: string, chunkPaths: string[]): strin
   return html.slice(0, entry) + tags + html.slice(entry);
 }
 
+/**
+ * The route of every picture the app shows: one that the page kept for a saved article (see
+ * platform/offlinePictures.web.ts) comes from that cache, with or without a network; any other
+ * goes to the network as it would without a worker. Workbox writes this function into sw.js as
+ * its text, so it names the cache itself rather than through an import, and uses nothing that a
+ * compiler would turn into a helper of its own.
+ */
+export function keptPicture(options: { request: Request }): Promise<Response> {
+  return caches
+    .open('kestrava-saved-pictures')
+    .then((cache) => cache.match(options.request.url))
+    .then((kept) => kept || fetch(options.request));
+}
+
 export async function addWebShell(dist: string): Promise<void> {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name as string;
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
@@ -260,6 +274,8 @@ export async function addWebShell(dist: string): Promise<void> {
       ...UNUSED_ASSETS,
     ],
     importScripts: [`/${ALERTS_WORKER}`],
+    // After the precache, whose pictures (icons, the logo) it never sees.
+    runtimeCaching: [{ urlPattern: ({ request }) => request.destination === 'image', handler: keptPicture }],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -3,10 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
 import {
   appRoutePatterns,
   firstScreenChunks,
   firstScreenFonts,
+  keptPicture,
   withFirstScreenChunks,
   withFontPreloads,
   type FirstScreenFonts,
@@ -163,5 +165,25 @@ describe('the routes the worker answers with the app', () => {
     ['/api/v1/config', false],
   ])('%s: %s', (url, app) => {
     expect(isApp(url)).toBe(app);
+  });
+});
+
+describe("the worker's route of saved articles' pictures", () => {
+  // The route goes into sw.js as its text: it is run here from that text alone.
+  const route = (caches: Record<string, Map<string, string>>, network: (url: string) => string) =>
+    vm.runInNewContext(`(${keptPicture.toString()})`, {
+      caches: { open: async (name: string) => ({ match: async (url: string) => caches[name]?.get(url) }) },
+      fetch: async (request: { url: string }) => network(request.url),
+    }) as (options: { request: { url: string } }) => Promise<string>;
+
+  test.each([
+    ['kept', 'https://m.test/kept.jpg', 'from the cache'],
+    ['not kept', 'https://m.test/other.jpg', 'from the network'],
+  ])('a picture %s is answered %s', async (_, url, expected) => {
+    const answer = route(
+      { [SAVED_PICTURES_CACHE]: new Map([['https://m.test/kept.jpg', 'from the cache']]) },
+      () => 'from the network',
+    );
+    expect(await answer({ request: { url } })).toBe(expected);
   });
 });

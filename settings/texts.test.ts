@@ -16,13 +16,17 @@ describe('text tables', () => {
         'removeSaved',
       ],
       'clearSearch',
+      // The search's count, its recent searches.
+      ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
+      // The data saver.
+      ...['dataSaver', 'dataSaverOff', 'dataSaverTap', 'dataSaverWifi', 'dataSaverHint', 'loadPicture'],
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],
       // Reading an article aloud.
       ...['listen', 'listenPause', 'listenResume', 'listenStop', 'listenNoVoice'],
-      // A screen that could not be drawn.
-      'screenError',
+      // A screen that could not be drawn, a cache that could not be cleared.
+      ...['screenError', 'cacheClearFailed'],
       // Picking up where the reader left off.
       ...['continueReading', 'resumeReading', 'readingProgress', 'readPercent', 'readToEnd'],
       // Breaking-news alerts.
@@ -31,6 +35,8 @@ describe('text tables', () => {
       'skipSplash',
       // Stepping through photos and shorts on a wide screen.
       ...['previousPhoto', 'nextPhoto', 'previousShort', 'nextShort'],
+      // A share that copied the link.
+      'linkCopied',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -20,6 +20,8 @@ export type ColorRoles = {
   onPrimary: string;
   /** The breaking mark beside an article's date, on the cards' surface. */
   breakingMark: string;
+  /** Behind the searched words in search results; the text keeps its own colour over it. */
+  searchMark: string;
   /** Selected tab. */
   tabActive: string;
   /** The splash's ground and the organisation's names on it. */
@@ -117,6 +119,7 @@ export const lightColors: ColorRoles = {
   danger: palette.red,
   onPrimary: palette.white,
   breakingMark: palette.red,
+  searchMark: `${palette.gold}59`,
   tabActive: palette.red,
   splashBackground: palette.ivory,
   splashName: palette.navy,
@@ -140,6 +143,7 @@ export const darkColors: ColorRoles = {
   danger: '#ff6b70',
   onPrimary: palette.navyDark,
   breakingMark: '#ff6b70',
+  searchMark: `${palette.gold}4d`,
   tabActive: palette.goldLight,
   splashBackground: palette.navy,
   splashName: palette.white,
@@ -151,6 +155,12 @@ export const darkColors: ColorRoles = {
 export const photoFade = {
   colors: ['rgba(8,18,38,0)', 'rgba(8,18,38,0)', 'rgba(8,18,38,0.55)', 'rgba(8,18,38,0.92)'],
   locations: [0, 0.25, 0.6, 1],
+} as const;
+
+/** Under a video's caption and buttons: clear at the top, near black at the foot, whatever the picture. */
+export const mediaFade = {
+  colors: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.8)'],
+  locations: [0, 0.45, 1],
 } as const;
 
 export type FontSet = { regular: string; semibold: string; bold: string };

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePictureHold } from '../settings/dataSaver';
 import { useSettings } from '../settings/SettingsProvider';
+import { HIDDEN_ICON, Ionicons } from './icons';
 import { LOGO_SMALL } from './images';
 
 type Props = {
@@ -18,6 +20,7 @@ type Props = {
 /** An article's cover, or the app's logo on a plain surface when the article has none. */
 export function Cover({ uri, style, lead = false }: Props) {
   const { colors } = useSettings();
+  const [held] = usePictureHold(uri);
   if (!uri) {
     return (
       <View
@@ -32,6 +35,18 @@ export function Cover({ uri, style, lead = false }: Props) {
           style={styles.logo}
           accessibilityIgnoresInvertColors
         />
+      </View>
+    );
+  }
+  // The data saver keeps the picture back: a picture's sign stands in until the reader taps it
+  // where it can be loaded (the article's own cover and gallery).
+  if (held) {
+    return (
+      <View
+        testID="cover-held"
+        style={[styles.box, styles.centred, { backgroundColor: colors.surfaceAlt }, style]}
+      >
+        <Ionicons name="image-outline" size={28} color={colors.textMuted} {...HIDDEN_ICON} />
       </View>
     );
   }

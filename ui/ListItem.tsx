@@ -8,6 +8,9 @@ import { AppText } from './AppText';
 import { ForwardChevron, GlyphIcon, type Glyph } from './icons';
 import { RouteLink } from './RouteLink';
 
+const ICON_SIZE = 22;
+const ICON_BOX = 28;
+
 type Props = {
   icon?: Glyph;
   title: string;
@@ -23,7 +26,11 @@ export function ListItem({ icon, title, subtitle, onPress, href, right }: Props)
   const trailing = right ?? (onPress || href ? <ForwardChevron size={18} color={colors.textMuted} /> : null);
   const content = (
     <>
-      {icon ? <GlyphIcon glyph={icon} size={22} color={colors.accent} /> : null}
+      {icon ? (
+        <View testID="list-icon" style={styles.icon}>
+          <GlyphIcon glyph={icon} size={ICON_SIZE} color={colors.accent} />
+        </View>
+      ) : null}
       <View style={styles.text}>
         <AppText weight="semibold">{title}</AppText>
         {subtitle ? (
@@ -76,5 +83,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  // Symbols differ in width (the scales are wider than a page): a box of one width keeps every
+  // title of a list on one line down.
+  icon: { width: ICON_BOX, alignItems: 'center' },
   text: { flex: 1 },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
-import { QueryState, type QueryLike } from './QueryState';
+import { listOrder, QueryState, type QueryLike } from './QueryState';
+import { EmptyState } from './StateViews';
 
 type ListProps<T> = Pick<
   FlatListProps<T>,
@@ -18,13 +19,24 @@ export type QueryListProps<T> = ListProps<T> & {
   offline?: boolean;
 };
 
-/** A query's list as a screen's body: the state bodies until it has items, then the list, pulled to refresh. */
-export function QueryList<T>({ query, skeleton, empty, offline, ...list }: QueryListProps<T>) {
+/**
+ * A query's list as a screen's body: the state bodies until it has an answer, then the list,
+ * pulled to refresh. An empty answer is drawn as the list's own empty row, so that it keeps the
+ * pull to refresh too.
+ */
+export function QueryList<T>({
+  query,
+  skeleton,
+  empty = <EmptyState />,
+  offline,
+  ...list
+}: QueryListProps<T>) {
   return (
-    <QueryState query={query} skeleton={skeleton} empty={empty} offline={offline}>
+    <QueryState query={query} skeleton={skeleton} offline={offline} order={listOrder}>
       {() => (
         <FlatList
           data={query.data}
+          ListEmptyComponent={<>{empty}</>}
           {...list}
           refreshControl={
             <PullToRefresh refreshing={query.refreshing} onRefresh={() => void query.refresh()} />

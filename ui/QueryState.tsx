@@ -47,6 +47,13 @@ export const defaultOrder: QueryOrder = ({ loading, failed, shown, empty }) => {
   return 'content';
 };
 
+/**
+ * The order of a list that draws its own empty row (with its pull to refresh): an empty answer is
+ * content; the skeleton and the error body only stand in while nothing is shown.
+ */
+export const listOrder: QueryOrder = (facts) =>
+  !facts.shown && (facts.loading || facts.failed) ? defaultOrder(facts) : 'content';
+
 function isShown(query: QueryLike): boolean {
   return query.items ? query.items.length > 0 : query.data !== undefined;
 }

@@ -20,12 +20,14 @@ export {
 export { LOGO_SMALL } from './images';
 export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
+export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { Spinner } from './Spinner';
 export { ErrorState, EmptyState, LoadingFooter, OfflineBanner } from './StateViews';
 export {
   QueryState,
   defaultOrder,
+  listOrder,
   queryFacts,
   type QueryBody,
   type QueryFacts,
@@ -49,3 +51,4 @@ export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
 export { pressArea } from './pressArea';
+export { ShareNoticeProvider, useShare } from './ShareNotice';

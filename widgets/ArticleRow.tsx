@@ -8,6 +8,7 @@ import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { legibleOn } from '../ui/contrast';
 import { Cover } from '../ui/Cover';
+import { MarkedText } from '../ui/MarkedText';
 import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
@@ -17,9 +18,11 @@ type Props = {
   showCategory?: boolean;
   /** Where the row leads; the article's own screen by default. */
   href?: Href;
+  /** The words of a search: marked in the title, and the excerpt shown with them marked. */
+  marks?: string;
 };
 
-function ArticleRowImpl({ article, showCategory = true, href }: Props) {
+function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
@@ -41,9 +44,22 @@ function ArticleRowImpl({ article, showCategory = true, href }: Props) {
             {article.category.name}
           </AppText>
         ) : null}
-        <AppText size={15} weight="semibold" numberOfLines={3}>
-          {article.title}
-        </AppText>
+        {marks === undefined ? (
+          <AppText size={15} weight="semibold" numberOfLines={3}>
+            {article.title}
+          </AppText>
+        ) : (
+          <>
+            <MarkedText size={15} weight="semibold" numberOfLines={3} marks={marks}>
+              {article.title}
+            </MarkedText>
+            {article.excerpt ? (
+              <MarkedText size={13} muted numberOfLines={2} marks={marks}>
+                {article.excerpt}
+              </MarkedText>
+            ) : null}
+          </>
+        )}
         <MetaLine article={article} />
       </View>
     </RouteLink>
@@ -59,12 +75,12 @@ export const articleRowKey = (article: Pick<Article, 'id'>) => String(article.id
  * A list's renderer of article rows, each with the list's gap under it and `inset` on both sides.
  * Make it once, outside the screen, so that a list's redraw keeps its rows.
  */
-export function articleRows(inset = 0, testID?: string): ListRenderItem<Article> {
+export function articleRows(inset = 0, testID?: string, marks?: string): ListRenderItem<Article> {
   const style = { paddingHorizontal: inset, paddingBottom: spacing.md };
   return function renderArticleRow({ item }) {
     return (
       <View testID={testID} style={style}>
-        <ArticleRow article={item} />
+        <ArticleRow article={item} marks={marks} />
       </View>
     );
   };

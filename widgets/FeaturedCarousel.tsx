@@ -29,8 +29,36 @@ const TOGGLE_ICON = 16;
 
 type SlideProps = { article: Article; width: number; direction: ViewStyle; wide: boolean; lead: boolean };
 
+/** A slide's words: over the picture on a phone, beside it on the brand ground on a wide window. */
+function Caption({ article, wide }: { article: Article; wide: boolean }) {
+  const { lang, colors } = useSettings();
+  return (
+    <View style={wide ? styles.wideCaption : styles.caption}>
+      {article.category ? (
+        <CategoryBadge name={article.category.name} color={article.category.color} />
+      ) : null}
+      <AppText
+        size={wide ? 24 : 19}
+        weight="bold"
+        color={wide ? colors.onBrand : colors.onMedia}
+        numberOfLines={wide ? 4 : 3}
+      >
+        {article.title}
+      </AppText>
+      {wide && article.excerpt ? (
+        <AppText size={15} color={colors.onMediaMuted} numberOfLines={3}>
+          {article.excerpt}
+        </AppText>
+      ) : null}
+      <AppText size={12} color={wide ? colors.goldLight : colors.onMediaMuted} fixed>
+        {articleDate(article, lang)}
+      </AppText>
+    </View>
+  );
+}
+
 function Slide({ article, width, direction, wide, lead }: SlideProps) {
-  const { lang, row, colors } = useSettings();
+  const { row, colors } = useSettings();
   const cardWidth = width - 2 * spacing.lg;
   if (wide) {
     // A window's width of picture would be far taller than the window: the picture keeps its own
@@ -47,22 +75,7 @@ function Slide({ article, width, direction, wide, lead }: SlideProps) {
           ]}
         >
           <Cover uri={article.cover_image} style={{ width: pictureWidth, height }} lead={lead} />
-          <View style={styles.wideCaption}>
-            {article.category ? (
-              <CategoryBadge name={article.category.name} color={article.category.color} />
-            ) : null}
-            <AppText size={24} weight="bold" color={colors.onBrand} numberOfLines={4}>
-              {article.title}
-            </AppText>
-            {article.excerpt ? (
-              <AppText size={15} color={colors.onMediaMuted} numberOfLines={3}>
-                {article.excerpt}
-              </AppText>
-            ) : null}
-            <AppText size={12} color={colors.goldLight} fixed>
-              {articleDate(article, lang)}
-            </AppText>
-          </View>
+          <Caption article={article} wide />
         </RouteLink>
       </View>
     );
@@ -72,17 +85,7 @@ function Slide({ article, width, direction, wide, lead }: SlideProps) {
       <RouteLink href={articleHref(article)} style={[styles.card, { width: cardWidth }]}>
         <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} lead={lead} />
         <LinearGradientLike />
-        <View style={styles.caption}>
-          {article.category ? (
-            <CategoryBadge name={article.category.name} color={article.category.color} />
-          ) : null}
-          <AppText size={19} weight="bold" color={colors.onMedia} numberOfLines={3}>
-            {article.title}
-          </AppText>
-          <AppText size={12} color={colors.onMediaMuted} fixed>
-            {articleDate(article, lang)}
-          </AppText>
-        </View>
+        <Caption article={article} wide={false} />
       </RouteLink>
     </View>
   );

@@ -38,6 +38,14 @@ describe('Gallery', () => {
     expect(r.getByText(ltrRun('1 / 7'))).toBeTruthy();
   });
 
+  it('draws a window of a huge gallery, not every photo', async () => {
+    const r = await renderWithSettings(<Gallery images={photos(10000)} />, { lang: 'en' });
+    expect(r.getByText(`${STRINGS.en.gallery} (10000)`)).toBeTruthy();
+    expect(r.getAllByRole('imagebutton').length).toBeLessThan(50);
+    fireEvent.press(r.getAllByRole('imagebutton')[0]);
+    expect(r.getByText(ltrRun('1 / 10000'))).toBeTruthy();
+  });
+
   it('closes on the system back action', async () => {
     const r = await renderWithSettings(<Gallery images={photos(3)} />, { lang: 'en' });
     fireEvent.press(r.getAllByRole('imagebutton')[1]);

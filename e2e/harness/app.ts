@@ -93,12 +93,21 @@ export async function drawingSettled(page: Page, quietMs = 250, limitMs = 5000):
     (wait) =>
       new Promise<void>((resolve) => {
         let timer = setTimeout(finish, wait.quietMs);
-        const cap = setTimeout(finish, wait.limitMs);
+        const cap = setTimeout(() => {
+          wait.capped = true;
+          finish();
+        }, wait.limitMs);
         const observer = new MutationObserver(() => {
           clearTimeout(timer);
           timer = setTimeout(finish, wait.quietMs);
         });
         function finish() {
+          // A route's chunk on its way (its script sits in the head until it has run): the screen
+          // is still to come, however quiet the page is meanwhile.
+          if (document.head.querySelector('script[src*="/_expo/static/js/"]') && !wait.capped) {
+            timer = setTimeout(finish, wait.quietMs);
+            return;
+          }
           observer.disconnect();
           clearTimeout(timer);
           clearTimeout(cap);
@@ -106,7 +115,7 @@ export async function drawingSettled(page: Page, quietMs = 250, limitMs = 5000):
         }
         observer.observe(document.body, { childList: true, subtree: true });
       }),
-    { quietMs, limitMs },
+    { quietMs, limitMs, capped: false },
   );
 }
 

@@ -7,10 +7,10 @@ import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { savedArticles, useSavedArticles } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
-import { share, shareContent } from '../../platform/share';
+import { shareContent } from '../../platform/share';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
-import { HeaderActions, HeaderShareButton } from '../../ui';
+import { HeaderActions, HeaderShareButton, useShare } from '../../ui';
 import { splitParagraphs } from '../../widgets';
 import { isReadable, leadingDigits } from './articleParts';
 import { ArticleView } from './ArticleView';
@@ -18,10 +18,6 @@ import { ListenButton } from './ListenControls';
 import { speechPieces } from './speechPieces';
 import { useReadAloud } from './useReadAloud';
 import { SaveButton } from './SaveButton';
-
-function shareArticle(article: Article) {
-  share(shareContent(article));
-}
 
 async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
   const entries = await savedArticles.list();
@@ -36,6 +32,8 @@ export function ArticleScreen() {
   // A saved article opens in the language it was read in, whatever the interface's language.
   const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
   const saved = useSavedArticles();
+  const share = useShare();
+  const shareArticle = useCallback((article: Article) => share(shareContent(article)), [share]);
   // A path without an id names no article: show the error body rather than ask for "/articles/".
   const query = useCachedQuery<Article>(
     id ? articleKey(lang, id) : null,
@@ -63,7 +61,7 @@ export function ArticleScreen() {
           {shareable ? <HeaderShareButton onPress={() => shareArticle(a)} /> : null}
         </HeaderActions>
       ) : null,
-    [a, readable, shareable, lang, saved, colors.headerText, pieces.length, reader],
+    [a, readable, shareable, lang, saved, colors.headerText, pieces.length, reader, shareArticle],
   );
 
   return (

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { Article } from '../../content/records';
 import type { CachedQueryState } from '../../content/useCachedQuery';
 import { shareContent } from '../../platform/share';
+import { usePictureHold } from '../../settings/dataSaver';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
@@ -85,6 +86,7 @@ const READING_MARGIN = 96;
 function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: ContentProps) {
   const { t, lang, colors, row } = useSettings();
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
+  const [coverHeld, loadCover] = usePictureHold(article.cover_image);
   const viewer = useMemo(() => viewerImages(article), [article]);
   const gallery = useMemo(() => galleryImages(article), [article]);
   const text = article.body ? article.body : article.excerpt ? article.excerpt : '';
@@ -127,9 +129,9 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
       >
         <Pressable
           disabled={!article.cover_image}
-          onPress={() => setViewerAt(0)}
+          onPress={coverHeld ? loadCover : () => setViewerAt(0)}
           accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
-          accessibilityLabel={article.cover_image ? t('openPhotos') : undefined}
+          accessibilityLabel={article.cover_image ? t(coverHeld ? 'loadPicture' : 'openPhotos') : undefined}
         >
           <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
         </Pressable>

@@ -117,7 +117,8 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
       </View>
       <AppTextInput
         value={answer}
-        onChangeText={onAnswer}
+        // The answer is in capitals; the browser's keyboard ignores the capitals hint.
+        onChangeText={(text) => onAnswer(text.toUpperCase())}
         editable={editable}
         autoCapitalize="characters"
         autoCorrect={false}

@@ -91,14 +91,20 @@ describe('contact screen', () => {
     expect(form?.props.keyboardShouldPersistTaps).toBe('handled');
   });
 
-  test.each([
-    ['the configuration is still loading for the first time', new Promise<SiteConfig>(() => {})],
-    ['the widget has no site key', config({ provider: 'recaptcha' })],
-  ])('sending is disabled while %s', async (_, cfg) => {
-    serve(cfg);
+  test('sending is disabled while the widget has no site key', async () => {
+    serve(config({ provider: 'recaptcha' }));
     await renderWithSettings(<ContactScreen />);
     await act(async () => {});
     expect(disabled()).toBe(true);
+  });
+
+  test('while the configuration loads for the first time, the form waits behind its outline', async () => {
+    // Whether a security check stands in the form is not known yet: drawn now, it would grow.
+    serve(new Promise<SiteConfig>(() => {}));
+    await renderWithSettings(<ContactScreen />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: ar.send })).toBeNull();
   });
 
   test('a message sent with the built-in check, then back to an emptied form', async () => {
@@ -127,7 +133,8 @@ describe('contact screen', () => {
         website: '',
         consent: true,
         captcha_token: 'tok-1',
-        captcha_answer: 'k3y',
+        // Written in capitals whatever the keyboard gives.
+        captcha_answer: 'K3Y',
       },
       'ar',
     );

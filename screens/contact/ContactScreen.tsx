@@ -27,9 +27,9 @@ import { KeyboardAwareScroll } from '../../platform/KeyboardAwareScroll';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import type { TextKey } from '../../settings/texts';
-import { AppText, Button, DecorativeIcon, Ionicons, pressArea, useColumn } from '../../ui';
+import { AppText, Button, DecorativeIcon, Ionicons, pressArea, Skeleton, useColumn } from '../../ui';
 import type { AppTextInputProps } from '../../ui/AppTextInput';
-import { QueryState } from '../../ui/QueryState';
+import { QueryState, type QueryOrder } from '../../ui/QueryState';
 import { fallbackContactUrl, siteBase } from './contactAddresses';
 import { Field } from './Field';
 
@@ -42,7 +42,10 @@ type ScrollHandle = ComponentRef<typeof ScrollView>;
 const LEAD_ROOM = spacing.xl * 2;
 
 // The form is drawn whatever the configuration does: without it the message goes without a check.
-const alwaysForm = () => 'content' as const;
+// On a first visit the form waits for the configuration, which decides whether a security check
+// stands in it: drawn before, the form would grow by the check under the reader's eyes. Without
+// the configuration (offline, nothing saved) the form shows as the fallbacks make it.
+const formOrder: QueryOrder = (facts) => (!facts.shown && facts.loading ? 'skeleton' : 'content');
 
 export function ContactScreen() {
   const column = useColumn('text');
@@ -185,7 +188,7 @@ export function ContactScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <QueryState query={config} skeleton={null} order={alwaysForm}>
+      <QueryState query={config} skeleton={<FormSkeleton />} order={formOrder}>
         <KeyboardAwareScroll
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
@@ -381,10 +384,31 @@ function EmailNotice() {
   );
 }
 
+/** The form's outline while its configuration loads: a label and a field for each of its fields. */
+function FormSkeleton() {
+  const column = useColumn('text');
+  return (
+    <View testID="skeleton" style={[styles.form, column.style]}>
+      {FIELD_SKELETONS.map((key) => (
+        <View key={key} style={styles.skeletonField}>
+          <Skeleton style={styles.skeletonLabel} />
+          <Skeleton style={key === 'message' ? styles.skeletonMessage : styles.skeletonInput} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const FIELD_SKELETONS = ['name', 'email', 'phone', 'subject', 'message'] as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: spacing.lg, gap: spacing.md },
   message: { minHeight: 140 },
+  skeletonField: { gap: spacing.xs },
+  skeletonLabel: { width: '30%', height: 14 },
+  skeletonInput: { height: 48 },
+  skeletonMessage: { height: 140 },
   consent: { alignItems: 'center', gap: spacing.xs },
   consentText: { flex: 1, paddingVertical: spacing.sm },
   underline: { textDecorationLine: 'underline' },

@@ -27,10 +27,13 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
 
-  const entries = useMemo<Entry[]>(
-    () => COUNTRIES.map((country) => ({ country, name: countryName(country, lang) })),
-    [lang],
-  );
+  // In the reader's own alphabetical order: the catalogue's is the English one.
+  const entries = useMemo<Entry[]>(() => {
+    const order = new Intl.Collator(lang);
+    return COUNTRIES.map((country) => ({ country, name: countryName(country, lang) })).sort((a, b) =>
+      order.compare(a.name, b.name),
+    );
+  }, [lang]);
   const shown = useMemo(
     () => entries.filter((e) => matchCountry(e.country, e.name, search)),
     [entries, search],

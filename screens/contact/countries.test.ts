@@ -5,7 +5,6 @@ import {
   findCountry,
   flagEmoji,
   matchCountry,
-  normalizeSearch,
   phoneCharacters,
   resetRegionNames,
   type Country,
@@ -59,24 +58,6 @@ describe('flagEmoji', () => {
     ['É', '\u{1F3F3}\uFE0F'],
   ])('%j gives %j', (code, flag) => {
     expect(flagEmoji(code)).toBe(flag);
-  });
-});
-
-describe('normalizeSearch', () => {
-  test.each([
-    ['capitals and surrounding space', '  MAROC ', 'maroc'],
-    ['Latin accents', 'Côte d’Ivoire Émirats', 'cote d’ivoire emirats'],
-    ['alef with hamza above', 'أفغانستان', 'افغانستان'],
-    ['alef with hamza below', 'إسرائيل', 'اسراييل'],
-    ['alef with madda', 'آيسلندا', 'ايسلندا'],
-    ['alef wasla', 'ٱلمغرب', 'المغرب'],
-    ['waw with hamza', 'مؤتمر', 'موتمر'],
-    ['yeh with hamza and alef maksura', 'ئى', 'يي'],
-    ['teh marbuta', 'السعودية', 'السعوديه'],
-    ['short vowels, shadda and tatweel', 'المَغْرِبُّ ـــ', 'المغرب'],
-    ['superscript alef', 'هٰذا', 'هذا'],
-  ])('folds %s', (_, input, folded) => {
-    expect(normalizeSearch(input)).toBe(folded);
   });
 });
 

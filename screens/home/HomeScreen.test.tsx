@@ -98,7 +98,9 @@ describe('which body shows', () => {
 
   test.each([
     ['both loading, nothing shown', q({ loading: true }), p({ loading: true }), 'skeleton'],
-    ['home loading, pager failed', q({ loading: true }), p({ error: err }), 'content'],
+    ['home loading, pager failed', q({ loading: true }), p({ error: err }), 'skeleton'],
+    // The feed would arrive above the rows and push them down: they wait for it.
+    ['home loading, latest rows first', q({ loading: true }), p({ items: [art(1)] }), 'skeleton'],
     ['both failed, nothing saved', q({ error: err }), p({ error: err }), 'error'],
     ['one failed, the other still loading', q({ error: err }), p({ loading: true }), 'content'],
     ['saved home data while both load', q({ loading: false, data }), p({ loading: true }), 'content'],

@@ -10,7 +10,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
-import { LATEST_PARAMS, loadHome, type HomeData } from './loadHome';
+import { LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
 
 async function loadFeed(
   lang: string,
@@ -60,6 +60,8 @@ export function HomeScreen() {
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}
       continueReading={continueReading}
+      // The first stage has no shorts yet: their strip keeps its place until they come.
+      shortsPending={early !== undefined && shortsEnabled(config.data)}
     />
   );
 }

@@ -35,7 +35,7 @@ import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
 import { PromotedReport } from './PromotedReport';
-import { ShortsStrip } from './ShortsStrip';
+import { ShortsStrip, ShortsStripSkeleton } from './ShortsStrip';
 
 export type HomeViewProps = {
   home: CachedQueryState<HomeData>;
@@ -47,16 +47,19 @@ export type HomeViewProps = {
   onRefresh(): Promise<void>;
   /** Articles the reader started and did not finish, most recently read first. */
   continueReading?: Article[];
+  /** The feed shown is its first stage, and shorts are to follow it. */
+  shortsPending?: boolean;
 };
 
 /**
- * The home tab's own order over its two sources: the skeleton only while both load with nothing
- * to show, the error body only once both have ended with nothing to show; otherwise the list,
- * which draws its own empty row.
+ * The home tab's own order over its two sources: the skeleton while the feed loads with nothing
+ * to show (latest rows that come first wait for it, or the feed arriving above them would push
+ * them down the screen), the error body only once both have ended with nothing to show;
+ * otherwise the list, which draws its own empty row.
  */
 export function homeBody(home: CachedQueryState<HomeData>, latest: ArticlePagerState): QueryBody {
+  if (!home.data && home.loading) return 'skeleton';
   const nothing = !home.data && latest.items.length === 0;
-  if (nothing && home.loading && latest.loading) return 'skeleton';
   if (nothing && (home.error || latest.error) && !home.loading && !latest.loading) return 'error';
   return 'content';
 }
@@ -74,6 +77,7 @@ export function HomeView({
   onShowAll,
   onRefresh,
   continueReading = [],
+  shortsPending = false,
 }: HomeViewProps) {
   const { colors, row } = useSettings();
   const rows = useMemo(() => (showAll ? latest.items : latestWindow(latest.items)), [showAll, latest.items]);
@@ -115,7 +119,12 @@ export function HomeView({
           numColumns={wide ? GRID_COLUMNS : 1}
           columnWrapperStyle={wide ? [styles.grid, { flexDirection: row }] : undefined}
           ListHeaderComponent={
-            <HomeHeader data={data} hasLatest={latest.items.length > 0} continueReading={continueReading} />
+            <HomeHeader
+              data={data}
+              hasLatest={latest.items.length > 0}
+              continueReading={continueReading}
+              shortsPending={shortsPending}
+            />
           }
           ListEmptyComponent={suppressEmpty ? null : <EmptyState />}
           ListFooterComponent={
@@ -140,9 +149,14 @@ export function HomeView({
   );
 }
 
-type HomeHeaderProps = { data?: HomeData; hasLatest: boolean; continueReading: Article[] };
+type HomeHeaderProps = {
+  data?: HomeData;
+  hasLatest: boolean;
+  continueReading: Article[];
+  shortsPending: boolean;
+};
 
-function HomeHeader({ data, hasLatest, continueReading }: HomeHeaderProps) {
+function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHeaderProps) {
   const { t, colors } = useSettings();
   return (
     <View>
@@ -162,10 +176,10 @@ function HomeHeader({ data, hasLatest, continueReading }: HomeHeaderProps) {
             </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
-          {data.shorts.length > 0 ? (
+          {data.shorts.length > 0 || shortsPending ? (
             <>
               <SectionHeader title={t('shorts')} color={colors.gold} seeAllHref="/shorts" />
-              <ShortsStrip shorts={data.shorts} />
+              {data.shorts.length > 0 ? <ShortsStrip shorts={data.shorts} /> : <ShortsStripSkeleton />}
             </>
           ) : null}
           {data.popular.length > 0 ? (

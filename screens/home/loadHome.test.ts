@@ -178,6 +178,24 @@ describe('loadHome failures', () => {
     expect(service.names()).toHaveLength(4);
   });
 
+  it('keeps each list to the size it asked for, however long the answer', async () => {
+    const many = listOf(Array.from({ length: 10000 }, (_, i) => article(i + 1)));
+    const service = serviceDouble({
+      featured: () => many,
+      breaking: () => many,
+      popular: () => many,
+      section: () => many,
+      categories: () => Array.from({ length: 50 }, (_, i) => cat(i + 1)),
+      shorts: () => ({ data: Array.from({ length: 10000 }, (_, i) => ({ id: i + 1 })), meta: many.meta }),
+    });
+    const feed = await loadHome('ar', service.impl);
+    expect([feed.featured.length, feed.breaking.length, feed.popular.length, feed.shorts.length]).toEqual([
+      6, 8, 8, 10,
+    ]);
+    expect(feed.blocks.length).toBeLessThanOrEqual(6);
+    for (const block of feed.blocks) expect(block.articles).toHaveLength(6);
+  });
+
   it('absorbs every other failure into empty lists', async () => {
     const service = serviceDouble({
       config: networkError,

@@ -15,11 +15,14 @@ const MAX_SECTIONS = 6;
 
 type HomeApi = Pick<Api, 'config' | 'articles' | 'categories' | 'shorts'>;
 
-/** A list request whose failure leaves an empty list in its place. */
-async function listOrEmpty<T>(pending: Promise<{ data: T[] }>): Promise<T[]> {
+/**
+ * A list request whose failure leaves an empty list in its place. An answer longer than the size
+ * asked for is cut to it: the strips, the carousel and the ticker draw every item they get.
+ */
+async function listOrEmpty<T>(pending: Promise<{ data: T[] }>, size: number): Promise<T[]> {
   try {
     const answer = await pending;
-    return Array.isArray(answer.data) ? answer.data : [];
+    return Array.isArray(answer.data) ? answer.data.slice(0, size) : [];
   } catch {
     return [];
   }
@@ -56,7 +59,8 @@ function hasArticles(category: Category): boolean {
   return count === undefined || (typeof count === 'number' && count > 0);
 }
 
-function shortsEnabled(config: SiteConfig | undefined): boolean {
+/** Whether the loader asks for shorts under this configuration (none known counts as yes). */
+export function shortsEnabled(config: SiteConfig | undefined): boolean {
   const block = config?.shorts;
   return !block || typeof block !== 'object' || block.enabled === true;
 }
@@ -104,9 +108,9 @@ export async function loadHome(
   const [asked, featuredAsked, breakingAsked, popularAsked] = firstRequests(lang, apiImpl);
   const [config, featured, breaking, popular] = await Promise.all([
     configOrNone(asked),
-    featuredAsked.then((a) => a.data ?? []),
-    listOrEmpty(breakingAsked),
-    listOrEmpty(popularAsked),
+    featuredAsked.then((a) => (a.data ?? []).slice(0, FEATURED_SIZE)),
+    listOrEmpty(breakingAsked, BREAKING_SIZE),
+    listOrEmpty(popularAsked, POPULAR_SIZE),
   ]);
 
   const featuredReport = config?.featured_report ?? null;
@@ -114,13 +118,16 @@ export async function loadHome(
 
   const categories = (await categoriesFor(lang, config, apiImpl)).filter(hasArticles).slice(0, MAX_SECTIONS);
 
-  const shorts = shortsEnabled(config) ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE)) : [];
+  const shorts = shortsEnabled(config)
+    ? await listOrEmpty(apiImpl.shorts(lang, 1, SHORTS_SIZE), SHORTS_SIZE)
+    : [];
 
   const sections = await Promise.all(
     categories.map(async (category) => ({
       category,
       articles: await listOrEmpty(
         apiImpl.articles(lang, { category: category.slug, per_page: SECTION_SIZE }),
+        SECTION_SIZE,
       ),
     })),
   );

@@ -15,6 +15,7 @@ import {
   AppText,
   GlyphIcon,
   ListItem,
+  ListSkeleton,
   NamedLogo,
   openUrl,
   SectionHeader,
@@ -71,6 +72,9 @@ export function MoreScreen() {
   const phone = asText(site?.contact_phone);
   const written = (text: string) => (text ? isolateLtrRuns(text, rtl) : null);
   const follow = readFollowLinks(config.data);
+  // On a first visit the screen waits for its two answers behind a skeleton, so that it is drawn
+  // once at its full length instead of growing under the reader as they arrive.
+  const settling = (!config.data && config.loading) || (!pages.data && pages.loading);
 
   return (
     <ScrollView
@@ -81,52 +85,63 @@ export function MoreScreen() {
       }
     >
       <Hero tagline={asText(site?.tagline)} />
-      <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <AppText size={15}>{asText(site?.description) || t('appDescription')}</AppText>
-      </View>
-
-      <SectionHeader title={t('pages')} seeAllHref="/pages" />
-      <View style={[styles.group, { borderTopColor: colors.border }]}>
-        {list.map((p) => (
-          <ListItem key={p.slug} icon={pageIcon(p.slug)} title={p.title || p.slug} href={`/page/${p.slug}`} />
-        ))}
-        {privacyListed ? null : (
-          <ListItem icon={pageIcon(PRIVACY_SLUG)} title={t('privacy')} href="/page/privacy" />
-        )}
-        <ListItem icon="mail-outline" title={t('contact')} subtitle={written(email)} href="/contact" />
-        {whatsapp ? (
-          <ListItem
-            icon="logo-whatsapp"
-            title={WHATSAPP}
-            subtitle={written(whatsappNumber)}
-            onPress={() => openUrl(whatsapp)}
-          />
-        ) : null}
-        <ListItem icon="bookmark-outline" title={t('saved')} href="/saved" />
-        <ListItem icon="settings-outline" title={t('settings')} href="/settings" />
-      </View>
-
-      {phone ? (
-        <View style={[styles.group, styles.second, { borderTopColor: colors.border }]}>
-          <ListItem
-            icon="call-outline"
-            title={t('phone')}
-            subtitle={written(phone)}
-            onPress={() => openUrl(`tel:${phone}`)}
-          />
-        </View>
-      ) : null}
-
-      {follow.length > 0 ? (
+      {settling ? (
+        <ListSkeleton count={4} />
+      ) : (
         <>
-          <SectionHeader title={t('follow')} />
-          <View testID="follow-buttons" style={styles.follow}>
-            {inRows(follow).map((links) => (
-              <FollowRow key={links.map((l) => `${l.network}|${l.url}`).join(' ')} links={links} />
-            ))}
+          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+            <AppText size={15}>{asText(site?.description) || t('appDescription')}</AppText>
           </View>
+
+          <SectionHeader title={t('pages')} seeAllHref="/pages" />
+          <View style={[styles.group, { borderTopColor: colors.border }]}>
+            {list.map((p) => (
+              <ListItem
+                key={p.slug}
+                icon={pageIcon(p.slug)}
+                title={p.title || p.slug}
+                href={`/page/${p.slug}`}
+              />
+            ))}
+            {privacyListed ? null : (
+              <ListItem icon={pageIcon(PRIVACY_SLUG)} title={t('privacy')} href="/page/privacy" />
+            )}
+            <ListItem icon="mail-outline" title={t('contact')} subtitle={written(email)} href="/contact" />
+            {whatsapp ? (
+              <ListItem
+                icon="logo-whatsapp"
+                title={WHATSAPP}
+                subtitle={written(whatsappNumber)}
+                onPress={() => openUrl(whatsapp)}
+              />
+            ) : null}
+            <ListItem icon="bookmark-outline" title={t('saved')} href="/saved" />
+            <ListItem icon="settings-outline" title={t('settings')} href="/settings" />
+          </View>
+
+          {phone ? (
+            <View style={[styles.group, styles.second, { borderTopColor: colors.border }]}>
+              <ListItem
+                icon="call-outline"
+                title={t('phone')}
+                subtitle={written(phone)}
+                onPress={() => openUrl(`tel:${phone}`)}
+              />
+            </View>
+          ) : null}
+
+          {follow.length > 0 ? (
+            <>
+              <SectionHeader title={t('follow')} />
+              <View testID="follow-buttons" style={styles.follow}>
+                {inRows(follow).map((links) => (
+                  <FollowRow key={links.map((l) => `${l.network}|${l.url}`).join(' ')} links={links} />
+                ))}
+              </View>
+            </>
+          ) : null}
         </>
-      ) : null}
+      )}
     </ScrollView>
   );
 }

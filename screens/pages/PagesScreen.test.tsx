@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../content/api';
@@ -45,10 +46,13 @@ describe('PagesScreen', () => {
     expect(await screen.findByText('About us')).toBeTruthy();
   });
 
-  test('an empty list shows the empty body', async () => {
-    jest.spyOn(api, 'pages').mockResolvedValue([]);
+  test('an empty list shows the empty body, which a pull refreshes', async () => {
+    const fetch = jest.spyOn(api, 'pages').mockResolvedValue([]);
     renderPages();
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   test('a saved list shows without an offline strip', async () => {

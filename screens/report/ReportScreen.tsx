@@ -7,9 +7,9 @@ import { reportKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
-import { share, shareContent } from '../../platform/share';
+import { shareContent } from '../../platform/share';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, HeaderActions, HeaderShareButton, Spinner } from '../../ui';
+import { ErrorState, HeaderActions, HeaderShareButton, Spinner, useShare } from '../../ui';
 import { defaultOrder, QueryState } from '../../ui/QueryState';
 import { leadingDigits } from '../article/articleParts';
 import { ReportPage } from './ReportPage';
@@ -19,6 +19,7 @@ export function ReportScreen() {
   const { id: param } = useLocalSearchParams<{ id: string }>();
   const id = leadingDigits(param);
   const { lang, t, colors } = useSettings();
+  const share = useShare();
   // A path without an id names no report: show the error body rather than ask for "/reports/".
   const query = useCachedQuery<Report>(
     id ? reportKey(lang, id) : null,
@@ -37,7 +38,7 @@ export function ReportScreen() {
           <HeaderShareButton onPress={() => share(shareContent(report))} />
         </HeaderActions>
       ) : null,
-    [report],
+    [report, share],
   );
 
   return (

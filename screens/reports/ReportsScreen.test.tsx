@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { api } from '../../content/api';
@@ -65,10 +66,13 @@ describe('ReportsScreen', () => {
     expect(await screen.findByText('Annual report')).toBeTruthy();
   });
 
-  test('an empty list shows the empty body', async () => {
-    jest.spyOn(api, 'reports').mockResolvedValue([]);
+  test('an empty list shows the empty body, which a pull refreshes', async () => {
+    const fetch = jest.spyOn(api, 'reports').mockResolvedValue([]);
     renderReports();
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   test('a saved list shows under the offline strip', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { api, type ArticleOptions } from '../../content/api';
@@ -106,6 +106,20 @@ describe('SearchScreen', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl).toBeUndefined();
   });
 
+  test('after a failed further page, only the footer’s retry asks again, not each reach of the end', async () => {
+    const articles = serve((o) => (o.page === 1 ? page([1, 2], 1, 3) : offline()));
+    const { type, wait } = await renderSearch();
+    type('rights');
+    await wait(450);
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => list().props.onEndReached());
+    expect(articles).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 3; i++) await act(async () => list().props.onEndReached());
+    expect(articles).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(articles).toHaveBeenCalledTimes(3);
+  });
+
   test('no match reads "no results"; a failure shows the error body, whose retry asks again', async () => {
     let fail = false;
     serve((o) => (fail ? offline() : page(o.q === 'zzz' ? [] : [5])));
@@ -138,6 +152,88 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Result 1')).toBeTruthy();
     await wait(1);
     expect(screen.queryByText('Result 1')).toBeNull();
+    // The search that found something is now offered in place of the hint.
+    expect(screen.getByTestId('recent-searches')).toBeTruthy();
+    expect(screen.getByText('rights')).toBeTruthy();
+  });
+
+  test('the count where the service gives one, none where it left it out; the words marked in title and excerpt', async () => {
+    serve((o) => {
+      const found = page([1, 2], 1, 3);
+      found.data[0] = { ...found.data[0], title: 'Défense des DROITS', excerpt: 'Les droits humains' };
+      return o.q === 'droits' ? found : { data: found.data, meta: { ...found.meta, uncounted: true } };
+    });
+    const { type, wait } = await renderSearch();
+    type('droits');
+    await wait(450);
+    expect(screen.getByTestId('search-count')).toHaveTextContent('Results: 6');
+    expect(screen.getAllByTestId('search-mark').map((mark) => mark.props.children)).toEqual([
+      'DROITS',
+      'droits',
+    ]);
+    type('défense');
+    await wait(450);
+    expect(screen.queryByTestId('search-count')).toBeNull();
+    expect(screen.getAllByTestId('search-mark').map((mark) => mark.props.children)).toEqual(['Défense']);
+  });
+
+  test('a section narrows the search with its category; "All" searches everything again', async () => {
+    jest.spyOn(api, 'categories').mockResolvedValue([{ id: 3, name: 'Justice', slug: 'justice' }]);
+    const articles = serve(() => page([1]));
+    const { type, wait } = await renderSearch();
+    type('rights');
+    await wait(450);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Justice' })));
+    expect(articles).toHaveBeenLastCalledWith('en', {
+      q: 'rights',
+      per_page: 20,
+      category: 'justice',
+      page: 1,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'All' })));
+    expect(articles).toHaveBeenLastCalledWith('en', { q: 'rights', per_page: 20, page: 1 });
+  });
+
+  test('recent searches: a pause while typing keeps only the longer; one removed, then all; kept for the next opening', async () => {
+    serve((o) => page(o.q === 'zzz' ? [] : [1]));
+    const { type, wait } = await renderSearch();
+    for (const text of ['ri', 'rights', 'zzz', 'press']) {
+      type(text);
+      await wait(450);
+    }
+    type('');
+    await wait(450);
+    const shown = () =>
+      within(screen.getByTestId('recent-searches'))
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel ?? '');
+    expect(screen.getByText('press')).toBeTruthy();
+    expect(screen.getByText('rights')).toBeTruthy();
+    // "ri" grew into "rights"; "zzz" found nothing.
+    expect(screen.queryByText('ri')).toBeNull();
+    expect(screen.queryByText('zzz')).toBeNull();
+    expect(shown().filter((label) => label.startsWith('Remove'))).toEqual([
+      'Remove “press” from recent searches',
+      'Remove “rights” from recent searches',
+    ]);
+
+    // Picking one searches it at once.
+    fireEvent.press(screen.getByText('rights'));
+    expect(screen.getByLabelText('Search').props.value).toBe('rights');
+    await wait(450);
+    expect(screen.getByText('Result 1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await wait(450);
+    fireEvent.press(screen.getByLabelText('Remove “press” from recent searches'));
+    expect(screen.queryByText('press')).toBeNull();
+    expect(screen.getByText('rights')).toBeTruthy();
+
+    jest.useRealTimers();
+    screen.unmount();
+    await renderSearch();
+    expect(await screen.findByText('rights')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Clear all')));
+    expect(screen.queryByTestId('recent-searches')).toBeNull();
     expect(screen.getByText(HINT)).toBeTruthy();
   });
 });

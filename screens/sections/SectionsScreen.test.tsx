@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router, Tabs } from 'expo-router';
+import { FlatList } from 'react-native';
 
 import { api, type ArticleOptions } from '../../content/api';
 import { cacheGet, cacheSet } from '../../content/cache';
@@ -112,6 +113,25 @@ describe('SectionsScreen', () => {
     expect(screen.getByRole('tab', { name: 'All' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Most read' })).toBeTruthy();
     expect(title()).toHaveTextContent('Sections');
+  });
+
+  test('after a failed further page, only the footer’s retry asks again, not each reach of the end', async () => {
+    const articles = serve({
+      articles: (o) =>
+        o.page === 1
+          ? { ...page([art(1), art(2)]), meta: { page: 1, per_page: 2, total: 6, pages: 3 } }
+          : offline(),
+    });
+    renderSections();
+    await screen.findByText('Story 2');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const before = articles.mock.calls.length;
+    await act(async () => list().props.onEndReached());
+    expect(articles).toHaveBeenCalledTimes(before + 1);
+    for (let i = 0; i < 3; i++) await act(async () => list().props.onEndReached());
+    expect(articles).toHaveBeenCalledTimes(before + 1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(articles).toHaveBeenCalledTimes(before + 2);
   });
 
   test('nothing saved and no network: the error body, whose retry loads the list', async () => {

@@ -10,13 +10,12 @@ import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import {
-  defaultOrder,
   GRID_GAP,
   EmptyState,
   ListSkeleton,
   LoadingFooter,
+  listOrder,
   QueryState,
-  type QueryOrder,
   useColumn,
   PullToRefresh,
   TitleBar,
@@ -43,11 +42,6 @@ import {
 const NO_CATEGORIES: Category[] = [];
 /** Articles side by side on a wide window. */
 const GRID_COLUMNS = 3;
-
-// The list draws its own empty row (under the pills, with pull-to-refresh), so an empty answer is
-// content here; the skeleton and the error body only stand in while nothing is shown.
-const listOrder: QueryOrder = (facts) =>
-  !facts.shown && (facts.loading || facts.failed) ? defaultOrder(facts) : 'content';
 
 /**
  * The route parameter picks the section when the tab opens and whenever it changes to a new
@@ -126,7 +120,11 @@ export function SectionsScreen() {
                 onRetry={pager.loadMore}
               />
             }
-            onEndReached={() => void pager.loadMore()}
+            // After a failed page only the footer's retry asks again (as on the home screen): its
+            // change of height would otherwise bring the end back into reach, again and again.
+            onEndReached={() => {
+              if (!pager.loadMoreFailed) void pager.loadMore();
+            }}
             onEndReachedThreshold={0.5}
             refreshControl={<PullToRefresh refreshing={pager.refreshing} onRefresh={pager.refresh} />}
           />

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -26,10 +27,12 @@ describe('SettingsScreen', () => {
   test('marks the current choices and shows the version', async () => {
     jest.spyOn(api, 'config').mockRejectedValue(offline());
     await renderSettings();
-    for (const label of ['English', 'A', 'Light']) {
+    // The data saver is off where nothing says data costs; the phone offers Wi-Fi only too.
+    for (const label of ['English', 'A', 'Light', 'Off']) {
       expect(screen.getByRole('radio', { name: label, checked: true })).toBeTruthy();
     }
-    expect(screen.getAllByRole('radio')).toHaveLength(11);
+    expect(screen.getAllByRole('radio')).toHaveLength(14);
+    expect(screen.getByRole('radio', { name: 'Pictures on Wi-Fi only' })).toBeTruthy();
     expect(screen.getByText(`Version ${APP_VERSION}`)).toBeTruthy();
     // Nothing configured: no store entry, and no error either.
     expect(screen.queryByText('Google Play')).toBeNull();
@@ -93,6 +96,19 @@ describe('SettingsScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Español' })));
     await waitFor(() => expect(config).toHaveBeenLastCalledWith('es'));
     expect(screen.queryByText('Google Play')).toBeNull();
+  });
+
+  test('a store that refuses to clear says so, and leaves no failure unhandled', async () => {
+    jest.spyOn(api, 'config').mockRejectedValue(offline());
+    const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+    // The library's stand-in is a mock already: refuse once, for the press below.
+    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('store refused'));
+    await renderSettings();
+    await act(async () => fireEvent.press(screen.getByText('Clear cache')));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('The cache could not be cleared. Please try again.', ''),
+    );
+    expect(alert).not.toHaveBeenCalledWith('Cache cleared', '');
   });
 
   test('clearing the cache empties it, then says so; the settings stay', async () => {

@@ -10,6 +10,7 @@ import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
+import { DataSaverSetting } from './DataSaverSetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -63,7 +64,13 @@ export function SettingsScreen() {
   const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
 
   const clearCache = async () => {
-    await clearSavedCopies();
+    try {
+      await clearSavedCopies();
+    } catch {
+      // The store refused: what is saved may be partly gone, and the reader may try again.
+      showAlert(t('cacheClearFailed'), '');
+      return;
+    }
     showAlert(t('cacheCleared'), '');
   };
 
@@ -89,6 +96,9 @@ export function SettingsScreen() {
       <View style={styles.control}>
         <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
       </View>
+
+      <SectionHeader title={t('dataSaver')} />
+      <DataSaverSetting />
 
       <SectionHeader title={t('breakingAlerts')} />
       <AlertsSwitch />

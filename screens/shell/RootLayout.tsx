@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '../../platform/GestureRoot';
 import { KeyboardRoot } from '../../platform/KeyboardRoot';
 import { SettingsProvider } from '../../settings/SettingsProvider';
+import { ShareNoticeProvider } from '../../ui';
 import { RootStack } from './RootStack';
 
 /** What every screen stands on: gestures, the keyboard's place, safe areas and the reader's settings. */
@@ -13,7 +14,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <GestureRoot style={styles.root}>
       <KeyboardRoot>
         <SafeAreaProvider>
-          <SettingsProvider>{children}</SettingsProvider>
+          <SettingsProvider>
+            <ShareNoticeProvider>{children}</ShareNoticeProvider>
+          </SettingsProvider>
         </SafeAreaProvider>
       </KeyboardRoot>
     </GestureRoot>

@@ -6,6 +6,7 @@ import { renderWithSettings } from '../../test-utils/render';
 import { STRINGS } from '../../settings/texts';
 import { FeedSoundContext } from './feedSound';
 import { NativeVideo } from './NativeVideo';
+import { SoundSwitch } from './SoundSwitch';
 
 jest.mock('expo-video', () => jest.requireActual('../../test-utils/fakeVideo'));
 
@@ -24,6 +25,7 @@ function Feed() {
     <FeedSoundContext.Provider value={sound}>
       <NativeVideo uri="https://media.test/1.mp4" active={current === 1} />
       <NativeVideo uri="https://media.test/2.mp4" active={current === 2} />
+      <SoundSwitch shadow={{}} />
     </FeedSoundContext.Provider>
   );
 }

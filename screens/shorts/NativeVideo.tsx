@@ -1,14 +1,17 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type AudioMixingMode } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
-import { spacing } from '../../settings/theme';
-import { Ionicons, pressArea, Spinner } from '../../ui';
+import { Ionicons, Spinner } from '../../ui';
 import { useFeedSound } from './feedSound';
-import { mediaShadow } from './mediaShadow';
 import { Poster } from './Poster';
+
+// The browser's player leaves the promise of its play() uncaught: asked to play a file that then
+// cannot load (offline), it raises "no supported source" in the page. There it is asked only once
+// the file is ready, and the poster stays meanwhile; the phones' players wait by themselves.
+const PLAY_WHEN_READY = Platform.OS === 'web';
 
 type Props = { uri: string; poster?: string | null; active: boolean };
 
@@ -26,7 +29,7 @@ function setSound(player: Sound, on: boolean): void {
 
 /** A video file in the app's own player: loops, plays while current, a tap pauses it. */
 export function NativeVideo({ uri, poster, active }: Props) {
-  const { t, colors, row } = useSettings();
+  const { t, colors } = useSettings();
   const sound = useFeedSound();
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
@@ -46,13 +49,12 @@ export function NativeVideo({ uri, poster, active }: Props) {
   const shouldPlay = active && !pausedByUser;
 
   // After mount: the browser's player acts only once its video element is in the page.
+  const ready = !PLAY_WHEN_READY || status === 'readyToPlay';
   useEffect(() => {
-    if (shouldPlay) player.play();
+    if (shouldPlay && ready) player.play();
     else player.pause();
-  }, [player, shouldPlay]);
+  }, [player, shouldPlay, ready]);
 
-  // The sound switch lies beside the page's play button, not inside it: a control within a
-  // control cannot be reached on its own.
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -84,31 +86,11 @@ export function NativeVideo({ uri, poster, active }: Props) {
           </View>
         ) : null}
       </Pressable>
-      {active ? (
-        <View style={[styles.soundRow, { flexDirection: row }]} pointerEvents="box-none">
-          <Pressable
-            testID="short-sound"
-            accessibilityRole="button"
-            accessibilityLabel={t(sound.on ? 'soundOff' : 'soundOn')}
-            onPress={() => sound.set(!sound.on)}
-            style={pressArea}
-          >
-            <Ionicons
-              name={sound.on ? 'volume-high-outline' : 'volume-mute-outline'}
-              size={28}
-              color={colors.onMedia}
-              style={mediaShadow(colors)}
-            />
-          </Pressable>
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Above the overlay's bottom block, at the reading start, clear of the watermark's corner.
-  soundRow: { position: 'absolute', left: spacing.lg, right: spacing.lg, bottom: '30%' },
   // A sized box: the browser's video element keeps its own size when only pinned to the edges.
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Centred across, 45 % down the page.

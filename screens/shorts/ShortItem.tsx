@@ -40,7 +40,7 @@ export const ShortItem = memo(function ShortItem({ short, height, active, near }
         ) : (
           <Poster uri={short.thumbnail_url} />
         )}
-        <ShortOverlay short={short} height={height} />
+        <ShortOverlay short={short} height={height} soundSwitch={active && media === 'native'} />
       </View>
     </View>
   );

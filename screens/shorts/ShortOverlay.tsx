@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +9,11 @@ import { directionControl } from '../../platform/direction';
 import { outsideLinkProps } from '../../platform/linkProps';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
-import { spacing } from '../../settings/theme';
-import { AppText, Ionicons, LOGO_SMALL, pressArea, type IconName } from '../../ui';
+import { mediaFade, spacing } from '../../settings/theme';
+import { AppText, Ionicons, LOGO_SMALL, pressArea, useShare, type IconName } from '../../ui';
 import { mediaShadow } from './mediaShadow';
-import { shareShort } from './shareShort';
+import { shareContent } from './shareShort';
+import { SoundSwitch } from './SoundSwitch';
 
 const SYMBOL_SIZE = 28;
 const WATERMARK_SIZE = 44;
@@ -64,13 +66,17 @@ function SourceButton({ url, source, shadow }: SourceProps) {
   );
 }
 
-type Props = { short: Short; height: number };
+type Props = { short: Short; height: number; soundSwitch: boolean };
 
-/** Title, description, date, views and the two buttons over a short, with the watermark. */
-export function ShortOverlay({ short, height }: Props) {
+/**
+ * Title, description, date, views and the buttons over a short (the feed's sound switch among them
+ * while the short plays in the app's own player), on a dark fade, with the watermark.
+ */
+export function ShortOverlay({ short, height, soundSwitch }: Props) {
   const { row, lang, t, colors } = useSettings();
   const shadow = mediaShadow(colors);
   const { top } = useSafeAreaInsets();
+  const share = useShare();
   const [expanded, setExpanded] = useState(false);
   const title = short.title ?? '';
   const description = short.description && short.description !== title ? short.description : '';
@@ -88,6 +94,13 @@ export function ShortOverlay({ short, height }: Props) {
           style={[styles.watermark, { top: top + spacing.sm, [endCorner()]: spacing.md }]}
         />
       )}
+      <LinearGradient
+        testID="short-fade"
+        pointerEvents="none"
+        colors={mediaFade.colors}
+        locations={mediaFade.locations}
+        style={styles.fade}
+      />
       <View style={[styles.bottom, { flexDirection: row }]} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="box-none">
           {title ? (
@@ -130,11 +143,12 @@ export function ShortOverlay({ short, height }: Props) {
           ) : null}
         </View>
         <View style={styles.buttons}>
+          {soundSwitch ? <SoundSwitch shadow={shadow} /> : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('share')}
             style={pressArea}
-            onPress={() => shareShort(short)}
+            onPress={() => share(shareContent(short))}
           >
             <Ionicons name="share-social-outline" size={SYMBOL_SIZE} color={colors.onMedia} style={shadow} />
           </Pressable>
@@ -148,6 +162,8 @@ export function ShortOverlay({ short, height }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // From well above the caption's longest form down to the page's foot.
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   watermark: { position: 'absolute', width: WATERMARK_SIZE, height: WATERMARK_SIZE, opacity: 0.85 },
   bottom: {
     position: 'absolute',

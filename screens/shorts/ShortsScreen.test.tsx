@@ -3,10 +3,13 @@ import { useState } from 'react';
 import { FlatList, Share } from 'react-native';
 
 import { api } from '../../content/api';
-import type { Short } from '../../content/records';
+import { cacheSet } from '../../content/cache';
+import { shortsKey } from '../../content/cacheKeys';
+import type { Short, ShortList } from '../../content/records';
+import { deferred } from '../../test-utils/deferred';
 import { shareContent } from './shareShort';
 import { ShortItem } from './ShortItem';
-import type { ShortsFeed } from './useShortsFeed';
+import { useShortsFeed, type ShortsFeed } from './useShortsFeed';
 import { viewedShortIds } from './viewReport';
 import { players } from '../../test-utils/fakeVideo';
 import { renderWithSettings } from '../../test-utils/render';
@@ -54,8 +57,8 @@ function Harness({ initial }: { initial: Props }) {
   return <ShortsView feed={p.feed} openId={p.openId} focused={p.focused ?? true} />;
 }
 
-async function show(initial: Props) {
-  const view = await renderWithSettings(<Harness initial={initial} />);
+async function show(initial: Props, element: React.ReactElement = <Harness initial={initial} />) {
+  const view = await renderWithSettings(element);
   fireEvent(screen.getByTestId('shorts-screen'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: HEIGHT } },
   });
@@ -199,6 +202,33 @@ describe('opening at a short', () => {
     again({ feed: { ...refetched, items: [video(9), ...fresh] }, openId: 9 });
     await act(async () => {});
     expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(views.mock.calls).toEqual([[9]]);
+    expect(playingUris()).toEqual([video(9).video_url]);
+  });
+
+  it('with the feed itself: a saved page holds the linked short, the fresh one does not', async () => {
+    const saved = [video(1), video(2), video(9)];
+    const fresh = deferred<ShortList>();
+    await cacheSet(shortsKey('ar'), { data: saved, meta: { page: 1, per_page: 10, total: 3, pages: 1 } });
+    const source = {
+      shorts: jest.fn(() => fresh.promise),
+      short: jest.fn(async (_lang: string, id: string | number) => video(Number(id))),
+    };
+    function Live() {
+      return <ShortsView feed={useShortsFeed('ar', source)} openId={9} focused />;
+    }
+    await show({ feed: feed([]) }, <Live />);
+    await act(async () => {});
+    expect(views.mock.calls).toEqual([[9]]);
+    await act(async () =>
+      fresh.resolve({
+        data: [video(4), video(1), video(2)],
+        meta: { page: 1, per_page: 10, total: 3, pages: 1 },
+      }),
+    );
+    await act(async () => {});
+    await act(async () => {});
+    expect(source.short).toHaveBeenCalledWith('ar', 9);
     expect(views.mock.calls).toEqual([[9]]);
     expect(playingUris()).toEqual([video(9).video_url]);
   });

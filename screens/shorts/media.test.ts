@@ -12,6 +12,16 @@ describe('which media an item gets', () => {
     ['a video file', video, 'native', 'native', 'poster'],
     ['a video file and an embed id: the file wins', { ...video, ...id }, 'native', 'native', 'poster'],
     ['a video file and an embed address', { ...video, ...url }, 'native', 'native', 'poster'],
+    // The player cannot play an address that is not of the web (the browser's refuses it with an
+    // error nothing can catch): such a file is no file.
+    ['a file that is not a web address', { video_url: 'javascript:alert(1)' }, 'poster', 'poster', 'poster'],
+    [
+      'a file of another scheme, and an embed id',
+      { video_url: 'ftp://media.test/1.webm', ...id },
+      'embed',
+      'poster',
+      'poster',
+    ],
     ['only an embed id', id, 'embed', 'poster', 'poster'],
     ['only an embed address', url, 'embed', 'poster', 'poster'],
     ['an embed address and id', { ...url, ...id }, 'embed', 'poster', 'poster'],

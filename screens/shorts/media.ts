@@ -1,4 +1,5 @@
 import type { Short } from '../../content/records';
+import { isWebAddress } from '../../platform/urls';
 import { embedAddress } from './embedAddress';
 
 /** What a feed item shows under its overlay. */
@@ -10,7 +11,9 @@ export type ShortMedia = 'native' | 'embed' | 'poster';
  * whole web page: it exists only while its short is the one playing.
  */
 export function mediaFor(s: Short, active: boolean, near: boolean): ShortMedia {
-  if (s.video_url) return near ? 'native' : 'poster';
+  // Only a file of the web plays: the browser's player refuses anything else with an error that
+  // nothing can catch, and a phone's has no business opening other kinds of address.
+  if (s.video_url && isWebAddress(s.video_url)) return near ? 'native' : 'poster';
   if (embedAddress(s) !== undefined) return active ? 'embed' : 'poster';
   return 'poster';
 }

@@ -1,14 +1,9 @@
 import type { Short } from '../../content/records';
-import { share, type ShareContent } from '../../platform/share';
+import type { ShareContent } from '../../platform/share';
 
 /** What the share sheet receives: the title, then the link on its own line when there is one. */
 export function shareContent(short: Pick<Short, 'title' | 'url' | 'source_url'>): ShareContent {
   const title = short.title ?? '';
   const link = short.url || short.source_url || undefined;
   return link ? { title, message: `${title}\n${link}`, url: link } : { title, message: title };
-}
-
-/** Opens the share sheet; a dismissed or failed share changes nothing. */
-export function shareShort(short: Short): void {
-  share(shareContent(short));
 }

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+import { translate } from '../settings/texts';
+import { openApp, storeSettings, useBrowser } from './harness/app';
+import { listAnswer } from './harness/content';
+import { service } from './harness/service';
+import { eventually } from './harness/wait';
+
+const session = useBrowser();
+const page = () => session.page();
+const es = (key: Parameters<typeof translate>[1]) => translate('es', key);
+
+/** The pictures of the content service the page asked for. */
+function pictureRequests(p: Page): string[] {
+  const seen: string[] = [];
+  p.on('request', (request) => {
+    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/media/')) {
+      seen.push(request.url());
+    }
+  });
+  return seen;
+}
+
+const drawn = (p: Page, src: string) =>
+  p.evaluate(
+    (s) => Array.from(document.images).some((img) => img.src === s && img.complete && img.naturalWidth > 0),
+    src,
+  );
+
+afterEach(() => service.reset());
+
+describe('data saver', () => {
+  test('on where the browser was asked to save data: pictures wait for a tap; turned off, they load', async () => {
+    // The reader's browser says "save data" (Chromium's Network Information API).
+    await session.context().addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'connection', {
+        configurable: true,
+        get: () => Object.assign(new EventTarget(), { saveData: true, type: 'wifi' }),
+      });
+    });
+    const { data } = await listAnswer<{ id: number; title: string; cover_image?: string | null }>(
+      '/articles?lang=es&per_page=15',
+    );
+    const article = data.find((a) => a.cover_image)!;
+    await openApp(page());
+    await storeSettings(page(), { lang: 'es', textScale: 1, themeMode: 'light', apiUrl: null });
+    const requests = pictureRequests(page());
+    await openApp(page());
+    await page().getByTestId('cover-held').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    expect(requests).toEqual([]);
+
+    // In the article a tap loads its cover, and only it.
+    await openApp(page(), `/article/${article.id}`);
+    await page().getByText(article.title, { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(requests).toEqual([]);
+    await page()
+      .getByRole('button', { name: es('loadPicture'), exact: true })
+      .filter({ visible: true })
+      .click();
+    await eventually(
+      () => drawn(page(), article.cover_image!),
+      (shown) => expect(shown).toBe(true),
+    );
+    expect(new Set(requests)).toEqual(new Set([article.cover_image]));
+
+    await openApp(page(), '/settings');
+    const tap = page()
+      .getByRole('radio', { name: es('dataSaverTap'), exact: true })
+      .filter({ visible: true });
+    expect(await tap.getAttribute('aria-checked')).toBe('true');
+    // The browser cannot tell Wi-Fi from a mobile network: no such choice is offered.
+    expect(
+      await page()
+        .getByRole('radio', { name: es('dataSaverWifi') })
+        .count(),
+    ).toBe(0);
+    await page()
+      .getByRole('radio', { name: es('dataSaverOff'), exact: true })
+      .filter({ visible: true })
+      .click();
+
+    // The choice is kept, whatever the browser says.
+    await openApp(page());
+    await eventually(
+      () => requests.length,
+      (count) => expect(count).toBeGreaterThan(1),
+    );
+    expect(await page().getByTestId('cover-held').count()).toBe(0);
+  });
+});

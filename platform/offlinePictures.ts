@@ -1,0 +1,15 @@
+import { Image } from 'expo-image';
+
+import type { PictureKeeper } from './offlinePictureTypes';
+
+/**
+ * On the phone the pictures go into expo-image's own disk cache, where every cover and gallery
+ * view already looks (their cache policy is `memory-disk`). That cache has no eviction of one
+ * address: its own size limit and age let freed pictures go in time, so `free` has nothing to do.
+ */
+export const offlinePictures: PictureKeeper = {
+  async keep(urls) {
+    if (urls.length > 0) await Image.prefetch([...urls], 'disk');
+  },
+  async free() {},
+};

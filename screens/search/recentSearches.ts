@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { normalizeSearch } from '../../settings/searchFold';
+
+/** The last searches, newest first, kept on the device only. */
+export const RECENT_SEARCHES_KEY = 'kestrava.search.recent';
+export const RECENT_SEARCHES_LIMIT = 10;
+
+export function readRecentSearches(text: string | null): string[] {
+  try {
+    const value: unknown = text === null ? [] : JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value
+      .filter((v): v is string => typeof v === 'string' && v.trim() !== '')
+      .slice(0, RECENT_SEARCHES_LIMIT);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * `list` with `text` put first. A search that differs from another only by case, accents or
+ * Arabic letter forms takes its place. `replacing`, a search of the same typing that `text`
+ * grew from or was cut back to, goes too: a pause while typing "rig" must not keep "rig".
+ */
+export function addRecentSearch(list: readonly string[], text: string, replacing?: string): string[] {
+  const folded = normalizeSearch(text);
+  if (!folded) return [...list];
+  const gone = new Set([folded]);
+  if (replacing !== undefined) {
+    const before = normalizeSearch(replacing);
+    if (before.startsWith(folded) || folded.startsWith(before)) gone.add(before);
+  }
+  const rest = list.filter((entry) => !gone.has(normalizeSearch(entry)));
+  return [text.trim(), ...rest].slice(0, RECENT_SEARCHES_LIMIT);
+}
+
+export type RecentSearches = {
+  list: string[];
+  add(text: string, replacing?: string): void;
+  remove(text: string): void;
+  clear(): void;
+};
+
+/** The recent searches as state, written through to the device; a failed write is not retried. */
+export function useRecentSearches(store: KeyValueStore = deviceStore): RecentSearches {
+  const [list, setList] = useState<string[]>([]);
+  const current = useRef<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    store
+      .getItem(RECENT_SEARCHES_KEY)
+      .then((text) => {
+        if (!live) return;
+        const stored = readRecentSearches(text);
+        // Searches recorded while the list was being read stay in front of the stored ones.
+        current.current = [...current.current]
+          .reverse()
+          .reduce((all, entry) => addRecentSearch(all, entry), stored);
+        setList(current.current);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const write = useCallback(
+    (next: string[]) => {
+      current.current = next;
+      setList(next);
+      const saving = next.length
+        ? store.setItem(RECENT_SEARCHES_KEY, JSON.stringify(next))
+        : store.removeItem(RECENT_SEARCHES_KEY);
+      saving.catch(() => undefined);
+    },
+    [store],
+  );
+
+  return {
+    list,
+    add: useCallback((text, replacing) => write(addRecentSearch(current.current, text, replacing)), [write]),
+    remove: useCallback((text) => write(current.current.filter((entry) => entry !== text)), [write]),
+    clear: useCallback(() => write([]), [write]),
+  };
+}

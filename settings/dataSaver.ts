@@ -1,0 +1,104 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { dataUse as platformDataUse } from '../platform/dataUse';
+import type { DataUse, DataUseSource } from '../platform/dataUseTypes';
+import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+
+/** Pictures always; only when tapped; only on Wi-Fi (on the phone, which can tell). */
+export type DataSaverMode = 'off' | 'tap' | 'wifi';
+export const DATA_SAVER_MODES: readonly DataSaverMode[] = ['off', 'tap', 'wifi'];
+export const DATA_SAVER_KEY = 'kestrava.dataSaver';
+
+export type DataSaverState = {
+  mode: DataSaverMode;
+  /** The reader chose the mode; otherwise it follows what the platform says. */
+  chosen: boolean;
+  use: DataUse;
+  /** Pictures the reader tapped to load while the saver held them. */
+  released: ReadonlySet<string>;
+};
+
+/** The mode a reader who never chose has: on where the platform says data costs. */
+export function defaultMode(use: DataUse, knowsWifi: boolean): DataSaverMode {
+  if (!use.metered) return 'off';
+  return knowsWifi ? 'wifi' : 'tap';
+}
+
+export function holdsPicture(state: DataSaverState, uri: string): boolean {
+  if (state.released.has(uri)) return false;
+  return state.mode === 'tap' || (state.mode === 'wifi' && !state.use.onWifi);
+}
+
+function readMode(text: string | null): DataSaverMode | undefined {
+  return (DATA_SAVER_MODES as readonly (string | null)[]).includes(text)
+    ? (text as DataSaverMode)
+    : undefined;
+}
+
+export function createDataSaver(store: KeyValueStore, source: DataUseSource) {
+  const initialUse = source.initial();
+  let state: DataSaverState = {
+    mode: defaultMode(initialUse, source.knowsWifi),
+    chosen: false,
+    use: initialUse,
+    released: new Set(),
+  };
+  const listeners = new Set<() => void>();
+  const set = (next: Partial<DataSaverState>) => {
+    state = { ...state, ...next };
+    if (!state.chosen) state = { ...state, mode: defaultMode(state.use, source.knowsWifi) };
+    for (const listener of [...listeners]) listener();
+  };
+  let started = false;
+
+  function start() {
+    if (started) return;
+    started = true;
+    source.subscribe((use) => set({ use }));
+    void Promise.all([
+      store.getItem(DATA_SAVER_KEY).catch(() => null),
+      source.current().catch(() => state.use),
+    ]).then(([text, use]) => {
+      const mode = readMode(text);
+      // A choice made meanwhile wins over what was stored.
+      if (state.chosen) set({ use });
+      else set(mode ? { mode, chosen: true, use } : { use });
+    });
+  }
+
+  return {
+    snapshot: () => state,
+    subscribe(listener: () => void) {
+      start();
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    choose(mode: DataSaverMode) {
+      set({ mode, chosen: true });
+      store.setItem(DATA_SAVER_KEY, mode).catch(() => undefined);
+    },
+    release(uri: string) {
+      set({ released: new Set([...state.released, uri]) });
+    },
+    knowsWifi: source.knowsWifi,
+  };
+}
+
+export type DataSaver = ReturnType<typeof createDataSaver>;
+
+export const dataSaver = createDataSaver(deviceStore, platformDataUse);
+
+export function useDataSaver(): DataSaverState {
+  return useSyncExternalStore(dataSaver.subscribe, dataSaver.snapshot, dataSaver.snapshot);
+}
+
+/** Whether the data saver holds this picture back, and how to load it all the same. */
+export function usePictureHold(uri: string | null | undefined): [held: boolean, load: () => void] {
+  const state = useDataSaver();
+  const load = useCallback(() => {
+    if (uri) dataSaver.release(uri);
+  }, [uri]);
+  return [!!uri && holdsPicture(state, uri), load];
+}

@@ -1,0 +1,67 @@
+import { markMatches, normalizeSearch, searchWords } from './searchFold';
+
+describe('normalizeSearch', () => {
+  test.each([
+    ['capitals and surrounding space', '  MAROC ', 'maroc'],
+    ['Latin accents', 'Côte d’Ivoire Émirats', 'cote d’ivoire emirats'],
+    ['alef with hamza above', 'أفغانستان', 'افغانستان'],
+    ['alef with hamza below', 'إسرائيل', 'اسراييل'],
+    ['alef with madda', 'آيسلندا', 'ايسلندا'],
+    ['alef wasla', 'ٱلمغرب', 'المغرب'],
+    ['waw with hamza', 'مؤتمر', 'موتمر'],
+    ['yeh with hamza and alef maksura', 'ئى', 'يي'],
+    ['teh marbuta', 'السعودية', 'السعوديه'],
+    ['short vowels, shadda and tatweel', 'المَغْرِبُّ ـــ', 'المغرب'],
+    ['superscript alef', 'هٰذا', 'هذا'],
+  ])('folds %s', (_, input, folded) => {
+    expect(normalizeSearch(input)).toBe(folded);
+  });
+});
+
+describe('searchWords', () => {
+  test('folds, drops repeats and puts the longest first', () => {
+    expect(searchWords('  Droits  DROITS de ')).toEqual(['droits', 'de']);
+    expect(searchWords('   ')).toEqual([]);
+  });
+});
+
+describe('markMatches', () => {
+  const marks = (text: string, query: string) =>
+    markMatches(text, query)
+      .filter((p) => p.marked)
+      .map((p) => p.text);
+
+  test.each([
+    ['case folded', 'Human RIGHTS and rights', 'rights', ['RIGHTS', 'rights']],
+    ['accent in the text, none typed', 'Défenseurs des droits', 'defenseurs', ['Défenseurs']],
+    ['accent typed, none in the text', 'Defenseurs', 'défenseurs', ['Defenseurs']],
+    ['hamza seat typed plainly', 'الأطفال في المدرسة', 'الاطفال', ['الأطفال']],
+    ['teh marbuta typed as heh', 'حرية التعبير', 'حريه', ['حرية']],
+    ['short vowels in the text stay with their letters', 'حُقُوق الإنسان', 'حقوق', ['حُقُوق']],
+    [
+      'two words, each marked',
+      'Freedom of the press, press freedom',
+      'press freedom',
+      ['Freedom', 'press', 'press', 'freedom'],
+    ],
+    ['no match', 'Nothing here', 'rights', []],
+  ])('%s', (_, text, query, marked) => {
+    expect(marks(text, query)).toEqual(marked);
+  });
+
+  test('the parts join back into the text, whatever was folded', () => {
+    for (const [text, query] of [
+      ['Élections: ÉLECTIONS', 'elections'],
+      ['إِنْسان وإنسانة', 'انسان'],
+      ['a 🦅 kestrel', 'kestrel'],
+      ['', 'x'],
+    ]) {
+      expect(
+        markMatches(text, query)
+          .map((p) => p.text)
+          .join(''),
+      ).toBe(text);
+    }
+    expect(markMatches('plain', '')).toEqual([{ text: 'plain', marked: false }]);
+  });
+});
