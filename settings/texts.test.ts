@@ -19,7 +19,15 @@ describe('text tables', () => {
       // The search's count, its recent searches.
       ...['searchCount', 'recentSearches', 'removeRecentSearch', 'clearRecentSearches'],
       // The data saver.
-      ...['dataSaver', 'dataSaverOff', 'dataSaverTap', 'dataSaverWifi', 'dataSaverHint', 'loadPicture'],
+      ...[
+        'dataSaver',
+        'dataSaverOff',
+        'dataSaverTap',
+        'dataSaverWifi',
+        'dataSaverHint',
+        'dataSaverHintWifi',
+        'loadPicture',
+      ],
       ...['soundOn', 'soundOff'],
       // Names of the controls and pictures that screen readers announce.
       ...['openPhotos', 'photoOf', 'slideOf', 'pauseSlides', 'playSlides', 'pauseTicker', 'playTicker'],

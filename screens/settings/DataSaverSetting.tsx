@@ -25,7 +25,7 @@ export function DataSaverSetting() {
         onChange={(value) => dataSaver.choose(value)}
       />
       <AppText size={13} muted style={styles.hint}>
-        {t('dataSaverHint')}
+        {t(dataSaver.knowsWifi ? 'dataSaverHintWifi' : 'dataSaverHint')}
       </AppText>
     </View>
   );
