@@ -2,7 +2,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { api } from './api';
-import { ApiError, buildUrl, DEFAULT_API_URL, getApiBase, request, setApiBase, trimSlash } from './client';
+import {
+  ApiError,
+  askAhead,
+  buildUrl,
+  DEFAULT_API_URL,
+  getApiBase,
+  request,
+  setApiBase,
+  trimSlash,
+} from './client';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -337,6 +346,51 @@ describe('identical GETs in flight', () => {
 
   test('POSTs are never shared', async () => {
     await Promise.all([request('POST', '/contact', [], { a: 1 }), request('POST', '/contact', [], { a: 1 })]);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('GETs asked ahead of their screen', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  test('are sent at once; the first GET of each address takes the answer, the next asks again', async () => {
+    let n = 0;
+    handler = (_req, res) => json(res, 200, { data: [{ id: (n += 1), title: `t${n}` }] });
+    askAhead(() => Promise.all([api.articles('ar', { featured: true, per_page: 6 }), api.config('ar')]));
+    await waitForCount(2);
+    await settle();
+    // Answered before the screen asked: no second request, and the screen reads the same answer.
+    const first = await api.articles('ar', { featured: true, per_page: 6 });
+    expect(seen).toHaveLength(2);
+    expect(first.data.map((a) => a.id)).toHaveLength(1);
+    // Taken once: a refresh asks the network.
+    await api.articles('ar', { featured: true, per_page: 6 });
+    expect(seen).toHaveLength(3);
+    // Another address, or the same one with other options, was never asked ahead.
+    await api.articles('ar', { featured: true, per_page: 7 });
+    expect(seen).toHaveLength(4);
+  });
+
+  test('still on its way, an answer asked ahead is shared by everyone who asks', async () => {
+    const held: (() => void)[] = [];
+    handler = (_req, res) => held.push(() => json(res, 200, { data: { site: {} } }));
+    askAhead(() => api.config('fr'));
+    await waitForCount(1);
+    const calls = [api.config('fr'), api.config('fr')];
+    for (const release of held) release();
+    await Promise.all(calls);
+    expect(seen).toHaveLength(1);
+  });
+
+  test('a failed answer reaches the screen as its own would have, once; the next GET asks again', async () => {
+    handler = (_req, res) => json(res, 503, { error: { code: 'down', message: 'down' } });
+    askAhead(() => request('GET', '/y'));
+    await waitForCount(1);
+    await settle();
+    handler = (_req, res) => json(res, 200, { data: 2 });
+    expect((await failure(request('GET', '/y'))).code).toBe('down');
+    expect(seen).toHaveLength(1);
+    await expect(request('GET', '/y')).resolves.toEqual({ data: 2 });
     expect(seen).toHaveLength(2);
   });
 });

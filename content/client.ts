@@ -173,12 +173,64 @@ async function sendAnywhere(
   throw failure;
 }
 
+// Answers asked for ahead of the screen that shows them (see `askAhead`). Each is handed to the
+// first GET of its address, in flight or answered, failures too (as if the screen had asked at
+// that moment), and then forgotten; one that no screen takes within a short while is dropped.
+const AHEAD_KEEP_MS = 15000;
+const ahead = new Map<string, Promise<Exchanged>>();
+let askingAhead = false;
+
+function keepAhead(key: string, path: string, stamped: Query): Promise<Exchanged> {
+  const known = inFlight.get(key) ?? ahead.get(key);
+  if (known) return known;
+  const started = sendAnywhere('GET', path, stamped, undefined);
+  ahead.set(key, started);
+  const forget = () => {
+    if (ahead.get(key) === started) ahead.delete(key);
+  };
+  const later = () => (setTimeout(forget, AHEAD_KEEP_MS) as { unref?: () => void }).unref?.();
+  started.then(later, later);
+  return started;
+}
+
+/**
+ * Sends the GETs that `ask` makes at once, for a screen that the app cannot draw yet (its fonts
+ * or its code are still on their way): the screen's own requests then take these answers instead
+ * of asking again. What `ask` returns is not waited for, and its failures are its screen's.
+ */
+export function askAhead(ask: () => unknown): void {
+  askingAhead = true;
+  try {
+    const asked = ask();
+    if (asked instanceof Promise) asked.catch(() => undefined);
+  } finally {
+    askingAhead = false;
+  }
+}
+
+/** Drops every answer asked ahead, as at a new opening of the app (for tests). */
+export function forgetAskedAhead(): void {
+  ahead.clear();
+}
+
 function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unknown): Promise<Exchanged> {
   if (method !== 'GET') return sendAnywhere(method, path, query, body);
   const stamped: Query = [...query, ['_t', minuteStamp()]];
   const key = buildUrl(path, stamped, '');
-  const shared = inFlight.get(key);
-  if (shared) return shared;
+  if (askingAhead) return keepAhead(key, path, stamped);
+  const shared = inFlight.get(key) ?? ahead.get(key);
+  if (shared) {
+    ahead.delete(key);
+    if (!inFlight.has(key)) {
+      // Shared with whoever else asks while it is still on its way, as any request is.
+      inFlight.set(key, shared);
+      shared.then(
+        () => inFlight.delete(key),
+        () => inFlight.delete(key),
+      );
+    }
+    return shared;
+  }
   const started = sendAnywhere('GET', path, stamped, undefined).finally(() => inFlight.delete(key));
   inFlight.set(key, started);
   return started;

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { STRINGS } from '../settings/texts';
 import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
+import { eventually } from './harness/wait';
 import { service } from './harness/service';
 
 // What a first visit downloads: the page preloads the fonts of the reader's language and the
@@ -63,4 +64,34 @@ test('crawlers find a robots file, and the page says its language, direction and
   expect(html).toMatch(/<html lang="ar" dir="rtl">/);
   const description = /<meta name="description" content="([^"]+)"/.exec(html)?.[1];
   expect(description).toBe(STRINGS.ar.appDescription);
+});
+
+test('the first content requests leave as soon as the settings are read, while the fonts are still on their way', async () => {
+  const page = session.page();
+  const held: (() => void)[] = [];
+  let released = false;
+  await page.route(/\.woff2$/, (route) => {
+    if (released) void route.continue();
+    else held.push(() => void route.continue());
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/articles')) asked.push(new URL(request.url()).search);
+  });
+  await page.goto(`${service.url()}/`);
+  await eventually(
+    () => asked.some((search) => search.includes('featured=1')),
+    (sent) => expect(sent).toBe(true),
+  );
+  // The app itself still waits for its faces: nothing of it is drawn yet.
+  expect(await page.locator('#root [dir]').count()).toBe(0);
+  released = true;
+  for (const release of held) release();
+  await page.getByRole('tablist').waitFor();
+  // The home took those answers: each address was asked for once.
+  await eventually(
+    () => page.locator('[data-testid="featured-carousel"] a').count(),
+    (n) => expect(n).toBeGreaterThan(0),
+  );
+  expect(new Set(asked).size).toBe(asked.length);
 });

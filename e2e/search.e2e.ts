@@ -66,6 +66,27 @@ describe('search', () => {
     expect(requests.every((q) => q.get('lang') === 'en')).toBe(true);
   });
 
+  test('the focused field draws a ring that follows its rounded shape, and no square frame inside it', async () => {
+    await openApp(page(), '/search');
+    const input = page().getByLabel(translate('ar', 'search'), { exact: true }).filter({ visible: true });
+    await input.focus();
+    const look = await input.evaluate((n) => {
+      const field = n.closest('[data-testid="search-field"]')!;
+      const own = getComputedStyle(n);
+      const ring = getComputedStyle(field);
+      return {
+        outline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+        ringWidth: ring.borderTopWidth,
+        ringColour: ring.borderTopColor,
+        radius: ring.borderTopLeftRadius,
+      };
+    });
+    expect(look.outline).toBe(true);
+    expect(look.ringWidth).toBe('2px');
+    expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');
+    expect(look.radius).not.toBe('0px');
+  });
+
   test('no match reads "no results"; the clear button brings the hint back; offline gives the error body', async () => {
     await openApp(page(), '/search');
     const field = page().getByLabel(translate('ar', 'search'), { exact: true }).filter({ visible: true });

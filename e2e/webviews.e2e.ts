@@ -189,6 +189,18 @@ describe('pages and the page screen', () => {
     });
   });
 
+  test("a static page's document shows its title once: the page's own heading does not repeat it", async () => {
+    const pages = await content<PageSummary[]>('/pages?lang=ar');
+    const about = pages.find((p) => p.slug === 'about') ?? pages[0];
+    await openApp(page(), `/page/${about.slug}`);
+    const frame = pageFrame(page());
+    await frame.getByRole('heading', { level: 1, name: about.title }).waitFor({ timeout: 20000 });
+    const inFrame = await frame
+      .getByRole('heading')
+      .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').trim()));
+    expect(inFrame.filter((text) => text === about.title)).toHaveLength(1);
+  });
+
   test('a static page is restyled for the dark theme and for French', async () => {
     await openApp(page());
     await storeSettings(page(), settings({ themeMode: 'dark' }));

@@ -10,9 +10,7 @@ import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
-import { loadHome, shortsEnabled, type HomeData } from './loadHome';
-
-const LATEST_PARAMS = { per_page: 15 };
+import { LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
 
 async function loadFeed(
   lang: string,

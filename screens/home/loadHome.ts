@@ -1,4 +1,6 @@
 import { api, type Api } from '../../content/api';
+import { askAhead } from '../../content/client';
+import { articlesPage, type PagerParams } from '../../content/useInfiniteArticles';
 import type { HomeBlock, HomeData } from '../../content/homeFeed';
 import type { Category, SiteConfig } from '../../content/records';
 
@@ -69,6 +71,27 @@ function newestFirst(a: HomeBlock, b: HomeBlock): number {
   return right.localeCompare(left);
 }
 
+/** The home's first requests, which wait for nothing: the configuration and the header's lists. */
+function firstRequests(lang: string, apiImpl: HomeApi) {
+  return [
+    apiImpl.config(lang),
+    apiImpl.articles(lang, { featured: true, per_page: FEATURED_SIZE }),
+    apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE }),
+    apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE }),
+  ] as const;
+}
+
+/** The pager of the home's latest news. */
+export const LATEST_PARAMS: PagerParams = { per_page: 15 };
+
+/**
+ * Sends the home's first requests, and the first page of its latest news, while the app still
+ * waits for its fonts and code: the home screen then takes their answers as it loads.
+ */
+export function askHomeAhead(lang: string): void {
+  askAhead(() => Promise.all([...firstRequests(lang, api), articlesPage(lang, LATEST_PARAMS, 1)]));
+}
+
 /**
  * Everything the home tab shows above its latest news, for one language. Only the featured
  * request can fail the load: then nothing is cached and the saved feed stays on screen.
@@ -82,13 +105,12 @@ export async function loadHome(
   apiImpl: HomeApi = api,
   onHeader?: (partial: HomeData) => void,
 ): Promise<HomeData> {
+  const [asked, featuredAsked, breakingAsked, popularAsked] = firstRequests(lang, apiImpl);
   const [config, featured, breaking, popular] = await Promise.all([
-    configOrNone(apiImpl.config(lang)),
-    apiImpl
-      .articles(lang, { featured: true, per_page: FEATURED_SIZE })
-      .then((a) => (a.data ?? []).slice(0, FEATURED_SIZE)),
-    listOrEmpty(apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE }), BREAKING_SIZE),
-    listOrEmpty(apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE }), POPULAR_SIZE),
+    configOrNone(asked),
+    featuredAsked.then((a) => (a.data ?? []).slice(0, FEATURED_SIZE)),
+    listOrEmpty(breakingAsked, BREAKING_SIZE),
+    listOrEmpty(popularAsked, POPULAR_SIZE),
   ]);
 
   const featuredReport = config?.featured_report ?? null;

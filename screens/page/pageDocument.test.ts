@@ -1,5 +1,5 @@
 import { darkColors, lightColors, palette } from '../../settings/theme';
-import { bodyFontSize, pageDocument, type PageLook } from './pageDocument';
+import { bodyFontSize, pageDocument, withoutRepeatedTitle, type PageLook } from './pageDocument';
 
 const arabic: PageLook = { lang: 'ar', rtl: true, dark: false, colors: lightColors, textScale: 1 };
 const frenchDark: PageLook = { lang: 'fr', rtl: false, dark: true, colors: darkColors, textScale: 1 };
@@ -63,5 +63,18 @@ describe('pageDocument', () => {
     expect(fr).toContain(`a { color: ${darkColors.accent}; }`);
     expect(fr).toContain(`th, td { border: 1px solid ${darkColors.border}; padding: 6px; }`);
     expect(fr).toContain(`border-left: 4px solid ${palette.gold}; background: ${darkColors.surface};`);
+  });
+});
+
+describe('the body without a heading that repeats the title', () => {
+  test.each([
+    ['a leading heading of the title', '<h2>من نحن</h2>\n<p>نص</p>', '\n<p>نص</p>'],
+    ['with spaces and markup inside', ' <h1 class="t"> About <em>us</em> </h1><p>x</p>', '<p>x</p>'],
+    ['another heading', '<h2>Our work</h2><p>x</p>', '<h2>Our work</h2><p>x</p>'],
+    ['the title further down', '<p>x</p><h2>About us</h2>', '<p>x</p><h2>About us</h2>'],
+    ['no body', '', ''],
+  ])('%s', (_, body, expected) => {
+    const title = body.includes('من نحن') ? 'من نحن' : 'About us';
+    expect(withoutRepeatedTitle(body, title)).toBe(expected);
   });
 });

@@ -40,6 +40,23 @@ blockquote { margin: 1em 0; padding: 0.5em 1em; border-${start}: 4px solid ${col
 ul, ol { padding-${start}: 1.4em; }`;
 }
 
+// A heading at the very start of the body, with its text.
+const LEADING_HEADING = /^\s*<h([1-6])\b[^>]*>([\s\S]*?)<\/h\1>/i;
+
+/**
+ * The body without a first heading that only repeats the page's title: the site's pages open with
+ * one, and the document already shows the title as its heading.
+ */
+export function withoutRepeatedTitle(body: string, title: string): string {
+  const heading = LEADING_HEADING.exec(body);
+  if (!heading) return body;
+  const text = heading[2]
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text !== '' && text === title.replace(/\s+/g, ' ').trim() ? body.slice(heading[0].length) : body;
+}
+
 /**
  * The web document in which a static page is shown: the page's title as a heading, then its HTML
  * body as the site wrote it, dressed in the reader's theme, language, direction and text size.
@@ -57,7 +74,7 @@ ${styles(look)}
 </head>
 <body>
 <h1>${escapeText(page.title ?? '')}</h1>
-${page.body_html ?? ''}
+${withoutRepeatedTitle(page.body_html ?? '', page.title ?? '')}
 </body>
 </html>
 `;

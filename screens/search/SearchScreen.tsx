@@ -45,6 +45,7 @@ export function SearchScreen() {
   const barInset = useBarInset();
   const { lang, colors, row, t } = useSettings();
   const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
   const [section, setSection] = useState('');
   const settled = useDebounced(searchText(typed), SEARCH_SETTLE_MS);
   const active = searchActive(settled);
@@ -94,7 +95,17 @@ export function SearchScreen() {
           { backgroundColor: colors.brand, paddingHorizontal: wide ? barInset : spacing.md },
         ]}
       >
-        <View style={[styles.field, { flexDirection: row, backgroundColor: colors.brandField }]}>
+        <View
+          testID="search-field"
+          style={[
+            styles.field,
+            {
+              flexDirection: row,
+              backgroundColor: colors.brandField,
+              borderColor: focused ? colors.gold : 'transparent',
+            },
+          ]}
+        >
           <Ionicons name="search" size={18} color={colors.brandFieldIcon} />
           <AppTextInput
             tone="brand"
@@ -109,6 +120,8 @@ export function SearchScreen() {
             returnKeyType="search"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={() => Keyboard.dismiss()}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={styles.input}
           />
           {typed ? (
@@ -179,11 +192,13 @@ const styles = StyleSheet.create({
   field: {
     alignItems: 'center',
     borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
+    // The focus ring: drawn on the rounded field, always there so that focus moves nothing.
+    borderWidth: 2,
+    paddingHorizontal: spacing.md - 2,
     gap: spacing.sm,
   },
-  // The white field itself shows where typing goes; the browser's focus ring would box it twice.
-  input: { flex: 1, height: 44, outlineWidth: 0 },
+  // The field's own ring shows the focus; the browser's square one inside it would box it twice.
+  input: { flex: 1, height: 40, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
   count: { paddingBottom: spacing.md },
 });

@@ -1,14 +1,15 @@
 import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
+import { askHomeAhead } from '../home/loadHome';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
 import { HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
@@ -37,6 +38,16 @@ export function RootStack() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
+  const pathname = usePathname();
+  const askedAhead = useRef(false);
+
+  // An opening on home sends its first requests as soon as the language is known: the fonts and
+  // the home's own code may still be on their way, and its answers need not wait for them.
+  useEffect(() => {
+    if (!ready || askedAhead.current) return;
+    askedAhead.current = true;
+    if (pathname === '/') askHomeAhead(lang);
+  }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);

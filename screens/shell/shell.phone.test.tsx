@@ -5,6 +5,7 @@ import { Platform, Text } from 'react-native';
 
 import { useSettings, type SettingsView } from '../../settings/SettingsProvider';
 import { darkColors, lightColors } from '../../settings/theme';
+import { forgetAskedAhead } from '../../content/client';
 import { SETTINGS_KEY } from '../../settings/settingsRecord';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { Providers, testDeps } from '../../test-utils/render';
@@ -108,6 +109,8 @@ function heldStore() {
 }
 
 beforeEach(() => {
+  // Each test is a new opening: nothing asked ahead by the one before.
+  forgetAskedAhead();
   mockFonts.state = [true, null];
   mockFonts.asked = [];
   serveShorts(false);
@@ -142,6 +145,20 @@ describe('start-up gate', () => {
     fireEvent.press(skip);
     expect(screen.queryByTestId('animated-splash')).toBeNull();
     expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['/', ['/articles?lang=ar&featured=1', '/articles?lang=ar&per_page=15&page=1', '/config?lang=ar']],
+    ['/search', []],
+  ])('opened at %s with the fonts still loading, the home requests already sent are %j', async (path, sent) => {
+    mockFonts.state = [false, null];
+    renderApp(undefined, path);
+    await waitFor(() => expect(settingsReady).toBe(true));
+    await act(async () => {});
+    nothingDrawn();
+    const asked = (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
+    for (const start of sent) expect(asked.some((url) => url.includes(start))).toBe(true);
+    if (sent.length === 0) expect(asked.filter((url) => url.includes('/articles'))).toEqual([]);
   });
 
   test('registers exactly the six faces of the theme', async () => {
@@ -182,7 +199,10 @@ describe('tab bar', () => {
     serveShorts(false);
     renderApp();
     await screen.findByText('home screen');
-    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+    // The shorts probe reads the configuration (which the home's first requests also ask for).
+    const askedConfig = () =>
+      (global.fetch as jest.Mock).mock.calls.some(([input]) => String(input).includes('/config'));
+    await waitFor(() => expect(askedConfig()).toBe(true));
     await act(async () => {});
     expect(tabButtons().length).toBe(4);
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
