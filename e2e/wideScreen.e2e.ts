@@ -34,6 +34,11 @@ async function firstArticle(lang: string): Promise<{ id: number; title: string }
   return ((await response.json()) as { data: { id: number; title: string }[] }).data[0];
 }
 
+async function firstReport(lang: string): Promise<{ id: number }> {
+  const response = await fetch(`${service.url()}/api/v1/reports?lang=${lang}`);
+  return ((await response.json()) as { data: { id: number }[] }).data[0];
+}
+
 /** The app's own tab bar (the sections screen has a row of tabs of its own, the pills). */
 const tabBar = (page: Page) => page.locator('[role="tablist"]:has(a[role="tab"][href="/more"])');
 
@@ -163,7 +168,8 @@ function columnsOf(page: Page): Promise<Column[]> {
       const style = getComputedStyle(all[i]);
       if (style.maxWidth === 'none' || style.maxWidth.indexOf('px') < 0) continue;
       const box = all[i].getBoundingClientRect();
-      if (box.width < 300 || box.height === 0 || all[i].offsetParent === null) continue;
+      // A column holds a screen's content; a header's title keeps a maximum width of its own.
+      if (box.width < 300 || box.height < 200 || all[i].offsetParent === null) continue;
       found.push({
         max: parseFloat(style.maxWidth),
         x: box.x,
@@ -204,6 +210,7 @@ describe('every screen at 1280 px keeps one of two column widths', () => {
     const page = await context.newPage();
     try {
       const first = await firstArticle(lang);
+      const report = await firstReport(lang);
       await page.goto(service.url());
       await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
       const used = new Set<number>();
@@ -217,6 +224,7 @@ describe('every screen at 1280 px keeps one of two column widths', () => {
         '/settings',
         '/contact',
         `/article/${first.id}`,
+        `/report/${report.id}`,
         '/page/about',
       ]) {
         await openApp(page, path);

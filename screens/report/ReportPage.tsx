@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { useSettings } from '../../settings/SettingsProvider';
-import { Spinner } from '../../ui';
+import { Spinner, useColumn } from '../../ui';
 import { reportAddress, reportNavigation } from './reportRules';
 
 type Props = {
@@ -16,6 +16,8 @@ type Props = {
 /** The report's page in a web view that keeps to the report's host, covered until it has loaded. */
 export function ReportPage({ url, lang, onFailed }: Props) {
   const { colors, t } = useSettings();
+  // A report's page keeps the wide column on a large window, as the list that led to it.
+  const column = useColumn('wide');
   const [loading, setLoading] = useState(true);
   const source = useMemo(
     () => ({ uri: reportAddress(url), headers: { 'Accept-Language': lang } }),
@@ -23,7 +25,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View style={[styles.fill, column.style, { backgroundColor: colors.background }]}>
       <WebView
         testID="report-page"
         accessibilityLabel={t('report')}
