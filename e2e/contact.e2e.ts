@@ -276,7 +276,7 @@ describe('contact form', () => {
     const answer = await page().getByTestId('captcha-answer').inputValue();
     await service.offline(true);
     await sendButton(page()).click();
-    await shown(page(), ar.error).waitFor({ timeout: 20000 });
+    await shown(page(), ar.contactSendOffline).waitFor({ timeout: 20000 });
     const kept = {
       name: await field(page(), ar.name).inputValue(),
       email: await field(page(), ar.email).inputValue(),
@@ -297,6 +297,38 @@ describe('contact form', () => {
     });
     expect(await storedMessages()).not.toContainEqual(expect.objectContaining({ subject: 'Sujet' }));
     await expect(page().getByTestId('phone-country').getAttribute('aria-label')).resolves.toContain('+33');
+  });
+});
+
+describe('contact form offline', () => {
+  const strip = (p: Page) => p.getByTestId('offline-banner').filter({ visible: true });
+
+  test.each([
+    ['with its configuration saved', true],
+    ['on a first visit, with nothing saved', false],
+  ])('%s, it says the message can be written now and sent later', async (_, saved) => {
+    if (saved) {
+      await openForm(page());
+      await service.offline(true);
+      await page().reload();
+    } else {
+      await service.offline(true);
+      await openApp(page(), '/contact');
+    }
+    await field(page(), ar.name).waitFor({ timeout: 20000 });
+    await expect(strip(page()).innerText()).resolves.toBe(ar.contactOffline);
+    await expect(shown(page(), ar.offline).count()).resolves.toBe(0);
+    await expect(shown(page(), ar.error).count()).resolves.toBe(0);
+  });
+
+  test('back online, the strip goes once the form has its configuration again', async () => {
+    await service.offline(true);
+    await openApp(page(), '/contact');
+    await strip(page()).waitFor({ timeout: 20000 });
+    await service.offline(false);
+    await page().reload();
+    await field(page(), ar.name).waitFor({ timeout: 20000 });
+    await expect(strip(page()).count()).resolves.toBe(0);
   });
 });
 

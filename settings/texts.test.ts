@@ -48,6 +48,8 @@ describe('text tables', () => {
       ...['previousPhoto', 'nextPhoto', 'previousShort', 'nextShort'],
       // A share that copied the link.
       'linkCopied',
+      // The contact form's own offline wording.
+      ...['contactOffline', 'contactSendOffline'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -78,6 +78,8 @@ const ar = {
   error: 'تعذر تحميل المحتوى',
   screenError: 'تعذر عرض هذه الصفحة',
   offline: 'أنت غير متصل — يتم عرض النسخة المحفوظة',
+  contactOffline: 'أنت غير متصل: يمكنك كتابة رسالتك الآن وإرسالها عند عودة الاتصال',
+  contactSendOffline: 'أنت غير متصل: لم تُرسل رسالتك. ما كتبته باقٍ هنا، فأرسلها مجددًا عند عودة الاتصال',
   retry: 'إعادة المحاولة',
   loading: 'جارٍ التحميل…',
   readReport: 'قراءة التقرير',
@@ -232,6 +234,10 @@ const fr: Record<TextKey, string> = {
   error: 'Impossible de charger le contenu',
   screenError: 'Impossible d’afficher cette page',
   offline: 'Hors ligne — affichage de la version enregistrée',
+  contactOffline:
+    'Vous êtes hors ligne : vous pouvez écrire votre message maintenant et l’envoyer dès votre retour en ligne',
+  contactSendOffline:
+    'Vous êtes hors ligne : votre message n’est pas parti. Il reste ici ; renvoyez-le dès votre retour en ligne',
   retry: 'Réessayer',
   loading: 'Chargement…',
   readReport: 'Lire le rapport',
@@ -386,6 +392,8 @@ const en: Record<TextKey, string> = {
   error: 'Could not load content',
   screenError: 'This page could not be shown',
   offline: 'Offline — showing saved version',
+  contactOffline: 'You are offline: your message can be written now and sent once you are back online',
+  contactSendOffline: 'You are offline: your message was not sent. It stays here; send it again once you are back online',
   retry: 'Retry',
   loading: 'Loading…',
   readReport: 'Read the report',
@@ -537,6 +545,10 @@ const es: Record<TextKey, string> = {
   error: 'No se pudo cargar el contenido',
   screenError: 'No se pudo mostrar esta página',
   offline: 'Sin conexión — se muestra la versión guardada',
+  contactOffline:
+    'Estás sin conexión: puedes escribir tu mensaje ahora y enviarlo cuando vuelvas a estar en línea',
+  contactSendOffline:
+    'Estás sin conexión: tu mensaje no se ha enviado. Se queda aquí; envíalo de nuevo cuando vuelvas a estar en línea',
   retry: 'Reintentar',
   loading: 'Cargando…',
   readReport: 'Leer el informe',

@@ -103,6 +103,8 @@ export type QueryStateProps = {
    * never above a skeleton or an error body, which show nothing saved.
    */
   offline?: boolean;
+  /** The strip's wording where the screen has its own; the general "showing saved" otherwise. */
+  offlineMessage?: string;
 };
 
 /**
@@ -149,12 +151,13 @@ export function QueryState({
   hasContent,
   order = defaultOrder,
   offline,
+  offlineMessage,
 }: QueryStateProps) {
   const body = order(queryFacts(query, isEmpty, hasContent));
   const showsValue = body === 'content' || body === 'empty';
   return (
     <View style={styles.fill}>
-      <OfflineBanner visible={showsValue && (offline ?? query.offline)} />
+      <OfflineBanner visible={showsValue && (offline ?? query.offline)} message={offlineMessage} />
       {body === 'skeleton'
         ? skeleton
         : body === 'error'

@@ -79,7 +79,8 @@ export function LoadingFooter({ visible, failed = false, onRetry }: FooterProps)
   return <View testID="loading-footer-spacer" style={styles.spacer} />;
 }
 
-export function OfflineBanner({ visible }: { visible: boolean }) {
+/** The strip over content drawn while offline; `message` replaces its general wording. */
+export function OfflineBanner({ visible, message }: { visible: boolean; message?: string }) {
   const { row, t, colors } = useSettings();
   if (!visible) return null;
   return (
@@ -89,7 +90,7 @@ export function OfflineBanner({ visible }: { visible: boolean }) {
     >
       <DecorativeIcon name="cloud-offline-outline" size={16} color={colors.onAccent} />
       <AppText size={13} color={colors.onAccent} fixed style={styles.fill}>
-        {t('offline')}
+        {message ?? t('offline')}
       </AppText>
     </View>
   );

@@ -154,9 +154,9 @@ describe('contact screen', () => {
       { shows: [ar.rateLimited], hides: [ar.invalidEmail] },
     ],
     [
-      'a network failure shows the general error',
+      'a network failure says the message waits for the connection',
       new ApiError(0, 'network', 'Failed to fetch'),
-      { shows: [ar.error] },
+      { shows: [ar.contactSendOffline], hides: [ar.error] },
     ],
     [
       'a 500 without a message shows the client’s default',

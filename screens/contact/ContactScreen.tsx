@@ -20,6 +20,7 @@ import {
 import { OfficeMap } from './OfficeMap';
 import { PhoneField } from './PhoneField';
 import { api } from '../../content/api';
+import { isNetworkFailure } from '../../content/client';
 import { useSiteConfig } from '../../content/siteConfig';
 import { pageLinkProps } from '../../platform/linkProps';
 import { VIEWS_TAKE_FOCUS } from '../../platform/viewFocus';
@@ -185,10 +186,19 @@ export function ContactScreen() {
   };
   const configPending = config.loading && config.data === undefined;
   const site = config.data?.site;
+  // The strip shows whenever the service is out of reach, a saved configuration or none: the form
+  // is drawn either way, and the reader should know before writing that it cannot leave yet.
+  const offline = config.offline || isNetworkFailure(config.error);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <QueryState query={config} skeleton={<FormSkeleton />} order={formOrder}>
+      <QueryState
+        query={config}
+        skeleton={<FormSkeleton />}
+        order={formOrder}
+        offline={offline}
+        offlineMessage={t('contactOffline')}
+      >
         <KeyboardAwareScroll
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"

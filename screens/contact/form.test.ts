@@ -171,7 +171,7 @@ describe('refusals', () => {
       'a network failure',
       new ApiError(0, 'network', 'Failed to fetch'),
       'a@b.c',
-      { formError: { key: 'error' } },
+      { formError: { key: 'contactSendOffline' } },
     ],
     [
       'status 429 even with fields',

@@ -142,7 +142,7 @@ export function mapRefusal(error: unknown, email: string): Refusal {
   if (keys.length === 0) {
     return {
       ...none,
-      formError: error.status !== 0 ? { message: readable(error.message) } : { key: 'error' },
+      formError: error.status !== 0 ? { message: readable(error.message) } : { key: 'contactSendOffline' },
     };
   }
   const refusal: Refusal = { ...none, fields: {} };
