@@ -316,7 +316,8 @@ describe('contact form offline', () => {
       await openApp(page(), '/contact');
     }
     await field(page(), ar.name).waitFor({ timeout: 20000 });
-    await expect(strip(page()).innerText()).resolves.toBe(ar.contactOffline);
+    // The strip's icon is a glyph of its own, on a line before the text.
+    expect((await strip(page()).innerText()).trim()).toBe(ar.contactOffline);
     await expect(shown(page(), ar.offline).count()).resolves.toBe(0);
     await expect(shown(page(), ar.error).count()).resolves.toBe(0);
   });
