@@ -317,7 +317,7 @@ describe('contact form offline', () => {
     }
     await field(page(), ar.name).waitFor({ timeout: 20000 });
     // The strip's icon is a glyph of its own, on a line before the text.
-    expect((await strip(page()).innerText()).trim()).toBe(ar.contactOffline);
+    expect(await strip(page()).innerText()).toContain(ar.contactOffline);
     await expect(shown(page(), ar.offline).count()).resolves.toBe(0);
     await expect(shown(page(), ar.error).count()).resolves.toBe(0);
   });

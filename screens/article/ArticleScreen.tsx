@@ -68,7 +68,8 @@ export function ArticleScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ title: a?.category?.name ?? '', headerRight }} />
+      {/* The header shows the section; the page is named after the article itself. */}
+      <Stack.Screen options={{ title: a?.title ?? '', headerTitle: a?.category?.name ?? '', headerRight }} />
       <ContentLanguage lang={lang}>
         <ArticleView query={query} onShare={shareArticle} reader={reader} />
       </ContentLanguage>

@@ -16,6 +16,7 @@ import { HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
 import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
 import { layoutDirection } from './layoutDirection';
 import { navigationTheme } from './navigationTheme';
+import { titledScreen } from './ScreenTitle';
 
 // As early as possible, or the system may take its launch screen down before the app can draw.
 holdLaunchScreen();
@@ -83,6 +84,7 @@ export function RootStack() {
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
             }}
+            screenLayout={titledScreen}
           >
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             {STACK_TITLES.map(([name, title]) => (

@@ -6,6 +6,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
 import { DecorativeIcon, textMetrics, useWideLayout, type IconName } from '../../ui';
+import { titledScreen } from './ScreenTitle';
 import { WideTabBar } from './WideTabBar';
 
 // The bar's stock height leaves a label only 10 points under its icon, which cuts Cairo's tall
@@ -35,6 +36,7 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={wide ? (props) => <WideTabBar {...props} /> : undefined}
+      screenLayout={titledScreen}
       screenOptions={{
         headerShown: false,
         tabBarAllowFontScaling: false,

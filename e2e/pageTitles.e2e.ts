@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+
+import { STRINGS, type Lang } from '../settings/texts';
+import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
+import { content } from './harness/content';
+import { eventually } from './harness/wait';
+
+const session = useBrowser();
+const page = () => session.page();
+
+/** Opens the app at a path in a language, set before its first script. */
+async function openIn(p: Page, path: string, lang: Lang): Promise<void> {
+  await p.context().addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
+    key: SETTINGS_KEY,
+    value: JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null }),
+  });
+  await openApp(p, path);
+}
+
+// The app's name, as the page's own title gives it before the app starts.
+const APP_NAME = 'Kestrava';
+const titled = (title: string) => `${title} — ${APP_NAME}`;
+
+async function titleBecomes(p: Page, wanted: string): Promise<void> {
+  await eventually(
+    () => p.title(),
+    (title) => expect(title).toBe(wanted),
+  );
+}
+
+describe.each<Lang>(['ar', 'fr'])('the page title in %s', (lang) => {
+  const t = STRINGS[lang];
+
+  test.each([
+    ['home', '/', t.home],
+    ['a tab', '/sections', t.sections],
+    ['settings', '/settings', t.settings],
+    ['contact', '/contact', t.contact],
+  ])('%s names the page', async (_, path, title) => {
+    await openIn(page(), path, lang);
+    await titleBecomes(page(), titled(title));
+  });
+
+  test('an article names the page after itself, and home names it again after Back', async () => {
+    const [article] = await content<{ id: number; title: string }[]>(`/articles?lang=${lang}&per_page=1`);
+    await openIn(page(), '/', lang);
+    await titleBecomes(page(), titled(t.home));
+    await page().locator(`a[href="/article/${article.id}"]`).last().click();
+    await titleBecomes(page(), titled(article.title));
+    await page().goBack();
+    await titleBecomes(page(), titled(t.home));
+  });
+});
