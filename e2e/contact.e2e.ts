@@ -320,6 +320,8 @@ describe('contact form offline', () => {
     expect(await strip(page()).innerText()).toContain(ar.contactOffline);
     await expect(shown(page(), ar.offline).count()).resolves.toBe(0);
     await expect(shown(page(), ar.error).count()).resolves.toBe(0);
+    // The saved configuration asks for the built-in check, which cannot be fetched offline.
+    if (saved) await shown(page(), ar.captchaOffline).waitFor();
   });
 
   test('back online, the strip goes once the form has its configuration again', async () => {

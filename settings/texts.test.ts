@@ -49,7 +49,7 @@ describe('text tables', () => {
       // A share that copied the link.
       'linkCopied',
       // The contact form's own offline wording.
-      ...['contactOffline', 'contactSendOffline'],
+      ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -47,7 +47,8 @@ const ar = {
   readToEnd: 'قرأتموه حتى النهاية',
   breakingAlerts: 'تنبيهات الأخبار العاجلة',
   alertsHint: 'تنبيه عند نشر خبر عاجل، بلغة التطبيق.',
-  alertsRefused: 'لم يُسمح بالتنبيهات. يمكنكم السماح بها لاحقاً من إعدادات الجهاز، أو من إعدادات الموقع في المتصفح، ثم تفعيلها هنا.',
+  alertsRefused:
+    'لم يُسمح بالتنبيهات. يمكنكم السماح بها لاحقاً من إعدادات الجهاز، أو من إعدادات الموقع في المتصفح، ثم تفعيلها هنا.',
   openInBrowser: 'فتح في المتصفح',
   views: 'مشاهدة',
   searchPlaceholder: 'البحث في الأخبار…',
@@ -79,6 +80,7 @@ const ar = {
   screenError: 'تعذر عرض هذه الصفحة',
   offline: 'أنت غير متصل — يتم عرض النسخة المحفوظة',
   contactOffline: 'أنت غير متصل: يمكنك كتابة رسالتك الآن وإرسالها عند عودة الاتصال',
+  captchaOffline: 'يظهر التحقق الأمني عند عودة الاتصال',
   contactSendOffline: 'أنت غير متصل: لم تُرسل رسالتك. ما كتبته باقٍ هنا، فأرسلها مجددًا عند عودة الاتصال',
   retry: 'إعادة المحاولة',
   loading: 'جارٍ التحميل…',
@@ -203,7 +205,8 @@ const fr: Record<TextKey, string> = {
   readToEnd: 'Lu jusqu’au bout',
   breakingAlerts: 'Alertes de dernière minute',
   alertsHint: 'Une alerte quand une information urgente paraît, dans la langue de l’application.',
-  alertsRefused: 'Les alertes ne sont pas autorisées. Vous pourrez les autoriser dans les réglages de l’appareil, ou dans les paramètres du site de votre navigateur, puis les activer ici.',
+  alertsRefused:
+    'Les alertes ne sont pas autorisées. Vous pourrez les autoriser dans les réglages de l’appareil, ou dans les paramètres du site de votre navigateur, puis les activer ici.',
   openInBrowser: 'Ouvrir dans le navigateur',
   views: 'vues',
   searchPlaceholder: 'Rechercher une actualité…',
@@ -236,6 +239,7 @@ const fr: Record<TextKey, string> = {
   offline: 'Hors ligne — affichage de la version enregistrée',
   contactOffline:
     'Vous êtes hors ligne : vous pouvez écrire votre message maintenant et l’envoyer dès votre retour en ligne',
+  captchaOffline: 'La vérification de sécurité s’affichera dès votre retour en ligne',
   contactSendOffline:
     'Vous êtes hors ligne : votre message n’est pas parti. Il reste ici ; renvoyez-le dès votre retour en ligne',
   retry: 'Réessayer',
@@ -361,7 +365,8 @@ const en: Record<TextKey, string> = {
   readToEnd: 'Read to the end',
   breakingAlerts: 'Breaking-news alerts',
   alertsHint: 'An alert when breaking news is published, in the app’s language.',
-  alertsRefused: 'Alerts are not allowed. You can allow them in your device’s settings, or in your browser’s site settings, then turn them on here.',
+  alertsRefused:
+    'Alerts are not allowed. You can allow them in your device’s settings, or in your browser’s site settings, then turn them on here.',
   openInBrowser: 'Open in browser',
   views: 'views',
   searchPlaceholder: 'Search news…',
@@ -393,7 +398,9 @@ const en: Record<TextKey, string> = {
   screenError: 'This page could not be shown',
   offline: 'Offline — showing saved version',
   contactOffline: 'You are offline: your message can be written now and sent once you are back online',
-  contactSendOffline: 'You are offline: your message was not sent. It stays here; send it again once you are back online',
+  captchaOffline: 'The security check will show once you are back online',
+  contactSendOffline:
+    'You are offline: your message was not sent. It stays here; send it again once you are back online',
   retry: 'Retry',
   loading: 'Loading…',
   readReport: 'Read the report',
@@ -514,7 +521,8 @@ const es: Record<TextKey, string> = {
   readToEnd: 'Leído hasta el final',
   breakingAlerts: 'Alertas de última hora',
   alertsHint: 'Un aviso cuando se publica una noticia de última hora, en el idioma de la aplicación.',
-  alertsRefused: 'Las alertas no están permitidas. Puede permitirlas en los ajustes del dispositivo, o en la configuración del sitio de su navegador, y activarlas aquí.',
+  alertsRefused:
+    'Las alertas no están permitidas. Puede permitirlas en los ajustes del dispositivo, o en la configuración del sitio de su navegador, y activarlas aquí.',
   openInBrowser: 'Abrir en el navegador',
   views: 'visualizaciones',
   searchPlaceholder: 'Buscar noticias…',
@@ -547,6 +555,7 @@ const es: Record<TextKey, string> = {
   offline: 'Sin conexión — se muestra la versión guardada',
   contactOffline:
     'Estás sin conexión: puedes escribir tu mensaje ahora y enviarlo cuando vuelvas a estar en línea',
+  captchaOffline: 'La verificación de seguridad aparecerá cuando vuelvas a estar en línea',
   contactSendOffline:
     'Estás sin conexión: tu mensaje no se ha enviado. Se queda aquí; envíalo de nuevo cuando vuelvas a estar en línea',
   retry: 'Reintentar',

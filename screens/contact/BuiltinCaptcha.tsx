@@ -3,8 +3,10 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../../content/api';
+import { isNetworkFailure } from '../../content/client';
 import type { CaptchaChallenge } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
+import type { TextKey } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import { AppText, Ionicons, Spinner } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
@@ -22,7 +24,8 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
   const [challenge, setChallenge] = useState<CaptchaChallenge | null>(null);
   const [answer, setAnswer] = useState('');
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // What a failed load says: a check out of reach for want of a connection says when it comes.
+  const [failed, setFailed] = useState<TextKey | null>(null);
   const labelId = useId();
 
   // The form's latest handler: a new one from a redraw of the form must not restart the check.
@@ -43,17 +46,17 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
   const load = useCallback(async () => {
     const n = ++sequence.current;
     setLoading(true);
-    setFailed(false);
+    setFailed(null);
     setAnswer('');
     report.current(null);
     try {
       const next = await api.captcha();
       if (n !== sequence.current) return;
       setChallenge(next);
-    } catch {
+    } catch (e) {
       if (n !== sequence.current) return;
       setChallenge(null);
-      setFailed(true);
+      setFailed(isNetworkFailure(e) ? 'captchaOffline' : 'error');
     }
     setLoading(false);
   }, []);
@@ -77,7 +80,7 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
     report.current(challenge && trimmed ? { captcha_token: challenge.token, captcha_answer: trimmed } : null);
   };
 
-  const message = error || (failed ? t('error') : '');
+  const message = error || (failed ? t(failed) : '');
   // The picture of a challenge being replaced is not on screen, so nothing can be typed for it.
   const editable = Boolean(challenge) && !loading;
 

@@ -185,18 +185,21 @@ describe('the built-in check', () => {
     expect(captcha).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed fetch shows the error and locks the field; refresh tries again; a reset reloads', async () => {
+  test.each([
+    ['a lost connection says the check waits for it', new ApiError(0, 'network', 'down'), ar.captchaOffline],
+    ['a failing service shows the general error', new ApiError(500, 'server_error', 'HTTP 500'), ar.error],
+  ])('%s and locks the field; refresh tries again; a reset reloads', async (_, failure, shown) => {
     const captcha = jest
       .spyOn(api, 'captcha')
-      .mockRejectedValueOnce(new ApiError(0, 'network', 'down'))
+      .mockRejectedValueOnce(failure)
       .mockResolvedValue(challenge('t2'));
     const p = props({ provider: 'builtin' });
     await renderWithSettings(<Resettable {...p} />);
-    await screen.findByText(ar.error);
+    await screen.findByText(shown);
     expect(answerField().props.editable).toBe(false);
     fireEvent.press(screen.getByLabelText(ar.captchaRefresh));
     await waitFor(() => expect(answerField().props.editable).toBe(true));
-    expect(screen.queryByText(ar.error)).toBeNull();
+    expect(screen.queryByText(shown)).toBeNull();
     fireEvent.changeText(answerField(), 'XY');
     fireEvent.press(screen.getByTestId('reset'));
     await waitFor(() => expect(captcha).toHaveBeenCalledTimes(3));
