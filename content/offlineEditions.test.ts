@@ -2,6 +2,7 @@ import { MemoryStore } from '../test-utils/memoryStore';
 import { createCache } from './cache';
 import { createOfflineEditions, EDITION_SIZE } from './offlineEditions';
 import type { Article, ArticleList } from './records';
+import { createSavedArticles } from './savedArticles';
 
 const full = (id: number, title = `full ${id}`): Article =>
   ({
@@ -112,6 +113,21 @@ describe('sections downloaded for offline', () => {
     await editions.removeAll();
     expect(told).toHaveBeenCalled();
     expect(freed.sort()).toEqual(['https://m.test/1.jpg', 'https://m.test/2.jpg']);
+  });
+
+  test('a picture a saved article shows stays when the downloads go, and the other way round', async () => {
+    const { editions, store, freed } = setup([2, 1]);
+    const saved = createSavedArticles(store, Date.now, {
+      keep: async () => {},
+      free: async (urls) => void freed.push(...urls),
+    });
+    await editions.download('ar', 'justice', () => {}, never);
+    await saved.save('ar', full(1));
+    await saved.remove('ar', 1);
+    expect(freed).toEqual([]);
+    await saved.save('ar', full(2));
+    await editions.removeAll();
+    expect(freed).toEqual(['https://m.test/1.jpg']);
     expect(await editions.usage()).toEqual({ sections: 0, articles: 0, bytes: 0 });
     expect(await editions.section('ar', 'justice')).toBeUndefined();
   });

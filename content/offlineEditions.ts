@@ -3,7 +3,7 @@ import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { api } from './api';
 import { readArticle, type Article, type ArticleList } from './records';
-import { articlePictures } from './savedArticles';
+import { articlePictures, EDITION_ARTICLE_PREFIX, freeUnshown } from './keptPictures';
 
 /**
  * Sections downloaded for offline reading: the latest articles of a section, whole, with their
@@ -15,7 +15,7 @@ export const EDITION_PREFIX = 'kestrava.edition.';
 export const EDITION_SIZE = 20;
 
 const sectionKey = (lang: string, category: string) => `${EDITION_PREFIX}section.${lang}.${category}`;
-const articleKey = (lang: string, id: number) => `${EDITION_PREFIX}article.${lang}.${id}`;
+const articleKey = (lang: string, id: number) => `${EDITION_ARTICLE_PREFIX}${lang}.${id}`;
 
 type SectionIndex = { ids: number[]; savedAt: number };
 
@@ -127,7 +127,7 @@ export function createOfflineEditions(
       const bytes = texts.reduce((sum, text) => sum + (text ? new TextEncoder().encode(text).length : 0), 0);
       return {
         sections: keys.filter((key) => key.startsWith(`${EDITION_PREFIX}section.`)).length,
-        articles: keys.filter((key) => key.startsWith(`${EDITION_PREFIX}article.`)).length,
+        articles: keys.filter((key) => key.startsWith(EDITION_ARTICLE_PREFIX)).length,
         bytes,
       };
     },
@@ -137,7 +137,7 @@ export function createOfflineEditions(
       const keys = (await store.getAllKeys()).filter((key) => key.startsWith(EDITION_PREFIX));
       const articles = await Promise.all(
         keys
-          .filter((key) => key.startsWith(`${EDITION_PREFIX}article.`))
+          .filter((key) => key.startsWith(EDITION_ARTICLE_PREFIX))
           .map((key) =>
             store.getItem(key).then(
               (text) => readArticle(parse(text)),
@@ -146,7 +146,12 @@ export function createOfflineEditions(
           ),
       );
       await store.multiRemove(keys);
-      await pictures.free(articles.flatMap((a) => (a ? articlePictures(a) : []))).catch(() => undefined);
+      // A picture a saved article shows stays.
+      await freeUnshown(
+        store,
+        pictures,
+        articles.flatMap((a) => (a ? articlePictures(a) : [])),
+      ).catch(() => undefined);
       changed();
     },
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
+import { articlePictures, freeUnshown, SAVED_ENTRY_PREFIX } from './keptPictures';
 import { readArticle, type Article } from './records';
 
 /** A content language code, as every request and cache key carries it. */
@@ -17,7 +18,7 @@ type Lang = string;
  * key soon outgrows the largest row that Android's store can read back (about 2 MB).
  */
 export const SAVED_INDEX_KEY = 'kestrava.saved.index';
-export const SAVED_ENTRY_PREFIX = 'kestrava.saved.article.';
+export { articlePictures, SAVED_ENTRY_PREFIX };
 /** Where earlier versions kept the whole list; it is moved to the keys above on first use. */
 export const OLD_SAVED_KEY = 'kestrava.saved';
 
@@ -66,14 +67,6 @@ function readIndexValue(value: unknown): Index | undefined {
   if (!Array.isArray(keys) || typeof moved !== 'boolean') return undefined;
   if (!keys.every((key) => typeof key === 'string' && key.startsWith(SAVED_ENTRY_PREFIX))) return undefined;
   return { keys: keys as string[], moved };
-}
-
-/** The pictures an article shows: its cover and its gallery, each once. */
-export function articlePictures(article: Pick<Article, 'cover_image' | 'images'>): string[] {
-  const all = [article.cover_image, ...(article.images ?? [])];
-  return [
-    ...new Set(all.filter((url): url is string => typeof url === 'string' && /^https?:\/\//i.test(url))),
-  ];
 }
 
 const NO_PICTURES: PictureKeeper = { keep: async () => {}, free: async () => {} };
@@ -193,13 +186,8 @@ export function createSavedArticles(
         await writeIndex({ ...index, keys });
         // Out of the index it is gone for the reader; a removal that fails only leaves a stray row.
         await store.removeItem(key).catch(() => undefined);
-        if (!gone) return;
-        // A picture another saved article shows (the same article in another language) stays.
-        const kept = new Set(
-          (await readEntries(keys)).flatMap((entry) => (entry ? articlePictures(entry.article) : [])),
-        );
-        const freed = articlePictures(gone.article).filter((url) => !kept.has(url));
-        await pictures.free(freed).catch(() => undefined);
+        // A picture another saved article or a downloaded section shows stays.
+        if (gone) await freeUnshown(store, pictures, articlePictures(gone.article)).catch(() => undefined);
       }),
     subscribe(listener) {
       listeners.add(listener);

@@ -59,7 +59,8 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
           <View
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: total, now: done }}
-            style={[styles.track, { backgroundColor: colors.surfaceAlt }]}
+            // The bar fills from the reading start: the right in Arabic.
+            style={[styles.track, { flexDirection: row, backgroundColor: colors.surfaceAlt }]}
           >
             <View
               style={[styles.fill, { width: `${Math.round(share * 100)}%`, backgroundColor: colors.accent }]}

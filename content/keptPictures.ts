@@ -1,0 +1,47 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { PictureKeeper } from '../platform/offlinePictureTypes';
+import { readArticle, type Article } from './records';
+
+// Saved articles and sections downloaded for offline keep their pictures in one place on the
+// device: a picture goes only when neither shows it any more.
+
+/** Where each saved article is kept, as `{ lang, savedAt, article }`. */
+export const SAVED_ENTRY_PREFIX = 'kestrava.saved.article.';
+/** Where each article of a downloaded section is kept, as the article itself. */
+export const EDITION_ARTICLE_PREFIX = 'kestrava.edition.article.';
+
+/** The pictures an article shows: its cover and its gallery, each once. */
+export function articlePictures(article: Pick<Article, 'cover_image' | 'images'>): string[] {
+  const all = [article.cover_image, ...(article.images ?? [])];
+  return [
+    ...new Set(all.filter((url): url is string => typeof url === 'string' && /^https?:\/\//i.test(url))),
+  ];
+}
+
+function storedArticle(key: string, text: string | null): Article | undefined {
+  let value: unknown;
+  try {
+    value = text === null ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const saved = key.startsWith(SAVED_ENTRY_PREFIX);
+  return readArticle(
+    saved && typeof value === 'object' && value !== null ? (value as { article?: unknown }).article : value,
+  );
+}
+
+/** Frees those of `urls` that no saved article and no downloaded article still shows. */
+export async function freeUnshown(
+  store: KeyValueStore,
+  keeper: PictureKeeper,
+  urls: readonly string[],
+): Promise<void> {
+  if (urls.length === 0) return;
+  const keys = (await store.getAllKeys()).filter(
+    (key) => key.startsWith(SAVED_ENTRY_PREFIX) || key.startsWith(EDITION_ARTICLE_PREFIX),
+  );
+  const texts = await Promise.all(keys.map((key) => store.getItem(key).catch(() => null)));
+  const shown = new Set(keys.flatMap((key, i) => articlePictures(storedArticle(key, texts[i]) ?? {})));
+  await keeper.free(urls.filter((url) => !shown.has(url)));
+}
