@@ -1,8 +1,8 @@
+import { isServiceAddress } from '../platform/urls';
 import { MemoryStore } from '../test-utils/memoryStore';
 import {
   addressesToTry,
   createRouteBook,
-  isServiceAddress,
   NO_ROUTE,
   readMirrorsSetting,
   RETRY_MAIN_MS,

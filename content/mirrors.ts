@@ -1,4 +1,5 @@
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import { isServiceAddress } from '../platform/urls';
 
 /**
  * Other addresses of the content service, for when the main one cannot be reached (blocked, or
@@ -10,20 +11,6 @@ import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 export const ROUTE_KEY = 'kestrava.mirrors';
 /** How long a working mirror is used before the main address is tried first again. */
 export const RETRY_MAIN_MS = 10 * 60 * 1000;
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
-/** An address a request may go to: https, or plain http to this very device (development). */
-export function isServiceAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-}
 
 const trim = (address: string) => address.trim().replace(/\/+$/, '');
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { Article } from './records';
+import { serialQueue } from './serialQueue';
 
 /**
  * How far the reader got in each article, kept on the device for the most recent ones of each
@@ -105,12 +106,7 @@ export type ReadingProgress = {
 
 export function createReadingProgress(store: KeyValueStore, now: () => number = Date.now): ReadingProgress {
   const listeners = new Set<() => void>();
-  let queue: Promise<unknown> = Promise.resolve();
-  const enqueue = <T>(step: () => Promise<T>): Promise<T> => {
-    const run = queue.then(step);
-    queue = run.catch(() => undefined);
-    return run;
-  };
+  const enqueue = serialQueue();
   const read = async () => parseList(await store.getItem(READING_KEY));
   return {
     list: () => enqueue(read),

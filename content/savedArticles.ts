@@ -5,6 +5,7 @@ import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { articlePictures, freeUnshown, SAVED_ENTRY_PREFIX } from './keptPictures';
 import { readArticle, type Article } from './records';
+import { serialQueue } from './serialQueue';
 
 /** A content language code, as every request and cache key carries it. */
 type Lang = string;
@@ -78,13 +79,7 @@ export function createSavedArticles(
 ): SavedArticles {
   const listeners = new Set<() => void>();
   // Reads and changes run one after the other, each seeing the index as the previous one left it.
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function enqueue<T>(step: () => Promise<T>): Promise<T> {
-    const run = queue.then(step);
-    queue = run.catch(() => undefined);
-    return run;
-  }
+  const enqueue = serialQueue();
 
   const writeIndex = (index: Index) => store.setItem(SAVED_INDEX_KEY, JSON.stringify(index));
 

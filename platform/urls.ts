@@ -55,3 +55,17 @@ export function isOpenableUrl(url: string): boolean {
   const bare = url.replace(/[\u0000-\u0020\u007f]/g, '');
   return bare !== '' && !UNSAFE_SCHEME.test(bare);
 }
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** An address a request to the content service may go to: https, or plain http to this very device (development). */
+export function isServiceAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+}

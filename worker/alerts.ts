@@ -10,6 +10,7 @@ import {
   type AlertsState,
 } from '../content/breakingAlerts';
 import { readArticle } from '../content/records';
+import { serialQueue } from '../content/serialQueue';
 import type { Article } from '../contract';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -76,12 +77,9 @@ async function check(): Promise<void> {
 }
 
 // One change of the stored state at a time: a check and a page's message never interleave.
-let queue: Promise<unknown> = Promise.resolve();
-function serially(step: () => Promise<void>): Promise<void> {
-  const run = queue.then(step);
-  queue = run.catch(() => undefined);
-  return run.catch(() => undefined);
-}
+const inTurn = serialQueue();
+// A failed check or change is over: the worker's event ends either way.
+const serially = (step: () => Promise<void>): Promise<void> => inTurn(step).catch(() => undefined);
 
 type Message = { kestravaAlerts?: unknown; on?: unknown; lang?: unknown; api?: unknown };
 

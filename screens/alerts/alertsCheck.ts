@@ -1,6 +1,7 @@
 import { api, type Api } from '../../content/api';
 import {
   ALERTS_KEY,
+  ALERTS_OFF,
   alertPath,
   alertsTurnedOn,
   BREAKING_PAGE,
@@ -8,6 +9,7 @@ import {
   takeNewBreaking,
 } from '../../content/breakingAlerts';
 import { getApiBase, setApiBase } from '../../content/client';
+import { serialQueue } from '../../content/serialQueue';
 import { deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { alertsPlatform, defineBackgroundCheck, type AlertsPlatform } from '../../platform/notifications';
 import { parseSettings, SETTINGS_KEY } from '../../settings/settingsRecord';
@@ -18,7 +20,7 @@ export type AlertsDeps = { store: KeyValueStore; api: Pick<Api, 'articles'>; pla
 const DEPS: AlertsDeps = { store: deviceStore, api, platform: alertsPlatform };
 
 // A background check and an opening's check may meet: they take turns over the seen ids.
-let queue: Promise<unknown> = Promise.resolve();
+const inTurn = serialQueue();
 
 /**
  * Looks for breaking articles of the reader's language and raises one alert for each not seen
@@ -26,7 +28,7 @@ let queue: Promise<unknown> = Promise.resolve();
  * the language and the service's address come from the stored settings here.
  */
 export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
-  const run = queue.then(async () => {
+  return inTurn(async () => {
     const state = readAlertsState(await deps.store.getItem(ALERTS_KEY));
     if (!state.on) return;
     const settings = parseSettings(await deps.store.getItem(SETTINGS_KEY));
@@ -47,8 +49,6 @@ export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
       );
     }
   });
-  queue = run.catch(() => undefined);
-  return run;
 }
 
 defineBackgroundCheck(() => runBreakingCheck());
@@ -75,7 +75,7 @@ export async function chooseAlerts(
 ): Promise<AlertsChoice> {
   const config = { lang, api: getApiBase() };
   if (!on) {
-    await deps.store.setItem(ALERTS_KEY, JSON.stringify({ on: false, seen: {} }));
+    await deps.store.setItem(ALERTS_KEY, JSON.stringify(ALERTS_OFF));
     await deps.platform.stopBackground().catch(() => undefined);
     return 'off';
   }
