@@ -6,7 +6,8 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
 import { AppText, DecorativeIcon, Ionicons } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
-import { COUNTRIES, countryName, flagEmoji, matchCountry, type Country } from './countries';
+import { COUNTRIES, countryName, matchCountry, type Country } from './countries';
+import { Flag } from './Flag';
 
 type Props = {
   visible: boolean;
@@ -127,9 +128,7 @@ function CountryRow({ entry, selected, onPress }: { entry: Entry; selected: bool
         },
       ]}
     >
-      <AppText size={22} fixed>
-        {flagEmoji(country.code)}
-      </AppText>
+      <Flag code={country.code} size={22} />
       <AppText size={15} numberOfLines={1} style={styles.name}>
         {name}
       </AppText>

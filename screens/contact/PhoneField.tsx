@@ -5,16 +5,10 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
 import { AppText, Ionicons } from '../../ui';
 import { AppTextInput, type AppTextInputProps } from '../../ui/AppTextInput';
-import {
-  COUNTRIES,
-  countryName,
-  findCountry,
-  flagEmoji,
-  PHONE_MAX_LENGTH,
-  phoneCharacters,
-} from './countries';
+import { COUNTRIES, countryName, findCountry, PHONE_MAX_LENGTH, phoneCharacters } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { FieldError } from './FieldError';
+import { Flag } from './Flag';
 
 type Props = {
   country: string;
@@ -66,9 +60,7 @@ export function PhoneField({
           style={[styles.country, { borderRightColor: colors.border }]}
           testID="phone-country"
         >
-          <AppText size={20} fixed>
-            {flagEmoji(selected.code)}
-          </AppText>
+          <Flag code={selected.code} size={20} />
           <AppText size={15} weight="semibold" fixed style={styles.ltr}>
             {`+${dial}`}
           </AppText>

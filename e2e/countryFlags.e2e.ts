@@ -1,0 +1,142 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { COUNTRIES, countryName, DEFAULT_COUNTRY } from '../screens/contact/countries';
+import { startService, type RunningService } from '../service/server';
+import { translate } from '../settings/texts';
+import { appStarted, openApp, splashGone, storeSettings, useBrowser } from './harness/app';
+import { eventually } from './harness/wait';
+import { WEB_ROOT } from './harness/webBuild';
+
+// Desktop systems have no glyphs for flag emoji: the browser must draw each flag as a picture.
+const session = useBrowser();
+const page = () => session.page();
+
+type Lang = 'ar' | 'fr';
+
+type DrawnFlag = { text: string; src: string | null; loaded: boolean; alt: string | null; hidden: boolean };
+
+/** The flag picture inside each matching element, with the element's text. */
+function drawnFlags(p: Page, selector: string): Promise<DrawnFlag[]> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  return p.locator(selector).evaluateAll((nodes) =>
+    nodes
+      .filter((node) => (node as HTMLElement).offsetParent !== null)
+      .map((node) => {
+        const image = node.querySelector('img');
+        return {
+          text: String(node.textContent),
+          src: image ? image.getAttribute('src') : null,
+          loaded: image ? image.complete && image.naturalWidth > 0 : false,
+          alt: image ? image.getAttribute('alt') : null,
+          hidden: image ? image.closest('[aria-hidden="true"]') !== null : false,
+        };
+      }),
+  );
+}
+
+const flagFile = (code: string) => new RegExp(`/country-flag-icons/3x2/${code}\\.[0-9a-f]{32}\\.svg$`);
+
+function codeNamed(name: string, lang: Lang): string {
+  const country = COUNTRIES.find((c) => countryName(c, lang) === name);
+  if (!country) throw new Error(`no country is called ${JSON.stringify(name)} in ${lang}`);
+  return country.code;
+}
+
+const PICKER_ROWS = '[role="button"]:not([data-testid="phone-country"])';
+const FIELD_BUTTON = '[data-testid="phone-country"]';
+
+/** Every row of the open list shows its own country's flag, loaded, and silent for screen readers. */
+async function expectRowFlags(p: Page, lang: Lang): Promise<void> {
+  const rows = await eventually(
+    async () => (await drawnFlags(p, PICKER_ROWS)).filter((row) => row.text.includes('+')),
+    (found) => {
+      expect(found.length).toBeGreaterThan(5);
+      expect(found.filter((row) => !row.loaded)).toEqual([]);
+    },
+  );
+  for (const row of rows) {
+    // The row reads name, then dial codes; the selected one ends with its tick, an icon glyph.
+    const name = row.text
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\+.*$/, '')
+      .trim();
+    expect(row.src).toMatch(flagFile(codeNamed(name, lang)));
+    expect(row).toMatchObject({ alt: '', hidden: true });
+  }
+}
+
+async function expectFieldFlag(p: Page, code: string): Promise<void> {
+  const [button] = await eventually(
+    () => drawnFlags(p, FIELD_BUTTON),
+    (found) => expect(found[0]?.loaded).toBe(true),
+  );
+  expect(button.src).toMatch(flagFile(code));
+}
+
+async function openPicker(p: Page, lang: Lang): Promise<void> {
+  await p.getByTestId('phone-country').click();
+  await p.getByLabel(translate(lang, 'countrySearch'), { exact: true }).waitFor();
+}
+
+describe('country flags', () => {
+  test.each<Lang>(['ar', 'fr'])(
+    'in %s, the phone field and every row of the list draw their country’s flag',
+    async (lang) => {
+      await openApp(page(), '/contact');
+      await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+      await openApp(page(), '/contact');
+      await page().getByTestId('phone-country').waitFor({ timeout: 20000 });
+      await expectFieldFlag(page(), DEFAULT_COUNTRY);
+
+      await openPicker(page(), lang);
+      await expectRowFlags(page(), lang);
+      // A search brings rows from further down the list, drawn as they appear.
+      const tunisia = countryName(
+        COUNTRIES.find((c) => c.code === 'TN')!,
+        lang,
+      );
+      await page().getByLabel(translate(lang, 'countrySearch'), { exact: true }).fill(tunisia);
+      await expectRowFlags(page(), lang);
+      await page().getByRole('button', { name: tunisia }).first().click();
+      await expectFieldFlag(page(), 'TN');
+    },
+  );
+
+  describe('offline', () => {
+    // The whole service goes, page and pictures both: a service of this test's own.
+    let own: RunningService | undefined;
+    let dataDir: string | undefined;
+
+    beforeEach(async () => {
+      dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-own-'));
+      own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir });
+    });
+
+    afterEach(async () => {
+      await own?.close().catch(() => undefined);
+      own = undefined;
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    });
+
+    test('after a first visit that never opened the form, the flags come from the worker', async () => {
+      const url = own!.url;
+      await page().goto(`${url}/`);
+      await appStarted(page());
+      await splashGone(page());
+      // The worker precaches the app, flags included, while the reader reads the home screen.
+      await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+      await own!.close();
+      await page().goto(`${url}/contact`);
+      await appStarted(page());
+      await splashGone(page());
+      await page().getByTestId('phone-country').waitFor({ timeout: 20000 });
+      await expectFieldFlag(page(), DEFAULT_COUNTRY);
+      await openPicker(page(), 'ar');
+      await expectRowFlags(page(), 'ar');
+    });
+  });
+});
