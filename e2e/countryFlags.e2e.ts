@@ -18,12 +18,16 @@ type Lang = 'ar' | 'fr';
 
 type DrawnFlag = { text: string; src: string | null; loaded: boolean; alt: string | null; hidden: boolean };
 
-/** The flag picture inside each matching element, with the element's text. */
+/** The flag picture inside each matching element in view, with the element's text. */
 function drawnFlags(p: Page, selector: string): Promise<DrawnFlag[]> {
   // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
   return p.locator(selector).evaluateAll((nodes) =>
     nodes
-      .filter((node) => (node as HTMLElement).offsetParent !== null)
+      // What is in view: the pictures further down the list load lazily, as they come near.
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return (node as HTMLElement).offsetParent !== null && box.bottom > 0 && box.top < window.innerHeight;
+      })
       .map((node) => {
         const image = node.querySelector('img');
         return {
@@ -49,11 +53,11 @@ const PICKER_ROWS = '[role="button"]:not([data-testid="phone-country"])';
 const FIELD_BUTTON = '[data-testid="phone-country"]';
 
 /** Every row of the open list shows its own country's flag, loaded, and silent for screen readers. */
-async function expectRowFlags(p: Page, lang: Lang): Promise<void> {
+async function expectRowFlags(p: Page, lang: Lang, least: number): Promise<void> {
   const rows = await eventually(
     async () => (await drawnFlags(p, PICKER_ROWS)).filter((row) => row.text.includes('+')),
     (found) => {
-      expect(found.length).toBeGreaterThan(5);
+      expect(found.length).toBeGreaterThanOrEqual(least);
       expect(found.filter((row) => !row.loaded)).toEqual([]);
     },
   );
@@ -68,12 +72,14 @@ async function expectRowFlags(p: Page, lang: Lang): Promise<void> {
   }
 }
 
-async function expectFieldFlag(p: Page, code: string): Promise<void> {
+/** The phone field's flag is its country's, loaded; gives the picture's address. */
+async function expectFieldFlag(p: Page, code: string): Promise<string> {
   const [button] = await eventually(
     () => drawnFlags(p, FIELD_BUTTON),
     (found) => expect(found[0]?.loaded).toBe(true),
   );
   expect(button.src).toMatch(flagFile(code));
+  return button.src!;
 }
 
 async function openPicker(p: Page, lang: Lang): Promise<void> {
@@ -92,14 +98,14 @@ describe('country flags', () => {
       await expectFieldFlag(page(), DEFAULT_COUNTRY);
 
       await openPicker(page(), lang);
-      await expectRowFlags(page(), lang);
+      await expectRowFlags(page(), lang, 6);
       // A search brings rows from further down the list, drawn as they appear.
       const tunisia = countryName(
         COUNTRIES.find((c) => c.code === 'TN')!,
         lang,
       );
       await page().getByLabel(translate(lang, 'countrySearch'), { exact: true }).fill(tunisia);
-      await expectRowFlags(page(), lang);
+      await expectRowFlags(page(), lang, 1);
       await page().getByRole('button', { name: tunisia }).first().click();
       await expectFieldFlag(page(), 'TN');
     },
@@ -134,9 +140,11 @@ describe('country flags', () => {
       await appStarted(page());
       await splashGone(page());
       await page().getByTestId('phone-country').waitFor({ timeout: 20000 });
-      await expectFieldFlag(page(), DEFAULT_COUNTRY);
+      const src = await expectFieldFlag(page(), DEFAULT_COUNTRY);
+      // Kept in the worker's precache, not only in the browser's own cache of the pages it fetched.
+      await expect(page().evaluate((file) => caches.match(file).then(Boolean), src)).resolves.toBe(true);
       await openPicker(page(), 'ar');
-      await expectRowFlags(page(), 'ar');
+      await expectRowFlags(page(), 'ar', 6);
     });
   });
 });
