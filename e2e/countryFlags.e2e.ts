@@ -1,14 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { COUNTRIES, countryName, DEFAULT_COUNTRY } from '../screens/contact/countries';
-import { startService, type RunningService } from '../service/server';
 import { translate } from '../settings/texts';
 import { appStarted, openApp, splashGone, storeSettings, useBrowser } from './harness/app';
+import { useOwnService } from './harness/service';
 import { eventually } from './harness/wait';
-import { WEB_ROOT } from './harness/webBuild';
 
 // Desktop systems have no glyphs for flag emoji: the browser must draw each flag as a picture.
 const session = useBrowser();
@@ -76,9 +72,9 @@ async function expectRowFlags(p: Page, lang: Lang, least: number): Promise<void>
 async function expectFieldFlag(p: Page, code: string): Promise<string> {
   const [button] = await eventually(
     () => drawnFlags(p, FIELD_BUTTON),
-    (found) => expect(found[0]?.loaded).toBe(true),
+    // A newly picked country's picture takes the place of the one before.
+    (found) => expect(found[0]).toMatchObject({ loaded: true, src: expect.stringMatching(flagFile(code)) }),
   );
-  expect(button.src).toMatch(flagFile(code));
   return button.src!;
 }
 
@@ -113,29 +109,17 @@ describe('country flags', () => {
 
   describe('offline', () => {
     // The whole service goes, page and pictures both: a service of this test's own.
-    let own: RunningService | undefined;
-    let dataDir: string | undefined;
-
-    beforeEach(async () => {
-      dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-own-'));
-      own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir });
-    });
-
-    afterEach(async () => {
-      await own?.close().catch(() => undefined);
-      own = undefined;
-      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-    });
+    const ownService = useOwnService();
 
     test('after a first visit that never opened the form, the flags come from the worker', async () => {
-      const url = own!.url;
+      const url = ownService().url;
       await page().goto(`${url}/`);
       await appStarted(page());
       await splashGone(page());
       // The worker precaches the app, flags included, while the reader reads the home screen.
       await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-      await own!.close();
+      await ownService().close();
       await page().goto(`${url}/contact`);
       await appStarted(page());
       await splashGone(page());

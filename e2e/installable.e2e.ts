@@ -1,30 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startService, type RunningService } from '../service/server';
 import { appStarted, splashGone, useBrowser } from './harness/app';
-import { WEB_ROOT } from './harness/webBuild';
+import { useOwnService } from './harness/service';
 
 // These tests stop a service entirely, page and API both, so each runs on a service of its own
 // rather than the one the other browser tests share.
 const session = useBrowser();
 const page = () => session.page();
-
-let own: RunningService | undefined;
-let dataDir: string | undefined;
-
-beforeEach(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-own-'));
-  own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir });
-});
-
-afterEach(async () => {
-  await own?.close().catch(() => undefined);
-  own = undefined;
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+const ownService = useOwnService();
 
 const offlineText = 'أنت غير متصل — يتم عرض النسخة المحفوظة';
 const NOT_FOUND = 'الصفحة غير موجودة';
@@ -39,7 +22,7 @@ async function latestTitle(url: string): Promise<{ id: number; title: string }> 
 
 describe('the installable web app', () => {
   test('the page names its manifest, whose icons and colours are served', async () => {
-    const url = own!.url;
+    const url = ownService().url;
     const html = await (await fetch(`${url}/`)).text();
     expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest"');
     const response = await fetch(`${url}/manifest.webmanifest`);
@@ -65,7 +48,7 @@ describe('the installable web app', () => {
   });
 
   test('with the whole service gone, the app opens from its worker with the saved home and article', async () => {
-    const url = own!.url;
+    const url = ownService().url;
     const first = await latestTitle(url);
     await page().goto(`${url}/`);
     await appStarted(page());
@@ -76,7 +59,7 @@ describe('the installable web app', () => {
     await page().waitForURL(`**/article/${first.id}`);
     await visible(page(), first.title);
 
-    await own!.close();
+    await ownService().close();
     await page().reload();
     await appStarted(page());
     await splashGone(page());
@@ -91,8 +74,10 @@ describe('the installable web app', () => {
   });
 
   test('once the worker is in charge, the service’s own pages still come from the service', async () => {
-    const url = own!.url;
-    const reports = (await (await fetch(`${url}/api/v1/reports?lang=ar`)).json()) as { data: { url: string }[] };
+    const url = ownService().url;
+    const reports = (await (await fetch(`${url}/api/v1/reports?lang=ar`)).json()) as {
+      data: { url: string }[];
+    };
     const reportPath = new URL(reports.data[0].url).pathname;
     await page().goto(`${url}/`);
     await appStarted(page());
@@ -113,7 +98,7 @@ describe('the installable web app', () => {
   });
 
   test('the worker keeps API answers out of its caches', async () => {
-    const url = own!.url;
+    const url = ownService().url;
     await page().goto(`${url}/`);
     await appStarted(page());
     await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

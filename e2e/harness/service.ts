@@ -1,4 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startService, type RunningService } from '../../service/server';
 import { serviceUrl } from './env';
+import { WEB_ROOT } from './webBuild';
 
 export type ServiceSettings = {
   shortsEnabled?: boolean;
@@ -44,3 +50,23 @@ export const service = {
     return ((await response.json()) as { data: Record<string, number> }).data;
   },
 };
+
+/**
+ * A content service of each test's own, with empty data, for tests that stop the whole service,
+ * page and API both, rather than the one the other browser tests share. Call at the top of a
+ * test file or block; the getter is valid inside its tests.
+ */
+export function useOwnService(): () => RunningService {
+  let own: RunningService | undefined;
+  let dataDir: string | undefined;
+  beforeEach(async () => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-own-'));
+    own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir });
+  });
+  afterEach(async () => {
+    await own?.close().catch(() => undefined);
+    own = undefined;
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+  return () => own!;
+}
