@@ -189,7 +189,7 @@ describe('pages and the page screen', () => {
     });
   });
 
-  test("a static page's document shows its title once: the page's own heading does not repeat it", async () => {
+  test("a static page shows its title once: not in the header, and the page's own heading does not repeat it", async () => {
     const pages = await content<PageSummary[]>('/pages?lang=ar');
     const about = pages.find((p) => p.slug === 'about') ?? pages[0];
     await openApp(page(), `/page/${about.slug}`);
@@ -199,6 +199,10 @@ describe('pages and the page screen', () => {
       .getByRole('heading')
       .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').trim()));
     expect(inFrame.filter((text) => text === about.title)).toHaveLength(1);
+    // The app around the document leaves the title out of its header, while the browser's tab
+    // still carries it.
+    expect(await page().title()).toContain(about.title);
+    expect(await page().getByText(about.title, { exact: true }).count()).toBe(0);
   });
 
   test('a static page is restyled for the dark theme and for French', async () => {

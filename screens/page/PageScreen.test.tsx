@@ -39,12 +39,12 @@ const shownView = () => waitFor(() => expect(screen.UNSAFE_queryByType(RNWebView
 afterEach(() => jest.restoreAllMocks());
 
 describe('PageScreen', () => {
-  test('shows the page as a document on its own address, titled in the header', async () => {
+  test('shows the page as a document on its own address, its title once, in the document', async () => {
     const fetch = jest.spyOn(api, 'page').mockResolvedValue(PAGE);
     renderPage('/page/about');
     await shownView();
     expect(fetch).toHaveBeenCalledWith('ar', 'about');
-    expect(headerTitle()).toBe('من نحن');
+    expect(headerTitle()).toBe('');
     expect(webView().source.baseUrl).toBe('https://site.test/page/about');
     expect(webView().source.html).toContain('<h1>من نحن</h1>\n<p>نص الصفحة</p>');
     expect(webView().originWhitelist).toEqual(['*']);
