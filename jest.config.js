@@ -10,6 +10,8 @@ const appProject = {
   // The gesture library's native module is replaced by its own test double.
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+  // The preset reads its other asset types as files in the bundle; the app's woff2 faces too.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };
 
 module.exports = {

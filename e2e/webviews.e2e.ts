@@ -36,11 +36,16 @@ const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filt
  * and the mouse pressed at its place on the page: a real, trusted click.
  */
 async function clickInFrame(p: Page, frameSelector: string, target: Locator): Promise<void> {
-  const spot = await target.evaluate((el) => {
-    el.scrollIntoView({ block: 'center' });
-    const box = el.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  });
+  // Measured once the document's own faces have come in: they set where its lines fall.
+  const spot = await target.evaluate((el) =>
+    el.ownerDocument.fonts.ready.then(() => {
+      el.scrollIntoView({ block: 'center' });
+      // A link broken over two lines is pressed on its first: the middle of its whole box can
+      // fall on another link of the line.
+      const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
   const frame = (await p.locator(frameSelector).boundingBox())!;
   await p.mouse.click(frame.x + spot.x, frame.y + spot.y);
 }
@@ -61,6 +66,19 @@ function documentLook(frame: FrameLocator) {
     text: getComputedStyle(body).color,
     heading: getComputedStyle(document.querySelector('h1')!).color,
   }));
+}
+
+/** The faces the shown document has loaded to draw its text, as "family weight". */
+function loadedFaces(frame: FrameLocator): Promise<string[]> {
+  return frame.locator('body').evaluate(() =>
+    document.fonts.ready.then(() => {
+      const loaded: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') loaded.push(`${face.family.replace(/"/g, '')} ${face.weight}`);
+      });
+      return loaded.sort();
+    }),
+  );
 }
 
 afterEach(() => service.reset());
@@ -187,9 +205,11 @@ describe('pages and the page screen', () => {
       text: 'rgb(29, 27, 25)',
       heading: 'rgb(14, 28, 56)',
     });
+    // The app's own type, though the document cannot reach the app's files.
+    expect(await loadedFaces(frame)).toEqual(['Cairo 400', 'Cairo 700']);
   });
 
-  test("a static page's document shows its title once: the page's own heading does not repeat it", async () => {
+  test("a static page shows its title once: not in the header, and the page's own heading does not repeat it", async () => {
     const pages = await content<PageSummary[]>('/pages?lang=ar');
     const about = pages.find((p) => p.slug === 'about') ?? pages[0];
     await openApp(page(), `/page/${about.slug}`);
@@ -199,6 +219,10 @@ describe('pages and the page screen', () => {
       .getByRole('heading')
       .evaluateAll((nodes) => nodes.map((n) => (n.textContent ?? '').trim()));
     expect(inFrame.filter((text) => text === about.title)).toHaveLength(1);
+    // The app around the document leaves the title out of its header, while the browser's tab
+    // still carries it.
+    expect(await page().title()).toContain(about.title);
+    expect(await page().getByText(about.title, { exact: true }).count()).toBe(0);
   });
 
   test('a static page is restyled for the dark theme and for French', async () => {
@@ -221,6 +245,7 @@ describe('pages and the page screen', () => {
     const [french] = (await content<PageSummary[]>('/pages?lang=fr')).filter((p) => p.slug === 'about');
     await frame.getByRole('heading', { level: 1, name: french.title }).waitFor();
     expect(await documentLook(frame)).toMatchObject({ lang: 'fr', dir: 'ltr', background: 'rgb(8, 18, 38)' });
+    expect(await loadedFaces(frame)).toEqual(['Inter 400', 'Inter 700']);
   });
 
   test('a script in a page body can reach neither the app’s storage nor its window', async () => {
@@ -299,5 +324,6 @@ describe('pages and the page screen', () => {
     await reloadApp(page());
     await shown(page(), AR.offline).waitFor();
     await pageFrame(page()).getByRole('heading', { level: 1, name: title! }).waitFor();
+    expect(await loadedFaces(pageFrame(page()))).toContain('Cairo 400');
   });
 });

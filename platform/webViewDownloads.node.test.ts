@@ -24,5 +24,5 @@ test('the patch is made for the installed version and is applied on every instal
   const { version } = JSON.parse(fs.readFileSync(path.join(LIBRARY, 'package.json'), 'utf8'));
   expect(fs.existsSync(path.join(ROOT, `patches/react-native-webview+${version}.patch`))).toBe(true);
   const { scripts } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  expect(scripts.postinstall).toBe('patch-package');
+  expect(scripts.postinstall.split(' && ')).toContain('patch-package');
 });

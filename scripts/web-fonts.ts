@@ -1,7 +1,8 @@
-// The browser's copies of the app's six typeface files: woff2 subsets holding only the characters
-// that the four languages are written with, a fraction of the full TTF faces that the phones
-// keep. Written into assets/fonts/web/ (not kept in git) by build-web.mjs before every export,
-// and before the web development server starts (`tsx scripts/web-fonts.ts`).
+// The woff2 cuts of the app's typeface files, holding only the characters that the four languages
+// are written with: a fraction of the full TTF faces that the phones keep for their own text. The
+// browser draws everything with them, and a static page carries two of them inside its document
+// on every platform. Written into assets/fonts/web/ (not kept in git) at install, again by
+// build-web.mjs before every export, and before the web development server starts.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import RNWebView from 'react-native-webview';
 
 import { api } from '../../content/api';
+import * as fontData from '../../platform/fontData';
 import { cacheSet } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
@@ -39,15 +40,30 @@ const shownView = () => waitFor(() => expect(screen.UNSAFE_queryByType(RNWebView
 afterEach(() => jest.restoreAllMocks());
 
 describe('PageScreen', () => {
-  test('shows the page as a document on its own address, titled in the header', async () => {
+  test('shows the page as a document on its own address, its title once, in the document', async () => {
     const fetch = jest.spyOn(api, 'page').mockResolvedValue(PAGE);
     renderPage('/page/about');
     await shownView();
     expect(fetch).toHaveBeenCalledWith('ar', 'about');
-    expect(headerTitle()).toBe('من نحن');
+    expect(headerTitle()).toBe('');
     expect(webView().source.baseUrl).toBe('https://site.test/page/about');
     expect(webView().source.html).toContain('<h1>من نحن</h1>\n<p>نص الصفحة</p>');
     expect(webView().originWhitelist).toEqual(['*']);
+  });
+
+  test("the document waits for the app's faces and carries them", async () => {
+    const pending: ((src: string) => void)[] = [];
+    jest
+      .spyOn(fontData, 'fontDataUrl')
+      .mockImplementation(() => new Promise<string>((resolve) => pending.push(resolve)));
+    jest.spyOn(api, 'page').mockResolvedValue(PAGE);
+    renderPage('/page/about');
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(screen.getByTestId('page-view')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(RNWebView)).toBeNull();
+    await act(async () => pending.forEach((resolve) => resolve('data:font/woff2;base64,QUJD')));
+    await shownView();
+    expect(webView().source.html).toContain('@font-face { font-family: Cairo; font-weight: 700;');
   });
 
   test('a page without an address is shown without a base', async () => {

@@ -32,7 +32,9 @@ export function PageScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ title: page?.title ?? '' }} />
+      {/* The document opens with the title as its heading, wrapped whole however long; the header
+          keeps only the way back, and the title names the screen for history and the tab. */}
+      <Stack.Screen options={{ title: page?.title ?? '', headerTitle: '' }} />
       <QueryState
         query={query}
         order={pageOrder}

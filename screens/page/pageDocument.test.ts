@@ -64,6 +64,20 @@ describe('pageDocument', () => {
     expect(fr).toContain(`th, td { border: 1px solid ${darkColors.border}; padding: 6px; }`);
     expect(fr).toContain(`border-left: 4px solid ${palette.gold}; background: ${darkColors.surface};`);
   });
+
+  it("carries the app's faces ahead of its rules, under the names its font lists begin with", () => {
+    const faces = [
+      { family: 'Cairo', weight: 400, src: 'data:font/woff2;base64,AAAA' },
+      { family: 'Cairo', weight: 700, src: 'data:font/woff2;base64,BBBB' },
+    ];
+    const doc = pageDocument({ title: 'x' }, { ...arabic, faces });
+    expect(doc).toContain(
+      '<style>\n@font-face { font-family: Cairo; font-weight: 400; font-style: normal; src: url("data:font/woff2;base64,AAAA"); }\n' +
+        '@font-face { font-family: Cairo; font-weight: 700; font-style: normal; src: url("data:font/woff2;base64,BBBB"); }\n:root',
+    );
+    expect(bodyRule(doc)).toContain('font-family: Cairo,');
+    expect(pageDocument({ title: 'x' }, arabic)).not.toContain('@font-face');
+  });
 });
 
 describe('the body without a heading that repeats the title', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '../../content/records';
 import type { ColorRoles } from '../../settings/theme';
+import { pageScript, type PageFace } from './pageFonts';
 
 /** What the document takes of the reader's settings. */
 export type PageLook = {
@@ -8,6 +9,8 @@ export type PageLook = {
   dark: boolean;
   colors: ColorRoles;
   textScale: number;
+  /** The app's own faces, carried in the document; without them the system's fonts stand in. */
+  faces?: readonly PageFace[];
 };
 
 const ARABIC_FONTS = "Cairo, 'Noto Naskh Arabic', 'Segoe UI', Tahoma, sans-serif";
@@ -23,12 +26,22 @@ export function bodyFontSize(textScale: number): number {
   return Math.round(17 * textScale);
 }
 
-function styles({ lang, rtl, dark, colors, textScale }: PageLook): string {
+// A face's address is the app's own `data:` address (base64 only), never the page's text.
+function fontFaces(faces: readonly PageFace[]): string {
+  return faces
+    .map(
+      ({ family, weight, src }) =>
+        `@font-face { font-family: ${family}; font-weight: ${weight}; font-style: normal; src: url("${src}"); }\n`,
+    )
+    .join('');
+}
+
+function styles({ lang, rtl, dark, colors, textScale, faces = [] }: PageLook): string {
   const start = rtl ? 'right' : 'left';
   // The brand navy on light pages, the light gold on dark ones.
   const heading = colors.primary;
-  const arabic = lang === 'ar';
-  return `:root { color-scheme: ${dark ? 'dark' : 'light'}; }
+  const arabic = pageScript(lang) === 'arabic';
+  return `${fontFaces(faces)}:root { color-scheme: ${dark ? 'dark' : 'light'}; }
 body { margin: 0; padding: 18px; background: ${colors.background}; color: ${colors.text}; font-size: ${bodyFontSize(textScale)}px; line-height: ${arabic ? 1.9 : 1.6}; font-family: ${arabic ? ARABIC_FONTS : LATIN_FONTS}; overflow-wrap: break-word; word-wrap: break-word; }
 h1 { font-size: 1.5em; color: ${heading}; margin: 0 0 0.6em; text-decoration: underline solid ${colors.gold} 3px; text-underline-offset: 0.3em; }
 h2, h3 { color: ${heading}; margin: 1.2em 0 0.4em; }
