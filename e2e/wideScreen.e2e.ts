@@ -90,7 +90,7 @@ describe.each([
     else expect(title!.x).toBeCloseTo(START, 0);
   });
 
-  test('the article text keeps a centred column of about 720 px under a full-width header', async () => {
+  test("the article text keeps a centred column of about 720 px; its header's buttons line up with the band's", async () => {
     await page.goto(service.url());
     await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
     const first = await firstArticle(lang);
@@ -99,14 +99,16 @@ describe.each([
     expect(title.width).toBeLessThanOrEqual(720);
     expect(title.width).toBeGreaterThan(600);
     expect(centred(title)).toBeLessThan(2);
-    // The header's share button sits at the window's end edge, not the column's.
-    const share = await page
+    // The way out stands where the logo stands on the tabs' band, the share button where search does.
+    const home = (await page.getByTestId('header-home').filter({ visible: true }).boundingBox())!;
+    const share = (await page
       .getByRole('button', { name: shareLabel[lang] })
       .filter({ visible: true })
       .first()
-      .boundingBox();
-    if (lang === 'ar') expect(share!.x).toBeLessThan(80);
-    else expect(share!.x + share!.width).toBeGreaterThan(WIDTH - 80);
+      .boundingBox())!;
+    const [starting, ending] = lang === 'ar' ? [share, home] : [home, share];
+    expect(starting.x).toBeCloseTo(START, 0);
+    expect(ending.x + ending.width).toBeCloseTo(END, 0);
   });
 
   test('home lists keep the wide centred column', async () => {

@@ -39,7 +39,7 @@ export { QueryList, type QueryListProps } from './QueryList';
 export { SectionHeader } from './SectionHeader';
 export { AdSlot } from './AdSlot';
 export { Button, ButtonFace, type ButtonVariant } from './Button';
-export { HeaderActions } from './HeaderActions';
+export { HEADER_ACTIONS_MARGIN, HeaderActions } from './HeaderActions';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderShareButton } from './HeaderShareButton';
 export { TitleBar } from './TitleBar';

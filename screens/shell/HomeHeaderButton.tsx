@@ -47,4 +47,9 @@ export function WebBackButton({ tintColor }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ area: { ...pressArea, marginHorizontal: 4, marginVertical: 0 } });
+/** How far the back button's box stands in from the header's start edge. */
+export const BACK_BUTTON_MARGIN = 4;
+
+const styles = StyleSheet.create({
+  area: { ...pressArea, marginHorizontal: BACK_BUTTON_MARGIN, marginVertical: 0 },
+});

@@ -8,11 +8,13 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
+import { HEADER_ACTIONS_MARGIN } from '../../ui';
+import { useBarInset, useWideLayout } from '../../ui/column';
 import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { askHomeAhead } from '../home/loadHome';
 import { AnimatedSplash } from './AnimatedSplash';
 import { APP_FONTS } from './fonts';
-import { HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
+import { BACK_BUTTON_MARGIN, HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
 import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
 import { layoutDirection } from './layoutDirection';
 import { navigationTheme } from './navigationTheme';
@@ -64,6 +66,8 @@ export function RootStack() {
     hideLaunchScreen();
   }, []);
   const theme = useMemo(() => navigationTheme(dark, colors), [dark, colors]);
+  const wide = useWideLayout();
+  const barInset = useBarInset();
 
   if (!appReady) return null;
 
@@ -83,6 +87,7 @@ export function RootStack() {
               headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
+              ...(wide ? alignedHeader(barInset) : null),
             }}
             screenLayout={titledScreen}
           >
@@ -113,6 +118,18 @@ export function RootStack() {
       </View>
     </ThemeProvider>
   );
+}
+
+/**
+ * On a wide window a pushed screen's header spans it, as the tabs' band does: its buttons stand
+ * where the band's logo and search stand, at the edges of the wide column. The browser's header
+ * reads these; a phone's native header has no such containers and keeps its own layout.
+ */
+function alignedHeader(inset: number) {
+  return {
+    headerLeftContainerStyle: { marginStart: inset - BACK_BUTTON_MARGIN },
+    headerRightContainerStyle: { marginEnd: inset - HEADER_ACTIONS_MARGIN },
+  };
 }
 
 // The browser's header draws its back arrow too small to press; phones draw their own.
