@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
-import { DecorativeIcon } from '../ui/icons';
-import { pressArea } from '../ui/pressArea';
+import { AutoplayToggle, useAutoplay } from '../ui/Autoplay';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
 import { useReducedMotion } from '../ui/useReducedMotion';
@@ -14,17 +13,14 @@ import { NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export const TICKER_INTERVAL_MS = 4500;
 const FADE_MS = 250;
-const TOGGLE_ICON = 16;
 
 export function BreakingTicker({ items }: { items: Article[] }) {
   const { row, t, colors } = useSettings();
   const reducedMotion = useReducedMotion();
-  // The reader's own choice wins; until there is one, reduced motion holds the title still.
-  const [paused, setPaused] = useState<boolean | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));
   const count = items.length;
-  const playing = count > 1 && !(paused ?? reducedMotion);
+  const { playing, toggle } = useAutoplay(count, reducedMotion);
 
   useEffect(() => {
     if (!playing) return;
@@ -69,15 +65,13 @@ export function BreakingTicker({ items }: { items: Article[] }) {
         </Animated.View>
       </RouteLink>
       {count > 1 ? (
-        <Pressable
+        <AutoplayToggle
           testID="ticker-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={t(playing ? 'pauseTicker' : 'playTicker')}
-          onPress={() => setPaused(playing)}
-          style={pressArea}
-        >
-          <DecorativeIcon name={playing ? 'pause' : 'play'} size={TOGGLE_ICON} color={colors.brand} />
-        </Pressable>
+          playing={playing}
+          labels={{ pause: 'pauseTicker', play: 'playTicker' }}
+          color={colors.brand}
+          onToggle={toggle}
+        />
       ) : null}
     </View>
   );

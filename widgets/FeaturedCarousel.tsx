@@ -6,10 +6,10 @@ import { useSettings } from '../settings/SettingsProvider';
 import { fillText } from '../settings/texts';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
+import { AutoplayToggle, useAutoplay } from '../ui/Autoplay';
 import { useColumn, useWideLayout } from '../ui/column';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from '../ui/Cover';
-import { DecorativeIcon } from '../ui/icons';
 import { pressArea } from '../ui/pressArea';
 import { LinearGradientLike } from '../ui/LinearGradientLike';
 import { articleDate } from './MetaLine';
@@ -25,7 +25,6 @@ const PICTURE_RATIO = 16 / 9;
 const WIDE_PICTURE_SHARE = 0.56;
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
-const TOGGLE_ICON = 16;
 
 type SlideProps = { article: Article; width: number; direction: ViewStyle; wide: boolean; lead: boolean };
 
@@ -94,8 +93,6 @@ function Slide({ article, width, direction, wide, lead }: SlideProps) {
 export function FeaturedCarousel({ items }: { items: Article[] }) {
   const { row, rtl, colors, t } = useSettings();
   const reducedMotion = useReducedMotion();
-  // The reader's own choice wins; until there is one, reduced motion holds the slides still.
-  const [paused, setPaused] = useState<boolean | undefined>(undefined);
   // Slides are exactly as wide as the column the carousel sits in.
   const { width } = useColumn('wide');
   const wide = useWideLayout();
@@ -104,7 +101,7 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
   const dragging = useRef(false);
   const listRef = useRef<FlatList<Article>>(null);
   const count = items.length;
-  const playing = count > 1 && !(paused ?? reducedMotion);
+  const { playing, toggle } = useAutoplay(count, reducedMotion);
 
   const show = useCallback((next: number) => {
     indexRef.current = next;
@@ -201,15 +198,13 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
               />
             </Pressable>
           ))}
-          <Pressable
+          <AutoplayToggle
             testID="carousel-toggle"
-            accessibilityRole="button"
-            accessibilityLabel={t(playing ? 'pauseSlides' : 'playSlides')}
-            onPress={() => setPaused(playing)}
-            style={pressArea}
-          >
-            <DecorativeIcon name={playing ? 'pause' : 'play'} size={TOGGLE_ICON} color={colors.textMuted} />
-          </Pressable>
+            playing={playing}
+            labels={{ pause: 'pauseSlides', play: 'playSlides' }}
+            color={colors.textMuted}
+            onToggle={toggle}
+          />
         </View>
       ) : null}
     </View>

@@ -9,6 +9,25 @@ type Props = { tintColor?: ColorValue };
 
 const tint = (color: ColorValue | undefined) => (typeof color === 'string' ? color : undefined);
 
+/** The back arrow's look in a press area of the touch target's size, named in the reader's language. */
+function HeaderArrow({
+  tintColor,
+  label,
+  testID,
+  onPress,
+}: Props & { label: string; testID: string; onPress: () => void }) {
+  return (
+    <HeaderBackButton
+      displayMode="minimal"
+      tintColor={tint(tintColor)}
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.area}
+    />
+  );
+}
+
 /**
  * The header's way out of a screen that was opened from its address (a shared link, a reload, a
  * link from the system) and so has nothing behind it: the back arrow's look, leading to the home
@@ -17,13 +36,11 @@ const tint = (color: ColorValue | undefined) => (typeof color === 'string' ? col
 export function HomeHeaderButton({ tintColor }: Props) {
   const { t } = useSettings();
   return (
-    <HeaderBackButton
-      displayMode="minimal"
-      tintColor={tint(tintColor)}
-      accessibilityLabel={t('home')}
+    <HeaderArrow
+      tintColor={tintColor}
+      label={t('home')}
       testID="header-home"
       onPress={() => router.replace('/')}
-      style={styles.area}
     />
   );
 }
@@ -36,14 +53,7 @@ export function HomeHeaderButton({ tintColor }: Props) {
 export function WebBackButton({ tintColor }: Props) {
   const { t } = useSettings();
   return (
-    <HeaderBackButton
-      displayMode="minimal"
-      tintColor={tint(tintColor)}
-      accessibilityLabel={t('back')}
-      testID="header-back"
-      onPress={() => router.back()}
-      style={styles.area}
-    />
+    <HeaderArrow tintColor={tintColor} label={t('back')} testID="header-back" onPress={() => router.back()} />
   );
 }
 
