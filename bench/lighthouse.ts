@@ -12,7 +12,7 @@ import { median, ROOT } from './support';
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export type Category = (typeof CATEGORIES)[number];
 
-export type Audit = Record<Category, number> & { lcpMs: number; cls: number };
+export type Audit = Record<Category, number> & { lcpMs: number; cls: number; tbtMs: number };
 
 // BENCH_LIGHTHOUSE_RUNS=0 leaves the audits out.
 export const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -59,6 +59,7 @@ async function auditOnce(
     seo: score('seo'),
     lcpMs: report.audits['largest-contentful-paint'].numericValue ?? NaN,
     cls: report.audits['cumulative-layout-shift'].numericValue ?? NaN,
+    tbtMs: report.audits['total-blocking-time'].numericValue ?? NaN,
   };
 }
 
@@ -77,6 +78,7 @@ export async function lighthouse(url: string, form: 'mobile' | 'desktop'): Promi
       seo: of((a) => a.seo),
       lcpMs: of((a) => a.lcpMs),
       cls: of((a) => a.cls),
+      tbtMs: of((a) => a.tbtMs),
     };
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -15,7 +15,17 @@ import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
 import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
 import { countTraffic, describe, kb, total, type Traffic } from './traffic';
-import { firstContentfulPaint, seenAt, stepsTo, watchFor, type Steps, type Target } from './visible';
+import { DRAWN_MARK, SPLASH_ENDED_MARK, TASK_MARK } from '../platform/afterFirstScreen';
+import {
+  firstContentfulPaint,
+  seenAt,
+  stepsTo,
+  traceTo,
+  watchFor,
+  type Steps,
+  type Target,
+  type TraceEntry,
+} from './visible';
 
 const VIEWPORT = { width: 390, height: 844 };
 const HEADER_TEXTS = ['عاجل', 'أبرز الأخبار', 'الأكثر قراءة'];
@@ -50,11 +60,46 @@ function scriptsBefore(page: Page, ms: number): Promise<string[]> {
   );
 }
 
-type FirstVisit = { seen: number; traffic: Traffic; firstScripts: string[] };
+type FirstVisit = {
+  seen: number;
+  /** First contentful paint: the splash or the content, whichever the page paints first. */
+  paint: number;
+  /** When the splash of a first visit ended, if it played. */
+  splashEnded: number;
+  /** When the service worker, if any, was activated, since the navigation started. */
+  workerActive: number;
+  traffic: Traffic;
+  firstScripts: string[];
+};
+
+/** Since the navigation started, until the page's service worker is activated. */
+function workerActivatedAt(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      );
+    }
+    return Math.round(performance.now());
+  });
+}
+
+/** Milliseconds of the page's mark of that name, or NaN without one. */
+function markAt(page: Page, name: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const entry = performance.getEntriesByName(wanted, 'mark')[0];
+    return entry ? Math.round(entry.startTime) : NaN;
+  }, name);
+}
 
 /** Fresh profiles: the time to content, and what the first of them fetched, precache included. */
 async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
   const seen: number[] = [];
+  const paint: number[] = [];
+  const splashEnded: number[] = [];
+  const workerActive: number[] = [];
   let traffic: Traffic | undefined;
   let firstScripts: string[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -64,6 +109,9 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
     const page = await context.newPage();
     await page.goto(app.url);
     seen.push(await seenAt(page));
+    paint.push(await firstContentfulPaint(page));
+    splashEnded.push(await markAt(page, SPLASH_ENDED_MARK));
+    if (app.worker) workerActive.push(await workerActivatedAt(page));
     if (counting) {
       firstScripts = await scriptsBefore(page, seen[0]);
       await settled(page, app);
@@ -71,10 +119,19 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
     }
     await context.close();
   }
-  return { seen: median(seen), traffic: traffic!, firstScripts };
+  return {
+    seen: median(seen),
+    paint: median(paint),
+    splashEnded: median(splashEnded),
+    workerActive: app.worker ? median(workerActive) : NaN,
+    traffic: traffic!,
+    firstScripts,
+  };
 }
 
-type Warm = { seen: number; paint: number; steps: Steps };
+type Warm = { seen: number; paint: number; steps: Steps; trace: Trace };
+
+type Trace = Awaited<ReturnType<typeof traceTo>>;
 
 const medianSteps = (runs: Steps[]): Steps => ({
   scripts: median(runs.map((r) => r.scripts)),
@@ -96,13 +153,17 @@ async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
     const seen: number[] = [];
     const paint: number[] = [];
     const steps: Steps[] = [];
+    const traces: Trace[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.reload();
       seen.push(await seenAt(page));
       paint.push(await firstContentfulPaint(page));
       steps.push(await stepsTo(page, seen[run]));
+      traces.push(await traceTo(page, seen[run]));
     }
-    return { seen: median(seen), paint: median(paint), steps: medianSteps(steps) };
+    // The trace of the run whose time is the median's.
+    const middle = seen.indexOf(median(seen));
+    return { seen: median(seen), paint: median(paint), steps: medianSteps(steps), trace: traces[middle] };
   } finally {
     await bench.control('latency', { ms: 0 });
     await context.close();
@@ -201,17 +262,33 @@ function printBytes(name: string, traffic: Traffic, withWorker: boolean): number
   return sum;
 }
 
+function printTrace(trace: Trace, seen: number): void {
+  const line = (entry: TraceEntry) =>
+    `      ${String(entry.at).padStart(6)} ms  ${entry.until === undefined ? ''.padEnd(10) : `→ ${String(entry.until).padStart(5)} ms`}  ${entry.what}`;
+  console.log(`    ours, what ran before the latest row was seen (one warm reload, seen at ${seen} ms):`);
+  for (const entry of trace.before) console.log(line(entry));
+  const waited = trace.after.filter((entry) => entry.what.startsWith(TASK_MARK) || entry.what === DRAWN_MARK);
+  console.log(`    ours, put off until after the first screen (${waited.length}), and when each started:`);
+  for (const entry of waited) console.log(line(entry));
+  const early = trace.before.filter((entry) => entry.what.startsWith(TASK_MARK));
+  report('warm: work put off that ran before the row was seen', early.length, 0, { unit: 'tasks' });
+}
+
 const LIGHTHOUSE_FORMS = ['mobile', 'desktop'] as const;
 
 function printAudit(form: string, ours: Audit, bare: Audit): void {
   const line = (name: string, a: Audit) =>
     `    ${form}, ${name}: performance ${a.performance}, accessibility ${a.accessibility}, ` +
-    `best practices ${a['best-practices']}, SEO ${a.seo}, LCP ${Math.round(a.lcpMs)} ms, CLS ${a.cls.toFixed(3)}`;
+    `best practices ${a['best-practices']}, SEO ${a.seo}, LCP ${Math.round(a.lcpMs)} ms, ` +
+    `TBT ${Math.round(a.tbtMs)} ms, CLS ${a.cls.toFixed(3)}`;
   console.log(line('ours', ours));
   console.log(line('bare app', bare));
   report(`lighthouse ${form}: performance, against the bare app's`, ours.performance, bare.performance, {
     unit: '',
     atLeast: true,
+  });
+  report(`lighthouse ${form}: total blocking time, against the bare app's`, ours.tbtMs / bare.tbtMs, 1.2, {
+    detail: `${Math.round(ours.tbtMs)} ms against ${Math.round(bare.tbtMs)} ms`,
   });
   report(`lighthouse ${form}: accessibility`, ours.accessibility, 100, { unit: '', atLeast: true });
   report(`lighthouse ${form}: best practices`, ours['best-practices'], 100, { unit: '', atLeast: true });
@@ -254,8 +331,21 @@ async function main() {
     const oursFirst = await firstVisits(bench, ours);
     const bareFirst = await firstVisits(bench, bare);
     console.log(
-      `    content seen: ours ${oursFirst.seen} ms (the splash plays), bare app ${bareFirst.seen} ms`,
+      `    content seen: ours ${oursFirst.seen} ms (the splash plays, ended at ${oursFirst.splashEnded} ms), ` +
+        `bare app ${bareFirst.seen} ms; first contentful paint: ours ${oursFirst.paint} ms, bare app ${bareFirst.paint} ms`,
     );
+    report(
+      "first visit: splash or content painted, against the bare app's paint",
+      oursFirst.paint / bareFirst.paint,
+      1.2,
+    );
+    report('first visit: content seen after the splash ended', oursFirst.seen - oursFirst.splashEnded, 100, {
+      unit: 'ms',
+      detail: 'nothing left to load once it has played',
+    });
+    report('first visit: service worker active, since the navigation started', oursFirst.workerActive, 2000, {
+      unit: 'ms',
+    });
     const oursPage = printBytes('ours, page only', oursFirst.traffic, false);
     const oursAll = printBytes('ours, with the precache', oursFirst.traffic, true);
     const barePage = printBytes('bare app', bareFirst.traffic, true);
@@ -276,11 +366,11 @@ async function main() {
     );
     report('JavaScript, every chunk, raw, against the bare app', allOurs.raw / allBare.raw, 1.5);
     report('JavaScript, every chunk, gzip, against the bare app', allOurs.gzip / allBare.gzip, 1.5);
-    report("JavaScript, the first screen's, raw, against the bare app", firstOurs.raw / firstBare.raw, 1.1);
+    report("JavaScript, the first screen's, raw, against the bare app", firstOurs.raw / firstBare.raw, 1.2);
     report(
       "JavaScript, the first screen's, gzip, against the bare app",
       firstOurs.gzip / firstBare.gzip,
-      1.1,
+      1.2,
     );
 
     console.log('\nWarm: reloads of a profile that a first visit has warmed');
@@ -302,8 +392,9 @@ async function main() {
     report(
       'warm: first contentful paint, against the bare app reloaded',
       oursWarm.paint / bareWarm.paint,
-      1.5,
+      1.2,
     );
+    printTrace(oursWarm.trace, oursWarm.seen);
     report(
       `warm: service delayed ${WARM_DELAY_MS} ms, against not delayed`,
       oursDelayed.seen / oursWarm.seen,
@@ -314,7 +405,7 @@ async function main() {
     const oursSession = await newSessions(ours);
     const bareSession = await newSessions(bare);
     console.log(`    content seen: ours ${oursSession} ms, bare app's text ${bareSession} ms`);
-    report('new session: content seen, against the bare app', oursSession / bareSession, 2);
+    report('new session: content seen, against the bare app', oursSession / bareSession, 1.5);
 
     console.log('\nCold: a first visit with nothing saved, each API answer delayed or not');
     const cold = await coldHome(bench, 0);

@@ -14,6 +14,8 @@ declare global {
     /** The first frame with anything drawn in the app's root, and with the target in the page. */
     __drawnAt?: number;
     __inPageAt?: number;
+    /** The page's long tasks (50 ms or more) as they happen: start and duration. */
+    __longTasks?: [number, number][];
   }
 }
 
@@ -69,6 +71,14 @@ function watchForTarget(target: Target): void {
     everything.remove();
     return !!hit && element.contains(hit);
   };
+  const longTasks: [number, number][] = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task timing leaves the list empty.
+  }
   let streak = 0;
   const frame = () => {
     const now = performance.now();
@@ -134,4 +144,51 @@ export function firstContentfulPaint(page: Page): Promise<number> {
         setTimeout(() => resolve(NaN), 5000);
       }),
   );
+}
+
+export type TraceEntry = { at: number; until?: number; what: string };
+
+/**
+ * What the page did until the target was seen, on its clock, in order: each script, font, picture
+ * and API answer it fetched (from its start to its end), its long tasks, and the marks the app
+ * leaves at its steps (`first-screen-drawn`, and `after-first-screen:<name>` for each piece of
+ * work the start put off until then). Marks after the target are listed too, as what waited.
+ */
+export function traceTo(page: Page, seen: number): Promise<{ before: TraceEntry[]; after: TraceEntry[] }> {
+  return page.evaluate((until) => {
+    const entries: TraceEntry[] = [];
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const url = new URL(entry.name);
+      const kind = url.pathname.startsWith('/api/')
+        ? 'api'
+        : /\.js$/.test(url.pathname)
+          ? 'script'
+          : /\.(woff2?|ttf|otf)$/.test(url.pathname)
+            ? 'font'
+            : entry.initiatorType === 'img' || /\.(png|jpe?g|webp|svg)$/.test(url.pathname)
+              ? 'picture'
+              : entry.initiatorType;
+      const name =
+        kind === 'api'
+          ? url.pathname.replace(/^\/api\/v\d+/, '') + url.search
+          : url.pathname.split('/').pop();
+      entries.push({ at: entry.startTime, until: entry.responseEnd, what: `${kind} ${name}` });
+    }
+    for (const [start, duration] of window.__longTasks ?? []) {
+      entries.push({ at: start, until: start + duration, what: `long task ${Math.round(duration)} ms` });
+    }
+    for (const entry of performance.getEntriesByType('mark'))
+      entries.push({ at: entry.startTime, what: entry.name });
+    const rounded = entries
+      .map((e) => ({
+        ...e,
+        at: Math.round(e.at),
+        until: e.until === undefined ? undefined : Math.round(e.until),
+      }))
+      .sort((a, b) => a.at - b.at);
+    return {
+      before: rounded.filter((e) => e.at <= until),
+      after: rounded.filter((e) => e.at > until && !e.what.startsWith('long task')),
+    };
+  }, seen);
 }

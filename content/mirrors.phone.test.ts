@@ -1,3 +1,4 @@
+import { firstScreenDrawn, resetFirstScreen } from '../platform/afterFirstScreen';
 import { isServiceAddress } from '../platform/urls';
 import { MemoryStore } from '../test-utils/memoryStore';
 import {
@@ -77,13 +78,20 @@ describe('addressesToTry', () => {
 });
 
 describe('the route book', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Past the idle moment in which the route is stored.
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-  it('remembers the mirrors learned and the address that answered for the next opening', async () => {
+  it('remembers the mirrors learned and the address that answered for the next opening, once the first screen is drawn', async () => {
+    resetFirstScreen();
     const store = new MemoryStore();
     const book = createRouteBook(store);
     book.learn(['https://m.example/api/v1', 'http://plain.example/api/v1', 7]);
     book.answered('https://m.example/api/v1', 5);
+    await flush();
+    // Used at once, stored only after the opening's first screen.
+    expect(book.inUse()).toBe('https://m.example/api/v1');
+    expect(await store.getItem(ROUTE_KEY)).toBeNull();
+    firstScreenDrawn();
     await flush();
     const next = createRouteBook(store);
     expect(await next.current()).toEqual({

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { isServiceAddress } from '../platform/urls';
 
@@ -88,8 +89,11 @@ export function createRouteBook(store: KeyValueStore): RouteBook {
     ));
   const save = (next: Route) => {
     route = next;
+    // Kept for the next opening once this one's first screen is drawn; the latest route then.
     // A route that cannot be stored is still used for this opening.
-    store.setItem(ROUTE_KEY, JSON.stringify(next)).catch(() => undefined);
+    afterFirstScreen('mirrors bookkeeping', () => {
+      if (route === next) store.setItem(ROUTE_KEY, JSON.stringify(next)).catch(() => undefined);
+    });
   };
   return {
     // Through the same chain as the changes, so a change made just before is always seen.

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { firstScreenSettled } from '../platform/afterFirstScreen';
 import { api, type Api } from './api';
 import { shortsAvailKey } from './cacheKeys';
 import { onFeedLoaded } from './feedLoaded';
@@ -46,7 +47,11 @@ export function useShortsAvailable(lang: string): boolean {
   const { data, loading, refreshing, refresh } = useCachedQuery<ShortsAvailability>(
     shortsAvailKey(lang),
     // The configuration comes from the screens' shared entry; a probe asked again asks it again.
-    (context) => probeShorts(lang, { ...api, config: (l) => siteConfig(l, context) }),
+    // The saved answer is shown at once; the service is asked once the first screen is drawn.
+    async (context) => {
+      await firstScreenSettled('shorts probe');
+      return probeShorts(lang, { ...api, config: (l) => siteConfig(l, context) });
+    },
     [lang],
   );
   const available = data?.available === true;

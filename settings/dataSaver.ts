@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { dataUse as platformDataUse } from '../platform/dataUse';
 import type { DataUse, DataUseSource } from '../platform/dataUseTypes';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
@@ -51,18 +52,25 @@ export function createDataSaver(store: KeyValueStore, source: DataUseSource) {
   };
   let started = false;
 
+  // The reader's own choice is read at once, so that it holds from the first picture; what the
+  // network is (the probe) is asked once the first screen is drawn.
   function start() {
     if (started) return;
     started = true;
-    source.subscribe((use) => set({ use }));
-    void Promise.all([
-      store.getItem(DATA_SAVER_KEY).catch(() => null),
-      source.current().catch(() => state.use),
-    ]).then(([text, use]) => {
-      const mode = readMode(text);
-      // A choice made meanwhile wins over what was stored.
-      if (state.chosen) set({ use });
-      else set(mode ? { mode, chosen: true, use } : { use });
+    void store
+      .getItem(DATA_SAVER_KEY)
+      .catch(() => null)
+      .then((text) => {
+        const mode = readMode(text);
+        // A choice made meanwhile wins over what was stored.
+        if (mode && !state.chosen) set({ mode, chosen: true });
+      });
+    afterFirstScreen('data saver probe', () => {
+      source.subscribe((use) => set({ use }));
+      void source
+        .current()
+        .catch(() => state.use)
+        .then((use) => set({ use }));
     });
   }
 

@@ -1,6 +1,7 @@
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetQueryStore } from '../content/queryStore';
+import { resetFirstScreen } from '../platform/afterFirstScreen';
 
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -12,6 +13,8 @@ beforeEach(async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   resetQueryStore();
+  // Work that waits for the first screen runs at once, unless a test plays the start itself.
+  resetFirstScreen('drawn');
 });
 
 // The keyboard library's native side does not exist under Jest; its own test double stands in.

@@ -4,25 +4,40 @@ import { StyleSheet, View } from 'react-native';
 import type { Article } from '../content/records';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
-import { AppText } from '../ui/AppText';
+import { AppText, textMetrics } from '../ui/AppText';
 import { Cover } from '../ui/Cover';
 import { MetaLine } from './MetaLine';
 import { articleHref } from './openArticle';
 import { RouteLink } from '../ui/RouteLink';
 
 const COVER_RATIO = 0.6;
+const TITLE_SIZE = 14;
+const TITLE_LINES = 3;
+const META_SIZE = 12;
+const BODY_GAP = 4;
+
+/**
+ * A card's height, whatever its title: the cover, then room for three lines of title and the
+ * date's line. Known before the card is drawn, so a strip can hold its place until it is.
+ */
+export function smallCardHeight(width: number, textScale: number, lang: string): number {
+  const title = textMetrics(TITLE_SIZE, textScale, lang).lineHeight;
+  const meta = textMetrics(META_SIZE, 1, lang).lineHeight;
+  return Math.round(width * COVER_RATIO) + 2 * spacing.sm + TITLE_LINES * title + BODY_GAP + meta;
+}
 
 function ArticleCardSmallImpl({ article, width = 200 }: { article: Article; width?: number }) {
-  const { colors } = useSettings();
+  const { colors, textScale, lang } = useSettings();
+  const height = smallCardHeight(width, textScale, lang);
   return (
     <RouteLink
       href={articleHref(article)}
       pressedOpacity={0.9}
-      style={[styles.card, { width, backgroundColor: colors.surface }]}
+      style={[styles.card, { width, height, backgroundColor: colors.surface }]}
     >
-      <Cover uri={article.cover_image} style={{ width: '100%', height: width * COVER_RATIO }} />
+      <Cover uri={article.cover_image} style={{ width: '100%', height: Math.round(width * COVER_RATIO) }} />
       <View style={styles.body}>
-        <AppText size={14} weight="semibold" numberOfLines={3}>
+        <AppText size={TITLE_SIZE} weight="semibold" numberOfLines={TITLE_LINES}>
           {article.title}
         </AppText>
         <MetaLine article={article} />

@@ -4,7 +4,7 @@ export { CategoryBadge } from './CategoryBadge';
 export { MetaLine, articleDate } from './MetaLine';
 export { ArticleRow, articleRowKey, articleRows } from './ArticleRow';
 export { ArticleCardLarge } from './ArticleCardLarge';
-export { ArticleCardSmall } from './ArticleCardSmall';
+export { ArticleCardSmall, smallCardHeight } from './ArticleCardSmall';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { ArticleBody } from './ArticleBody';
 export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';

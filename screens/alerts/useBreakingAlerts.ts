@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { getApiBase } from '../../content/client';
+import { afterFirstScreen } from '../../platform/afterFirstScreen';
 import { alertsPlatform } from '../../platform/notifications';
 import { alertsOn, runBreakingCheck } from './alertsCheck';
 
@@ -27,10 +28,12 @@ export function useBreakingAlerts(ready: boolean, lang: string): void {
         alertsPlatform.checkNow(() => runBreakingCheck(), { lang, api: getApiBase() }).catch(() => undefined);
       });
     };
-    check();
+    // The opening's check waits until its first screen is drawn.
+    const callOff = afterFirstScreen('alerts check', check);
     const timer = setInterval(check, OPEN_CHECK_MS);
     return () => {
       alive = false;
+      callOff();
       clearInterval(timer);
     };
   }, [ready, lang]);

@@ -1,7 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CachedQueryState } from '../../content/useCachedQuery';
+import { firstScreenDrawn, useAfterFirstScreen } from '../../platform/afterFirstScreen';
 import type { Article } from '../../content/records';
 import type { ArticlePagerState } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -31,7 +32,7 @@ import {
   Masthead,
 } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
-import { HorizontalList } from './HorizontalList';
+import { LaterStrip } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
 import { PromotedReport } from './PromotedReport';
@@ -89,6 +90,14 @@ export function HomeView({
     if (showAll && !latest.loadMoreFailed) latest.loadMore();
   }, [showAll, latest]);
 
+  // Home has drawn what its first screen shows once its body is in (the rows, or what stands for
+  // them): the work that waited for it may start.
+  const body = homeBody(home, latest);
+  const drawn = body === 'error' || (body === 'content' && (latest.items.length > 0 || !latest.loading));
+  useEffect(() => {
+    if (drawn) firstScreenDrawn();
+  }, [drawn]);
+
   const column = useColumn('wide');
   const wide = useWideLayout();
   const cell = useGridCell(GRID_COLUMNS);
@@ -105,7 +114,7 @@ export function HomeView({
       <QueryState
         // The retry of the error body refreshes both sources, as the pull does.
         query={{ ...home, refresh: onRefresh }}
-        order={() => homeBody(home, latest)}
+        order={() => body}
         offline={home.offline || latest.offline}
         skeleton={<ListSkeleton hero count={5} />}
       >
@@ -158,6 +167,8 @@ type HomeHeaderProps = {
 
 function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHeaderProps) {
   const { t, colors } = useSettings();
+  // The strips below the first screen are drawn after it, each in its place meanwhile.
+  const later = useAfterFirstScreen();
   return (
     <View>
       {data ? (
@@ -172,14 +183,14 @@ function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHea
           {continueReading.length > 0 ? (
             <View testID="continue-reading">
               <SectionHeader title={t('continueReading')} />
-              <HorizontalList items={continueReading} whole />
+              <LaterStrip items={continueReading} whole />
             </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 || shortsPending ? (
             <>
               <SectionHeader title={t('shorts')} color={colors.gold} seeAllHref="/shorts" />
-              {data.shorts.length > 0 ? <ShortsStrip shorts={data.shorts} /> : <ShortsStripSkeleton />}
+              {data.shorts.length > 0 && later ? <ShortsStrip shorts={data.shorts} /> : <ShortsStripSkeleton />}
             </>
           ) : null}
           {data.popular.length > 0 ? (
@@ -188,7 +199,7 @@ function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHea
                 title={t('popular')}
                 seeAllHref={{ pathname: '/sections', params: { c: POPULAR_SLUG } }}
               />
-              <HorizontalList items={data.popular} />
+              <LaterStrip items={data.popular} />
             </>
           ) : null}
           <AdSlot placement="home" />
@@ -199,7 +210,7 @@ function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHea
                 color={block.category.color || undefined}
                 seeAllHref={{ pathname: '/sections', params: { c: block.category.slug } }}
               />
-              <HorizontalList items={block.articles} />
+              <LaterStrip items={block.articles} />
             </View>
           ))}
         </>

@@ -12,8 +12,8 @@ const LOGO_SIZE = 200;
 
 export type AnimatedSplashProps = {
   dark: boolean;
-  fontAr: string;
-  fontEn: string;
+  fontAr?: string;
+  fontEn?: string;
   /** The name of the whole overlay as a button: a tap anywhere on it goes straight to the app. */
   skipLabel: string;
   onShown: () => void;

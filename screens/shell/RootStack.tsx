@@ -1,10 +1,11 @@
-import { useFonts } from 'expo-font';
+import { isLoaded } from 'expo-font';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { firstScreenDrawn, mark, SPLASH_ENDED_MARK } from '../../platform/afterFirstScreen';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
@@ -13,12 +14,12 @@ import { useBarInset, useWideLayout } from '../../ui/column';
 import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { askHomeAhead } from '../home/loadHome';
 import { AnimatedSplash } from './AnimatedSplash';
-import { APP_FONTS } from './fonts';
 import { BACK_BUTTON_MARGIN, HomeHeaderButton, WebBackButton } from './HomeHeaderButton';
 import { hideLaunchScreen, holdLaunchScreen, setRootBackground } from './launchScreen';
 import { layoutDirection } from './layoutDirection';
 import { navigationTheme } from './navigationTheme';
 import { titledScreen } from './ScreenTitle';
+import { useScriptFonts } from './useScriptFonts';
 
 // As early as possible, or the system may take its launch screen down before the app can draw.
 holdLaunchScreen();
@@ -38,7 +39,7 @@ export const STACK_TITLES: [route: string, title: TextKey | null][] = [
 
 export function RootStack() {
   const { ready, dark, colors, font, t, rtl, lang } = useSettings();
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useScriptFonts(ready, lang);
   const [splashDone, setSplashDone] = useState(() => !splashWanted());
   const appReady = ready && (fontsLoaded || fontError != null);
   const pathname = usePathname();
@@ -53,6 +54,11 @@ export function RootStack() {
   }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
 
+  // Home says itself when it has drawn; any other screen's first screen is the opened app.
+  useEffect(() => {
+    if (appReady && pathname !== '/') firstScreenDrawn();
+  }, [appReady, pathname]);
+
   useEffect(() => setRootBackground(colors.background), [colors.background]);
 
   // Covers a splash that ended without ever being laid out.
@@ -60,7 +66,10 @@ export function RootStack() {
     if (appReady && splashDone) hideLaunchScreen();
   }, [appReady, splashDone]);
 
-  const endSplash = useCallback(() => setSplashDone(true), []);
+  const endSplash = useCallback(() => {
+    mark(SPLASH_ENDED_MARK);
+    setSplashDone(true);
+  }, []);
   const splashShown = useCallback(() => {
     markSplashShown();
     hideLaunchScreen();
@@ -108,8 +117,9 @@ export function RootStack() {
         {!splashDone && (
           <AnimatedSplash
             dark={dark}
-            fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
-            fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
+            // The other script's faces come after the first screen: until then, the system's.
+            fontAr={isLoaded('Cairo_700Bold') ? 'Cairo_700Bold' : undefined}
+            fontEn={isLoaded('Inter_600SemiBold') ? 'Inter_600SemiBold' : undefined}
             skipLabel={t('skipSplash')}
             onShown={splashShown}
             onDone={endSplash}

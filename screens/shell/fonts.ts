@@ -6,12 +6,8 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-/** The six faces registered at start, under the family keys that the theme's font table names. */
-export const APP_FONTS = {
-  Cairo_400Regular,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  Inter_400Regular,
-  Inter_600SemiBold,
-  Inter_700Bold,
+/** Each script's three faces, under the family keys that the theme's font table names. */
+export const SCRIPT_FACES = {
+  arabic: { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold },
+  latin: { Inter_400Regular, Inter_600SemiBold, Inter_700Bold },
 };

@@ -1,12 +1,14 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { useSettings, type SettingsView } from '../../settings/SettingsProvider';
 import { darkColors, lightColors } from '../../settings/theme';
 import { forgetAskedAhead } from '../../content/client';
-import { SETTINGS_KEY } from '../../settings/settingsRecord';
+import { firstScreenDrawn, resetFirstScreen } from '../../platform/afterFirstScreen';
+import { RELOAD_MARKER_KEY, SETTINGS_KEY } from '../../settings/settingsRecord';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { Providers, testDeps } from '../../test-utils/render';
 import { MemoryStore } from '../../test-utils/memoryStore';
@@ -15,29 +17,34 @@ import { RootStack } from './RootStack';
 import { TabsLayout } from './TabsLayout';
 
 // Only the font loader is replaced: the test decides when the faces are in, or fail.
-type FontState = [loaded: boolean, error: Error | null];
 const mockFonts = {
-  state: [true, null] as FontState,
+  loaded: new Set<string>(),
   asked: [] as string[][],
-  listeners: new Set<() => void>(),
-  report(state: FontState) {
-    this.state = state;
-    this.listeners.forEach((l) => l());
+  pending: [] as { faces: string[]; settle(error?: Error): void }[],
+  // Whether each request settles at once, with the faces in.
+  immediate: true,
+  release(error?: Error) {
+    for (const request of this.pending.splice(0)) request.settle(error);
   },
 };
-jest.mock('expo-font', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('expo-font'),
-    useFonts: (map: Record<string, unknown>) => {
-      mockFonts.asked.push(Object.keys(map));
-      return useSyncExternalStore(
-        (l: () => void) => (mockFonts.listeners.add(l), () => mockFonts.listeners.delete(l)),
-        () => mockFonts.state,
-      );
-    },
-  };
-});
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: (face: string) => mockFonts.loaded.has(face),
+  loadAsync: (map: Record<string, unknown>) => {
+    const faces = Object.keys(map);
+    // The icon sets load their own fonts; the app's are the text faces.
+    if (faces.some((face) => /^(Cairo|Inter)_/.test(face))) mockFonts.asked.push(faces);
+    return new Promise<void>((resolve, reject) => {
+      const settle = (error?: Error) => {
+        if (error) return reject(error);
+        faces.forEach((face) => mockFonts.loaded.add(face));
+        resolve();
+      };
+      if (mockFonts.immediate) settle();
+      else mockFonts.pending.push({ faces, settle });
+    });
+  },
+}));
 
 function nothingDrawn() {
   expect(screen.queryByText('home screen')).toBeNull();
@@ -55,7 +62,11 @@ function serveShorts(enabled: boolean) {
   }) as typeof fetch;
 }
 
-const Home = () => <Text>home screen</Text>;
+// The stand-in home says it has drawn, as the real one does once its rows are in.
+function Home() {
+  useEffect(() => firstScreenDrawn(), []);
+  return <Text>home screen</Text>;
+}
 const Plain = () => <Text>other screen</Text>;
 
 let settingsReady = false;
@@ -111,8 +122,12 @@ function heldStore() {
 beforeEach(() => {
   // Each test is a new opening: nothing asked ahead by the one before.
   forgetAskedAhead();
-  mockFonts.state = [true, null];
+  mockFonts.immediate = true;
+  mockFonts.loaded.clear();
   mockFonts.asked = [];
+  mockFonts.pending = [];
+  // Each test is a new start: the work after the first screen waits for it again.
+  resetFirstScreen();
   serveShorts(false);
 });
 
@@ -128,11 +143,11 @@ describe('start-up gate', () => {
   });
 
   test('with the settings ready but the fonts loading nothing is drawn; a font error opens the gate', async () => {
-    mockFonts.state = [false, null];
+    mockFonts.immediate = false;
     renderApp();
     await waitFor(() => expect(settingsReady).toBe(true));
     nothingDrawn();
-    act(() => mockFonts.report([false, new Error('font file missing')]));
+    await act(async () => mockFonts.release(new Error('font file missing')));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(screen.getByTestId('animated-splash')).toBeTruthy();
   });
@@ -150,29 +165,41 @@ describe('start-up gate', () => {
   test.each([
     ['/', ['/articles?lang=ar&featured=1', '/articles?lang=ar&per_page=15&page=1', '/config?lang=ar']],
     ['/search', []],
-  ])('opened at %s with the fonts still loading, the home requests already sent are %j', async (path, sent) => {
-    mockFonts.state = [false, null];
-    renderApp(undefined, path);
-    await waitFor(() => expect(settingsReady).toBe(true));
-    await act(async () => {});
-    nothingDrawn();
-    const asked = (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
-    for (const start of sent) expect(asked.some((url) => url.includes(start))).toBe(true);
-    if (sent.length === 0) expect(asked.filter((url) => url.includes('/articles'))).toEqual([]);
-  });
+  ])(
+    'opened at %s with the fonts still loading, the home requests already sent are %j',
+    async (path, sent) => {
+      mockFonts.immediate = false;
+      renderApp(undefined, path);
+      await waitFor(() => expect(settingsReady).toBe(true));
+      await act(async () => {});
+      nothingDrawn();
+      const asked = (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
+      for (const start of sent) expect(asked.some((url) => url.includes(start))).toBe(true);
+      if (sent.length === 0) expect(asked.filter((url) => url.includes('/articles'))).toEqual([]);
+    },
+  );
 
-  test('registers exactly the six faces of the theme', async () => {
-    renderApp();
-    await screen.findByText('home screen');
-    expect(mockFonts.asked[0].sort()).toEqual([
-      'Cairo_400Regular',
-      'Cairo_600SemiBold',
-      'Cairo_700Bold',
-      'Inter_400Regular',
-      'Inter_600SemiBold',
-      'Inter_700Bold',
-    ]);
-  });
+  test.each([
+    ['ar', ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold'], 'Inter'],
+    ['fr', ['Inter_400Regular', 'Inter_600SemiBold', 'Inter_700Bold'], 'Cairo'],
+  ])(
+    "in %s the start waits for its script's faces only; the other script's come after the first screen",
+    async (lang, first, other) => {
+      mockFonts.immediate = false;
+      // The native direction is right to left: a left-to-right language has had its restart.
+      const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang }), [RELOAD_MARKER_KEY]: lang });
+      renderApp(store);
+      await waitFor(() => expect(mockFonts.asked.length).toBe(1));
+      expect([...mockFonts.asked[0]].sort()).toEqual(first);
+      nothingDrawn();
+      mockFonts.immediate = true;
+      await act(async () => mockFonts.release());
+      await screen.findByText('home screen');
+      await waitFor(() => expect(mockFonts.asked.length).toBe(2));
+      expect(mockFonts.asked[1].every((face) => face.startsWith(other))).toBe(true);
+      expect(mockFonts.asked[1].length).toBe(3);
+    },
+  );
 });
 
 test('the root background follows the theme from the first moment', async () => {
