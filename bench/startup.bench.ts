@@ -15,7 +15,7 @@ import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
 import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
 import { countTraffic, describe, kb, total, type Traffic } from './traffic';
-import { DRAWN_MARK, SPLASH_ENDED_MARK, TASK_MARK } from '../platform/afterFirstScreen';
+import { DRAWN_MARK, IDLE_TIMEOUT_MS, SPLASH_ENDED_MARK, TASK_MARK } from '../platform/afterFirstScreen';
 import {
   firstContentfulPaint,
   seenAt,
@@ -72,18 +72,13 @@ type FirstVisit = {
   firstScripts: string[];
 };
 
-/** Since the navigation started, until the page's service worker is activated. */
-function workerActivatedAt(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated') {
-      await new Promise<void>((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
-      );
-    }
-    return Math.round(performance.now());
+/** Since the navigation started, until the page's service worker was activated. */
+async function workerActivatedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => window.__workerActiveAt, undefined, {
+    timeout: 60000,
+    polling: 50,
   });
+  return Math.round((await handle.jsonValue()) as number);
 }
 
 /** Milliseconds of the page's mark of that name, or NaN without one. */
@@ -159,6 +154,8 @@ async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
       seen.push(await seenAt(page));
       paint.push(await firstContentfulPaint(page));
       steps.push(await stepsTo(page, seen[run]));
+      // The work put off runs in the idle moments after: it is traced once it has.
+      await page.waitForTimeout(IDLE_TIMEOUT_MS + 500);
       traces.push(await traceTo(page, seen[run]));
     }
     // The trace of the run whose time is the median's.

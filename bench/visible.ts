@@ -16,6 +16,8 @@ declare global {
     __inPageAt?: number;
     /** The page's long tasks (50 ms or more) as they happen: start and duration. */
     __longTasks?: [number, number][];
+    /** When the page's service worker became activated, if it has one. */
+    __workerActiveAt?: number;
   }
 }
 
@@ -78,6 +80,18 @@ function watchForTarget(target: Target): void {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // A browser without long-task timing leaves the list empty.
+  }
+  if ('serviceWorker' in navigator) {
+    void navigator.serviceWorker.ready.then((registration) => {
+      const worker = registration.active;
+      if (!worker) return;
+      if (worker.state === 'activated') window.__workerActiveAt = performance.now();
+      else
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated' && window.__workerActiveAt === undefined)
+            window.__workerActiveAt = performance.now();
+        });
+    });
   }
   let streak = 0;
   const frame = () => {

@@ -7,6 +7,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
+import { FA_BRANDS, FA_SOLID, IONICONS } from '../ui/glyphs';
+
 const root = path.resolve(__dirname, '..');
 export const WEB_FONTS_DIR = path.join(root, 'assets', 'fonts', 'web');
 
@@ -59,13 +61,38 @@ export function subsetFace(family: string, format: 'woff2' | 'sfnt' = 'woff2'): 
   return subsetFont(readFileSync(sourceFace(family)), keptText(), { targetFormat: format });
 }
 
+const ICON_FONTS_DIR = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/**
+ * The icon sets' fonts, each cut to the symbols the app draws (ui/glyphs.ts): the full Ionicons
+ * face alone is some 390 KB, and the first screen waits for it.
+ */
+export const ICON_FACES: Record<string, { file: string; glyphs: Record<string, number> }> = {
+  Ionicons: { file: 'Ionicons.ttf', glyphs: IONICONS },
+  FontAwesome6_Brands: { file: 'FontAwesome6_Brands.ttf', glyphs: FA_BRANDS },
+  FontAwesome6_Solid: { file: 'FontAwesome6_Solid.ttf', glyphs: FA_SOLID },
+};
+
+export function sourceIconFace(name: string): string {
+  return require.resolve(`${ICON_FONTS_DIR}/${ICON_FACES[name].file}`);
+}
+
+/** One icon font cut to the app's symbols, as woff2 (or as plain TTF, for reading it back). */
+export function subsetIconFace(name: string, format: 'woff2' | 'sfnt' = 'woff2'): Promise<Buffer> {
+  const text = String.fromCodePoint(...Object.values(ICON_FACES[name].glyphs));
+  return subsetFont(readFileSync(sourceIconFace(name)), text, { targetFormat: format });
+}
+
 export async function writeWebFonts(dir = WEB_FONTS_DIR): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  await Promise.all(
-    Object.keys(FACES).map(async (family) =>
+  await Promise.all([
+    ...Object.keys(FACES).map(async (family) =>
       writeFileSync(path.join(dir, `${family}.woff2`), await subsetFace(family)),
     ),
-  );
+    ...Object.keys(ICON_FACES).map(async (name) =>
+      writeFileSync(path.join(dir, `${name}.woff2`), await subsetIconFace(name)),
+    ),
+  ]);
 }
 
 if (require.main === module) {

@@ -125,11 +125,10 @@ export function withShellTags(html: string): string {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-// Where the export puts the app's typefaces (the woff2 subsets of scripts/web-fonts.ts) and the
-// icon font that the first screen draws (the tab bar's).
+// Where the export puts the app's typefaces and icon fonts (the woff2 cuts of
+// scripts/web-fonts.ts); the first screen draws with the Ionicons one (the tab bar's).
 const TYPEFACES_DIR = path.join('assets', 'assets', 'fonts', 'web');
-const ICON_FONTS_DIR = path.join('assets', 'node_modules', '@expo', 'vector-icons');
-const FIRST_SCREEN_ICONS = /^Ionicons\.[0-9a-f]+\.ttf$/;
+const FIRST_SCREEN_ICONS = /^Ionicons\.[0-9a-f]+\.woff2$/;
 
 function sitePathsUnder(dist: string, dir: string, wanted: (name: string) => boolean): string[] {
   let names: string[];
@@ -157,7 +156,7 @@ export function firstScreenFonts(dist: string): FirstScreenFonts {
   return {
     arabic: faces(fonts.arabic),
     latin: faces(fonts.latin),
-    icons: sitePathsUnder(dist, ICON_FONTS_DIR, (name) => FIRST_SCREEN_ICONS.test(name)),
+    icons: sitePathsUnder(dist, TYPEFACES_DIR, (name) => FIRST_SCREEN_ICONS.test(name)),
   };
 }
 

@@ -24,15 +24,13 @@ describe('font preloads of the exported page', () => {
   function exportWithFonts(): string {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-shell-'));
     const faces = path.join(dist, 'assets', 'assets', 'fonts', 'web');
-    const icons = path.join(dist, 'assets', 'node_modules', '@expo', 'vector-icons', 'build', 'Fonts');
     fs.mkdirSync(faces, { recursive: true });
-    fs.mkdirSync(icons, { recursive: true });
     for (const family of ['Cairo_400Regular', 'Cairo_700Bold', 'Inter_400Regular', 'Inter_600SemiBold']) {
       fs.writeFileSync(path.join(faces, `${family}.${HASH}.woff2`), '');
     }
     fs.writeFileSync(path.join(faces, 'notes.txt'), '');
-    fs.writeFileSync(path.join(icons, `Ionicons.${HASH}.ttf`), '');
-    fs.writeFileSync(path.join(icons, `FontAwesome6_Solid.${HASH}.ttf`), '');
+    fs.writeFileSync(path.join(faces, `Ionicons.${HASH}.woff2`), '');
+    fs.writeFileSync(path.join(faces, `FontAwesome6_Solid.${HASH}.woff2`), '');
     return dist;
   }
 
@@ -58,7 +56,7 @@ describe('font preloads of the exported page', () => {
       expect(first).toEqual({
         arabic: [at('Cairo_400Regular'), at('Cairo_700Bold')],
         latin: [at('Inter_400Regular'), at('Inter_600SemiBold')],
-        icons: [`/assets/node_modules/@expo/vector-icons/build/Fonts/Ionicons.${HASH}.ttf`],
+        icons: [at('Ionicons')],
       });
       const html = withFontPreloads(page, first);
       expect(html.indexOf('<script')).toBeLessThan(html.indexOf('</head>'));

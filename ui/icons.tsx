@@ -4,24 +4,21 @@ import { Platform } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { FA_BRANDS, FA_SOLID, IONICONS } from './glyphs';
+import { ICON_FONTS } from './iconFonts';
 
-// The sets' own fonts under the family names the library gives them, each with only the symbols
+// The sets' fonts under the family names the library gives them, each map with only the symbols
 // the app draws (glyphs.ts). FontAwesome's faces carry a weight on iOS, as the library sets them.
-export const Ionicons = createIconSet(
-  IONICONS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+export const Ionicons = createIconSet(IONICONS, 'ionicons', ICON_FONTS.ionicons);
 const FontAwesomeBrands = createIconSet(
   FA_BRANDS,
   'FontAwesome6Brands-Regular',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+  ICON_FONTS.brands,
   Platform.select({ ios: { fontWeight: '400' }, default: {} }),
 );
 const FontAwesomeSolid = createIconSet(
   FA_SOLID,
   'FontAwesome6Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  ICON_FONTS.solid,
   Platform.select({ ios: { fontWeight: '900' }, default: {} }),
 );
 
