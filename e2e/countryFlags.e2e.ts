@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { COUNTRIES, countryName, DEFAULT_COUNTRY } from '../screens/contact/countries';
 import { translate } from '../settings/texts';
-import { appStarted, openApp, splashGone, storeSettings, useBrowser } from './harness/app';
+import {
+  appStarted,
+  openApp,
+  splashGone,
+  storeSettings,
+  useBrowser,
+  workerKeptEverything,
+} from './harness/app';
 import { useOwnService } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -116,8 +123,9 @@ describe('country flags', () => {
       await page().goto(`${url}/`);
       await appStarted(page());
       await splashGone(page());
-      // The worker precaches the app, flags included, while the reader reads the home screen.
-      await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // The worker takes charge with what any start needs, then keeps the flags too while the
+      // reader reads the home screen.
+      await workerKeptEverything(page());
 
       await ownService().close();
       await page().goto(`${url}/contact`);
@@ -125,7 +133,7 @@ describe('country flags', () => {
       await splashGone(page());
       await page().getByTestId('phone-country').waitFor({ timeout: 20000 });
       const src = await expectFieldFlag(page(), DEFAULT_COUNTRY);
-      // Kept in the worker's precache, not only in the browser's own cache of the pages it fetched.
+      // Kept in the worker's caches, not only in the browser's own cache of the pages it fetched.
       await expect(page().evaluate((file) => caches.match(file).then(Boolean), src)).resolves.toBe(true);
       await openPicker(page(), 'ar');
       await expectRowFlags(page(), 'ar', 6);

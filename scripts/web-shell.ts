@@ -12,6 +12,7 @@ import { generateSW } from 'workbox-build';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../settings/settingsRecord';
 import { isRtlLang, STRINGS } from '../settings/texts';
 import { fonts, lightColors, type FontSet } from '../settings/theme';
+import { CACHE_LATER_MESSAGE, isLater, LATER_CACHE } from '../content/laterFiles';
 
 const root = path.resolve(__dirname, '..');
 
@@ -53,6 +54,10 @@ export function appRoutePatterns(routesDir: string): RegExp[] {
 
 /** The alerts' part of the service worker, beside sw.js. */
 const ALERTS_WORKER = 'alerts-sw.js';
+/** The part that caches the files no start needs, beside sw.js. */
+const LATER_WORKER = 'later-sw.js';
+/** What the worker keeps: the precache, or later (see worker/later.ts). */
+const KEPT_FILES = '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}';
 
 // Files of the libraries that the app never draws: the icon set's regular FontAwesome face (the
 // app draws only its solid and brand symbols).
@@ -88,8 +93,13 @@ export function webManifest(name: string): WebManifest {
 
 // Registers after the page has loaded, so the worker's precaching never competes with the app's
 // own start. Without skipWaiting, a new build's worker waits until every tab of the old one has
-// closed: it takes over at the next opening, never in the middle of reading.
-const REGISTER = `<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>`;
+// closed: it takes over at the next opening, never in the middle of reading. Once a worker is in
+// charge, it is told to fetch the files that no start needs.
+const REGISTER =
+  `<script>if('serviceWorker' in navigator){addEventListener('load',function(){` +
+  `navigator.serviceWorker.register('/sw.js').catch(function(){});` +
+  `navigator.serviceWorker.ready.then(function(r){r.active&&r.active.postMessage({kestravaWorker:'${CACHE_LATER_MESSAGE}'})})` +
+  `})}</script>`;
 
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -237,6 +247,28 @@ export function keptPicture(options: { request: Request }): Promise<Response> {
     .then((kept) => kept || fetch(options.request));
 }
 
+/**
+ * The worker's route of the files no start needs (content/laterFiles.ts's `isLater`). Workbox
+ * writes it into sw.js as its text, so it names the prefixes itself.
+ */
+export function laterRoute(options: { url: URL; sameOrigin: boolean }): boolean {
+  const at = options.url.pathname;
+  return options.sameOrigin && (at.indexOf('/assets/node_modules/') === 0 || at.indexOf('/icons/') === 0);
+}
+
+/**
+ * Site paths of the files the worker keeps but no start needs (content/laterFiles.ts): cached
+ * after the worker has taken charge, not in its precache.
+ */
+export function laterFiles(dist: string): string[] {
+  const names = readdirSync(dist, { recursive: true }) as string[];
+  return names
+    .map((name) => `/${name.split(path.sep).join('/')}`)
+    .filter((sitePath) => isLater(sitePath) && /\.(png|jpg|svg|ico|webmanifest)$/.test(sitePath))
+    .filter((sitePath) => !UNUSED_ASSETS.some((glob) => sitePath.endsWith(glob.replace('**/', ''))))
+    .sort();
+}
+
 export async function addWebShell(dist: string): Promise<void> {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name as string;
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
@@ -250,31 +282,49 @@ export async function addWebShell(dist: string): Promise<void> {
   const withFonts = withFontPreloads(html, firstScreenFonts(dist));
   writeFileSync(indexFile, withFirstScreenChunks(withFonts, firstScreenChunks(dist)));
 
-  // The breaking-news alerts run inside the worker: their code is bundled for it and imported.
-  buildSync({
-    entryPoints: [path.join(root, 'worker', 'alerts.ts')],
-    outfile: path.join(dist, ALERTS_WORKER),
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'error',
-  });
+  // The breaking-news alerts and the files no start needs are handled inside the worker: their
+  // code is bundled for it and imported.
+  const later = laterFiles(dist);
+  for (const [entry, outfile, define] of [
+    ['alerts.ts', ALERTS_WORKER, {}],
+    ['later.ts', LATER_WORKER, { LATER_FILES: JSON.stringify(later) }],
+  ] as const) {
+    buildSync({
+      entryPoints: [path.join(root, 'worker', entry)],
+      outfile: path.join(dist, outfile),
+      bundle: true,
+      minify: true,
+      format: 'iife',
+      target: 'es2020',
+      logLevel: 'error',
+      define,
+    });
+  }
 
   await generateSW({
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+    globPatterns: [KEPT_FILES],
     globIgnores: [
       'sw.js',
       ALERTS_WORKER,
+      LATER_WORKER,
       'workbox-*.js',
       'build-info.json',
       'metadata.json',
       ...UNUSED_ASSETS,
+      ...later.map((sitePath) => sitePath.slice(1)),
     ],
-    importScripts: [`/${ALERTS_WORKER}`],
-    // After the precache, whose pictures (icons, the logo) it never sees.
-    runtimeCaching: [{ urlPattern: ({ request }) => request.destination === 'image', handler: keptPicture }],
+    importScripts: [`/${ALERTS_WORKER}`, `/${LATER_WORKER}`],
+    runtimeCaching: [
+      // The files no start needs: from their own cache, else from the network and then kept.
+      {
+        urlPattern: laterRoute,
+        handler: 'CacheFirst',
+        options: { cacheName: LATER_CACHE },
+      },
+      // After the precache, whose pictures (the logo) it never sees.
+      { urlPattern: ({ request }) => request.destination === 'image', handler: keptPicture },
+    ],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

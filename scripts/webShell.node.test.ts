@@ -4,6 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
+import { isLater } from '../content/laterFiles';
 import {
   appRoutePatterns,
   firstScreenChunks,
@@ -12,6 +13,7 @@ import {
   withFirstScreenChunks,
   withFontPreloads,
   type FirstScreenFonts,
+  laterRoute,
 } from './web-shell';
 
 // The page asks for the fonts before the bundle runs; a preload the font loader does not reuse
@@ -183,5 +185,23 @@ describe("the worker's route of saved articles' pictures", () => {
       () => 'from the network',
     );
     expect(await answer({ request: { url } })).toBe(expected);
+  });
+});
+
+describe("the worker's route of the files no start needs", () => {
+  // The route goes into sw.js as its text: it is run here from that text alone, against the list
+  // that keeps the same files out of the precache.
+  const route = vm.runInNewContext(`(${laterRoute.toString()})`, {}) as typeof laterRoute;
+
+  test.each([
+    ['/assets/node_modules/country-flag-icons/3x2/TN.0123.svg', true, true],
+    ['/icons/icon-192.png', true, true],
+    ['/assets/assets/logo-small.0123.png', true, false],
+    ['/_expo/static/js/web/entry-0123.js', true, false],
+    ['/index.html', true, false],
+    ['/assets/node_modules/country-flag-icons/3x2/TN.0123.svg', false, false],
+  ])('%s (same origin: %s) is one of them: %s', (sitePath, sameOrigin, expected) => {
+    expect(route({ url: new URL(`https://app.test${sitePath}`), sameOrigin })).toBe(expected);
+    if (sameOrigin) expect(isLater(sitePath)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { serviceUrl } from './env';
+import { LATER_CACHE, LATER_DONE } from '../../content/laterFiles';
 import { skipSplash } from './splash';
 
 export const SETTINGS_KEY = 'kestrava.settings';
@@ -156,4 +157,21 @@ export async function tabLabels(page: Page): Promise<string[]> {
 /** The tab bar's button of a tab, by the path it opens ("/", "/sections", "/more" …). */
 export function tabButton(page: Page, path: string) {
   return page.locator(`a[role="tab"][href="${path}"]`);
+}
+
+/**
+ * Until the worker is in charge and has also kept the files that no start needs (the country
+ * flags, the install icons), which it fetches after taking charge.
+ */
+export async function workerKeptEverything(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(
+    ({ cache, done }) =>
+      caches
+        .open(cache)
+        .then((opened) => opened.match(done))
+        .then(Boolean),
+    { cache: LATER_CACHE, done: LATER_DONE },
+    { timeout: 30000, polling: 200 },
+  );
 }
