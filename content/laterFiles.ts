@@ -9,10 +9,12 @@ export const LATER_DONE = '/__later-cached';
 export const CACHE_LATER_MESSAGE = 'cache-later';
 
 /**
- * Site paths that no start needs (the contact form's country flags, the install icons and the
- * router's own pictures): out of the precache, so the worker installs and takes charge at once.
+ * Where the files that no start needs live: the contact form's country flags, the install icons
+ * and the router's own pictures, and the chunks of the screens the page does not start with (a
+ * start's own chunks, named by its page, stay in the precache, which answers before this does).
+ * Out of the precache, they leave the worker to install and take charge at once.
  */
-export const LATER_PREFIXES = ['/assets/node_modules/', '/icons/'];
+export const LATER_PREFIXES = ['/assets/node_modules/', '/icons/', '/_expo/static/js/'];
 
 export function isLater(sitePath: string): boolean {
   return LATER_PREFIXES.some((prefix) => sitePath.startsWith(prefix));

@@ -253,7 +253,26 @@ export function keptPicture(options: { request: Request }): Promise<Response> {
  */
 export function laterRoute(options: { url: URL; sameOrigin: boolean }): boolean {
   const at = options.url.pathname;
-  return options.sameOrigin && (at.indexOf('/assets/node_modules/') === 0 || at.indexOf('/icons/') === 0);
+  return (
+    options.sameOrigin &&
+    (at.indexOf('/assets/node_modules/') === 0 ||
+      at.indexOf('/icons/') === 0 ||
+      at.indexOf('/_expo/static/js/') === 0)
+  );
+}
+
+/** Site paths of the scripts the exported pages name: what a start runs. */
+function startScripts(dist: string): Set<string> {
+  const pages = (readdirSync(dist, { recursive: true }) as string[]).filter((name) => name.endsWith('.html'));
+  const named = new Set<string>();
+  for (const page of pages) {
+    for (const [, src] of readFileSync(path.join(dist, page), 'utf8').matchAll(
+      /<script[^>]* src="([^"]+)"/g,
+    )) {
+      named.add(src);
+    }
+  }
+  return named;
 }
 
 /**
@@ -261,10 +280,12 @@ export function laterRoute(options: { url: URL; sameOrigin: boolean }): boolean 
  * after the worker has taken charge, not in its precache.
  */
 export function laterFiles(dist: string): string[] {
+  const starts = startScripts(dist);
   const names = readdirSync(dist, { recursive: true }) as string[];
   return names
     .map((name) => `/${name.split(path.sep).join('/')}`)
-    .filter((sitePath) => isLater(sitePath) && /\.(png|jpg|svg|ico|webmanifest)$/.test(sitePath))
+    .filter((sitePath) => isLater(sitePath) && /\.(js|png|jpg|svg|ico)$/.test(sitePath))
+    .filter((sitePath) => !starts.has(sitePath))
     .filter((sitePath) => !UNUSED_ASSETS.some((glob) => sitePath.endsWith(glob.replace('**/', ''))))
     .sort();
 }
@@ -312,7 +333,8 @@ export async function addWebShell(dist: string): Promise<void> {
       'build-info.json',
       'metadata.json',
       ...UNUSED_ASSETS,
-      ...later.map((sitePath) => sitePath.slice(1)),
+      // Glob patterns: a route's name such as [id] is matched as written.
+      ...later.map((sitePath) => sitePath.slice(1).replace(/[[\]()*?+!@{}]/g, '\\$&')),
     ],
     importScripts: [`/${ALERTS_WORKER}`, `/${LATER_WORKER}`],
     runtimeCaching: [

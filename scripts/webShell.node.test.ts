@@ -197,7 +197,8 @@ describe("the worker's route of the files no start needs", () => {
     ['/assets/node_modules/country-flag-icons/3x2/TN.0123.svg', true, true],
     ['/icons/icon-192.png', true, true],
     ['/assets/assets/logo-small.0123.png', true, false],
-    ['/_expo/static/js/web/entry-0123.js', true, false],
+    // A start's own chunks are in the precache, whose route answers first.
+    ['/_expo/static/js/web/contact-0123.js', true, true],
     ['/index.html', true, false],
     ['/assets/node_modules/country-flag-icons/3x2/TN.0123.svg', false, false],
   ])('%s (same origin: %s) is one of them: %s', (sitePath, sameOrigin, expected) => {
