@@ -163,15 +163,19 @@ export function tabButton(page: Page, path: string) {
  * Until the worker is in charge and has also kept the files that no start needs (the country
  * flags, the install icons), which it fetches after taking charge.
  */
-export async function workerKeptEverything(page: Page): Promise<void> {
+export async function workerKeptEverything(page: Page, timeoutMs = 30000): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(
-    ({ cache, done }) =>
-      caches
-        .open(cache)
-        .then((opened) => opened.match(done))
-        .then(Boolean),
-    { cache: LATER_CACHE, done: LATER_DONE },
-    { timeout: 30000, polling: 200 },
-  );
+  const kept = () =>
+    page.evaluate(
+      ({ cache, done }) =>
+        caches
+          .open(cache)
+          .then((opened) => opened.match(done))
+          .then(Boolean),
+      { cache: LATER_CACHE, done: LATER_DONE },
+    );
+  for (const until = Date.now() + timeoutMs; !(await kept());) {
+    if (Date.now() > until) throw new Error('the worker did not keep the files no start needs');
+    await page.waitForTimeout(200);
+  }
 }
