@@ -1,0 +1,134 @@
+import { translate, type Lang } from '../settings/texts';
+import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
+import { service } from './harness/service';
+
+// A start spends its time on what the first screen draws. The strips below it are drawn after
+// it, each in a box of its own height meanwhile, so the latest news under them never moves; the
+// work the first screen does not need (probes, checks, the other script's faces) starts after.
+const session = useBrowser();
+const page = () => session.page();
+
+// Watches, from the page's first frame, where the first latest row stands in the scrolled
+// content when it first appears, and how many strips were still to be drawn then. Given as text:
+// a compiled function may call helpers of its compiler that the page lacks.
+const watchRow = (latestTitle: string) => `
+(() => {
+  // The first latest row, or on a wide window (a grid of cards) the latest news's title above it.
+  const find = () => {
+    const row = document.querySelector('[data-testid="latest-row"]');
+    if (row) return row;
+    const walker = document.body ? document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT) : null;
+    for (let node = walker && walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.trim() === ${JSON.stringify(latestTitle)}) return node.parentElement;
+    }
+    return null;
+  };
+  window.__findRow = find;
+  const offsetOf = (row) => {
+    let scroller = row.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) return NaN;
+    return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  };
+  window.__rowOffset = offsetOf;
+  const frame = () => {
+    const row = find();
+    if (row && row.getBoundingClientRect().height > 0) {
+      window.__firstRow = {
+        offset: offsetOf(row),
+        pending: document.querySelectorAll('[data-testid="strip-pending"]').length,
+        at: performance.now(),
+      };
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();
+`;
+
+type FirstRow = { offset: number; pending: number; at: number };
+
+async function firstRowAndFinal(): Promise<{ first: FirstRow; final: number; pending: number }> {
+  const first = (await page()
+    .waitForFunction(() => (window as unknown as { __firstRow?: FirstRow }).__firstRow)
+    .then((handle) => handle.jsonValue())) as FirstRow;
+  // Every strip drawn: none of the boxes that held their places is left.
+  await page().locator('[data-testid="strip-pending"]').first().waitFor({ state: 'detached' });
+  const final = await page().evaluate(() => {
+    const watch = window as unknown as { __rowOffset: (row: Element) => number; __findRow: () => Element };
+    return watch.__rowOffset(watch.__findRow());
+  });
+  const pending = await page().locator('[data-testid="strip-pending"]').count();
+  return { first, final, pending };
+}
+
+describe('the strips below the first screen', () => {
+  test.each<[Lang, number, number]>([
+    ['ar', 1, 390],
+    ['fr', 1.3, 390],
+    ['es', 1, 1280],
+  ])(
+    'in %s at text scale %s, %s px wide: drawn after the first screen in their own place, so the latest row never moves',
+    async (lang, textScale, width) => {
+      await page().setViewportSize({ width, height: 844 });
+      await page().addInitScript({ content: watchRow(translate(lang, 'latest')) });
+      await openApp(page());
+      await storeSettings(page(), { lang, textScale, themeMode: 'light', apiUrl: null });
+      // Saved copies of home in that language, then a start that draws from them.
+      await reloadApp(page());
+      await reloadApp(page());
+      const { first, final, pending } = await firstRowAndFinal();
+      // The row came while strips still waited: the start did not draw them first.
+      expect(first.pending).toBeGreaterThan(0);
+      expect(pending).toBe(0);
+      expect(Math.abs(final - first.offset)).toBeLessThan(1);
+    },
+  );
+
+  test('with the service away, a start with saved copies still draws its strips after the first screen', async () => {
+    await page().addInitScript({ content: watchRow(translate('ar', 'latest')) });
+    await openApp(page());
+    await service.offline(true);
+    try {
+      await reloadApp(page());
+      const { first, final } = await firstRowAndFinal();
+      expect(Math.abs(final - first.offset)).toBeLessThan(1);
+    } finally {
+      await service.offline(false);
+    }
+  });
+});
+
+describe('work the first screen does not need', () => {
+  test('starts after the first screen is drawn, each piece once, and the shorts probe asks after it', async () => {
+    await openApp(page());
+    await page().reload();
+    await page().waitForFunction(
+      () => performance.getEntriesByName('after-first-screen:shorts probe').length > 0,
+    );
+    const marks = await page().evaluate(() =>
+      performance.getEntriesByType('mark').map((mark) => ({ name: mark.name, at: mark.startTime })),
+    );
+    const drawn = marks.find((mark) => mark.name === 'first-screen-drawn');
+    expect(drawn).toBeDefined();
+    const work = marks.filter((mark) => mark.name.startsWith('after-first-screen:'));
+    expect(work.map((mark) => mark.name).sort()).toEqual(
+      [
+        'after-first-screen:alerts check',
+        'after-first-screen:data saver probe',
+        'after-first-screen:other script fonts',
+        'after-first-screen:shorts probe',
+      ].sort(),
+    );
+    for (const mark of work) expect(mark.at).toBeGreaterThanOrEqual(drawn!.at);
+    // The probe's own request (one short) is sent once it has started, not with home's.
+    const probe = await page().evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/shorts?') && /per_page=1(&|$)/.test(entry.name))
+          .map((entry) => entry.startTime)[0],
+    );
+    const started = work.find((mark) => mark.name === 'after-first-screen:shorts probe')!.at;
+    expect(probe).toBeGreaterThanOrEqual(started);
+  });
+});
