@@ -226,7 +226,9 @@ export function firstScreenChunks(dist: string): string[] {
  * route already loaded instead of fetching it.
  */
 export function withFirstScreenChunks(html: string, chunkPaths: string[]): string {
-  const entry = html.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
+  // The entry is the page's first script that is not the runtime's or the shared chunk's: named
+  // after the app's entry file, which may share its name with a route's ("index").
+  const entry = html.search(/<script src="[^"]*\/_expo\/static\/js\/web\/(?!__)[^"/]+-[0-9a-f]+\.js"/);
   if (entry < 0) return html;
   const missing = chunkPaths.filter((src) => !html.includes(`src="${src}"`));
   const tags = missing.map((src) => `<script src="${src}" defer></script>`).join('');

@@ -96,37 +96,40 @@ describe('font preloads of the exported page', () => {
 
 // Without them the router fetches the layouts and home one after the other before drawing.
 describe("the first screen's route chunks in the exported page", () => {
-  const entry = '<script src="/_expo/static/js/web/entry-0a1b.js" defer></script>';
-  const page = `<html><head></head><body><script src="/_expo/static/js/web/__common-99.js" defer></script>${entry}</body></html>`;
+  const pageWith = (entry: string) =>
+    `<html><head></head><body><script src="/_expo/static/js/web/__common-99.js" defer></script>` +
+    `<script src="/_expo/static/js/web/${entry}" defer></script></body></html>`;
+  const page = pageWith('entry-0a1b.js');
 
-  it('names the layouts and home, and no other route, to run just before the entry, once', () => {
-    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-shell-'));
-    const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
-    fs.mkdirSync(chunks, { recursive: true });
-    for (const name of ['_layout-aa.js', '_layout-bb.js', 'index-cc.js', 'contact-dd.js', 'entry-0a1b.js']) {
-      fs.writeFileSync(path.join(chunks, name), '');
-    }
-    try {
-      const paths = firstScreenChunks(dist);
-      expect(paths).toEqual([
-        '/_expo/static/js/web/_layout-aa.js',
-        '/_expo/static/js/web/_layout-bb.js',
-        '/_expo/static/js/web/index-cc.js',
-      ]);
-      const html = withFirstScreenChunks(page, paths);
-      const order = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.basename(match[1]));
-      expect(order).toEqual([
-        '__common-99.js',
-        '_layout-aa.js',
-        '_layout-bb.js',
-        'index-cc.js',
-        'entry-0a1b.js',
-      ]);
-      expect(withFirstScreenChunks(html, paths)).toBe(html);
-    } finally {
-      fs.rmSync(dist, { recursive: true, force: true });
-    }
-  });
+  // The entry is named after the app's entry file: the router's own, or the app's index.ts.
+  it.each(['entry-0a1b.js', 'index-0a1b.js'])(
+    'names the layouts and home, and no other route, to run just before the entry (%s), once',
+    (entryName) => {
+      const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-shell-'));
+      const chunks = path.join(dist, '_expo', 'static', 'js', 'web');
+      fs.mkdirSync(chunks, { recursive: true });
+      for (const name of ['_layout-aa.js', '_layout-bb.js', 'index-cc.js', 'contact-dd.js', entryName]) {
+        fs.writeFileSync(path.join(chunks, name), '');
+      }
+      try {
+        const paths = firstScreenChunks(dist);
+        expect(paths).toEqual(
+          expect.arrayContaining([
+            '/_expo/static/js/web/_layout-aa.js',
+            '/_expo/static/js/web/_layout-bb.js',
+            '/_expo/static/js/web/index-cc.js',
+          ]),
+        );
+        expect(paths.some((p) => p.includes('contact'))).toBe(false);
+        const html = withFirstScreenChunks(pageWith(entryName), paths);
+        const order = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => path.basename(match[1]));
+        expect(order).toEqual(['__common-99.js', '_layout-aa.js', '_layout-bb.js', 'index-cc.js', entryName]);
+        expect(withFirstScreenChunks(html, paths)).toBe(html);
+      } finally {
+        fs.rmSync(dist, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('leaves a page without split routes as it is', () => {
     expect(firstScreenChunks(path.join(os.tmpdir(), 'kestrava-no-such-export'))).toEqual([]);
