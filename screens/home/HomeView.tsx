@@ -23,14 +23,13 @@ import {
   useGridCell,
   useWideLayout,
 } from '../../ui';
-import {
-  ArticleCardSmall,
-  articleRowKey,
-  articleRows,
-  BreakingTicker,
-  FeaturedCarousel,
-  Masthead,
-} from '../../widgets';
+// Each widget from its own file: the widgets' index would bring every screen's widgets (the
+// article's body, gallery and web views, the sections' pills) into the first screen's code.
+import { ArticleCardSmall } from '../../widgets/ArticleCardSmall';
+import { articleRowKey, articleRows } from '../../widgets/ArticleRow';
+import { BreakingTicker } from '../../widgets/BreakingTicker';
+import { FeaturedCarousel } from '../../widgets/FeaturedCarousel';
+import { Masthead } from '../../widgets/Masthead';
 import { POPULAR_SLUG } from '../sections/sectionList';
 import { LaterStrip } from './HorizontalList';
 import { latestWindow } from './latestWindow';

@@ -6,7 +6,7 @@ import { useAfterFirstScreen } from '../../platform/afterFirstScreen';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { GRID_GAP, useGridCell, useWideLayout } from '../../ui';
-import { ArticleCardSmall, smallCardHeight } from '../../widgets';
+import { ArticleCardSmall, smallCardHeight } from '../../widgets/ArticleCardSmall';
 
 /** Cards in one row of a wide window's grid; "See all" leads to the rest. */
 const GRID_CARDS = 4;

@@ -1,7 +1,8 @@
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
 
 import { HeaderSearchButton } from '../../ui';
-import { Masthead } from '../../widgets';
+// Straight from its file: the widgets' index would bring every screen's widgets into the first one.
+import { Masthead } from '../../widgets/Masthead';
 
 /**
  * The tabs of a wide window: inside the brand band at the top, between the names and the search
