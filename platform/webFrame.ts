@@ -1,5 +1,5 @@
 // The pieces of the browser's web view that need no browser: what goes into a frame's document
-// and which powers its sandbox grants. The frame element itself lives in WebView.web.tsx.
+// and which powers its sandbox grants. The frame element itself lives in SandboxedFrame.web.tsx.
 
 import { isWebAddress, originOf } from './urls';
 
