@@ -37,7 +37,9 @@ export function mayFollow(asked: string, reached: string): boolean {
   if (!reached || reached === asked) return true;
   let from: URL, to: URL;
   try {
-    from = new URL(asked);
+    // The browser build may ask its own origin by path alone.
+    const page = (globalThis as { location?: { href?: string } }).location?.href;
+    from = new URL(asked, page);
     to = new URL(reached);
   } catch {
     return false;
