@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
-import { linkify, splitParagraphs } from './articleText';
+import { breakLongRuns, linkify, splitParagraphs } from './articleText';
 import { openUrl } from '../platform/openUrl';
 
 const BODY_SIZE = 17;
@@ -30,10 +30,10 @@ function Paragraph({ text, active, onLayout }: ParagraphProps) {
             style={styles.link}
             onPress={() => openUrl(segment.url)}
           >
-            {segment.text}
+            {breakLongRuns(segment.text)}
           </AppText>
         ) : (
-          segment.text
+          breakLongRuns(segment.text)
         ),
       )}
     </AppText>
