@@ -1,5 +1,6 @@
 import { API_MIRRORS, PROD_API_URL } from '../config';
 import { addressesToTry, mayFollow, mirrorList, routeBook } from './mirrors';
+import { REQUEST_TIMEOUT_MS } from './timeLimit';
 
 export { PROD_API_URL };
 
@@ -40,7 +41,7 @@ export function getApiBase(): string {
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [string, QueryValue])[];
 
-export const REQUEST_TIMEOUT_MS = 15000;
+export { REQUEST_TIMEOUT_MS };
 /**
  * One request's time across every address it tries: what one address may take (its head, then
  * its body), so that mirrors that never answer cannot stretch it.
