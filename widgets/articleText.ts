@@ -12,6 +12,22 @@ export function splitParagraphs(text: string | null | undefined): string[] {
     .filter((piece) => piece.length > 0);
 }
 
+/**
+ * A long body is drawn in parts of about this many characters, whole paragraphs each, the next
+ * one as the reader nears the end of what is drawn: a body of megabytes drawn at once would hold
+ * the screen for many seconds.
+ */
+export const BODY_PART_CHARS = 20000;
+
+/** How many of the paragraphs the first `parts` parts hold: whole ones, at least one. */
+export function paragraphsInParts(paragraphs: readonly string[], parts: number): number {
+  const budget = parts * BODY_PART_CHARS;
+  let chars = 0;
+  let count = 0;
+  while (count < paragraphs.length && chars < budget) chars += paragraphs[count++].length;
+  return count;
+}
+
 /** The longest run without a break that a paragraph is drawn with. */
 export const LONGEST_RUN = 40;
 const LONG_RUN = new RegExp(`[^\\s\u200b\u200c]{${LONGEST_RUN + 1},}`, 'gu');
