@@ -73,10 +73,20 @@ describe('the strips below the first screen', () => {
       await page().addInitScript({ content: watchRow(translate(lang, 'latest')) });
       await openApp(page());
       await storeSettings(page(), { lang, textScale, themeMode: 'light', apiUrl: null });
-      // Saved copies of home in that language, then a start that draws from them.
       await reloadApp(page());
+      // Saved copies of home in that language, then a start that draws from them. The fresh
+      // answers are held back past the drawing of the strips: what moves then is the strips'
+      // doing, not new content.
       await reloadApp(page());
-      const { first, final, pending } = await firstRowAndFinal();
+      await service.latency(5000);
+      let measured: Awaited<ReturnType<typeof firstRowAndFinal>>;
+      try {
+        await page().reload();
+        measured = await firstRowAndFinal();
+      } finally {
+        await service.latency(0);
+      }
+      const { first, final, pending } = measured;
       // The row came while strips still waited: the start did not draw them first.
       expect(first.pending).toBeGreaterThan(0);
       expect(pending).toBe(0);
