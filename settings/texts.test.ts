@@ -52,6 +52,8 @@ describe('text tables', () => {
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
       // A download that could not keep every picture.
       ...['downloadDonePartly', 'downloadNoRoom'],
+      // A report's file that opens in another app; what saving does under the data saver.
+      ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
