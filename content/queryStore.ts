@@ -40,10 +40,17 @@ export class QueryEntry<V, X extends object = object> {
 
   constructor(
     readonly key: string | null,
-    initial: LoadFields<V> & X,
+    private readonly initial: LoadFields<V> & X,
   ) {
     this.state = initial;
   }
+
+  /**
+   * The state before anything was read, as the build drew every page: a page that the build drew
+   * is taken over with it, even when an answer has come in meanwhile, and drawn with the answer
+   * right after.
+   */
+  readonly firstSnapshot = (): LoadFields<V> & X => this.initial;
 
   /** Set by a pager while a request of its list is in flight, first page or further page. */
   get busy(): boolean {
