@@ -104,7 +104,7 @@ describe.each<[Lang, Stored['themeMode']]>([
   ['en', 'system'],
   ['es', 'light'],
 ])('the app takes the page over in %s (%s theme)', (lang, themeMode) => {
-  test('in its language and direction, with no other error, and no layout shift', async () => {
+  test('in its language and direction, with no warning or error, and no layout shift', async () => {
     const context = await contextWith(session.browser(), { lang, themeMode, textScale: 1.15 }, true);
     try {
       const page = await context.newPage();
@@ -118,8 +118,7 @@ describe.each<[Lang, Stored['themeMode']]>([
       expect(await documentDirection(page)).toEqual({ dir: lang === 'ar' ? 'rtl' : 'ltr', lang });
       expect(await readingOrderTabs(page)).toEqual(tabsOf(lang));
       await page.getByText(translate(lang, 'latest'), { exact: true }).first().waitFor();
-      // React still reports that it drew home's own part again rather than take it over (#418).
-      expect(problems.filter((text) => !/Failed to load resource|React error #418/.test(text))).toEqual([]);
+      expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
       expect(cumulativeLayoutShift(await layoutShifts(page))).toBeLessThan(0.1);
     } finally {
       await context.close();
