@@ -1,9 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps, ComponentType } from 'react';
-import { Platform } from 'react-native';
-// The library's own empty text, exactly as the page holds it; AppText draws more than that.
+// Text: the library's own empty text, exactly as the page holds it; AppText draws more than that.
 // eslint-disable-next-line no-restricted-imports
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { FA_BRANDS, FA_SOLID, IONICONS } from './glyphs';
