@@ -1,4 +1,5 @@
 import { cacheClear, cacheGet, cacheSet } from './cache';
+import { forgetHomeSnapshot, noteCopySaved } from './homeSnapshot';
 import { offlineAfterFailure, startFields, type LoadFields, type LoadPlan } from './offlineFirst';
 
 /**
@@ -152,8 +153,11 @@ export class QueryEntry<V, X extends object = object> {
     try {
       const value = await plan.fetch({ refresh: kind === 'refresh' });
       if (!newest()) return false;
-      if (this.key) void cacheSet(this.key, value);
       this.loadedAt = Date.now();
+      if (this.key) {
+        void cacheSet(this.key, value);
+        noteCopySaved(this.key, this.loadedAt);
+      }
       end = { value, error: undefined, offline: false };
     } catch (error) {
       if (!newest()) return false;
@@ -275,7 +279,7 @@ export async function sharedValue<V>(
  */
 export async function clearSavedCopies(): Promise<void> {
   queryStore.forget();
-  await cacheClear();
+  await Promise.all([cacheClear(), forgetHomeSnapshot()]);
 }
 
 /** A clean store, as at a new opening of the app (for tests). */

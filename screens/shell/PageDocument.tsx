@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
+import { HOME_COPY_TIMES_KEY, HOME_SNAPSHOT_KEY } from '../../content/homeSnapshot';
 import { SPLASH_SHOWN_KEY } from '../../platform/splashOnce.web';
 import { NAME_AR, NAME_EN } from '../../settings/org';
 import { PageVariantContext, variantId, type PageVariant } from '../../settings/pageVariant';
@@ -42,6 +43,28 @@ var a=document.querySelectorAll('template[data-variant]');for(var i=0;i<a.length
   '',
 );
 
+/**
+ * The reader's last home, drawn before the app's script from what home kept of its first screen
+ * (content/homeSnapshot.ts), over the skeleton between the band and the tabs, until the app draws
+ * home itself. Only a snapshot of the reader's language, and not older than the newest saved copy
+ * of home, is drawn. It is built from the stored data with the document's own methods, never as
+ * markup, so nothing stored can add an element or a script; its links are plain links.
+ */
+const SNAPSHOT_SCRIPT = `(function(p){if(!p||location.pathname!=='/')return;var s,t;
+try{s=JSON.parse(localStorage.getItem(${JSON.stringify(HOME_SNAPSHOT_KEY)})||'null');t=JSON.parse(localStorage.getItem(${JSON.stringify(HOME_COPY_TIMES_KEY)})||'null')}catch(e){return}
+if(!s||!t||s.v!==1||s.lang!==p.lang||typeof s.savedAt!=='number'||typeof t[p.lang]!=='number'||s.savedAt<t[p.lang])return;
+var d=document,band=d.querySelector('[data-testid="masthead-band"]'),bar=d.querySelector('[role="tablist"]');if(!band)return;
+var el=function(tag,cls,text){var e=d.createElement(tag);e.className=cls;if(text!=null)e.textContent=String(text);return e};
+var href=function(x){return x&&typeof x.id==='number'&&x.id>0&&x.id%1===0?'/article/'+x.id:null};
+var pic=function(u){try{var a=new URL(String(u),location.href);return a.protocol==='https:'||a.protocol==='http:'?a.href:null}catch(e){return null}};
+var l=s.labels||{},o=el('div','k-snapshot');o.id='k-home-snapshot';o.setAttribute('data-testid','home-snapshot');
+if(s.breaking&&href(s.breaking)){var a=el('a','k-ticker');a.href=href(s.breaking);a.appendChild(el('span','k-ticker-label',l.breaking));a.appendChild(el('span','k-ticker-title',s.breaking.title));o.appendChild(a)}
+if(s.featured&&href(s.featured)){o.appendChild(el('div','k-heading',l.featured));var c=el('a','k-card');c.href=href(s.featured);
+var u=s.featured.image&&pic(s.featured.image);if(u){var i=el('img','k-card-img');i.alt='';i.src=u;c.appendChild(i)}
+c.appendChild(el('span','k-card-shade'));c.appendChild(el('span','k-card-title',s.featured.title));o.appendChild(c)}
+o.style.top=band.getBoundingClientRect().bottom+'px';o.style.bottom=(bar?innerHeight-bar.getBoundingClientRect().top:0)+'px';
+d.body.appendChild(o)})(window.__kestravaPage);`.replace(/\n/g, '');
+
 const SKIP_LABELS = Object.fromEntries(LANGS.map((lang) => [lang, STRINGS[lang].skipSplash]));
 
 /**
@@ -60,7 +83,23 @@ setTimeout(end,${FAIL_SAFE_MS})})(window.__kestravaPage);`.replace(/\n/g, '');
 const SPLASH_MARKUP = `<div class="k-splash" data-testid="animated-splash"><button type="button" data-testid="splash-skip" class="k-skip"></button><div class="k-centre"><div class="k-lift"><div class="k-grow"><span class="k-ring k-ring1" data-testid="splash-ring"></span><span class="k-ring k-ring2"></span><img class="k-logo" src="/icons/splash-icon.png" alt="" width="200" height="200"></div></div></div><div class="k-names" data-testid="splash-names"><div class="k-name-ar" dir="rtl">${NAME_AR}</div><div class="k-line" data-testid="splash-line"></div><div class="k-name-en">${NAME_EN}</div></div></div>`;
 
 const themeRules = (selector: string, c: typeof lightColors) =>
-  `${selector}{--k-bg:${c.background};--k-splash:${c.splashBackground};--k-name:${c.splashName};--k-name-en:${c.splashNameEn};--k-gold:${c.gold}}`;
+  `${selector}{--k-bg:${c.background};--k-splash:${c.splashBackground};--k-name:${c.splashName};` +
+  `--k-name-en:${c.splashNameEn};--k-gold:${c.gold};--k-gold-light:${c.goldLight};--k-red:${c.red};` +
+  `--k-on-accent:${c.onAccent};--k-brand:${c.brand};--k-text:${c.text};--k-on-media:${c.onMedia}}`;
+
+// The last home as the app draws it: the ticker's strip, the heading, the carousel's first card.
+const SNAPSHOT_CSS = [
+  `.k-snapshot{position:fixed;left:0;right:0;z-index:5;overflow:hidden;background:var(--k-bg);font-family:Inter_400Regular,system-ui,sans-serif}`,
+  'html[lang=ar] .k-snapshot{font-family:Cairo_400Regular,system-ui,sans-serif}',
+  `.k-ticker{display:flex;align-items:center;min-height:44px;margin:${spacing.md}px ${spacing.lg}px 0;border-radius:6px;overflow:hidden;background:var(--k-gold-light);text-decoration:none}`,
+  `.k-ticker-label{align-self:stretch;display:flex;align-items:center;padding:0 ${spacing.md}px;background:var(--k-red);color:var(--k-on-accent);font-size:13px;font-weight:700}`,
+  `.k-ticker-title{flex:1;min-width:0;padding:0 ${spacing.sm}px;color:var(--k-brand);font-size:14px;font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+  `.k-heading{margin:${spacing.lg}px ${spacing.lg}px ${spacing.sm}px;color:var(--k-text);font-size:18px;font-weight:700}`,
+  `.k-card{position:relative;display:block;height:240px;margin:0 ${spacing.lg}px;border-radius:16px;overflow:hidden;background:var(--k-brand)}`,
+  '.k-card-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}',
+  '.k-card-shade{position:absolute;inset:0;background:linear-gradient(to bottom,rgba(0,0,0,0) 35%,rgba(0,0,0,.78))}',
+  `.k-card-title{position:absolute;left:${spacing.lg}px;right:${spacing.lg}px;bottom:${spacing.lg}px;color:var(--k-on-media);font-size:19px;line-height:1.5;font-weight:700}`,
+].join('');
 
 // The splash's timeline, as the app's own (splashTimeline.ts): pulse, two rings, names and line,
 // a hold, the fade-out at 3.4 s; with reduced motion, all in place, a still hold and a short fade.
@@ -102,7 +141,7 @@ export function PageDocument({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <script dangerouslySetInnerHTML={{ __html: HEAD_SCRIPT }} />
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: SPLASH_CSS }} />
+        <style dangerouslySetInnerHTML={{ __html: SPLASH_CSS + SNAPSHOT_CSS }} />
       </head>
       <body>
         <template id="k-splash-markup" dangerouslySetInnerHTML={{ __html: SPLASH_MARKUP }} />
@@ -114,6 +153,7 @@ export function PageDocument({ children }: { children: ReactNode }) {
           </template>
         ))}
         <script dangerouslySetInnerHTML={{ __html: VARIANT_SCRIPT }} />
+        <script dangerouslySetInnerHTML={{ __html: SNAPSHOT_SCRIPT }} />
       </body>
     </html>
   );
