@@ -43,7 +43,10 @@ test('the snapshot keeps the first ticker title and the first featured story, wi
   noteCopySaved('home:ar', 1000);
   keepHomeSnapshot(
     'ar',
-    { breaking: [article(1, 'عاجل أول'), article(2, 'ثان')], featured: [article(3, 'مميز', 'https://m.test/3.jpg')] },
+    {
+      breaking: [article(1, 'عاجل أول'), article(2, 'ثان')],
+      featured: [article(3, 'مميز', 'https://m.test/3.jpg')],
+    },
     labels,
   );
   expect(stored(HOME_SNAPSHOT_KEY)).toEqual({
@@ -58,7 +61,11 @@ test('the snapshot keeps the first ticker title and the first featured story, wi
 
 test.each([
   ['no saved copy of home was noted', () => {}, { breaking: [article(1, 'a')], featured: [] }],
-  ['home showed nothing of its first screen', () => noteCopySaved('home:ar', 1), { breaking: [], featured: [] }],
+  [
+    'home showed nothing of its first screen',
+    () => noteCopySaved('home:ar', 1),
+    { breaking: [], featured: [] },
+  ],
 ])('nothing is kept when %s', (_, before, home) => {
   before();
   keepHomeSnapshot('ar', home, labels);

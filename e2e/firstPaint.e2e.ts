@@ -28,11 +28,16 @@ async function contextWith(browser: Browser, settings: Stored | null, javaScript
   await seed.goto(`${serviceUrl()}/robots.txt`);
   await seed.evaluate((s) => {
     localStorage.setItem(s.splash, '1');
-    if (s.settings) localStorage.setItem(s.key, JSON.stringify({ textScale: 1, apiUrl: null, ...s.settings }));
+    if (s.settings)
+      localStorage.setItem(s.key, JSON.stringify({ textScale: 1, apiUrl: null, ...s.settings }));
   }, state);
   const stored = await writer.storageState();
   await writer.close();
-  return browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled, storageState: stored });
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    javaScriptEnabled,
+    storageState: stored,
+  });
 }
 
 /** The tab labels along the bar in reading order. */
@@ -42,7 +47,7 @@ async function readingOrderTabs(page: Page): Promise<string[]> {
   return dir === 'rtl' ? labels.reverse() : labels;
 }
 
-test('with scripts off, the page draws home\'s shell in the default language, right to left', async () => {
+test("with scripts off, the page draws home's shell in the default language, right to left", async () => {
   const context = await contextWith(session.browser(), { lang: 'fr', themeMode: 'light' }, false);
   try {
     const page = await context.newPage();
@@ -62,7 +67,7 @@ describe.each<[Lang, 'rtl' | 'ltr']>([
   ['fr', 'ltr'],
   ['en', 'ltr'],
   ['es', 'ltr'],
-])('before the app\'s script has run, the page in %s', (lang, dir) => {
+])("before the app's script has run, the page in %s", (lang, dir) => {
   test(`draws home's shell ${dir}, with its tabs in the reader's language`, async () => {
     const context = await contextWith(session.browser(), { lang, themeMode: 'light' }, true);
     try {

@@ -89,7 +89,8 @@ describe('a snapshot that does not fit is never drawn', () => {
     ],
     [
       'of another language than the reader’s',
-      async (page: Page) => storeSettings(page, { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null }),
+      async (page: Page) =>
+        storeSettings(page, { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null }),
     ],
     [
       'kept from copies since cleared',

@@ -204,10 +204,9 @@ describe("the worker's answer to a navigation: each route's own page", () => {
     }) as (options: { request: { url: string }; url: URL }) => Promise<string>;
 
   const kept = new Map(
-    ['/index.html', '/sections.html', '/article/[id].html', '/page/[slug].html', '/search.html'].map((page) => [
-      new URL(page, 'https://app.test').href,
-      `page ${page}`,
-    ]),
+    ['/index.html', '/sections.html', '/article/[id].html', '/page/[slug].html', '/search.html'].map(
+      (page) => [new URL(page, 'https://app.test').href, `page ${page}`],
+    ),
   );
 
   test.each([

@@ -10,7 +10,13 @@ describe('the page of a path', () => {
   let root: string;
   beforeAll(() => {
     root = mkdtempSync(path.join(tmpdir(), 'kestrava-pages-'));
-    for (const page of ['index.html', 'sections.html', '+not-found.html', 'article/[id].html', 'page/[slug].html']) {
+    for (const page of [
+      'index.html',
+      'sections.html',
+      '+not-found.html',
+      'article/[id].html',
+      'page/[slug].html',
+    ]) {
       mkdirSync(path.dirname(path.join(root, page)), { recursive: true });
       writeFileSync(path.join(root, page), page);
     }

@@ -12,7 +12,12 @@ const stored = (s: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...s 
 
 describe('the settings read at once', () => {
   test('where the store answers at once, the first render has them, and the address never outlives its run', () => {
-    const record = JSON.stringify({ lang: 'fr', textScale: 1.3, themeMode: 'dark', apiUrl: 'https://x.example' });
+    const record = JSON.stringify({
+      lang: 'fr',
+      textScale: 1.3,
+      themeMode: 'dark',
+      apiUrl: 'https://x.example',
+    });
     expect(settingsNow({ readNow: (key) => (key === SETTINGS_KEY ? record : null) })).toEqual({
       lang: 'fr',
       textScale: 1.3,
@@ -46,10 +51,30 @@ describe('the settings read at once', () => {
 
 describe('what the build drew the page with', () => {
   test.each<[string, Partial<Settings>, 'light' | 'dark' | null, Partial<Settings>]>([
-    ['a French reader on a dark system, in the system theme', { lang: 'fr', themeMode: 'system' }, 'dark', { lang: 'fr', themeMode: 'dark' }],
-    ['an English reader in the light theme on a dark system', { lang: 'en', themeMode: 'light' }, 'dark', { lang: 'en', themeMode: 'light' }],
-    ['a larger text size is drawn at the standard one', { lang: 'ar', textScale: 1.3, themeMode: 'dark' }, 'light', { lang: 'ar', themeMode: 'dark', textScale: 1 }],
-    ['no scheme known reads as light', { lang: 'es', themeMode: 'system' }, null, { lang: 'es', themeMode: 'light' }],
+    [
+      'a French reader on a dark system, in the system theme',
+      { lang: 'fr', themeMode: 'system' },
+      'dark',
+      { lang: 'fr', themeMode: 'dark' },
+    ],
+    [
+      'an English reader in the light theme on a dark system',
+      { lang: 'en', themeMode: 'light' },
+      'dark',
+      { lang: 'en', themeMode: 'light' },
+    ],
+    [
+      'a larger text size is drawn at the standard one',
+      { lang: 'ar', textScale: 1.3, themeMode: 'dark' },
+      'light',
+      { lang: 'ar', themeMode: 'dark', textScale: 1 },
+    ],
+    [
+      'no scheme known reads as light',
+      { lang: 'es', themeMode: 'system' },
+      null,
+      { lang: 'es', themeMode: 'light' },
+    ],
   ])('%s', (_, settings, scheme, drawn) => {
     expect(pageSettings(stored(settings), scheme, null)).toEqual(stored(drawn));
   });

@@ -71,7 +71,8 @@ const SKIP_LABELS = Object.fromEntries(LANGS.map((lang) => [lang, STRINGS[lang].
  * The splash of a first visit: put in place while the page is parsed, ended by its own
  * animation, by a tap, or by the fail-safe, and marked as played at once, as the app's was.
  */
-const SPLASH_SCRIPT = `(function(p){if(!p||!p.splash)return;var t=document.getElementById('k-splash-markup');if(!t)return;
+const SPLASH_SCRIPT =
+  `(function(p){if(!p||!p.splash)return;var t=document.getElementById('k-splash-markup');if(!t)return;
 var o=t.content.firstElementChild.cloneNode(true),b=o.querySelector('button');
 b.setAttribute('aria-label',${JSON.stringify(SKIP_LABELS)}[p.lang]);
 document.body.insertBefore(o,t);
