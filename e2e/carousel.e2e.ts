@@ -83,7 +83,7 @@ test.each(['ar', 'fr'])(
     const slideImages = (id: number) =>
       page().locator(`[data-testid="featured-carousel"] a[href="/article/${id}"] img`);
     await slideImages(first).first().waitFor({ state: 'attached' });
-    // The other slides come in the list's next batch, just after the first.
+    // The slides after the first one come a moment later.
     await page().locator('[data-testid="featured-carousel"] a img').nth(1).waitFor({ state: 'attached' });
     const pictures = await page()
       .locator('[data-testid="featured-carousel"] a img')

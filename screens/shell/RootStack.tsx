@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { firstScreenDrawn, mark, SPLASH_ENDED_MARK } from '../../platform/afterFirstScreen';
+import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
@@ -53,6 +54,10 @@ export function RootStack() {
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
+  // The page's drawing of the last home belongs to home alone.
+  useEffect(() => {
+    if (pathname !== '/') handOverPageSnapshot();
+  }, [pathname]);
 
   // Home says itself when it has drawn; any other screen's first screen is the opened app.
   useEffect(() => {

@@ -12,6 +12,10 @@ const otherScript = (script: Script): Script => (script === 'arabic' ? 'latin' :
 
 const facesLoaded = (script: Script) => Object.keys(SCRIPT_FACES[script]).every((face) => isLoaded(face));
 
+// The build's own render of the web pages: the faces are registered into the page it writes (as
+// the font library's hook does there), and the page that takes it over finds them registered.
+const BUILD_RENDER = typeof window === 'undefined';
+
 /**
  * The start waits for the faces of the reader's script only (Cairo for Arabic, Inter for the
  * others); the other script's come once the first screen is drawn, for content of another
@@ -20,6 +24,7 @@ const facesLoaded = (script: Script) => Object.keys(SCRIPT_FACES[script]).every(
  */
 export function useScriptFonts(ready: boolean, lang: string): [loaded: boolean, error: Error | null] {
   const script = scriptOf(lang);
+  if (BUILD_RENDER) void loadAsync(SCRIPT_FACES[script]);
   const [loaded, setLoaded] = useState<Record<Script, boolean>>(() => ({
     arabic: facesLoaded('arabic'),
     latin: facesLoaded('latin'),
@@ -61,5 +66,5 @@ export function useScriptFonts(ready: boolean, lang: string): [loaded: boolean, 
     });
   }, [ready, script]);
 
-  return [open || loaded[script], error];
+  return [BUILD_RENDER || open || loaded[script], error];
 }
