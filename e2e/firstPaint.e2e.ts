@@ -5,6 +5,7 @@ import { darkColors } from '../settings/theme';
 import { documentDirection, openApp, SETTINGS_KEY, tabLabels, useBrowser } from './harness/app';
 import { cumulativeLayoutShift, layoutShifts, watchLayoutShifts } from './harness/layoutShift';
 import { serviceUrl } from './harness/env';
+import { eventually } from './harness/wait';
 import { SPLASH_SHOWN_KEY } from '../platform/splashOnce.web';
 
 // The page of each route is drawn by the build: before any script runs it already shows the
@@ -121,7 +122,11 @@ describe.each<[Lang, Stored['themeMode']]>([
       await watchLayoutShifts(page);
       await openApp(page, '/');
       expect(await documentDirection(page)).toEqual({ dir: lang === 'ar' ? 'rtl' : 'ltr', lang });
-      expect(await readingOrderTabs(page)).toEqual(tabsOf(lang));
+      // The shorts tab joins once the probe, which waits for the first screen, has answered.
+      await eventually(
+        () => readingOrderTabs(page),
+        (tabs) => expect(tabs).toEqual(tabsOf(lang)),
+      );
       await page.getByText(translate(lang, 'latest'), { exact: true }).first().waitFor();
       expect(problems.filter((text) => !/Failed to load resource/.test(text))).toEqual([]);
       expect(cumulativeLayoutShift(await layoutShifts(page))).toBeLessThan(0.1);
