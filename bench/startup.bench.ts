@@ -15,7 +15,7 @@ import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
 import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
 import { countTraffic, describe, kb, total, type Traffic } from './traffic';
-import { DRAWN_MARK, IDLE_TIMEOUT_MS, SPLASH_ENDED_MARK, TASK_MARK } from '../platform/afterFirstScreen';
+import { DRAWN_MARK, IDLE_TIMEOUT_MS, TASK_MARK } from '../platform/afterFirstScreen';
 import {
   firstContentfulPaint,
   seenAt,
@@ -81,12 +81,9 @@ async function workerActivatedAt(page: Page): Promise<number> {
   return Math.round((await handle.jsonValue()) as number);
 }
 
-/** Milliseconds of the page's mark of that name, or NaN without one. */
-function markAt(page: Page, name: string): Promise<number> {
-  return page.evaluate((wanted) => {
-    const entry = performance.getEntriesByName(wanted, 'mark')[0];
-    return entry ? Math.round(entry.startTime) : NaN;
-  }, name);
+/** When the page's splash was taken away, or NaN where none played. */
+function splashEndedAt(page: Page): Promise<number> {
+  return page.evaluate(() => Math.round(window.__splashEndedAt ?? NaN));
 }
 
 /** Fresh profiles: the time to content, and what the first of them fetched, precache included. */
@@ -105,7 +102,7 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
     await page.goto(app.url);
     seen.push(await seenAt(page));
     paint.push(await firstContentfulPaint(page));
-    splashEnded.push(await markAt(page, SPLASH_ENDED_MARK));
+    splashEnded.push(await splashEndedAt(page));
     if (app.worker) workerActive.push(await workerActivatedAt(page));
     if (counting) {
       firstScripts = await scriptsBefore(page, seen[0]);

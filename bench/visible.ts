@@ -18,6 +18,8 @@ declare global {
     __longTasks?: [number, number][];
     /** When the page's service worker became activated, if it has one. */
     __workerActiveAt?: number;
+    /** When a splash the page showed was taken away. */
+    __splashEndedAt?: number;
   }
 }
 
@@ -94,9 +96,13 @@ function watchForTarget(target: Target): void {
     });
   }
   let streak = 0;
+  let splashShown = false;
   const frame = () => {
     const now = performance.now();
     const element = find();
+    // The splash, whoever draws it (the page or the app), is gone from the page.
+    if (document.querySelector('[data-testid="animated-splash"]')) splashShown = true;
+    else if (splashShown && window.__splashEndedAt === undefined) window.__splashEndedAt = now;
     if (window.__drawnAt === undefined && document.getElementById('root')?.firstElementChild) {
       window.__drawnAt = now;
     }

@@ -15,7 +15,6 @@ export const IDLE_TIMEOUT_MS = 1500;
 export const FALLBACK_MS = 6000;
 export const DRAWN_MARK = 'first-screen-drawn';
 export const TASK_MARK = 'after-first-screen:';
-export const SPLASH_ENDED_MARK = 'splash-ended';
 
 type Waiting = { name: string; run: () => void; cancelled: boolean };
 
@@ -26,8 +25,7 @@ const listeners = new Set<() => void>();
 // Whether the work after the first screen has begun (what `useAfterFirstScreen` reads).
 let begun = false;
 
-/** A step of the start on the page's clock (see above); a no-op where marks are missing. */
-export function mark(name: string): void {
+function mark(name: string): void {
   try {
     globalThis.performance?.mark?.(name);
   } catch {

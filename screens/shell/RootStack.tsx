@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { firstScreenDrawn, mark, SPLASH_ENDED_MARK } from '../../platform/afterFirstScreen';
+import { firstScreenDrawn } from '../../platform/afterFirstScreen';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -71,10 +71,7 @@ export function RootStack() {
     if (appReady && splashDone) hideLaunchScreen();
   }, [appReady, splashDone]);
 
-  const endSplash = useCallback(() => {
-    mark(SPLASH_ENDED_MARK);
-    setSplashDone(true);
-  }, []);
+  const endSplash = useCallback(() => setSplashDone(true), []);
   const splashShown = useCallback(() => {
     markSplashShown();
     hideLaunchScreen();
