@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { articlePictures, freeUnshown, SAVED_ENTRY_PREFIX } from './keptPictures';
 import { readArticle, type Article } from './records';
 import { serialQueue } from './serialQueue';
+import { libraryStore, OLD_SAVED_KEY, SAVED_INDEX_KEY } from './stores';
 
 /** A content language code, as every request and cache key carries it. */
 type Lang = string;
@@ -18,10 +19,9 @@ type Lang = string;
  * Every article has a key of its own and a small index keeps their order: a growing list under one
  * key soon outgrows the largest row that Android's store can read back (about 2 MB).
  */
-export const SAVED_INDEX_KEY = 'kestrava.saved.index';
-export { articlePictures, SAVED_ENTRY_PREFIX };
+export { articlePictures, SAVED_ENTRY_PREFIX, SAVED_INDEX_KEY };
 /** Where earlier versions kept the whole list; it is moved to the keys above on first use. */
-export const OLD_SAVED_KEY = 'kestrava.saved';
+export { OLD_SAVED_KEY };
 
 export type SavedArticle = { lang: Lang; savedAt: number; article: Article };
 
@@ -193,7 +193,7 @@ export function createSavedArticles(
   };
 }
 
-export const savedArticles = createSavedArticles(deviceStore, Date.now, offlinePictures);
+export const savedArticles = createSavedArticles(libraryStore, Date.now, offlinePictures);
 
 export type SavedArticlesState = {
   items: SavedArticle[];

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cacheClear } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { SAVED_INDEX_KEY, savedArticles } from '../../content/savedArticles';
+import { testLibrary } from '../../test-utils/libraryStore';
 import { renderRoutes } from '../../test-utils/renderRoutes';
 import { SavedScreen } from '../saved/SavedScreen';
 import { ArticleScreen } from './ArticleScreen';
@@ -36,7 +36,7 @@ describe('saving an article', () => {
     jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     // The store's own mock is a jest function that outlives the test: put its behaviour back.
-    const setItem = AsyncStorage.setItem as jest.Mock;
+    const setItem = testLibrary.setItem;
     const stored = setItem.getMockImplementation()!;
     setItem.mockImplementation((key: string, value: string) =>
       key === SAVED_INDEX_KEY ? Promise.reject(new Error('disk full')) : stored(key, value),
@@ -79,7 +79,7 @@ describe('saving an article', () => {
 
   test('a saved list the device cannot read says so and offers a retry, instead of an empty list', async () => {
     await savedArticles.save('en', { ...ARTICLE, id: 1, title: 'Kept' });
-    const getItem = AsyncStorage.getItem as jest.Mock;
+    const getItem = testLibrary.getItem;
     const stored = getItem.getMockImplementation()!;
     getItem.mockImplementation((key: string) =>
       key === SAVED_INDEX_KEY

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { moveLibrarySoon } from '../../content/stores';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
@@ -52,6 +53,8 @@ export function RootStack() {
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
+  // What earlier versions kept in the start store moves to the library once the app has drawn.
+  useEffect(() => (appReady ? moveLibrarySoon() : undefined), [appReady]);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
 
