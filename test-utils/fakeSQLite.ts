@@ -11,10 +11,8 @@ type Row = (string | number | null)[];
  * to the text as a char).
  */
 export function fakeSQLite(platform: 'ios' | 'android', room = Infinity) {
-  const files = new Map<
-    string,
-    { rows: Map<string, string>; saved?: Map<string, string>; version: number }
-  >();
+  type DbFile = { rows: Map<string, string>; saved?: Map<string, string>; version: number };
+  const files = new Map<string, DbFile>();
   const used = (rows: Map<string, string>) => [...rows].reduce((n, [k, v]) => n + k.length + v.length, 0);
   const full = () =>
     new CodedError(
@@ -25,7 +23,7 @@ export function fakeSQLite(platform: 'ios' | 'android', room = Infinity) {
     );
 
   class NativeDatabase {
-    readonly file: File;
+    readonly file: DbFile;
     constructor(path: string) {
       this.file = files.get(path) ?? { rows: new Map(), version: 0 };
       files.set(path, this.file);
