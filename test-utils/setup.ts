@@ -20,7 +20,7 @@ jest.mock('../platform/largeStore', () => {
   );
   return {
     largeStore: { ...largeStore, data: memory.data },
-    isStorageFull: () => false,
+    isStorageFull: (error: unknown) => (error as Error | undefined)?.name === 'QuotaExceededError',
     LIBRARY_DATABASE: 'library.db',
   };
 });

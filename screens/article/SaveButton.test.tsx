@@ -53,6 +53,29 @@ describe('saving an article', () => {
     }
   });
 
+  test('a save the device has no room for says so, with what to remove, and keeps what was saved', async () => {
+    await savedArticles.save('en', { ...ARTICLE, id: 1, title: 'Kept' });
+    jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const setItem = testLibrary.setItem;
+    const stored = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key.startsWith('kestrava.saved.')
+        ? Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }))
+        : stored(key, value),
+    );
+    try {
+      renderApp('/article/123', 'fr');
+      fireEvent.press(await screen.findByLabelText("Enregistrer l'article"));
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert.mock.calls[0].join(' ')).toContain("Plus assez de place sur l'appareil");
+      expect(screen.getByLabelText("Enregistrer l'article")).toBeTruthy();
+    } finally {
+      setItem.mockImplementation(stored);
+    }
+    expect((await savedArticles.list()).map((e) => e.article.title)).toEqual(['Kept']);
+  });
+
   test('a saved article opens in its own language with no network and no cache, under the offline strip', async () => {
     await savedArticles.save('fr', ARTICLE);
     await cacheClear();

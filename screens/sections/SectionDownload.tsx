@@ -2,13 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offlineEditions, type DownloadProgress } from '../../content/offlineEditions';
+import { isNoRoom } from '../../content/storeRoom';
+import { keepLibrary } from '../../platform/storageSpace';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import { AppText, HIDDEN_ICON, Ionicons, pressArea } from '../../ui';
 
 type Phase =
-  { kind: 'idle' } | { kind: 'running'; progress: DownloadProgress } | { kind: 'done' } | { kind: 'failed' };
+  | { kind: 'idle' }
+  | { kind: 'running'; progress: DownloadProgress }
+  | { kind: 'done' }
+  | { kind: 'failed'; noRoom: boolean };
 
 /** "Download for offline" of one section: its latest articles with their pictures, in one go. */
 export function SectionDownload({ lang, category }: { lang: string; category: string }) {
@@ -25,6 +30,7 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
       stopped = true;
     };
     setPhase({ kind: 'running', progress: { done: 0, total: 0 } });
+    void keepLibrary();
     offlineEditions
       .download(
         lang,
@@ -38,8 +44,8 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
         (result) => {
           if (!stopped) setPhase({ kind: result === 'done' ? 'done' : 'idle' });
         },
-        () => {
-          if (!stopped) setPhase({ kind: 'failed' });
+        (error: unknown) => {
+          if (!stopped) setPhase({ kind: 'failed', noRoom: isNoRoom(error) });
         },
       );
   };
@@ -90,7 +96,7 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
     >
       {phase.kind === 'done' || phase.kind === 'failed' ? (
         <AppText size={13} fixed muted style={styles.grow} accessibilityLiveRegion="polite">
-          {t(phase.kind === 'done' ? 'downloadDone' : 'downloadFailed')}
+          {t(phase.kind === 'done' ? 'downloadDone' : phase.noRoom ? 'downloadNoRoom' : 'downloadFailed')}
         </AppText>
       ) : (
         <View style={styles.grow} />
