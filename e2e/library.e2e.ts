@@ -36,11 +36,6 @@ async function sections(count: number): Promise<Section[]> {
   return found;
 }
 
-async function storageUsed(p: Page): Promise<number> {
-  // No async function or `??` in here: Babel would rewrite them with helpers the page lacks.
-  return p.evaluate(() => navigator.storage.estimate().then((estimate) => estimate.usage || 0));
-}
-
 /** Opens an article with the network away and waits for its title. */
 async function opensOffline(p: Page, lang: string, article: { id: number; title: string }) {
   await openApp(p, `/article/${article.id}?lang=${lang}`);
@@ -135,7 +130,18 @@ describe('a device with no room left', () => {
       (text) => expect(text).toMatch(/^Espace utilisé : .+ sur .+$/),
     );
 
+    // The section's screen saves its list; small saves then take what room is left, and the
+    // response cache with it, so that nothing the page does next can make room.
     await openApp(page(), `/sections?c=${refused.slug}`);
+    await shown(page(), refused.first.title).waitFor({ timeout: 20000 });
+    const more = await fillLibrary(page(), {
+      saved: 1000,
+      padding: 200,
+      lang: 'fr',
+      sections: [],
+      firstId: 850_000,
+      untilFull: true,
+    });
     await button(page(), fr('downloadSection')).click();
     await shown(page(), fr('downloadNoRoom')).waitFor({ timeout: 30000 });
 
@@ -145,7 +151,7 @@ describe('a device with no room left', () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    await openApp(page(), `/article/${refused.first.id}`);
+    await shown(page(), refused.first.title).click();
     await button(page(), fr('saveArticle')).click();
     await eventually(
       () => dialogs,
@@ -165,7 +171,7 @@ describe('a device with no room left', () => {
       () => usage.textContent(),
       (text) => expect(text).toBe(before),
     );
-    expect(await savedIds(page())).toEqual(made.saved.map((a) => a.id).reverse());
+    expect(await savedIds(page())).toEqual([...made.saved, ...more.saved].map((a) => a.id).reverse());
     await openApp(page(), `/sections?c=${kept.slug}`);
     await shown(page(), kept.first.title).waitFor({ timeout: 20000 });
     for (const article of [made.saved[0], made.saved[made.saved.length - 1]])
