@@ -52,6 +52,8 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
+      // A report's file handed to the system, and what the data saver does not cover.
+      ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
