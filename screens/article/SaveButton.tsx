@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { Article } from '../../content/records';
-import { savedArticles, type SavedArticlesState } from '../../content/savedArticles';
+import { savedArticles, type SavedMarks } from '../../content/savedArticles';
 import { isNoRoom } from '../../content/storeRoom';
 import { showAlert } from '../../platform/alert';
 import { keepLibrary } from '../../platform/storageSpace';
 import { useSettings } from '../../settings/SettingsProvider';
 import { Ionicons, pressArea } from '../../ui';
 
-type Props = { article: Article; lang: string; saved: SavedArticlesState; color: string };
+type Props = { article: Article; lang: string; saved: SavedMarks; color: string };
 
 /**
  * The header's save toggle. It shows the stored state only: a save or removal that the device
