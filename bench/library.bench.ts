@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../e2e/harness/chromium';
-import { fillLibrary } from '../e2e/harness/library';
+import { fillLibrary, libraryBytes } from '../e2e/harness/library';
 import { median, openBench, report, RUNS, type Bench } from './support';
 import { seenAt, watchFor, type Target } from './visible';
 
@@ -41,7 +41,7 @@ async function fill(bench: Bench, page: Page): Promise<void> {
     navigator.storage.estimate().then((estimate) => estimate.usage || 0),
   );
   console.log(
-    `    the full library: ${SAVED} saved articles, ${SECTIONS} sections, ${Math.round(used / 1e6)} MB stored`,
+    `    the full library: ${SAVED} saved articles, ${SECTIONS} sections, ${Math.round(used / 1e6)} MB of records`,
   );
 }
 

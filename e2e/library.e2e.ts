@@ -178,3 +178,54 @@ describe('a device with no room left', () => {
       await opensOffline(page(), 'fr', article);
   });
 });
+
+describe('an install of an earlier version, which kept everything in local storage', () => {
+  test('moves its library over after the first screen, and every piece of it still opens offline', async () => {
+    const [section] = await sections(1);
+    const { data } = await listAnswer<{ id: number; title: string }>('/articles?lang=fr&per_page=3');
+    const [one, two] = await Promise.all(
+      data.slice(0, 2).map((a) => content<Record<string, unknown>>(`/articles/${a.id}?lang=fr`)),
+    );
+    const edition = await content<Record<string, unknown>>(
+      `/articles/${section.first.id}?lang=${section.lang}`,
+    );
+    // A page of the same origin that is not the app, to write what the earlier version left.
+    await page().goto(`${serviceUrl()}/api/v1/health`);
+    const earlier: Record<string, string> = {
+      'kestrava.settings': JSON.stringify(settings('fr')),
+      [`kestrava.saved.article.fr.${one.id}`]: JSON.stringify({ lang: 'fr', savedAt: 2, article: one }),
+      'kestrava.saved.index': JSON.stringify({ keys: [`kestrava.saved.article.fr.${one.id}`], moved: false }),
+      // The one-key list of the versions before that.
+      'kestrava.saved': JSON.stringify([{ lang: 'fr', savedAt: 1, article: two }]),
+      [`kestrava.edition.section.${section.lang}.${section.slug}`]: JSON.stringify({
+        ids: [section.first.id],
+        savedAt: 3,
+      }),
+      [`kestrava.edition.article.${section.lang}.${section.first.id}`]: JSON.stringify(edition),
+      'kestrava.reading': JSON.stringify([
+        { lang: 'fr', fraction: 0.4, finished: false, at: 4, article: one },
+      ]),
+    };
+    await page().evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, earlier);
+
+    await openApp(page());
+    await eventually(
+      () =>
+        page().evaluate(() =>
+          Object.keys(localStorage).filter((key) => /^kestrava\.(saved|edition|reading|cache)/.test(key)),
+        ),
+      (keys) => expect(keys).toEqual([]),
+    );
+    expect(await page().evaluate(() => localStorage.getItem('kestrava.library.moved'))).toBe('1');
+
+    await service.offline(true);
+    expect(await savedIds(page())).toEqual([one.id, two.id]);
+    await opensOffline(page(), 'fr', one as { id: number; title: string });
+    await opensOffline(page(), 'fr', two as { id: number; title: string });
+    await storeSettings(page(), settings(section.lang));
+    await openApp(page(), `/sections?c=${section.slug}`);
+    await shown(page(), section.first.title).waitFor({ timeout: 20000 });
+  });
+});

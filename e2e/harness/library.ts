@@ -37,10 +37,14 @@ type InPage = {
   fill(plan: LibraryPlan): Promise<LibraryMade>;
   savedIds(): Promise<number[]>;
   libraryBytes(): Promise<number>;
+  keys(prefix: string): Promise<string[]>;
+  put(entries: [string, string][]): Promise<void>;
 };
 
+const library = (page: Page) => page.evaluate(() => 'kestravaLibrary' in globalThis);
+
 async function inPage(page: Page): Promise<void> {
-  const loaded = await page.evaluate(() => 'kestravaLibrary' in globalThis);
+  const loaded = await library(page);
   if (!loaded) await page.addScriptTag({ content: await libraryBundle() });
 }
 
@@ -66,5 +70,23 @@ export async function libraryBytes(page: Page): Promise<number> {
   await inPage(page);
   return page.evaluate(() =>
     (globalThis as unknown as { kestravaLibrary: InPage }).kestravaLibrary.libraryBytes(),
+  );
+}
+
+/** The keys of the library store that begin with `prefix`; the app's page must be open. */
+export async function libraryKeys(page: Page, prefix: string): Promise<string[]> {
+  await inPage(page);
+  return page.evaluate(
+    (p) => (globalThis as unknown as { kestravaLibrary: InPage }).kestravaLibrary.keys(p),
+    prefix,
+  );
+}
+
+/** Writes records into the library store as they are; the app's page must be open. */
+export async function writeLibrary(page: Page, entries: Record<string, string>): Promise<void> {
+  await inPage(page);
+  await page.evaluate(
+    (list) => (globalThis as unknown as { kestravaLibrary: InPage }).kestravaLibrary.put(list),
+    Object.entries(entries),
   );
 }

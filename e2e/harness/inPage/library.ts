@@ -83,4 +83,20 @@ async function libraryBytes(): Promise<number> {
   return bytes;
 }
 
-(globalThis as unknown as { kestravaLibrary: unknown }).kestravaLibrary = { fill, savedIds, libraryBytes };
+/** The library's keys that begin with `prefix`. */
+async function keys(prefix: string): Promise<string[]> {
+  return (await libraryStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+}
+
+/** Writes records as they are, as an earlier visit (or a damaged device) may have left them. */
+async function put(entries: [string, string][]): Promise<void> {
+  for (const [key, value] of entries) await libraryStore.setItem(key, value);
+}
+
+(globalThis as unknown as { kestravaLibrary: unknown }).kestravaLibrary = {
+  fill,
+  savedIds,
+  libraryBytes,
+  keys,
+  put,
+};
