@@ -37,9 +37,7 @@ async function fill(bench: Bench, page: Page): Promise<void> {
     sections: await sections(bench),
     firstId: 900_000,
   });
-  const used = await page.evaluate(() =>
-    navigator.storage.estimate().then((estimate) => estimate.usage || 0),
-  );
+  const used = await libraryBytes(page);
   console.log(
     `    the full library: ${SAVED} saved articles, ${SECTIONS} sections, ${Math.round(used / 1e6)} MB of records`,
   );

@@ -207,7 +207,8 @@ describe('an install of an earlier version, which kept everything in local stora
       ]),
     };
     await page().evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      // No destructuring in here: Babel would rewrite it with helpers the page lacks.
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
     }, earlier);
 
     await openApp(page());
