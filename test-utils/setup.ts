@@ -12,17 +12,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // the phone store's own tests load the real module.
 // Its functions are mocks, as the async-storage module's are, for tests that count reads and writes.
 jest.mock('../platform/largeStore', () => {
-  const { MemoryStore } = jest.requireActual('./memoryStore');
-  const memory = new MemoryStore();
+  const memory = jest.requireActual('./memoryLargeStore');
   const methods = ['getItem', 'setItem', 'removeItem', 'multiRemove', 'getAllKeys'] as const;
   const largeStore = Object.fromEntries(
-    methods.map((name) => [name, jest.fn((...args: never[]) => memory[name](...(args as [never, never])))]),
+    methods.map((name) => [
+      name,
+      jest.fn((...args: never[]) => memory.largeStore[name](...(args as [never, never]))),
+    ]),
   );
-  return {
-    largeStore: { ...largeStore, data: memory.data },
-    isStorageFull: (error: unknown) => (error as Error | undefined)?.name === 'QuotaExceededError',
-    LIBRARY_DATABASE: 'library.db',
-  };
+  return { ...memory, largeStore: { ...largeStore, data: memory.largeStore.data } };
 });
 
 // Every test starts with an empty device store and an empty query store, as on a fresh install.
