@@ -52,7 +52,7 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
-      // A report's file handed to the system, and what the data saver does not cover.
+      // A report's file that opens in another app; what saving does under the data saver.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
