@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { Article } from './records';
 import { serialQueue } from './serialQueue';
-import { libraryStore, READING_KEY } from './stores';
+import { READING_KEY } from './stores';
 
 /**
  * How far the reader got in each article, kept on the device for the most recent ones of each
@@ -126,7 +126,7 @@ export function createReadingProgress(store: KeyValueStore, now: () => number = 
   };
 }
 
-export const readingProgress = createReadingProgress(libraryStore);
+export const readingProgress = createReadingProgress(deviceStore);
 
 /** The remembered places, kept current as articles are read; empty until read or when unreadable. */
 export function useReadingProgress(progress: ReadingProgress = readingProgress): ReadingPosition[] {

@@ -202,13 +202,14 @@ describe('moving an earlier version’s library to the library store', () => {
   }
 
   /** What the reader sees of the library, read through the engines as the screens read it. */
-  async function whatTheReaderHas(store: MovingStoreLike) {
+  async function whatTheReaderHas(store: MovingStoreLike, start: MemoryStore) {
     const saved = await createSavedArticles(store, () => 99).list();
     const editions = createOfflineEditions(store, NO_PICTURES);
     return {
       saved: saved.map((e) => `${e.lang}.${e.article.id}`),
       section: (await editions.section('fr', 'news'))?.data.map((a) => a.id),
-      reading: (await createReadingProgress(store).list()).map((p) => p.article.id),
+      // The reading places stay in the start store.
+      reading: (await createReadingProgress(start).list()).map((p) => p.article.id),
       cached: (await createCache(store).cacheGet('article:fr:5'))?.data !== undefined,
     };
   }
@@ -225,11 +226,12 @@ describe('moving an earlier version’s library to the library store', () => {
     };
     await expect(moving.move()).resolves.toBe(true);
     expect([...new Set(order)]).toEqual(LIBRARY_KINDS.map((kind) => kind.name));
-    expect([...old.data.keys()].sort()).toEqual(['kestrava.settings', 'moved']);
-    expect(await whatTheReaderHas(moving.store)).toEqual(EVERYTHING);
-    // Moved, the old store is not read again.
+    expect([...old.data.keys()].sort()).toEqual(['kestrava.reading', 'kestrava.settings', 'moved']);
+    expect(await whatTheReaderHas(moving.store, old)).toEqual(EVERYTHING);
+    // Moved, the library does not read the old store again.
+    const start = new MemoryStore(Object.fromEntries(old.data));
     old.failing.add('getItem');
-    expect(await whatTheReaderHas(moving.store)).toEqual(EVERYTHING);
+    expect(await whatTheReaderHas(moving.store, start)).toEqual(EVERYTHING);
   });
 
   // Each fault strikes once, at the nth call of an operation during the move; the library reads
@@ -241,7 +243,7 @@ describe('moving an earlier version’s library to the library store', () => {
     { name: 'a saved article reads back otherwise', store: 'fresh', op: 'getItem', n: 4, garble: true },
     { name: 'removing the saved list of earlier versions fails', store: 'old', op: 'removeItem', n: 4 },
     { name: 'writing a downloaded article fails', store: 'fresh', op: 'setItem', n: 6 },
-    { name: 'removing the reading places fails', store: 'old', op: 'removeItem', n: 7 },
+    { name: 'removing a downloaded article fails', store: 'old', op: 'removeItem', n: 6 },
     { name: 'marking the end fails', store: 'old', op: 'setItem', n: 1 },
   ] as const)('interrupted where $name', async ({ store, op, n, ...rest }) => {
     const { old, fresh, moving } = setup();
@@ -249,7 +251,7 @@ describe('moving an earlier version’s library to the library store', () => {
     await expect(moving.move().catch(() => false)).resolves.toBe(false);
     heal();
     expect(old.data.get(SETTINGS[0])).toBe(SETTINGS[1]);
-    expect(await whatTheReaderHas(moving.store)).toEqual(EVERYTHING);
+    expect(await whatTheReaderHas(moving.store, old)).toEqual(EVERYTHING);
 
     // The next start: a new moving store over the same two stores.
     const next = createMovingStore({
@@ -259,18 +261,22 @@ describe('moving an earlier version’s library to the library store', () => {
       mark: { store: old, key: 'moved' },
     });
     await expect(next.move()).resolves.toBe(true);
-    expect([...old.data.keys()].sort()).toEqual(['kestrava.settings', 'moved']);
-    expect(await whatTheReaderHas(next.store)).toEqual(EVERYTHING);
+    expect([...old.data.keys()].sort()).toEqual(['kestrava.reading', 'kestrava.settings', 'moved']);
+    expect(await whatTheReaderHas(next.store, old)).toEqual(EVERYTHING);
   });
 
   test('what the reader changes while the move runs is what stays', async () => {
     const { old, fresh, moving } = setup();
     const saved = createSavedArticles(moving.store, () => 50);
-    const reading = createReadingProgress(moving.store, () => 60);
+    const reading = createReadingProgress(old, () => 60);
     // Both start before the move's own steps for those keys.
     const changes = Promise.all([saved.remove('fr', 1), reading.record('fr', article(7), 0.3)]);
     await Promise.all([moving.move(), changes]);
-    expect(await whatTheReaderHas(moving.store)).toEqual({ ...EVERYTHING, saved: ['en.2'], reading: [7, 1] });
+    expect(await whatTheReaderHas(moving.store, old)).toEqual({
+      ...EVERYTHING,
+      saved: ['en.2'],
+      reading: [7, 1],
+    });
     expect(fresh.data.has(`${SAVED_ENTRY_PREFIX}fr.1`)).toBe(false);
     expect(old.data.has(`${SAVED_ENTRY_PREFIX}fr.1`)).toBe(false);
   });

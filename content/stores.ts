@@ -10,8 +10,8 @@ import { createMovingStore, type KeyKind } from './storeMove';
 //   page's head script also reads, synchronously), the splash mark, the mirrors' route, the data
 //   saver, the recent searches, the alerts' state, and the mark that the library has moved.
 // - The library store (IndexedDB in the browser, an SQLite database of its own on the phones) holds
-//   every article record and list, however many: the response cache, the saved articles, the
-//   downloaded sections and the reading places. It has no fixed cap; when the device is full it
+//   every article record and list, however many: the response cache, the saved articles and the
+//   downloaded sections. It has no fixed cap; when the device is full it
 //   makes room by evicting the response cache, oldest first, and never touches the start store.
 //
 // Earlier versions kept the library in the start store; it moves over, kind by kind in the order
@@ -30,7 +30,7 @@ export const OLD_SAVED_KEY = 'kestrava.saved';
 /** Sections downloaded for offline: each section's index and each of its articles. */
 export const EDITION_PREFIX = 'kestrava.edition.';
 export const EDITION_ARTICLE_PREFIX = `${EDITION_PREFIX}article.`;
-/** How far the reader got in each recent article. */
+/** How far the reader got in each recent article (in the start store). */
 export const READING_KEY = 'kestrava.reading';
 /** In the start store: set once nothing of the library is left there. */
 export const LIBRARY_MOVED_KEY = 'kestrava.library.moved';
@@ -45,7 +45,6 @@ export const LIBRARY_KINDS: readonly KeyKind[] = [
   exactly('saved order', SAVED_INDEX_KEY),
   exactly('saved list of earlier versions', OLD_SAVED_KEY),
   prefix('downloads', EDITION_PREFIX),
-  exactly('reading places', READING_KEY),
 ];
 
 const roomy = withRoom(
@@ -61,7 +60,7 @@ const library = createMovingStore({
   mark: { store: deviceStore, key: LIBRARY_MOVED_KEY },
 });
 
-/** The store of the response cache, the saved articles, the downloads and the reading places. */
+/** The store of the response cache, the saved articles and the downloads. */
 export const libraryStore = library.store;
 
 /** Moves what earlier versions kept in the start store; a move cut short goes on at the next start. */

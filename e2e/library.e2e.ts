@@ -215,7 +215,7 @@ describe('an install of an earlier version, which kept everything in local stora
     await eventually(
       () =>
         page().evaluate(() =>
-          Object.keys(localStorage).filter((key) => /^kestrava\.(saved|edition|reading|cache)/.test(key)),
+          Object.keys(localStorage).filter((key) => /^kestrava\.(saved|edition|cache)/.test(key)),
         ),
       (keys) => expect(keys).toEqual([]),
     );
