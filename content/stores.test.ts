@@ -18,7 +18,7 @@ import {
 } from './stores';
 
 const article = (id: number, body = ''): Article => ({ id, title: `title ${id}`, body }) as Article;
-const NO_PICTURES = { keep: async () => {}, free: async () => {} };
+const NO_PICTURES = { keep: async () => ({ kept: 0, full: false }), free: async () => {} };
 
 /** A store that holds so many characters and no more, refusing a write past that as browsers do. */
 class SmallStore extends MemoryStore {

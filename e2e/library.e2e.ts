@@ -143,7 +143,7 @@ describe('a device with no room left', () => {
       untilFull: true,
     });
     await button(page(), fr('downloadSection')).click();
-    await shown(page(), fr('downloadNoRoom')).waitFor({ timeout: 30000 });
+    await shown(page(), fr('downloadDidNotFit')).waitFor({ timeout: 30000 });
 
     // Saving one more article is refused, with what to remove.
     const dialogs: string[] = [];

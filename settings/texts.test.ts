@@ -22,7 +22,7 @@ describe('text tables', () => {
       ...['downloadSection', 'downloadProgress', 'cancelDownload', 'downloadDone', 'downloadFailed'],
       ...['downloads', 'downloadsUsage', 'downloadsNone', 'removeDownloads'],
       // A save or a download the device has no room for, and the room the app takes.
-      ...['saveNoRoom', 'downloadNoRoom', 'storageUsed'],
+      ...['saveNoRoom', 'downloadDidNotFit', 'storageUsed'],
       // The data saver.
       ...[
         'dataSaver',
@@ -52,6 +52,8 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
+      // A download that could not keep every picture.
+      ...['downloadDonePartly', 'downloadNoRoom'],
       // A report's file that opens in another app; what saving does under the data saver.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];

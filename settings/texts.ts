@@ -59,6 +59,8 @@ const ar = {
   downloadProgress: 'جارٍ التنزيل: {n} من {m}',
   cancelDownload: 'إلغاء',
   downloadDone: 'جاهز للقراءة دون اتصال',
+  downloadDonePartly: 'جاهز للقراءة دون اتصال، دون {n} من {m} صورة',
+  downloadNoRoom: 'لا مساحة على الجهاز لصور أخرى',
   downloadFailed: 'تعذّر إكمال التنزيل',
   downloads: 'التنزيلات للقراءة دون اتصال',
   downloadsUsage: '{n} مقالاً، {size}',
@@ -66,7 +68,7 @@ const ar = {
   removeDownloads: 'حذف التنزيلات',
   saveNoRoom:
     'لا توجد مساحة كافية على الجهاز لحفظ هذا المقال. ما حفظتموه من قبل باقٍ. لإفساح المجال، احذفوا مقالات محفوظة أو تنزيلات من الإعدادات.',
-  downloadNoRoom:
+  downloadDidNotFit:
     'لا توجد مساحة كافية على الجهاز لهذا التنزيل، وما نُزّل من قبل باقٍ. لإفساح المجال، احذفوا تنزيلات أو مقالات محفوظة.',
   storageUsed: 'المساحة المستخدمة: {used} من {quota}',
   dataSaver: 'توفير البيانات',
@@ -224,6 +226,8 @@ const fr: Record<TextKey, string> = {
   downloadProgress: 'Téléchargement : {n} sur {m}',
   cancelDownload: 'Annuler',
   downloadDone: 'Prêt à lire hors ligne',
+  downloadDonePartly: 'Prêt à lire hors ligne, sans {n} images sur {m}',
+  downloadNoRoom: "Plus de place sur l'appareil pour d'autres images",
   downloadFailed: "Le téléchargement n'a pas pu aboutir",
   downloads: 'Téléchargements hors ligne',
   downloadsUsage: '{n} articles, {size}',
@@ -231,7 +235,7 @@ const fr: Record<TextKey, string> = {
   removeDownloads: 'Supprimer les téléchargements',
   saveNoRoom:
     "Plus assez de place sur l'appareil pour enregistrer cet article. Ce que vous aviez enregistré est conservé. Pour faire de la place, supprimez des articles enregistrés ou des téléchargements dans les paramètres.",
-  downloadNoRoom:
+  downloadDidNotFit:
     "Plus assez de place sur l'appareil pour ce téléchargement ; ce qui était téléchargé est conservé. Pour faire de la place, supprimez des téléchargements ou des articles enregistrés.",
   storageUsed: 'Espace utilisé : {used} sur {quota}',
   dataSaver: 'Économie de données',
@@ -392,6 +396,8 @@ const en: Record<TextKey, string> = {
   downloadProgress: 'Downloading: {n} of {m}',
   cancelDownload: 'Cancel',
   downloadDone: 'Ready to read offline',
+  downloadDonePartly: 'Ready to read offline, without {n} of {m} pictures',
+  downloadNoRoom: 'No room on this device for more pictures',
   downloadFailed: 'The download could not finish',
   downloads: 'Offline downloads',
   downloadsUsage: '{n} articles, {size}',
@@ -399,7 +405,7 @@ const en: Record<TextKey, string> = {
   removeDownloads: 'Remove downloads',
   saveNoRoom:
     'There is no room left on this device to save this article. What you saved before is kept. To make room, remove saved articles or downloads in Settings.',
-  downloadNoRoom:
+  downloadDidNotFit:
     'There is no room left on this device for this download; what was downloaded before is kept. To make room, remove downloads or saved articles.',
   storageUsed: 'Space used: {used} of {quota}',
   dataSaver: 'Data saver',
@@ -556,6 +562,8 @@ const es: Record<TextKey, string> = {
   downloadProgress: 'Descargando: {n} de {m}',
   cancelDownload: 'Cancelar',
   downloadDone: 'Listo para leer sin conexión',
+  downloadDonePartly: 'Listo para leer sin conexión, sin {n} de {m} imágenes',
+  downloadNoRoom: 'No queda espacio en el dispositivo para más imágenes',
   downloadFailed: 'No se pudo completar la descarga',
   downloads: 'Descargas sin conexión',
   downloadsUsage: '{n} artículos, {size}',
@@ -563,7 +571,7 @@ const es: Record<TextKey, string> = {
   removeDownloads: 'Eliminar las descargas',
   saveNoRoom:
     'No queda espacio en el dispositivo para guardar este artículo. Lo que había guardado se conserva. Para liberar espacio, elimine artículos guardados o descargas en los ajustes.',
-  downloadNoRoom:
+  downloadDidNotFit:
     'No queda espacio en el dispositivo para esta descarga; lo que ya estaba descargado se conserva. Para liberar espacio, elimine descargas o artículos guardados.',
   storageUsed: 'Espacio usado: {used} de {quota}',
   dataSaver: 'Ahorro de datos',

@@ -12,7 +12,7 @@ import { AppText, HIDDEN_ICON, Ionicons, pressArea } from '../../ui';
 type Phase =
   | { kind: 'idle' }
   | { kind: 'running'; progress: DownloadProgress }
-  | { kind: 'done' }
+  | { kind: 'done'; pictures: number; missing: number; full: boolean }
   | { kind: 'failed'; noRoom: boolean };
 
 /** "Download for offline" of one section: its latest articles with their pictures, in one go. */
@@ -42,7 +42,7 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
       )
       .then(
         (result) => {
-          if (!stopped) setPhase({ kind: result === 'done' ? 'done' : 'idle' });
+          if (!stopped) setPhase(result.result === 'done' ? { ...result, kind: 'done' } : { kind: 'idle' });
         },
         (error: unknown) => {
           if (!stopped) setPhase({ kind: 'failed', noRoom: isNoRoom(error) });
@@ -96,7 +96,12 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
     >
       {phase.kind === 'done' || phase.kind === 'failed' ? (
         <AppText size={13} fixed muted style={styles.grow} accessibilityLiveRegion="polite">
-          {t(phase.kind === 'done' ? 'downloadDone' : phase.noRoom ? 'downloadNoRoom' : 'downloadFailed')}
+          {phase.kind === 'failed'
+            ? t(phase.noRoom ? 'downloadDidNotFit' : 'downloadFailed')
+            : phase.missing > 0
+              ? fillText(t('downloadDonePartly'), { n: phase.missing, m: phase.pictures })
+              : t('downloadDone')}
+          {phase.kind === 'done' && phase.full ? `\n${t('downloadNoRoom')}` : ''}
         </AppText>
       ) : (
         <View style={styles.grow} />

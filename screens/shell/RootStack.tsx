@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { moveLibrarySoon } from '../../content/stores';
+import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
@@ -55,6 +56,10 @@ export function RootStack() {
   useBreakingAlerts(appReady, lang);
   // What earlier versions kept in the start store moves to the library once the app has drawn.
   useEffect(() => (appReady ? moveLibrarySoon() : undefined), [appReady]);
+  // The page's drawing of the last home belongs to home alone.
+  useEffect(() => {
+    if (pathname !== '/') handOverPageSnapshot();
+  }, [pathname]);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
 

@@ -7,7 +7,7 @@ import { createSavedArticles } from '../../../content/savedArticles';
 import { isNoRoom } from '../../../content/storeRoom';
 import { libraryStore } from '../../../content/stores';
 
-const NO_PICTURES = { keep: async () => {}, free: async () => {} };
+const NO_PICTURES = { keep: async () => ({ kept: 0, full: false }), free: async () => {} };
 
 export type LibraryPlan = {
   /** Saved articles to make, each a real article of the catalogue under an id of its own. */
