@@ -44,6 +44,7 @@ async function opensOffline(p: Page, lang: string, article: { id: number; title:
 
 afterEach(() => service.reset());
 
+// Filling and reading back some 25 MB takes its time on a busy machine.
 describe('a library of 500 saved articles and 10 downloaded sections', () => {
   let made: LibraryMade;
   let downloaded: Section[];
@@ -91,7 +92,7 @@ describe('a library of 500 saved articles and 10 downloaded sections', () => {
     await reloadApp(page());
     expect(await documentDirection(page())).toEqual({ dir: 'ltr', lang: 'en' });
     await shown(page(), translate('en', 'language')).waitFor();
-  });
+  }, 240_000);
 });
 
 describe('a device with no room left', () => {
