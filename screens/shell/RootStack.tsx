@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { moveLibrarySoon } from '../../content/stores';
 import { firstScreenDrawn } from '../../platform/afterFirstScreen';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
@@ -54,6 +55,8 @@ export function RootStack() {
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
+  // What earlier versions kept in the start store moves to the library once the first screen is drawn.
+  useEffect(() => (appReady ? moveLibrarySoon() : undefined), [appReady]);
   // The page's drawing of the last home belongs to home alone.
   useEffect(() => {
     if (pathname !== '/') handOverPageSnapshot();
