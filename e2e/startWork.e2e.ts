@@ -112,8 +112,16 @@ describe('work the first screen does not need', () => {
   test('starts after the first screen is drawn, each piece once, and the shorts probe asks after it', async () => {
     await openApp(page());
     await page().reload();
+    const expected = [
+      'after-first-screen:alerts check',
+      'after-first-screen:data saver probe',
+      'after-first-screen:library move',
+      'after-first-screen:other script fonts',
+      'after-first-screen:shorts probe',
+    ].sort();
     await page().waitForFunction(
-      () => performance.getEntriesByName('after-first-screen:shorts probe').length > 0,
+      (names) => names.every((name) => performance.getEntriesByName(name).length > 0),
+      expected,
     );
     const marks = await page().evaluate(() =>
       performance.getEntriesByType('mark').map((mark) => ({ name: mark.name, at: mark.startTime })),
@@ -121,14 +129,7 @@ describe('work the first screen does not need', () => {
     const drawn = marks.find((mark) => mark.name === 'first-screen-drawn');
     expect(drawn).toBeDefined();
     const work = marks.filter((mark) => mark.name.startsWith('after-first-screen:'));
-    expect(work.map((mark) => mark.name).sort()).toEqual(
-      [
-        'after-first-screen:alerts check',
-        'after-first-screen:data saver probe',
-        'after-first-screen:other script fonts',
-        'after-first-screen:shorts probe',
-      ].sort(),
-    );
+    expect(work.map((mark) => mark.name).sort()).toEqual(expected);
     for (const mark of work) expect(mark.at).toBeGreaterThanOrEqual(drawn!.at);
     // The probe's own request (one short) is sent once it has started, not with home's.
     const probe = await page().evaluate(
