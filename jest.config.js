@@ -40,8 +40,9 @@ module.exports = {
       testMatch: ['**/*.node.test.ts', '<rootDir>/service/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // The Expo Babel preset reads public build settings through this small module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The Expo Babel preset reads public build settings through this small module; Workbox's
+      // modules are ES modules, read by the worker's tests.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|workbox-)'],
       // The library's store is a platform module with no Node form.
       moduleNameMapper: { '/platform/largeStore$': '<rootDir>/test-utils/memoryLargeStore.ts' },
     },

@@ -60,17 +60,54 @@ describe('the installable web app', () => {
     await visible(page(), first.title);
 
     await ownService().close();
-    await page().reload();
+    // The worker answers with the article's own page, which the app takes over where it stands.
+    const problems: string[] = [];
+    page().on('console', (message) => {
+      if (message.type() === 'error' && !/Failed to load resource/.test(message.text()))
+        problems.push(message.text());
+    });
+    const articlePage = await page().reload();
+    expect(articlePage?.fromServiceWorker()).toBe(true);
+    expect(await articlePage!.text()).toContain('data-testid="header-home"');
     await appStarted(page());
     await splashGone(page());
     await visible(page(), offlineText);
     await visible(page(), first.title);
+    expect(problems).toEqual([]);
 
     await page().goto(`${url}/`);
     await appStarted(page());
     await splashGone(page());
     await visible(page(), offlineText);
     await visible(page(), 'أبرز الأخبار');
+  });
+
+  test("a first visit's worker fills its precache files at once, each fetched once, and holds them all", async () => {
+    const url = ownService().url;
+    const fetched: string[] = [];
+    page()
+      .context()
+      .on('request', (request) => {
+        if (request.serviceWorker()) fetched.push(new URL(request.url()).pathname);
+      });
+    await page().goto(`${url}/`);
+    await appStarted(page());
+    await page().evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Given as text: Babel's helpers for async functions do not exist inside the page.
+    const precached = (await page().evaluate(`(async () => {
+      const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache-v2-'));
+      const cache = await caches.open(name);
+      return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    })()`)) as string[];
+    expect(precached).toEqual(
+      expect.arrayContaining(['/index.html', '/sections.html', '/article/[id].html']),
+    );
+    const files = new Set(precached.map(decodeURI));
+    // Filled under the keys Workbox reads, Workbox fetches again only the few files it reached
+    // while they were on their way; under any other key, it would fetch every one a second time.
+    const twice = [...files].filter((file) => fetched.map(decodeURI).filter((at) => at === file).length > 1);
+    expect(twice.length).toBeLessThan(files.size / 4);
+    await splashGone(page());
   });
 
   test('once the worker is in charge, the service’s own pages still come from the service', async () => {

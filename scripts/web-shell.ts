@@ -7,7 +7,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../settings/settingsRecord';
 import { isRtlLang, STRINGS } from '../settings/texts';
@@ -81,7 +81,7 @@ export function appRoutePages(routesDir: string): [pattern: string, page: string
 /**
  * The worker's answer to a navigation that its precache does not name as it is (a dynamic route,
  * or a query): the page of the route, from the precache, and from the network when it is not
- * there. Like keptPicture, it goes into sw.js as its text; the table comes from PAGES_WORKER.
+ * there. Like keptPicture, it goes into sw.js as its text; the table comes from APP_WORKER.
  */
 export function routePage(options: { request: Request; url: URL }): Promise<Response> {
   const table = (self as unknown as { __kestravaPages?: [string, string][] }).__kestravaPages || [];
@@ -98,14 +98,16 @@ export function routePage(options: { request: Request; url: URL }): Promise<Resp
     .then((kept) => kept || fetch(options.request));
 }
 
-/** The alerts' part of the service worker, beside sw.js. */
-const ALERTS_WORKER = 'alerts-sw.js';
-/** The part that caches the files no start needs, beside sw.js. */
-const LATER_WORKER = 'later-sw.js';
+/**
+ * The app's own part of the service worker, beside sw.js: the alerts, the files no start needs,
+ * the precache filled in parallel, and the table of pages that routePage reads. One file, so the
+ * worker's install waits for one request before it starts, not one per part.
+ */
+const APP_WORKER = 'app-sw.js';
+/** Its parts, each a module of worker/ that sets itself up when imported. */
+const WORKER_PARTS = ['alerts', 'later', 'precacheFill', 'routePages'];
 /** What the worker keeps: the precache, or later (see worker/later.ts). */
 const KEPT_FILES = '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}';
-/** The table of the app's pages that routePage reads, beside sw.js. */
-const PAGES_WORKER = 'pages-sw.js';
 
 // Files of the libraries that the app never draws: the icon set's regular FontAwesome face (the
 // app draws only its solid and brand symbols).
@@ -386,38 +388,14 @@ export async function addWebShell(dist: string): Promise<void> {
     const own = path.relative(dist, file) === 'index.html' ? chunks : [];
     writeFileSync(file, withFirstScreenChunks(withFonts, own));
   }
-  writeFileSync(
-    path.join(dist, PAGES_WORKER),
-    `self.__kestravaPages=${JSON.stringify(appRoutePages(path.join(root, 'routes')))};`,
-  );
-
-  // The breaking-news alerts and the files no start needs are handled inside the worker: their
-  // code is bundled for it and imported.
   const later = laterFiles(dist);
-  for (const [entry, outfile, define] of [
-    ['alerts.ts', ALERTS_WORKER, {}],
-    ['later.ts', LATER_WORKER, { LATER_FILES: JSON.stringify(later) }],
-  ] as const) {
-    buildSync({
-      entryPoints: [path.join(root, 'worker', entry)],
-      outfile: path.join(dist, outfile),
-      bundle: true,
-      minify: true,
-      format: 'iife',
-      target: 'es2020',
-      logLevel: 'error',
-      define,
-    });
-  }
-
-  await generateSW({
+  // What Workbox precaches, listed once for Workbox and once for the worker's own filling of it.
+  const precached = {
     globDirectory: dist,
     globPatterns: [KEPT_FILES],
     globIgnores: [
       'sw.js',
-      ALERTS_WORKER,
-      LATER_WORKER,
-      PAGES_WORKER,
+      APP_WORKER,
       'workbox-*.js',
       'build-info.json',
       'metadata.json',
@@ -425,7 +403,41 @@ export async function addWebShell(dist: string): Promise<void> {
       // Glob patterns: a route's name such as [id] is matched as written.
       ...later.map((sitePath) => sitePath.slice(1).replace(/[[\]()*?+!@{}]/g, '\\$&')),
     ],
-    importScripts: [`/${ALERTS_WORKER}`, `/${LATER_WORKER}`, `/${PAGES_WORKER}`],
+    // The bundle is one file of more than a megabyte.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // A file named after its content is fetched as any other request is, from the HTTP cache
+    // that the page's own visit filled (the host serves such files as immutable); the others
+    // are checked by their revision, from the network.
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+  };
+  const { manifestEntries } = await getManifest(precached);
+
+  // The alerts, the files no start needs and the precache's filling are handled inside the
+  // worker: their code is bundled for it, into one file that sw.js imports.
+  buildSync({
+    stdin: {
+      contents: WORKER_PARTS.map((part) => `import './${part}';`).join('\n'),
+      resolveDir: path.join(root, 'worker'),
+      loader: 'ts',
+    },
+    outfile: path.join(dist, APP_WORKER),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'error',
+    define: {
+      LATER_FILES: JSON.stringify(later),
+      PRECACHE_ENTRIES: JSON.stringify(
+        (manifestEntries ?? []).map(({ url, revision }) => ({ url, revision: revision ?? null })),
+      ),
+      ROUTE_PAGES: JSON.stringify(appRoutePages(path.join(root, 'routes'))),
+    },
+  });
+
+  await generateSW({
+    ...precached,
+    importScripts: [`/${APP_WORKER}`],
     // After the precache, which answers a navigation to "/sections" with "/sections.html" itself.
     runtimeCaching: [
       // The files no start needs: from their own cache, else from the network and then kept.
@@ -442,12 +454,6 @@ export async function addWebShell(dist: string): Promise<void> {
       },
     ],
     swDest: path.join(dist, 'sw.js'),
-    // The bundle is one file of more than a megabyte.
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // A file named after its content is fetched as any other request is, from the HTTP cache
-    // that the page's own visit filled (the host serves such files as immutable); the others
-    // are checked by their revision, from the network.
-    dontCacheBustURLsMatching: CONTENT_HASHED,
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

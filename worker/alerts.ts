@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The breaking-news alerts of the installed web app, run inside its service worker (built into
-// alerts-sw.js and imported by sw.js). It keeps the reader's choice, language, the service's
+// app-sw.js and imported by sw.js). It keeps the reader's choice, language, the service's
 // address and the seen ids in IndexedDB, the one store a worker can read.
 import {
   alertPath,

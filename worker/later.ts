@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-// The second part of the offline copy, run inside the service worker (built into later-sw.js and
+// The second part of the offline copy, run inside the service worker (built into app-sw.js and
 // imported by sw.js). The precache holds what any start needs, so the worker installs and takes
 // charge quickly; the files no start needs (content/laterFiles.ts) are fetched once the page says
 // it has drawn, into a cache of their own, and any of them the page asks for before then is kept
