@@ -1,5 +1,6 @@
 import { translate, type Lang } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
+import { serviceUrl } from './harness/env';
 import { service } from './harness/service';
 
 // A start spends its time on what the first screen draws. The strips below it are drawn after
@@ -141,5 +142,30 @@ describe('work the first screen does not need', () => {
     );
     const started = work.find((mark) => mark.name === 'after-first-screen:shorts probe')!.at;
     expect(probe).toBeGreaterThanOrEqual(started);
+  });
+});
+
+describe("code home's first screen does not draw", () => {
+  // Words only these parts hold: the gallery's held thumbnail, the body's paragraph being read,
+  // and the web frame's refusal of an address outside the web.
+  const ARTICLE_ONLY = ['thumb-held', 'reading-paragraph', 'not a web address'];
+
+  /** The text of every script a page of the build names. */
+  async function scriptsOf(pagePath: string): Promise<string> {
+    const html = await (await fetch(`${serviceUrl()}${pagePath}`)).text();
+    const sources = [...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((match) => match[1]);
+    expect(sources.length).toBeGreaterThan(0);
+    const texts = await Promise.all(
+      sources.map(async (src) => (await fetch(`${serviceUrl()}${src}`)).text()),
+    );
+    return texts.join('\n');
+  }
+
+  test("is not in home's scripts: the article's body, its gallery and the web frame come later", async () => {
+    const home = await scriptsOf('/');
+    for (const word of ARTICLE_ONLY) expect(home.includes(word)).toBe(false);
+    // The article's page brings its body and gallery with its own chunk.
+    const article = await scriptsOf('/article/1');
+    for (const word of ARTICLE_ONLY.slice(0, 2)) expect(article.includes(word)).toBe(true);
   });
 });

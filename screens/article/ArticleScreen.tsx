@@ -12,7 +12,7 @@ import { shareContent } from '../../platform/share';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
 import { LANGS, type Lang } from '../../settings/texts';
 import { HeaderActions, HeaderShareButton, useShare } from '../../ui';
-import { splitParagraphs } from '../../widgets';
+import { splitParagraphs } from '../../widgets/articleText';
 import { isReadable, leadingDigits } from './articleParts';
 import { ArticleView } from './ArticleView';
 import { ListenButton } from './ListenControls';

@@ -24,14 +24,10 @@ import {
   type QueryOrder,
   PullToRefresh,
 } from '../../ui';
-import {
-  ArticleBody,
-  ArticleCardSmall,
-  BODY_PART_CHARS,
-  CategoryBadge,
-  Gallery,
-  ImageViewer,
-} from '../../widgets';
+import { ArticleCardSmall, CategoryBadge, ImageViewer } from '../../widgets';
+import { ArticleBody } from '../../widgets/ArticleBody';
+import { BODY_PART_CHARS } from '../../widgets/articleText';
+import { Gallery } from '../../widgets/Gallery';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, viewerImages } from './articleParts';
 import { ListenBar } from './ListenControls';
