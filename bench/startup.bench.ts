@@ -16,6 +16,7 @@ import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
 import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
 import { countTraffic, describe, kb, total, type Traffic } from './traffic';
 import { DRAWN_MARK, IDLE_TIMEOUT_MS, TASK_MARK } from '../platform/afterFirstScreen';
+import { LATER_CACHE, LATER_DONE } from '../content/laterFiles';
 import {
   firstContentfulPaint,
   seenAt,
@@ -45,6 +46,22 @@ type App = {
 /** Until the service worker, if the app has one, has precached and taken over its scope. */
 async function settled(page: Page, app: App): Promise<void> {
   if (app.worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/**
+ * Until the worker has also kept the files no start needs (worker/later.ts), which it fetches once
+ * it is in charge: a first visit's bytes count all it brings, however soon the worker takes charge.
+ */
+async function workerFilesKept(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ([cache, done]) =>
+      caches
+        .open(cache)
+        .then((kept) => kept.match(done))
+        .then(Boolean),
+    [LATER_CACHE, LATER_DONE],
+    { polling: 200, timeout: 60000 },
+  );
 }
 
 /** Site paths of the scripts the page started fetching before the given moment of its clock. */
@@ -107,6 +124,7 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
     if (counting) {
       firstScripts = await scriptsBefore(page, seen[0]);
       await settled(page, app);
+      if (app.worker) await workerFilesKept(page);
       traffic = await counting.stop();
     }
     await context.close();
@@ -251,7 +269,7 @@ async function homeRequests(bench: Bench, app: App) {
 
 function printBytes(name: string, traffic: Traffic, withWorker: boolean): number {
   const sum = total(traffic.page) + (withWorker ? total(traffic.worker) : 0);
-  const worker = withWorker && total(traffic.worker) > 0 ? `; precache ${describe(traffic.worker)}` : '';
+  const worker = withWorker && total(traffic.worker) > 0 ? `; worker ${describe(traffic.worker)}` : '';
   console.log(`    ${name}: ${kb(sum)} — page ${describe(traffic.page)}${worker}`);
   return sum;
 }
@@ -341,10 +359,12 @@ async function main() {
       unit: 'ms',
     });
     const oursPage = printBytes('ours, page only', oursFirst.traffic, false);
-    const oursAll = printBytes('ours, with the precache', oursFirst.traffic, true);
+    const oursAll = printBytes("ours, with the worker's files", oursFirst.traffic, true);
     const barePage = printBytes('bare app', bareFirst.traffic, true);
     report('first-visit bytes, page only, against the bare app', oursPage / barePage, 2);
-    report('first-visit bytes, with the precache, against the bare app', oursAll / barePage, 2);
+    report("first-visit bytes, with the worker's files, against the bare app", oursAll / barePage, 2, {
+      detail: 'its precache, and the files no start needs, kept once it is in charge',
+    });
 
     const allOurs = scriptBytes(ours.dist);
     const allBare = scriptBytes(bare.dist);
