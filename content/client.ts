@@ -217,7 +217,9 @@ export function forgetAskedAhead(): void {
 function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unknown): Promise<Exchanged> {
   if (method !== 'GET') return sendAnywhere(method, path, query, body);
   const stamped: Query = [...query, ['_t', minuteStamp()]];
-  const key = buildUrl(path, stamped, '');
+  // Shared by address without the stamp: an answer asked for a moment before the minute turned is
+  // the same answer.
+  const key = buildUrl(path, query, '');
   if (askingAhead) return keepAhead(key, path, stamped);
   const shared = inFlight.get(key) ?? ahead.get(key);
   if (shared) {
