@@ -144,6 +144,18 @@ const inFlight = new Map<string, Promise<Exchanged>>();
 export const isNetworkFailure = (e: unknown): boolean => e instanceof ApiError && e.status === 0 && e.code === 'network';
 
 /**
+ * What a failed load tells the reader beyond "could not load": that the device is offline (a
+ * retry works once it is back), or that the service has no such item (a retry never will).
+ */
+export type FailureKind = 'offline' | 'notFound';
+
+export function failureKind(e: unknown): FailureKind | undefined {
+  if (isNetworkFailure(e)) return 'offline';
+  if (e instanceof ApiError && e.status === 404) return 'notFound';
+  return undefined;
+}
+
+/**
  * One exchange with whichever address of the service answers: a failure on the network moves on
  * to the next address, while an answer, a refusal included, ends the search. Only when no address
  * answers does the caller meet the network failure, so the offline rule is unchanged.

@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { STRINGS, type Lang } from '../settings/texts';
-import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
+import { openIn, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { eventually } from './harness/wait';
 
 const session = useBrowser();
 const page = () => session.page();
-
-/** Opens the app at a path in a language, set before its first script. */
-async function openIn(p: Page, path: string, lang: Lang): Promise<void> {
-  await p.context().addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
-    key: SETTINGS_KEY,
-    value: JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null }),
-  });
-  await openApp(p, path);
-}
 
 // The app's name, as the page's own title gives it before the app starts.
 const APP_NAME = 'Kestrava';

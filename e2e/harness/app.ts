@@ -132,6 +132,19 @@ export async function storeSettings(page: Page, settings: StoredSettings): Promi
   });
 }
 
+/**
+ * Opens the app at a path in a language, set before the first script of every page the context
+ * opens from now on.
+ */
+export async function openIn(page: Page, path: string, lang: string, themeMode = 'light'): Promise<void> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  await page.context().addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
+    key: SETTINGS_KEY,
+    value: JSON.stringify({ lang, textScale: 1, themeMode, apiUrl: null }),
+  });
+  await openApp(page, path);
+}
+
 export async function readStoredSettings(page: Page): Promise<StoredSettings | null> {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), SETTINGS_KEY);
   return text ? (JSON.parse(text) as StoredSettings) : null;

@@ -14,6 +14,7 @@ import {
   Button,
   Cover,
   DecorativeIcon,
+  ErrorState,
   IMAGE_BUTTON_ROLE,
   Ionicons,
   openUrl,
@@ -46,7 +47,7 @@ const articleOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : lo
 
 /** The article, or the skeleton or the error body in its place. */
 export function ArticleView({ query, onShare, reader }: ArticleViewProps) {
-  const { colors } = useSettings();
+  const { colors, t } = useSettings();
   const article = query.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -56,6 +57,13 @@ export function ArticleView({ query, onShare, reader }: ArticleViewProps) {
         hasContent={!!article && isReadable(article)}
         order={articleOrder}
         skeleton={<ArticleSkeleton />}
+        error={
+          <ErrorState
+            failure={query.failure}
+            message={query.failure === 'notFound' ? t('articleNotFound') : undefined}
+            onRetry={() => void query.refresh()}
+          />
+        }
       >
         {() => (
           <ArticleContent

@@ -19,7 +19,7 @@ const pageOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loadi
 export function PageScreen() {
   const { slug: param } = useLocalSearchParams<{ slug: string }>();
   const slug = (Array.isArray(param) ? param[0] : param) ?? '';
-  const { lang, t, colors } = useSettings();
+  const { lang, colors } = useSettings();
   // A path without a slug names no page: ask nothing of the service, show "not found".
   const query = useCachedQuery<Page>(
     slug ? pageKey(lang, slug) : null,
@@ -28,7 +28,6 @@ export function PageScreen() {
   );
   const page = query.data;
   const column = useColumn('text');
-  const notFound = query.error instanceof ApiError && query.error.status === 404;
 
   return (
     <>
@@ -40,7 +39,7 @@ export function PageScreen() {
         order={pageOrder}
         skeleton={<Spinner color={colors.red} style={styles.spinner} />}
         error={
-          <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
+          <ErrorState failure={query.failure} onRetry={() => void query.refresh()} />
         }
       >
         {() => (
