@@ -41,4 +41,21 @@ describe.each<Lang>(['ar', 'fr'])('the page title in %s', (lang) => {
     await page().goBack();
     await titleBecomes(page(), titled(t.home));
   });
+
+  test('a page names the page after itself, and its header holds no heading without a name', async () => {
+    const [about] = await content<{ slug: string; title: string }[]>(`/pages?lang=${lang}`);
+    await openIn(page(), `/page/${about.slug}`, lang);
+    await titleBecomes(page(), titled(about.title));
+    // The page's own document opens with its title as its heading; the header adds none.
+    // An empty heading has no size to be seen, yet screen readers meet it: every heading counts
+    // but those of screens hidden under the stack.
+    const headings = await page()
+      .locator('[role="heading"], h1, h2, h3')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((n) => !n.closest('[aria-hidden="true"]') && n.checkVisibility())
+          .map((n) => String(n.textContent).trim()),
+      );
+    expect(headings.filter((text) => text === '')).toEqual([]);
+  });
 });

@@ -43,6 +43,7 @@ export { HEADER_ACTIONS_MARGIN, HeaderActions } from './HeaderActions';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderShareButton } from './HeaderShareButton';
 export { TitleBar } from './TitleBar';
+export { NO_HEADER_TITLE } from './headerTitle';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { LinearGradientLike } from './LinearGradientLike';

@@ -7,7 +7,7 @@ import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, useColumn, Spinner } from '../../ui';
+import { ErrorState, NO_HEADER_TITLE, useColumn, Spinner } from '../../ui';
 import { QueryState, type QueryOrder } from '../../ui/QueryState';
 import { PageView } from './PageView';
 
@@ -33,7 +33,7 @@ export function PageScreen() {
     <>
       {/* The document opens with the title as its heading, wrapped whole however long; the header
           keeps only the way back, and the title names the screen for history and the tab. */}
-      <Stack.Screen options={{ title: page?.title ?? '', headerTitle: '' }} />
+      <Stack.Screen options={{ title: page?.title ?? '', headerTitle: NO_HEADER_TITLE }} />
       <QueryState
         query={query}
         order={pageOrder}
