@@ -99,6 +99,8 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
   const gallery = useMemo(() => galleryImages(article), [article]);
   const text = article.body ? article.body : article.excerpt ? article.excerpt : '';
   const views = typeof article.views === 'number' && article.views > 0 ? article.views : 0;
+  // A date the service could not verify is not shown, nor its sign.
+  const date = article.date_verified === false ? '' : formatDate(article.published_at, lang, true);
   const related = article.related ?? [];
   const column = useColumn('text');
   const scroll = useRef<ScrollView>(null);
@@ -167,12 +169,14 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
             </AppText>
           ) : null}
           <View style={[styles.meta, { flexDirection: row }]}>
-            <View style={[styles.metaItem, { flexDirection: row }]}>
-              <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
-              <AppText size={13} muted fixed>
-                {article.date_verified === false ? '' : formatDate(article.published_at, lang, true)}
-              </AppText>
-            </View>
+            {date ? (
+              <View testID="article-date" style={[styles.metaItem, { flexDirection: row }]}>
+                <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
+                <AppText size={13} muted fixed>
+                  {date}
+                </AppText>
+              </View>
+            ) : null}
             {views > 0 ? (
               <View style={[styles.metaItem, { flexDirection: row }]}>
                 <DecorativeIcon name="eye-outline" size={14} color={colors.textMuted} />
