@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { STRINGS } from '../settings/texts';
+import { IONICONS } from '../ui/glyphs';
 import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { service } from './harness/service';
@@ -70,6 +72,34 @@ describe.each([
 
     await openApp(p, '/saved');
     await p.getByTestId('read-so-far').filter({ hasText: savedProgress }).first().waitFor();
+  });
+
+  test('the offer floats with a shadow and a sign of its own, and a tap on its cross dismisses it', async () => {
+    const p = page();
+    await openApp(p, '/');
+    await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    const article = await longArticle(lang);
+    await openApp(p, `/article/${article.id}`);
+    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+    await readTo(p, 30);
+    await reloadApp(p);
+    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+
+    const offer = p.getByTestId('resume-offer').filter({ visible: true });
+    await offer.waitFor();
+    const look = await offer.evaluate((node) => ({
+      shadow: getComputedStyle(node).boxShadow,
+      text: String(node.textContent),
+    }));
+    expect(look.shadow).not.toBe('none');
+    // Not the save button's sign: that one means "saved".
+    expect(look.text).not.toContain(String.fromCodePoint(IONICONS['bookmark-outline']));
+    expect(look.text).toContain(String.fromCodePoint(IONICONS['arrow-down-circle-outline']));
+
+    await offer.getByRole('button', { name: STRINGS[lang].dismiss, exact: true }).click();
+    await offer.waitFor({ state: 'detached' });
+    expect(await p.getByRole('button', { name: resume }).count()).toBe(0);
+    expect(await readPercent(p)).toBe(0);
   });
 });
 

@@ -52,6 +52,8 @@ describe('text tables', () => {
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
       // A load that failed offline with nothing saved; an article the service does not have.
       ...['offlineNotSaved', 'articleNotFound'],
+      // Putting away an offer that floats over the page.
+      'dismiss',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -239,7 +239,7 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
         ) : null}
         <ImageViewer images={viewer} index={viewerAt} onClose={() => setViewerAt(undefined)} />
       </ScrollView>
-      {place.offer !== undefined ? <ResumeOffer onPress={returnThere} /> : null}
+      {place.offer !== undefined ? <ResumeOffer onPress={returnThere} onDismiss={place.dismissOffer} /> : null}
     </View>
   );
 }
