@@ -54,6 +54,8 @@ describe('text tables', () => {
       ...['offlineNotSaved', 'articleNotFound'],
       // Putting away an offer that floats over the page.
       'dismiss',
+      // A report's file handed to the system, and what the data saver does not cover.
+      ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
