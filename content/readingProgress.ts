@@ -101,6 +101,8 @@ export type ReadingProgress = {
   list(): Promise<ReadingPosition[]>;
   /** Never writes after a failed read: the list on the device is kept as it is then. */
   record(lang: string, article: ReadArticle, fraction: number): Promise<void>;
+  /** Drops an article's place, as if it had never been read; the same rule on a failed read. */
+  forget(lang: string, id: number): Promise<void>;
   subscribe(listener: () => void): () => void;
 };
 
@@ -114,6 +116,13 @@ export function createReadingProgress(store: KeyValueStore, now: () => number = 
       enqueue(async () => {
         const list = await read();
         await store.setItem(READING_KEY, JSON.stringify(withPosition(list, lang, article, fraction, now())));
+        for (const listener of [...listeners]) listener();
+      }),
+    forget: (lang, id) =>
+      enqueue(async () => {
+        const list = await read();
+        if (!list.some((p) => same(p, lang, id))) return;
+        await store.setItem(READING_KEY, JSON.stringify(list.filter((p) => !same(p, lang, id))));
         for (const listener of [...listeners]) listener();
       }),
     subscribe(listener) {

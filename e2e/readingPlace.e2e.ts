@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { STRINGS } from '../settings/texts';
+import { fillText, STRINGS } from '../settings/texts';
 import { IONICONS } from '../ui/glyphs';
 import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
 import { content } from './harness/content';
@@ -69,9 +69,26 @@ describe.each([
     const strip = p.getByTestId('continue-reading').filter({ visible: true });
     await strip.getByText(row, { exact: true }).waitFor();
     await strip.getByText(article.title, { exact: true }).first().waitFor();
+    // The card shows how far the reader got, inside itself.
+    const card = strip.locator(`a[href="/article/${article.id}"]`).first();
+    await card.getByTestId('read-so-far').filter({ hasText: savedProgress }).waitFor();
 
     await openApp(p, '/saved');
-    await p.getByTestId('read-so-far').filter({ hasText: savedProgress }).first().waitFor();
+    const saved = p.locator(`a[href*="/article/${article.id}"]`).filter({ visible: true }).first();
+    const progress = saved.getByTestId('read-so-far').filter({ hasText: savedProgress });
+    await progress.waitFor();
+    const [outer, inner] = [(await saved.boundingBox())!, (await progress.boundingBox())!];
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+
+    // Taken off the home row, for good.
+    await openApp(p, '/');
+    await strip
+      .getByRole('button', { name: fillText(STRINGS[lang].removeContinue, { title: article.title }) })
+      .click();
+    await strip.waitFor({ state: 'detached' });
+    await reloadApp(p);
+    await p.getByText(STRINGS[lang].latest, { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(await p.getByTestId('continue-reading').count()).toBe(0);
   });
 
   test('the offer floats with a shadow and a sign of its own, and a tap on its cross dismisses it', async () => {

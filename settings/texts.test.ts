@@ -52,8 +52,8 @@ describe('text tables', () => {
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
       // A load that failed offline with nothing saved; an article the service does not have.
       ...['offlineNotSaved', 'articleNotFound'],
-      // Putting away an offer that floats over the page.
-      'dismiss',
+      // Putting away an offer that floats over the page; taking an article off the row.
+      ...['dismiss', 'removeContinue'],
       // A report's file handed to the system, and what the data saver does not cover.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];

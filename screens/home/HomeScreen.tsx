@@ -4,7 +4,8 @@ import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
 import type { FetchContext } from '../../content/offlineFirst';
-import { unfinished, useReadingProgress } from '../../content/readingProgress';
+import { readingProgress, unfinished, useReadingProgress } from '../../content/readingProgress';
+import type { Article } from '../../content/records';
 import { siteConfig, useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
@@ -41,8 +42,13 @@ export function HomeScreen() {
   const [showAll, setShowAll] = useState(false);
   const places = useReadingProgress();
   const continueReading = useMemo(
-    () => unfinished(places, lang).map((place) => place.article),
+    () => unfinished(places, lang).map(({ article, fraction }) => ({ article, fraction })),
     [places, lang],
+  );
+  // A place that cannot be forgotten stays on the row: nothing else is at stake.
+  const forgetStarted = useCallback(
+    (article: Article) => void readingProgress.forget(lang, article.id).catch(() => undefined),
+    [lang],
   );
   const { refresh: refreshHome } = home;
   const { refresh: refreshLatest } = latest;
@@ -60,6 +66,7 @@ export function HomeScreen() {
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}
       continueReading={continueReading}
+      onForgetStarted={forgetStarted}
       // The first stage has no shorts yet: their strip keeps its place until they come.
       shortsPending={early !== undefined && shortsEnabled(config.data)}
     />

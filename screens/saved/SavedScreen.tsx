@@ -4,25 +4,16 @@ import { STARTED_AT, useReadingProgress, type ReadingPosition } from '../../cont
 import { savedArticles, useSavedArticles, type SavedArticle } from '../../content/savedArticles';
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
-import { fillText } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
-import { AppText, EmptyState, ErrorState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
-import { articleInLanguageHref, ArticleRow } from '../../widgets';
+import { EmptyState, ErrorState, Ionicons, ListSkeleton, QueryState, useColumn } from '../../ui';
+import { articleInLanguageHref, ArticleRow, ReadSoFar } from '../../widgets';
 
 const keyOf = (entry: SavedArticle) => `${entry.lang}:${entry.article.id}`;
 
-/** How far the reader got in a saved article, when they started it. */
-function ReadSoFar({ place }: { place: ReadingPosition | undefined }) {
-  const { t } = useSettings();
+/** How far the reader got in a saved article, inside its card, once they started it. */
+function progressOf(place: ReadingPosition | undefined) {
   if (!place || (!place.finished && place.fraction < STARTED_AT)) return null;
-  const text = place.finished
-    ? t('readToEnd')
-    : fillText(t('readPercent'), { n: Math.round(place.fraction * 100) });
-  return (
-    <AppText size={12} muted fixed testID="read-so-far">
-      {text}
-    </AppText>
-  );
+  return <ReadSoFar fraction={place.fraction} finished={place.finished} />;
 }
 
 /** The articles the reader saved for later, newest save first; they open with no network. */
@@ -54,8 +45,11 @@ export function SavedScreen() {
           renderItem={({ item }) => (
             <View style={[styles.entry, { flexDirection: row }]}>
               <View style={styles.fill}>
-                <ArticleRow article={item.article} href={articleInLanguageHref(item.article, item.lang)} />
-                <ReadSoFar place={placeOf(item)} />
+                <ArticleRow
+                  article={item.article}
+                  href={articleInLanguageHref(item.article, item.lang)}
+                  footer={progressOf(placeOf(item))}
+                />
               </View>
               <Pressable
                 accessibilityRole="button"
