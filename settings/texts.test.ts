@@ -54,6 +54,12 @@ describe('text tables', () => {
       ...['offlineNotSaved', 'articleNotFound'],
       // Putting away an offer that floats over the page; taking an article off the row.
       ...['dismiss', 'removeContinue'],
+      // A removed saved article, and its undo.
+      ...['savedRemoved', 'undo'],
+      // Asked before every download is removed.
+      'removeDownloadsAsk',
+      // The settings' part for developers, a mirror in use, a label before its value.
+      ...['forDevelopers', 'mirrorInUse', 'labelled'],
       // A report's file handed to the system, and what the data saver does not cover.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
