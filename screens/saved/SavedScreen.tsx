@@ -5,6 +5,7 @@ import { STARTED_AT, useReadingProgress, type ReadingPosition } from '../../cont
 import { savedArticles, useSavedArticles, type SavedArticle } from '../../content/savedArticles';
 import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
 import {
   EmptyState,
@@ -108,7 +109,10 @@ export function SavedScreen() {
                 </View>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${t('removeSaved')}: ${item.article.title ?? ''}`}
+                  accessibilityLabel={fillText(t('labelled'), {
+                    label: t('removeSaved'),
+                    value: item.article.title ?? '',
+                  })}
                   hitSlop={8}
                   onPress={() => remove(item)}
                   style={styles.remove}
