@@ -10,7 +10,7 @@ import {
 
 import { useSettings } from '../settings/SettingsProvider';
 import type { ColorRoles } from '../settings/theme';
-import { radius, spacing } from '../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../settings/theme';
 import { textMetrics, type TextWeight } from './AppText';
 
 /**
@@ -115,5 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
+    // A field is pressed to type in it: as tall as any control.
+    minHeight: TOUCH_TARGET,
   },
 });

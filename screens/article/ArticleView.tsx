@@ -7,7 +7,7 @@ import { shareContent } from '../../platform/share';
 import { usePictureHold } from '../../settings/dataSaver';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
-import { radius, spacing } from '../../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
@@ -151,7 +151,10 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
         >
           {article.category ? (
             <View style={{ flexDirection: row }}>
-              <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
+              <RouteLink
+                href={{ pathname: '/sections', params: { c: article.category.slug } }}
+                style={styles.badgeLink}
+              >
                 <CategoryBadge name={article.category.name} color={article.category.color ?? undefined} />
               </RouteLink>
             </View>
@@ -239,13 +242,17 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
         ) : null}
         <ImageViewer images={viewer} index={viewerAt} onClose={() => setViewerAt(undefined)} />
       </ScrollView>
-      {place.offer !== undefined ? <ResumeOffer onPress={returnThere} onDismiss={place.dismissOffer} /> : null}
+      {place.offer !== undefined ? (
+        <ResumeOffer onPress={returnThere} onDismiss={place.dismissOffer} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The badge stays small; the link around it is as large as a touch.
+  badgeLink: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   content: { paddingBottom: spacing.xl * 2 },
   cover: { width: '100%', aspectRatio: 16 / 9 },
   column: { padding: spacing.lg, gap: spacing.md },
