@@ -1,8 +1,10 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { STRINGS } from '../settings/texts';
-import { openApp, useBrowser } from './harness/app';
+import { IONICONS } from '../ui/glyphs';
+import { openApp, openIn, reloadApp, useBrowser } from './harness/app';
 import { service } from './harness/service';
+import { contentQuiet } from './harness/visits';
 import { eventually } from './harness/wait';
 
 const ar = STRINGS.ar;
@@ -323,6 +325,28 @@ describe('contact form offline', () => {
     // The saved configuration asks for the built-in check, which cannot be fetched offline.
     if (saved) await shown(page(), ar.captchaOffline).waitFor();
   });
+
+  test.each([
+    ['ar', 'builtin'],
+    ['fr', 'builtin'],
+    ['ar', 'turnstile'],
+    ['fr', 'turnstile'],
+  ] as const)(
+    'in %s, the %s check says in words that it waits for the connection',
+    async (lang, provider) => {
+      await service.settings({ captchaProvider: provider, captchaSiteKey: 'site-key' });
+      await openIn(page(), '/contact', lang);
+      await field(page(), STRINGS[lang].name).waitFor({ timeout: 20000 });
+      await contentQuiet(page());
+      await service.offline(true);
+      await reloadApp(page());
+      const note = page().getByTestId('captcha-offline').filter({ visible: true });
+      await note.getByText(STRINGS[lang].captchaOffline, { exact: true }).waitFor({ timeout: 20000 });
+      // Neither the error mark nor a word of the check being unavailable in the app stands in its place.
+      expect(await note.textContent()).not.toContain(String.fromCodePoint(IONICONS['alert-circle-outline']));
+      expect(await page().getByText(STRINGS[lang].captchaUnavailable).count()).toBe(0);
+    },
+  );
 
   test('back online, the strip goes once the form has its configuration again', async () => {
     await service.offline(true);

@@ -186,9 +186,20 @@ describe('the built-in check', () => {
   });
 
   test.each([
-    ['a lost connection says the check waits for it', new ApiError(0, 'network', 'down'), ar.captchaOffline],
-    ['a failing service shows the general error', new ApiError(500, 'server_error', 'HTTP 500'), ar.error],
-  ])('%s and locks the field; refresh tries again; a reset reloads', async (_, failure, shown) => {
+    // Offline, a note takes the place of the picture and the field, with a retry of its own.
+    [
+      'a lost connection says the check waits for it',
+      new ApiError(0, 'network', 'down'),
+      ar.captchaOffline,
+      true,
+    ],
+    [
+      'a failing service shows the general error',
+      new ApiError(500, 'server_error', 'HTTP 500'),
+      ar.error,
+      false,
+    ],
+  ])('%s and locks the field; refresh tries again; a reset reloads', async (_, failure, shown, note) => {
     const captcha = jest
       .spyOn(api, 'captcha')
       .mockRejectedValueOnce(failure)
@@ -196,8 +207,9 @@ describe('the built-in check', () => {
     const p = props({ provider: 'builtin' });
     await renderWithSettings(<Resettable {...p} />);
     await screen.findByText(shown);
-    expect(answerField().props.editable).toBe(false);
-    fireEvent.press(screen.getByLabelText(ar.captchaRefresh));
+    if (note) expect(screen.queryByTestId('captcha-answer')).toBeNull();
+    else expect(answerField().props.editable).toBe(false);
+    fireEvent.press(screen.getByLabelText(note ? ar.retry : ar.captchaRefresh));
     await waitFor(() => expect(answerField().props.editable).toBe(true));
     expect(screen.queryByText(shown)).toBeNull();
     fireEvent.changeText(answerField(), 'XY');

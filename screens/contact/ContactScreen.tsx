@@ -273,6 +273,7 @@ export function ContactScreen() {
               fallbackUrl={fallbackContactUrl(base, lang)}
               resetKey={resetKey}
               error={securityError ? t(securityError) : null}
+              offline={offline}
               onChange={onPayload}
               onUnavailable={onUnavailable}
             />

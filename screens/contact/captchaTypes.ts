@@ -12,6 +12,8 @@ export type CaptchaProps = {
   /** Each change makes the check start afresh. */
   resetKey: number;
   error?: string | null;
+  /** The form's configuration is out of reach: a check that needs the network is not tried. */
+  offline?: boolean;
   onChange: (payload: CaptchaPayload | null) => void;
   onUnavailable: (unavailable: boolean) => void;
 };
