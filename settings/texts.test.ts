@@ -60,7 +60,9 @@ describe('text tables', () => {
       'removeDownloadsAsk',
       // The settings' part for developers, a mirror in use, a label before its value.
       ...['forDevelopers', 'mirrorInUse', 'labelled'],
-      // A report's file handed to the system, and what the data saver does not cover.
+      // A download that could not keep every picture.
+      ...['downloadDonePartly', 'downloadNoRoom'],
+      // A report's file that opens in another app; what saving does under the data saver.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);

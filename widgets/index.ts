@@ -8,7 +8,7 @@ export { ArticleCardSmall } from './ArticleCardSmall';
 export { ReadSoFar } from './ReadSoFar';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { ArticleBody } from './ArticleBody';
-export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
+export { BODY_PART_CHARS, splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
 export { Masthead } from './Masthead';
 export { FeaturedCarousel } from './FeaturedCarousel';
 export { BreakingTicker } from './BreakingTicker';
