@@ -20,6 +20,16 @@ async function longArticle(lang: string): Promise<Full> {
   return full.sort((a, b) => (b.body ?? '').length - (a.body ?? '').length)[0];
 }
 
+/** Opens the long article of a language, in that language, once its title is drawn. */
+async function openLongArticle(p: Page, lang: 'ar' | 'fr'): Promise<Full> {
+  await openApp(p, '/');
+  await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+  const article = await longArticle(lang);
+  await openApp(p, `/article/${article.id}`);
+  await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+  return article;
+}
+
 const bar = (p: Page) => p.getByTestId('reading-bar').filter({ visible: true });
 const readPercent = async (p: Page) => Number(await bar(p).getAttribute('aria-valuenow'));
 
@@ -44,11 +54,7 @@ describe.each([
 ] as const)('picking up where the reader left off, in %s', (lang, resume, row, savedProgress) => {
   test('read halfway, reload, return there with one tap; home offers it; the saved list shows it', async () => {
     const p = page();
-    await openApp(p, '/');
-    await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
-    const article = await longArticle(lang);
-    await openApp(p, `/article/${article.id}`);
-    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+    const article = await openLongArticle(p, lang);
     await p.getByTestId('save-article').first().click();
 
     await readTo(p, 40);
@@ -93,11 +99,7 @@ describe.each([
 
   test('the offer floats with a shadow and a sign of its own, and a tap on its cross dismisses it', async () => {
     const p = page();
-    await openApp(p, '/');
-    await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
-    const article = await longArticle(lang);
-    await openApp(p, `/article/${article.id}`);
-    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+    const article = await openLongArticle(p, lang);
     await readTo(p, 30);
     await reloadApp(p);
     await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
@@ -122,11 +124,7 @@ describe.each([
 
 test('an article read to its end offers no return and leaves the home row', async () => {
   const p = page();
-  await openApp(p, '/');
-  await storeSettings(p, { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
-  const article = await longArticle('fr');
-  await openApp(p, `/article/${article.id}`);
-  await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+  const article = await openLongArticle(p, 'fr');
   await readTo(p, 40);
   await openApp(p, '/');
   await p.getByTestId('continue-reading').filter({ visible: true }).waitFor();
