@@ -284,7 +284,8 @@ const fr: Record<TextKey, string> = {
   version: 'Version',
   apiServer: 'Serveur API (développeurs)',
   forDevelopers: 'Pour les développeurs',
-  mirrorInUse: 'L’application passe en ce moment par une adresse de secours : son adresse principale n’est pas joignable depuis votre réseau.',
+  mirrorInUse:
+    'L’application passe en ce moment par une adresse de secours : son adresse principale n’est pas joignable depuis votre réseau.',
   labelled: '{label} : {value}',
   save: 'Enregistrer',
   reset: 'Réinitialiser',
@@ -458,7 +459,8 @@ const en: Record<TextKey, string> = {
   version: 'Version',
   apiServer: 'API server (developers)',
   forDevelopers: 'For developers',
-  mirrorInUse: 'The app is connecting through a backup address for now: its main address cannot be reached from your network.',
+  mirrorInUse:
+    'The app is connecting through a backup address for now: its main address cannot be reached from your network.',
   labelled: '{label}: {value}',
   save: 'Save',
   reset: 'Reset',
@@ -630,7 +632,8 @@ const es: Record<TextKey, string> = {
   version: 'Versión',
   apiServer: 'Servidor API (desarrolladores)',
   forDevelopers: 'Para desarrolladores',
-  mirrorInUse: 'La aplicación se conecta por ahora a través de una dirección de respaldo: su dirección principal no es accesible desde tu red.',
+  mirrorInUse:
+    'La aplicación se conecta por ahora a través de una dirección de respaldo: su dirección principal no es accesible desde tu red.',
   labelled: '{label}: {value}',
   save: 'Guardar',
   reset: 'Restablecer',

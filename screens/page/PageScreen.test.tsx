@@ -117,16 +117,19 @@ describe('PageScreen', () => {
   test.each([
     [new ApiError(500, 'server_error', 'HTTP 500'), false],
     [new ApiError(0, 'network', 'network error'), true],
-  ])('nothing saved and %s: the error body, offline saying so; its retry asks again', async (error, offline) => {
-    const fetch = jest.spyOn(api, 'page').mockRejectedValue(error);
-    renderPage('/page/missing');
-    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
-    expect(screen.queryByText(OFFLINE_HINT) !== null).toBe(offline);
-    expect(headerTitle()).toBe('');
-    fetch.mockResolvedValue(PAGE);
-    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await shownView();
-  });
+  ])(
+    'nothing saved and %s: the error body, offline saying so; its retry asks again',
+    async (error, offline) => {
+      const fetch = jest.spyOn(api, 'page').mockRejectedValue(error);
+      renderPage('/page/missing');
+      expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_HINT) !== null).toBe(offline);
+      expect(headerTitle()).toBe('');
+      fetch.mockResolvedValue(PAGE);
+      await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+      await shownView();
+    },
+  );
 
   test('a saved page shows under the offline strip', async () => {
     await cacheSet('page:fr:about', { ...PAGE, title: 'À propos' });

@@ -38,9 +38,7 @@ export function PageScreen() {
         query={query}
         order={pageOrder}
         skeleton={<Spinner color={colors.red} style={styles.spinner} />}
-        error={
-          <ErrorState failure={query.failure} onRetry={() => void query.refresh()} />
-        }
+        error={<ErrorState failure={query.failure} onRetry={() => void query.refresh()} />}
       >
         {() => (
           <View style={[styles.page, column.style]}>
