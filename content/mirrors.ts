@@ -74,6 +74,8 @@ export type RouteBook = {
   inUse(): string | null;
   /** Records the configuration's mirrors. */
   learn(mirrors: readonly unknown[]): void;
+  /** The configuration's mirrors as known now (none before the route is read). */
+  learned(): readonly string[];
   /** Forgets everything (a new build setting or a cleared device). */
   reset(): void;
 };
@@ -110,6 +112,7 @@ export function createRouteBook(store: KeyValueStore): RouteBook {
       });
     },
     inUse: () => route?.working ?? null,
+    learned: () => route?.learned ?? [],
     reset() {
       route = NO_ROUTE;
       loading = Promise.resolve(NO_ROUTE);

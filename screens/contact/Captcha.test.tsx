@@ -20,6 +20,7 @@ function props(over: Partial<CaptchaProps> = {}): CaptchaProps {
     baseUrl: 'https://kestrava.test/',
     fallbackUrl: 'https://kestrava.test/page/contact',
     resetKey: 0,
+    writing: true,
     error: null,
     onChange: jest.fn(),
     onUnavailable: jest.fn(),
