@@ -141,7 +141,8 @@ async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise
 const inFlight = new Map<string, Promise<Exchanged>>();
 
 /** Whether a request failed for want of a connection, not by an answer of the service. */
-export const isNetworkFailure = (e: unknown): boolean => e instanceof ApiError && e.status === 0 && e.code === 'network';
+export const isNetworkFailure = (e: unknown): boolean =>
+  e instanceof ApiError && e.status === 0 && e.code === 'network';
 
 /**
  * One exchange with whichever address of the service answers: a failure on the network moves on

@@ -30,7 +30,17 @@ type Props = {
  * The app's own stand-in for content of another host: nothing of that host is fetched until the
  * reader taps to load it, or chooses to load that host's content from now on.
  */
-export function OutsidePlaceholder({ host, action, icon, onLoad, onTrust, poster, onMedia, style, testID }: Props) {
+export function OutsidePlaceholder({
+  host,
+  action,
+  icon,
+  onLoad,
+  onTrust,
+  poster,
+  onMedia,
+  style,
+  testID,
+}: Props) {
   const { t, colors } = useSettings();
   const shownHost = ltrRun(host);
   const ownPoster = poster && outsideHost(poster) === undefined ? poster : undefined;
@@ -73,7 +83,19 @@ export function OutsidePlaceholder({ host, action, icon, onLoad, onTrust, poster
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', padding: spacing.md, borderRadius: radius.md, overflow: 'hidden' },
-  panel: { alignItems: 'center', gap: spacing.sm, padding: spacing.md, borderRadius: radius.md, maxWidth: 420 },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
+  panel: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    maxWidth: 420,
+  },
   trust: { textDecorationLine: 'underline', paddingVertical: spacing.sm },
 });

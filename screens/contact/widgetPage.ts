@@ -14,7 +14,12 @@ export const CAPTCHA_WIDGETS: Readonly<Record<string, CaptchaWidget>> = {
     global: 'turnstile',
     name: 'Cloudflare Turnstile',
   },
-  recaptcha: { host: 'https://www.google.com', path: '/recaptcha/api.js', global: 'grecaptcha', name: 'Google reCAPTCHA' },
+  recaptcha: {
+    host: 'https://www.google.com',
+    path: '/recaptcha/api.js',
+    global: 'grecaptcha',
+    name: 'Google reCAPTCHA',
+  },
   hcaptcha: { host: 'https://js.hcaptcha.com', path: '/1/api.js', global: 'hcaptcha', name: 'hCaptcha' },
 };
 

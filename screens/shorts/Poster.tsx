@@ -7,7 +7,8 @@ import { useOutsideHold } from '../../settings/outsideContent';
 export function Poster({ uri }: { uri?: string | null }) {
   // A still of another host waits as every picture of another host does.
   const { held } = useOutsideHold(uri);
-  if (!uri || held) return <View testID="short-poster-empty" style={StyleSheet.absoluteFill} pointerEvents="none" />;
+  if (!uri || held)
+    return <View testID="short-poster-empty" style={StyleSheet.absoluteFill} pointerEvents="none" />;
   return (
     <Image
       testID="short-poster"
