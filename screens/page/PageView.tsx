@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Page } from '../../content/records';
 import { WebView, type WebNavigation } from '../../platform/WebView';
+import { loadRequest, quietFragment } from '../../platform/quietDocument';
+import { holdsPicture, useDataSaver } from '../../settings/dataSaver';
+import { holdsOutside, outsideHost, useOutsideContent } from '../../settings/outsideContent';
 import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
 import { pageDocument } from './pageDocument';
 import { pageScript, usePageFaces } from './pageFonts';
 import { pageNavigation } from './pageRules';
@@ -14,13 +18,39 @@ const ANY_ORIGIN = ['*'];
 
 /** The page's document in a web view; a new look (theme, language, text size) rebuilds it. */
 export function PageView({ page }: { page: Page }) {
-  const { colors, lang, rtl, dark, textScale } = useSettings();
+  const { colors, lang, rtl, dark, textScale, t } = useSettings();
+  const saver = useDataSaver();
+  const outside = useOutsideContent();
+  // Pictures and frames that wait (another host's, or all under the data saver), numbered in the
+  // body's order; a tapped one is shown from then on.
+  const [released, setReleased] = useState<ReadonlySet<number>>(new Set());
+  const body = useMemo(
+    () =>
+      quietFragment(
+        page.body_html ?? '',
+        {
+          baseUrl: page.url ?? undefined,
+          holds: (url) => holdsPicture(saver, url) || holdsOutside(outside, url),
+          label: (url) => {
+            const host = outsideHost(url);
+            return host && holdsOutside(outside, url)
+              ? fillText(t('outsideLoadPicture'), { host })
+              : t('loadPicture');
+          },
+        },
+        released,
+      ),
+    [page.body_html, page.url, saver, outside, released, t],
+  );
   // The document waits for its faces (read from the app's own files, so at once): drawn in the
   // system's fonts first, it would be rebuilt and lose the reader's place.
   const faces = usePageFaces(pageScript(lang));
   const html = useMemo(
-    () => (faces ? pageDocument(page, { colors, lang, rtl, dark, textScale, faces }) : null),
-    [page, colors, lang, rtl, dark, textScale, faces],
+    () =>
+      faces
+        ? pageDocument({ title: page.title, body_html: body }, { colors, lang, rtl, dark, textScale, faces })
+        : null,
+    [page.title, body, colors, lang, rtl, dark, textScale, faces],
   );
   // The flag belongs to one document: a rebuilt one has not loaded yet.
   const [loadedHtml, setLoadedHtml] = useState<string | null>(null);
@@ -39,7 +69,12 @@ export function PageView({ page }: { page: Page }) {
           source={source}
           originWhitelist={ANY_ORIGIN}
           backgroundColor={colors.background}
-          onNavigate={(request: WebNavigation) => pageNavigation(request, loaded)}
+          onNavigate={(request: WebNavigation) => {
+            const tapped = loadRequest(request.url);
+            if (tapped === undefined) return pageNavigation(request, loaded);
+            setReleased((now) => new Set([...now, tapped]));
+            return 'block';
+          }}
           onLoadEnd={() => setLoadedHtml(html)}
         />
       ) : null}
