@@ -43,7 +43,7 @@ async function startIn(context: BrowserContext, lang: string): Promise<void> {
     ({ key, value }) => {
       try {
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      } catch (e) {
+      } catch {
         // A frame of an opaque origin has no storage.
       }
     },

@@ -124,6 +124,13 @@ export function createOutsideContent(store: KeyValueStore) {
     release(address: string) {
       set({ released: new Set([...state.released, address]) }, false);
     },
+    /** Back to the state of a fresh install, or to `stored` (for tests). */
+    reset(stored: Partial<Pick<OutsideState, 'always' | 'hosts'>> = {}) {
+      changed = false;
+      started = false;
+      state = { always: false, hosts: new Set(), released: new Set(), ...stored };
+      for (const listener of [...listeners]) listener();
+    },
     /** Loads everything of this host from now on, without asking. */
     trustHost(host: string) {
       set({ hosts: new Set([...state.hosts, host]) });

@@ -50,6 +50,27 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
+      // Privacy: outside content on a tap, the keep switches, erasing, the locked screen's alert.
+      ...['privacySection', 'outsideAlways', 'outsideHint', 'outsideFrom', 'outsideLoadMap', 'outsidePlay'],
+      ...['outsideLoadPicture', 'outsideRemember', 'captchaProviderNotice', 'keepPlaces', 'keepSearches'],
+      ...[
+        'eraseReading',
+        'eraseHint',
+        'eraseAsk',
+        'eraseConfirm',
+        'erasedTitle',
+        'erasedNothing',
+        'eraseFailed',
+      ],
+      ...[
+        'erasedSaved',
+        'erasedDownloads',
+        'erasedPlaces',
+        'erasedSearches',
+        'erasedCache',
+        'erasedPictures',
+      ],
+      ...['erasedAlerts', 'erasedOther', 'alertLocked'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -1,6 +1,7 @@
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetQueryStore } from '../content/queryStore';
+import { outsideContent } from '../settings/outsideContent';
 
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -12,6 +13,9 @@ beforeEach(async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   resetQueryStore();
+  // The fixtures name made-up hosts of every kind: outside content loads unasked, unless a test
+  // of the placeholders asks for a fresh install's choice (`outsideContent.reset()`).
+  outsideContent.reset({ always: true });
 });
 
 // The keyboard library's native side does not exist under Jest; its own test double stands in.
