@@ -44,6 +44,7 @@ export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
           id: `breaking-${settings.lang}-${article.id}`,
           title: article.title,
           path: alertPath(article, settings.lang),
+          lockedTitle: t('alertLocked'),
         },
         t('breakingAlerts'),
       );
