@@ -125,7 +125,7 @@ export function WidgetCaptcha({
 
   return (
     <View style={styles.block}>
-      <View style={[styles.box, { height }]}>
+      <View testID="captcha-box" style={[styles.box, { height }]}>
         <WebView
           // A reset, another language or theme load the page afresh.
           key={`${resetKey}:${lang}:${dark}`}
