@@ -5,7 +5,8 @@ import { parse, parseFragment, serialize, type DefaultTreeAdapterTypes as T } fr
 // its text (odd case, broken tags, attributes without quotes) can slip past:
 // - its scripts are gone (script elements, event attributes, "javascript:" addresses, inner
 //   documents written in an attribute): only the app's own document script runs;
-// - a "refresh" meta, and a base of its own, which would move or re-aim the frame, are gone;
+// - a "refresh" meta, and a base of its own, which would move or re-aim the frame, are gone
+//   (also where the scripts stay, see `keepScripts`);
 // - media that must wait (another host's, or any under the data saver) become the app's own
 //   tap-to-load placeholders: a link to `LOAD_SCHEME` with the media's number, which the screen
 //   answers by showing the document again with that one loaded.
@@ -20,6 +21,11 @@ export type QuietOptions = {
   holds(url: string): boolean;
   /** The placeholder's text for media of this address. */
   label(url: string): string;
+  /**
+   * The document's scripts stay (a report's page of the service, which needs its own); the
+   * refresh, the base and the held media go all the same.
+   */
+  keepScripts?: boolean;
 };
 
 /** Elements whose content is another resource the page would load at once. */
@@ -103,13 +109,16 @@ function clean(parent: T.ParentNode, walk: Walk): void {
       continue;
     }
     const el = node as T.Element;
-    if (DROPPED.has(el.tagName) || isRefresh(el)) continue;
-    el.attrs = el.attrs.filter(
-      (a) =>
-        !a.name.startsWith('on') &&
-        a.name !== 'srcdoc' &&
-        !(ADDRESS_ATTRS.has(a.name) && UNSAFE_ADDRESS.test(a.value)),
-    );
+    if (isRefresh(el) || el.tagName === 'base') continue;
+    if (!walk.keepScripts) {
+      if (DROPPED.has(el.tagName)) continue;
+      el.attrs = el.attrs.filter(
+        (a) =>
+          !a.name.startsWith('on') &&
+          a.name !== 'srcdoc' &&
+          !(ADDRESS_ATTRS.has(a.name) && UNSAFE_ADDRESS.test(a.value)),
+      );
+    }
     if (el.tagName in MEDIA && el.tagName !== 'source' && el.tagName !== 'track') {
       const addresses = mediaAddresses(el, walk.baseUrl);
       const index = walk.held;

@@ -45,6 +45,12 @@ export type WebViewProps = {
   onLoadError?: (description: string) => void;
   /** The page's own answer carried an error status (400 or higher). */
   onHttpError?: (status: number) => void;
+  /**
+   * In the browser, what a page fetched from an address becomes before it is shown (its text and
+   * final address in, a document text out); by default only its refresh and base go. The phone's
+   * web view loads the address itself and shows the page as it is.
+   */
+  transformDocument?: (html: string, baseUrl: string) => string;
   /** Scripts of the page run; on by default. */
   scripts?: boolean;
   /** The page keeps local storage; off by default. */

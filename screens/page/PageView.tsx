@@ -3,11 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Page } from '../../content/records';
 import { WebView, type WebNavigation } from '../../platform/WebView';
-import { loadRequest, quietFragment } from '../../platform/quietDocument';
-import { holdsPicture, useDataSaver } from '../../settings/dataSaver';
-import { holdsOutside, outsideHost, useOutsideContent } from '../../settings/outsideContent';
+import { quietFragment } from '../../platform/quietDocument';
+import { useHeldMedia } from '../../settings/heldMedia';
 import { useSettings } from '../../settings/SettingsProvider';
-import { fillText } from '../../settings/texts';
 import { pageDocument } from './pageDocument';
 import { pageScript, usePageFaces } from './pageFonts';
 import { pageNavigation } from './pageRules';
@@ -18,29 +16,12 @@ const ANY_ORIGIN = ['*'];
 
 /** The page's document in a web view; a new look (theme, language, text size) rebuilds it. */
 export function PageView({ page }: { page: Page }) {
-  const { colors, lang, rtl, dark, textScale, t } = useSettings();
-  const saver = useDataSaver();
-  const outside = useOutsideContent();
-  // Pictures and frames that wait (another host's, or all under the data saver), numbered in the
-  // body's order; a tapped one is shown from then on.
-  const [released, setReleased] = useState<ReadonlySet<number>>(new Set());
+  const { colors, lang, rtl, dark, textScale } = useSettings();
+  const held = useHeldMedia();
   const body = useMemo(
     () =>
-      quietFragment(
-        page.body_html ?? '',
-        {
-          baseUrl: page.url ?? undefined,
-          holds: (url) => holdsPicture(saver, url) || holdsOutside(outside, url),
-          label: (url) => {
-            const host = outsideHost(url);
-            return host && holdsOutside(outside, url)
-              ? fillText(t('outsideLoadPicture'), { host })
-              : t('loadPicture');
-          },
-        },
-        released,
-      ),
-    [page.body_html, page.url, saver, outside, released, t],
+      quietFragment(page.body_html ?? '', { ...held.options, baseUrl: page.url ?? undefined }, held.released),
+    [page.body_html, page.url, held.options, held.released],
   );
   // The document waits for its faces (read from the app's own files, so at once): drawn in the
   // system's fonts first, it would be rebuilt and lose the reader's place.
@@ -69,12 +50,9 @@ export function PageView({ page }: { page: Page }) {
           source={source}
           originWhitelist={ANY_ORIGIN}
           backgroundColor={colors.background}
-          onNavigate={(request: WebNavigation) => {
-            const tapped = loadRequest(request.url);
-            if (tapped === undefined) return pageNavigation(request, loaded);
-            setReleased((now) => new Set([...now, tapped]));
-            return 'block';
-          }}
+          onNavigate={(request: WebNavigation) =>
+            held.tapped(request.url) ? 'block' : pageNavigation(request, loaded)
+          }
           onLoadEnd={() => setLoadedHtml(html)}
         />
       ) : null}

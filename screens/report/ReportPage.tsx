@@ -1,7 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { quietDocument } from '../../platform/quietDocument';
 import { WebView } from '../../platform/WebView';
+import { useHeldMedia } from '../../settings/heldMedia';
 import { useSettings } from '../../settings/SettingsProvider';
 import { Spinner, useColumn } from '../../ui';
 import { reportAddress, reportNavigation } from './reportRules';
@@ -19,6 +21,13 @@ export function ReportPage({ url, lang, onFailed }: Props) {
   // A report's page keeps the wide column on a large window, as the list that led to it.
   const column = useColumn('wide');
   const [loading, setLoading] = useState(true);
+  // In the browser the page is shown from its text: its media wait as a page body's do.
+  const held = useHeldMedia();
+  const transform = useCallback(
+    (html: string, baseUrl: string) =>
+      quietDocument(html, { ...held.options, baseUrl, keepScripts: true }, held.released),
+    [held.options, held.released],
+  );
   const source = useMemo(
     () => ({ uri: reportAddress(url), headers: { 'Accept-Language': lang } }),
     [url, lang],
@@ -33,7 +42,8 @@ export function ReportPage({ url, lang, onFailed }: Props) {
         scripts
         storage
         backgroundColor={colors.background}
-        onNavigate={(request) => reportNavigation(request, url)}
+        transformDocument={transform}
+        onNavigate={(request) => (held.tapped(request.url) ? 'block' : reportNavigation(request, url))}
         onLoadEnd={() => setLoading(false)}
         onLoadError={onFailed}
         // A lower error status (a 404 page) shows as the server sent it.
