@@ -71,6 +71,8 @@ describe('text tables', () => {
         'erasedPictures',
       ],
       ...['erasedAlerts', 'erasedOther', 'alertLocked'],
+      // A report's file that opens in another app; what saving does under the data saver.
+      ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -5,7 +5,7 @@ import { quietDocument } from '../../platform/quietDocument';
 import { WebView } from '../../platform/WebView';
 import { useHeldMedia } from '../../settings/heldMedia';
 import { useSettings } from '../../settings/SettingsProvider';
-import { Spinner, useColumn } from '../../ui';
+import { Spinner, StatusNotice, useBriefNotice, useColumn } from '../../ui';
 import { reportAddress, reportNavigation } from './reportRules';
 
 type Props = {
@@ -28,6 +28,8 @@ export function ReportPage({ url, lang, onFailed }: Props) {
       quietDocument(html, { ...held.options, baseUrl, keepScripts: true }, held.released),
     [held.options, held.released],
   );
+  // A report's file (its PDF) opens in the reader's app for it, outside this screen: say so.
+  const [fileOpened, showFileOpened] = useBriefNotice();
   const source = useMemo(
     () => ({ uri: reportAddress(url), headers: { 'Accept-Language': lang } }),
     [url, lang],
@@ -44,6 +46,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
         backgroundColor={colors.background}
         transformDocument={transform}
         onNavigate={(request) => (held.tapped(request.url) ? 'block' : reportNavigation(request, url))}
+        onOpenFile={showFileOpened}
         onLoadEnd={() => setLoading(false)}
         onLoadError={onFailed}
         // A lower error status (a 404 page) shows as the server sent it.
@@ -59,6 +62,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
           <Spinner size="large" color={colors.red} />
         </View>
       ) : null}
+      {fileOpened ? <StatusNotice text={t('fileOpensOutside')} testID="report-file-notice" /> : null}
     </View>
   );
 }

@@ -27,6 +27,12 @@ export function DataSaverSetting() {
       <AppText size={13} muted style={styles.hint}>
         {t(dataSaver.knowsWifi ? 'dataSaverHintWifi' : 'dataSaverHint')}
       </AppText>
+      {mode !== 'off' ? (
+        // Saving and downloading are for reading offline, pictures and all, on whatever network.
+        <AppText size={13} muted style={styles.hint}>
+          {t('dataSaverKeepsPictures')}
+        </AppText>
+      ) : null}
     </View>
   );
 }
