@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
+import { clickInFrame } from './harness/frames';
 import { service } from './harness/service';
 
 type ReportSummary = { id: number; title: string; url: string; is_featured?: boolean };
@@ -30,25 +31,6 @@ const settings = (over: Partial<StoredSettings>): StoredSettings => ({
 // Screens below the top of the stack stay in the page, hidden: look only at what is shown.
 const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/**
- * A reader's click on an element inside a web view's frame. Playwright's own click does not reach
- * into a sandboxed document that has to scroll, so the element is scrolled into view from inside
- * and the mouse pressed at its place on the page: a real, trusted click.
- */
-async function clickInFrame(p: Page, frameSelector: string, target: Locator): Promise<void> {
-  // Measured once the document's own faces have come in: they set where its lines fall.
-  const spot = await target.evaluate((el) =>
-    el.ownerDocument.fonts.ready.then(() => {
-      el.scrollIntoView({ block: 'center' });
-      // A link broken over two lines is pressed on its first: the middle of its whole box can
-      // fall on another link of the line.
-      const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
-  const frame = (await p.locator(frameSelector).boundingBox())!;
-  await p.mouse.click(frame.x + spot.x, frame.y + spot.y);
-}
 const REPORT_FRAME = '[data-testid="report-page"] iframe';
 // Chromium keeps a gesture's activation for five seconds.
 const ACTIVATION_LAPSE_MS = 5500;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { followNavigation } from './followNavigation';
 import { isWebAddress, originOf } from './urls';
-import { quietDocument } from './quietDocument';
 import { frameDocument, isHtmlType, readBridgeMessage, sandboxTokens } from './webFrame';
 import { webViewSwitches, type WebSource, type WebViewProps } from './webViewTypes';
 
@@ -31,14 +30,9 @@ type Shown =
   | { kind: 'frame'; url: string }
   | { kind: 'pending' };
 
-const NOTHING_HELD = { holds: () => false, label: () => '', keepScripts: true };
-
-/** A fetched page as the frame shows it: without the refresh and base that would move the frame. */
+/** A fetched page as the frame shows it, after the screen's own changes. */
 function fetchedDocument(text: string, base: string, transform?: (html: string, base: string) => string) {
-  return frameDocument(
-    transform ? transform(text, base) : quietDocument(text, { ...NOTHING_HELD, baseUrl: base }),
-    base,
-  );
+  return frameDocument(transform ? transform(text, base) : text, base);
 }
 
 type Address = { uri: string; headers?: Readonly<Record<string, string>> };

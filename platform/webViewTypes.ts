@@ -55,7 +55,7 @@ export type WebViewProps = {
   onHttpError?: (status: number) => void;
   /**
    * In the browser, what a page fetched from an address becomes before it is shown (its text and
-   * final address in, a document text out); by default only its refresh and base go. The phone's
+   * final address in, a document text out); by default it is shown as it came. The phone's
    * web view loads the address itself and shows the page as it is.
    */
   transformDocument?: (html: string, baseUrl: string) => string;

@@ -1,12 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { loadRequest, type QuietOptions } from '../platform/quietDocument';
+import { loadQuietMarkup, loadRequest, type QuietMarkup, type QuietOptions } from '../platform/quietDocument';
 import { holdsPicture, useDataSaver } from './dataSaver';
 import { holdsOutside, outsideHost, useOutsideContent } from './outsideContent';
 import { useSettings } from './SettingsProvider';
 import { fillText } from './texts';
 
 export type HeldMedia = {
+  /** The markup's parser and rules, once loaded; a document waits for them. */
+  markup: QuietMarkup | null;
   /** What waits in a document, and the placeholders' texts. */
   options: Omit<QuietOptions, 'baseUrl'>;
   /** The placeholders the reader tapped, by number. */
@@ -24,6 +26,14 @@ export function useHeldMedia(): HeldMedia {
   const saver = useDataSaver();
   const outside = useOutsideContent();
   const [released, setReleased] = useState<ReadonlySet<number>>(new Set());
+  const [markup, setMarkup] = useState<QuietMarkup | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadQuietMarkup().then((loaded) => alive && setMarkup(() => loaded));
+    return () => {
+      alive = false;
+    };
+  }, []);
   const options = useMemo(
     () => ({
       holds: (url: string) => holdsPicture(saver, url) || holdsOutside(outside, url),
@@ -42,5 +52,5 @@ export function useHeldMedia(): HeldMedia {
     setReleased((now) => new Set([...now, index]));
     return true;
   }, []);
-  return { options, released, tapped };
+  return { markup, options, released, tapped };
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Page } from '../../content/records';
 import { WebView, type WebNavigation } from '../../platform/WebView';
-import { quietFragment } from '../../platform/quietDocument';
 import { useHeldMedia } from '../../settings/heldMedia';
 import { useSettings } from '../../settings/SettingsProvider';
 import { pageDocument } from './pageDocument';
@@ -14,17 +13,26 @@ import { pageNavigation } from './pageRules';
 export function PageView({ page }: { page: Page }) {
   const { colors, lang, rtl, dark, textScale } = useSettings();
   const held = useHeldMedia();
+  const { markup } = held;
+  // Its pictures and frames that wait (another host's, or all under the data saver) become
+  // placeholders; a tapped one is shown from then on.
   const body = useMemo(
     () =>
-      quietFragment(page.body_html ?? '', { ...held.options, baseUrl: page.url ?? undefined }, held.released),
-    [page.body_html, page.url, held.options, held.released],
+      markup
+        ? markup.quietFragment(
+            page.body_html ?? '',
+            { ...held.options, baseUrl: page.url ?? undefined },
+            held.released,
+          )
+        : null,
+    [markup, page.body_html, page.url, held.options, held.released],
   );
-  // The document waits for its faces (read from the app's own files, so at once): drawn in the
-  // system's fonts first, it would be rebuilt and lose the reader's place.
+  // The document waits for its faces (read from the app's own files, so at once) and its body's
+  // parser: drawn in the system's fonts first, it would be rebuilt and lose the reader's place.
   const faces = usePageFaces(pageScript(lang));
   const html = useMemo(
     () =>
-      faces
+      faces && body !== null
         ? pageDocument({ title: page.title, body_html: body }, { colors, lang, rtl, dark, textScale, faces })
         : null,
     [page.title, body, colors, lang, rtl, dark, textScale, faces],

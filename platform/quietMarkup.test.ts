@@ -1,4 +1,5 @@
-import { loadRequest, quietDocument, quietFragment } from './quietDocument';
+import { loadRequest } from './quietDocument';
+import { quietDocument, quietFragment } from './quietMarkup';
 
 const BASE = 'https://kestrava.test/page/about';
 const own = (url: string) => new URL(url).host === 'kestrava.test';
