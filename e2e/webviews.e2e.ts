@@ -1,4 +1,4 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
 import { clickInFrame } from './harness/frames';

@@ -21,10 +21,16 @@ export type QuietOptions = {
 export type QuietMarkup = typeof import('./quietMarkup');
 
 let loading: Promise<QuietMarkup> | undefined;
+let loaded: QuietMarkup | null = null;
 
 /** The parser and its rules, loaded once. */
 export function loadQuietMarkup(): Promise<QuietMarkup> {
-  return (loading ??= import('./quietMarkup'));
+  return (loading ??= import('./quietMarkup').then((module) => (loaded = module)));
+}
+
+/** The parser once it has loaded, for a screen that opens later to have it at once. */
+export function quietMarkupNow(): QuietMarkup | null {
+  return loaded;
 }
 
 /** The placeholder's number in a tapped address, or undefined for any other address. */

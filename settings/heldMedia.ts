@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { loadQuietMarkup, loadRequest, type QuietMarkup, type QuietOptions } from '../platform/quietDocument';
+import {
+  loadQuietMarkup,
+  loadRequest,
+  quietMarkupNow,
+  type QuietMarkup,
+  type QuietOptions,
+} from '../platform/quietDocument';
 import { holdsPicture, useDataSaver } from './dataSaver';
 import { holdsOutside, outsideHost, useOutsideContent } from './outsideContent';
 import { useSettings } from './SettingsProvider';
@@ -26,14 +32,15 @@ export function useHeldMedia(): HeldMedia {
   const saver = useDataSaver();
   const outside = useOutsideContent();
   const [released, setReleased] = useState<ReadonlySet<number>>(new Set());
-  const [markup, setMarkup] = useState<QuietMarkup | null>(null);
+  const [markup, setMarkup] = useState<QuietMarkup | null>(quietMarkupNow);
   useEffect(() => {
+    if (markup) return;
     let alive = true;
     void loadQuietMarkup().then((loaded) => alive && setMarkup(() => loaded));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [markup]);
   const options = useMemo(
     () => ({
       holds: (url: string) => holdsPicture(saver, url) || holdsOutside(outside, url),

@@ -76,3 +76,10 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
     );
   }
 }
+
+// Jest has no split bundles to load: the markup's parser is there at once, as the phone's is.
+jest.mock('../platform/quietDocument', () => ({
+  ...jest.requireActual('../platform/quietDocument'),
+  loadQuietMarkup: () => Promise.resolve(jest.requireActual('../platform/quietMarkup')),
+  quietMarkupNow: () => jest.requireActual('../platform/quietMarkup'),
+}));
