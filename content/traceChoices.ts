@@ -38,7 +38,7 @@ export function createTraceChoices(store: KeyValueStore) {
     ));
   return {
     /** The choices as stored; read once. A writer of traces asks this before each write. */
-    current: () => load(),
+    current: () => load().then(() => choices),
     snapshot: () => choices,
     subscribe(listener: () => void) {
       void load().then(() => listener());
