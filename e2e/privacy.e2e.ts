@@ -236,6 +236,8 @@ describe('erasing the reading', () => {
         expect(before.keys.some((key) => key.startsWith('kestrava.cache.'))).toBe(true);
         expect(before.caches['kestrava-saved-pictures']).toBeGreaterThan(0);
       },
+      // The saved article's pictures are fetched after the save, at the page's own pace.
+      30000,
     );
 
     await openApp(p, '/settings');
