@@ -11,7 +11,19 @@ export type StartupDeps = {
   restart: RestartOperations;
   alert: (title: string, message: string, buttons?: AlertButton[]) => void;
   setApiBase: (address: string) => void;
+  /** The store read at once, where the platform can: the browser's local storage. */
+  readNow?: (key: string) => string | null;
 };
+
+/**
+ * The settings as the first render should have them, where the store answers at once; undefined
+ * where they must wait for the start sequence. An address chosen in an earlier run never outlives
+ * it (see runStartSequence).
+ */
+export function settingsNow(deps: Pick<StartupDeps, 'readNow'>): Settings | undefined {
+  if (!deps.readNow) return undefined;
+  return { ...parseSettings(deps.readNow(SETTINGS_KEY)), apiUrl: '' };
+}
 
 /** Brings the platform's direction towards the language; answers whether a restart is needed. */
 export function applyNativeDirection(lang: string, direction: DirectionControl): boolean {

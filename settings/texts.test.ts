@@ -71,6 +71,8 @@ describe('text tables', () => {
         'erasedPictures',
       ],
       ...['erasedAlerts', 'erasedOther', 'alertLocked'],
+      // A download that could not keep every picture.
+      ...['downloadDonePartly', 'downloadNoRoom'],
       // A report's file that opens in another app; what saving does under the data saver.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];

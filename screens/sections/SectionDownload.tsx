@@ -8,7 +8,10 @@ import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import { AppText, HIDDEN_ICON, Ionicons, pressArea } from '../../ui';
 
 type Phase =
-  { kind: 'idle' } | { kind: 'running'; progress: DownloadProgress } | { kind: 'done' } | { kind: 'failed' };
+  | { kind: 'idle' }
+  | { kind: 'running'; progress: DownloadProgress }
+  | { kind: 'done'; pictures: number; missing: number; full: boolean }
+  | { kind: 'failed' };
 
 /** "Download for offline" of one section: its latest articles with their pictures, in one go. */
 export function SectionDownload({ lang, category }: { lang: string; category: string }) {
@@ -36,7 +39,7 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
       )
       .then(
         (result) => {
-          if (!stopped) setPhase({ kind: result === 'done' ? 'done' : 'idle' });
+          if (!stopped) setPhase(result.result === 'done' ? { ...result, kind: 'done' } : { kind: 'idle' });
         },
         () => {
           if (!stopped) setPhase({ kind: 'failed' });
@@ -90,7 +93,12 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
     >
       {phase.kind === 'done' || phase.kind === 'failed' ? (
         <AppText size={13} fixed muted style={styles.grow} accessibilityLiveRegion="polite">
-          {t(phase.kind === 'done' ? 'downloadDone' : 'downloadFailed')}
+          {phase.kind === 'failed'
+            ? t('downloadFailed')
+            : phase.missing > 0
+              ? fillText(t('downloadDonePartly'), { n: phase.missing, m: phase.pictures })
+              : t('downloadDone')}
+          {phase.kind === 'done' && phase.full ? `\n${t('downloadNoRoom')}` : ''}
         </AppText>
       ) : (
         <View style={styles.grow} />
