@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { dataUse as platformDataUse } from '../platform/dataUse';
 import type { DataUse, DataUseSource } from '../platform/dataUseTypes';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
-import { useOutsideHold } from './outsideContent';
+import { holdsOutside, outsideContent, useOutsideHold } from './outsideContent';
 
 /** Pictures always; only when tapped; only on Wi-Fi (on the phone, which can tell). */
 export type DataSaverMode = 'off' | 'tap' | 'wifi';
@@ -93,6 +93,11 @@ export const dataSaver = createDataSaver(deviceStore, platformDataUse);
 
 export function useDataSaver(): DataSaverState {
   return useSyncExternalStore(dataSaver.subscribe, dataSaver.snapshot, dataSaver.snapshot);
+}
+
+/** Whether a picture shows without a tap now: neither the data saver nor its host holds it back. */
+export function showsPicture(uri: string): boolean {
+  return !holdsPicture(dataSaver.snapshot(), uri) && !holdsOutside(outsideContent.snapshot(), uri);
 }
 
 /**
