@@ -25,7 +25,11 @@ export type ApiRequest = {
 function sendData(ctx: ServiceContext, r: ApiRequest, data: unknown, meta?: ListMeta): void {
   const envelope = mangle(ctx, r.path, meta ? { data, meta } : { data });
   // The origin is a checked host name and port, so putting it into the JSON text keeps it valid.
-  const text = onOutsideHosts(resolveOrigins(JSON.stringify(envelope), r.origin), r.origin, ctx.settings.outside);
+  const text = onOutsideHosts(
+    resolveOrigins(JSON.stringify(envelope), r.origin),
+    r.origin,
+    ctx.settings.outside,
+  );
   sendBody(r.res, 200, 'application/json; charset=utf-8', text, { 'Cache-Control': 'no-store' });
 }
 

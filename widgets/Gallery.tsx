@@ -21,7 +21,11 @@ function Thumb({ uri, label, onOpen }: { uri: string; label: string; onOpen: () 
     <Pressable
       accessibilityRole={IMAGE_BUTTON_ROLE}
       accessibilityLabel={
-        host ? `${fillText(t('outsideLoadPicture'), { host })}: ${label}` : held ? `${t('loadPicture')}: ${label}` : label
+        host
+          ? `${fillText(t('outsideLoadPicture'), { host })}: ${label}`
+          : held
+            ? `${t('loadPicture')}: ${label}`
+            : label
       }
       onPress={held ? load : onOpen}
     >

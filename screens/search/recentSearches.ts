@@ -111,7 +111,9 @@ export function useRecentSearches(store: KeyValueStore = deviceStore): RecentSea
       (text, replacing) =>
         void traceChoices
           .current()
-          .then((choices) => choices.keepSearches && write(addRecentSearch(current.current, text, replacing))),
+          .then(
+            (choices) => choices.keepSearches && write(addRecentSearch(current.current, text, replacing)),
+          ),
       [write],
     ),
     remove: useCallback((text) => write(current.current.filter((entry) => entry !== text)), [write]),
