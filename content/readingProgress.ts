@@ -4,6 +4,7 @@ import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { Article } from './records';
 import { serialQueue } from './serialQueue';
 import { READING_KEY } from './stores';
+import { traceChoices } from './traceChoices';
 
 /**
  * How far the reader got in each article, kept on the device for the most recent ones of each
@@ -103,16 +104,29 @@ export type ReadingProgress = {
   /** Never writes after a failed read: the list on the device is kept as it is then. */
   record(lang: string, article: ReadArticle, fraction: number): Promise<void>;
   subscribe(listener: () => void): () => void;
+  /** Removes every place kept, for a reader who wants none kept. */
+  forget(): Promise<void>;
+  /** Tells the screens that the places changed under them (erased with the rest of the reading). */
+  notify(): void;
 };
 
-export function createReadingProgress(store: KeyValueStore, now: () => number = Date.now): ReadingProgress {
+export function createReadingProgress(
+  store: KeyValueStore,
+  now: () => number = Date.now,
+  /** Whether the reader lets the device keep reading places; asked before every write. */
+  keeps: () => Promise<boolean> = () => Promise.resolve(true),
+): ReadingProgress {
   const listeners = new Set<() => void>();
   const enqueue = serialQueue();
   const read = async () => parseList(await store.getItem(READING_KEY));
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
     list: () => enqueue(read),
     record: (lang, article, fraction) =>
       enqueue(async () => {
+        if (!(await keeps())) return;
         const list = await read();
         await store.setItem(READING_KEY, JSON.stringify(withPosition(list, lang, article, fraction, now())));
         for (const listener of [...listeners]) listener();
@@ -123,10 +137,19 @@ export function createReadingProgress(store: KeyValueStore, now: () => number = 
         listeners.delete(listener);
       };
     },
+    forget: () =>
+      enqueue(async () => {
+        await store.removeItem(READING_KEY);
+        notify();
+      }),
+    notify,
   };
 }
 
-export const readingProgress = createReadingProgress(deviceStore);
+export const readingProgress = createReadingProgress(deviceStore, Date.now, () =>
+  traceChoices.current().then((choices) => choices.keepPlaces),
+);
+traceChoices.onForget('keepPlaces', () => readingProgress.forget());
 
 /** The remembered places, kept current as articles are read; empty until read or when unreadable. */
 export function useReadingProgress(progress: ReadingProgress = readingProgress): ReadingPosition[] {

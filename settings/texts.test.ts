@@ -52,6 +52,27 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
+      // Privacy: outside content on a tap, the keep switches, erasing, the locked screen's alert.
+      ...['privacySection', 'outsideAlways', 'outsideHint', 'outsideFrom', 'outsideLoadMap', 'outsidePlay'],
+      ...['outsideLoadPicture', 'outsideRemember', 'captchaProviderNotice', 'keepPlaces', 'keepSearches'],
+      ...[
+        'eraseReading',
+        'eraseHint',
+        'eraseAsk',
+        'eraseConfirm',
+        'erasedTitle',
+        'erasedNothing',
+        'eraseFailed',
+      ],
+      ...[
+        'erasedSaved',
+        'erasedDownloads',
+        'erasedPlaces',
+        'erasedSearches',
+        'erasedCache',
+        'erasedPictures',
+      ],
+      ...['erasedAlerts', 'erasedOther', 'alertLocked'],
       // A download that could not keep every picture.
       ...['downloadDonePartly', 'downloadNoRoom'],
       // A report's file that opens in another app; what saving does under the data saver.

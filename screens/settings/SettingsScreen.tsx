@@ -13,6 +13,7 @@ import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { DataSaverSetting } from './DataSaverSetting';
 import { DownloadsSetting } from './DownloadsSetting';
 import { StorageSetting } from './StorageSetting';
+import { PrivacySetting } from './PrivacySetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -105,6 +106,9 @@ export function SettingsScreen() {
       <SectionHeader title={t('downloads')} />
       <DownloadsSetting />
       <StorageSetting />
+
+      <SectionHeader title={t('privacySection')} />
+      <PrivacySetting />
 
       <SectionHeader title={t('breakingAlerts')} />
       <AlertsSwitch />
