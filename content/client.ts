@@ -324,6 +324,11 @@ function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unkn
   return started;
 }
 
+/** Every address of the content service this opening knows: the main one, the build's and the configuration's mirrors. */
+export function serviceAddresses(): string[] {
+  return [getApiBase(), DEFAULT_API_URL, ...BUILT_MIRRORS, ...routeBook.learned()];
+}
+
 /** The address requests go to now: a mirror that answered lately, or the main one. */
 export function addressInUse(): string {
   return routeBook.inUse() ?? getApiBase();

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { Article } from './records';
 import { serialQueue } from './serialQueue';
+import { READING_KEY } from './stores';
+import { traceChoices } from './traceChoices';
 
 /**
  * How far the reader got in each article, kept on the device for the most recent ones of each
@@ -10,7 +12,7 @@ import { serialQueue } from './serialQueue';
  * "continue reading" row and the saved list's progress. Positions are fractions of the article's
  * length, so they hold at any text size.
  */
-export const READING_KEY = 'kestrava.reading';
+export { READING_KEY };
 /** Articles remembered per language; the least recently read go first. */
 export const READING_LIMIT = 60;
 /** Read this far, an article counts as read to its end. */
@@ -104,26 +106,39 @@ export type ReadingProgress = {
   /** Drops an article's place, as if it had never been read; the same rule on a failed read. */
   forget(lang: string, id: number): Promise<void>;
   subscribe(listener: () => void): () => void;
+  /** Removes every place kept, for a reader who wants none kept. */
+  forgetAll(): Promise<void>;
+  /** Tells the screens that the places changed under them (erased with the rest of the reading). */
+  notify(): void;
 };
 
-export function createReadingProgress(store: KeyValueStore, now: () => number = Date.now): ReadingProgress {
+export function createReadingProgress(
+  store: KeyValueStore,
+  now: () => number = Date.now,
+  /** Whether the reader lets the device keep reading places; asked before every write. */
+  keeps: () => Promise<boolean> = () => Promise.resolve(true),
+): ReadingProgress {
   const listeners = new Set<() => void>();
   const enqueue = serialQueue();
   const read = async () => parseList(await store.getItem(READING_KEY));
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
     list: () => enqueue(read),
     record: (lang, article, fraction) =>
       enqueue(async () => {
+        if (!(await keeps())) return;
         const list = await read();
         await store.setItem(READING_KEY, JSON.stringify(withPosition(list, lang, article, fraction, now())));
-        for (const listener of [...listeners]) listener();
+        notify();
       }),
     forget: (lang, id) =>
       enqueue(async () => {
         const list = await read();
         if (!list.some((p) => same(p, lang, id))) return;
         await store.setItem(READING_KEY, JSON.stringify(list.filter((p) => !same(p, lang, id))));
-        for (const listener of [...listeners]) listener();
+        notify();
       }),
     subscribe(listener) {
       listeners.add(listener);
@@ -131,10 +146,19 @@ export function createReadingProgress(store: KeyValueStore, now: () => number = 
         listeners.delete(listener);
       };
     },
+    forgetAll: () =>
+      enqueue(async () => {
+        await store.removeItem(READING_KEY);
+        notify();
+      }),
+    notify,
   };
 }
 
-export const readingProgress = createReadingProgress(deviceStore);
+export const readingProgress = createReadingProgress(deviceStore, Date.now, () =>
+  traceChoices.current().then((choices) => choices.keepPlaces),
+);
+traceChoices.onForget('keepPlaces', () => readingProgress.forgetAll());
 
 /** The remembered places, kept current as articles are read; empty until read or when unreadable. */
 export function useReadingProgress(progress: ReadingProgress = readingProgress): ReadingPosition[] {

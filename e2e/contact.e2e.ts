@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { STRINGS } from '../settings/texts';
 import { IONICONS } from '../ui/glyphs';
 import { openApp, openIn, reloadApp, useBrowser } from './harness/app';
+import { clickInFrame } from './harness/frames';
 import { service } from './harness/service';
 import { contentQuiet } from './harness/visits';
 import { eventually } from './harness/wait';
@@ -459,16 +460,16 @@ describe('office map', () => {
     await openForm(page());
     await shown(page(), ar.ourLocation).waitFor();
     const map = await mapFrame(page());
-    // Zooming in is another embed page: it loads in place.
-    // A tap, as the page's own link handling sees it (the frame sits in a scrolling column,
-    // where the browser's pointer targeting of nested frames is not what is tested here).
-    await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
+    // Zooming in is another embed page: it loads in place. A real tap: the app follows only the
+    // reader's own, never a click a script dispatches.
+    const MAP_FRAME = '[data-testid="office-map"] iframe';
+    await clickInFrame(page(), MAP_FRAME, map.locator('a[href*="zoom=2"]'));
     // The zoomed page replaces the frame: wait for the frame that holds its link, not for a link
     // in the frame found before, which may be the one going away.
     const zoomed = await mapFrame(page(), 'a[href*="zoom=3"]');
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');
-    await zoomed.locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
+    await clickInFrame(page(), MAP_FRAME, zoomed.locator('a[href*="/map?"]:not([href*="/embed/"])'));
     const outside = await opened;
     await outside.waitForURL(/\/map\?lang=ar/);
     expect(page().url()).toMatch(/\/contact$/);

@@ -378,6 +378,12 @@ describe('shorts feed', () => {
         (at) => expect(at).toBe(i),
       );
     }
+    // The platform's player waits for the reader: its host is named, nothing is asked of it.
+    const placeholder = page().getByTestId('short-placeholder').filter({ visible: true });
+    await expect(placeholder.textContent()).resolves.toContain('www.youtube-nocookie.com');
+    expect(await page().locator('iframe').count()).toBe(0);
+    expect(asked).toEqual([]);
+    await placeholder.getByRole('button').first().click();
     const expected =
       `https://www.youtube-nocookie.com/embed/${id}` +
       `?autoplay=1&playsinline=1&loop=1&rel=0&modestbranding=1&playlist=${id}&mute=1`;

@@ -21,6 +21,8 @@ describe('text tables', () => {
       // Sections downloaded for offline.
       ...['downloadSection', 'downloadProgress', 'cancelDownload', 'downloadDone', 'downloadFailed'],
       ...['downloads', 'downloadsUsage', 'downloadsNone', 'removeDownloads'],
+      // A save or a download the device has no room for, and the room the app takes.
+      ...['saveNoRoom', 'downloadDidNotFit', 'storageUsed'],
       // The data saver.
       ...[
         'dataSaver',
@@ -60,6 +62,27 @@ describe('text tables', () => {
       'removeDownloadsAsk',
       // The settings' part for developers, a mirror in use, a label before its value.
       ...['forDevelopers', 'mirrorInUse', 'labelled'],
+      // Privacy: outside content on a tap, the keep switches, erasing, the locked screen's alert.
+      ...['privacySection', 'outsideAlways', 'outsideHint', 'outsideFrom', 'outsideLoadMap', 'outsidePlay'],
+      ...['outsideLoadPicture', 'outsideRemember', 'captchaProviderNotice', 'keepPlaces', 'keepSearches'],
+      ...[
+        'eraseReading',
+        'eraseHint',
+        'eraseAsk',
+        'eraseConfirm',
+        'erasedTitle',
+        'erasedNothing',
+        'eraseFailed',
+      ],
+      ...[
+        'erasedSaved',
+        'erasedDownloads',
+        'erasedPlaces',
+        'erasedSearches',
+        'erasedCache',
+        'erasedPictures',
+      ],
+      ...['erasedAlerts', 'erasedOther', 'alertLocked'],
       // A download that could not keep every picture.
       ...['downloadDonePartly', 'downloadNoRoom'],
       // A report's file that opens in another app; what saving does under the data saver.

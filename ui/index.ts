@@ -20,6 +20,7 @@ export {
 export { LOGO_SMALL } from './images';
 export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
+export { OutsidePlaceholder } from './OutsidePlaceholder';
 export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { Spinner } from './Spinner';

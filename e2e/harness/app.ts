@@ -19,6 +19,8 @@ export type BrowserOptions = {
    * tests want it: everywhere else the page opens as at a later visit, straight on its content.
    */
   firstVisit?: boolean;
+  /** A proxy for every request to another host than this machine's (see `outsideHosts.ts`). */
+  proxy?: () => string;
 };
 
 /**
@@ -39,6 +41,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     context = await browser!.newContext({
       viewport: { width: 390, height: 844 },
       reducedMotion: options.reducedMotion ?? 'no-preference',
+      ...(options.proxy ? { proxy: { server: options.proxy(), bypass: '127.0.0.1,localhost' } } : {}),
     });
     if (!options.firstVisit) await skipSplash(context);
     page = await context.newPage();

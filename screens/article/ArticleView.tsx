@@ -7,6 +7,7 @@ import { shareContent } from '../../platform/share';
 import { usePictureHold } from '../../settings/dataSaver';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
 import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import {
   AdSlot,
@@ -101,7 +102,7 @@ const READING_MARGIN = 96;
 function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: ContentProps) {
   const { t, lang, colors, row } = useSettings();
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
-  const [coverHeld, loadCover] = usePictureHold(article.cover_image);
+  const [coverHeld, loadCover, coverHost] = usePictureHold(article.cover_image);
   const viewer = useMemo(() => viewerImages(article), [article]);
   const gallery = useMemo(() => galleryImages(article), [article]);
   const text = article.body ? article.body : article.excerpt ? article.excerpt : '';
@@ -157,7 +158,13 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
           disabled={!article.cover_image}
           onPress={coverHeld ? loadCover : () => setViewerAt(0)}
           accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
-          accessibilityLabel={article.cover_image ? t(coverHeld ? 'loadPicture' : 'openPhotos') : undefined}
+          accessibilityLabel={
+            !article.cover_image
+              ? undefined
+              : coverHost
+                ? fillText(t('outsideLoadPicture'), { host: coverHost })
+                : t(coverHeld ? 'loadPicture' : 'openPhotos')
+          }
         >
           <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
         </Pressable>

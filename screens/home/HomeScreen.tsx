@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { keepHomeSnapshot } from '../../content/homeSnapshot';
+import { showsPicture } from '../../settings/dataSaver';
 import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
 import type { FetchContext } from '../../content/offlineFirst';
@@ -59,7 +60,9 @@ export function HomeScreen() {
   // takes it away when the reader leaves home first).
   const shown = query.data;
   useEffect(() => {
-    if (shown) keepHomeSnapshot(lang, shown, { breaking: t('breaking'), featured: t('featured') });
+    if (shown) {
+      keepHomeSnapshot(lang, shown, { breaking: t('breaking'), featured: t('featured') }, showsPicture);
+    }
   }, [shown, lang, t]);
   const drawn = home.data !== undefined || !home.loading;
   useLayoutEffect(() => {

@@ -10,7 +10,9 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { DataSaverSetting } from './DataSaverSetting';
 import { DownloadsSetting } from './DownloadsSetting';
+import { PrivacySetting } from './PrivacySetting';
 import { ServiceAddress } from './ServiceAddress';
+import { StorageSetting } from './StorageSetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang, type TextKey } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -99,6 +101,10 @@ export function SettingsScreen() {
 
         <SectionHeader title={t('downloads')} />
         <DownloadsSetting />
+        <StorageSetting />
+
+        <SectionHeader title={t('privacySection')} />
+        <PrivacySetting />
 
         <SectionHeader title={t('breakingAlerts')} />
         <AlertsSwitch />
