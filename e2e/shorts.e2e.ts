@@ -428,6 +428,13 @@ describe('shorts feed', () => {
           (at) => expect(at).toBe(i),
         );
       }
+      // The platform is asked only once the reader has chosen to play from it.
+      await page()
+        .getByTestId('short-placeholder')
+        .filter({ visible: true })
+        .getByRole('button')
+        .first()
+        .click();
       const unreachable = page().getByTestId('embed-unreachable').filter({ visible: true });
       await unreachable.getByText(STRINGS[lang].error, { exact: true }).waitFor();
       await unreachable.getByTestId('short-poster').waitFor();
