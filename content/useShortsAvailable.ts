@@ -46,11 +46,13 @@ export async function probeShorts(
 export function useShortsAvailable(lang: string): boolean {
   const { data, loading, refreshing, refresh } = useCachedQuery<ShortsAvailability>(
     shortsAvailKey(lang),
-    // The configuration comes from the screens' shared entry; a probe asked again asks it again.
-    // The saved answer is shown at once; the service is asked once the first screen is drawn.
-    async (context) => {
+    // The configuration comes from the screens' shared entry. A probe asked again after the feed
+    // loaded takes the configuration that load has just renewed: only one whose load failed is
+    // asked for again. The saved answer is shown at once; the service is asked once the first
+    // screen is drawn.
+    async () => {
       await firstScreenSettled('shorts probe');
-      return probeShorts(lang, { ...api, config: (l) => siteConfig(l, context) });
+      return probeShorts(lang, { ...api, config: (l) => siteConfig(l) });
     },
     [lang],
   );

@@ -3,6 +3,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { resetQueryStore } from '../content/queryStore';
 import { resetFirstScreen } from '../platform/afterFirstScreen';
 import { clearDeviceStores } from './libraryStore';
+import { outsideContent } from '../settings/outsideContent';
 
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -30,6 +31,9 @@ beforeEach(async () => {
   resetQueryStore();
   // Work that waits for the first screen runs at once, unless a test plays the start itself.
   resetFirstScreen('drawn');
+  // The fixtures name made-up hosts of every kind: outside content loads unasked, unless a test
+  // of the placeholders asks for a fresh install's choice (`outsideContent.reset()`).
+  outsideContent.reset({ always: true });
 });
 
 // The keyboard library's native side does not exist under Jest; its own test double stands in.
@@ -90,3 +94,10 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
     );
   }
 }
+
+// Jest has no split bundles to load: the markup's parser is there at once, as the phone's is.
+jest.mock('../platform/quietDocument', () => ({
+  ...jest.requireActual('../platform/quietDocument'),
+  loadQuietMarkup: () => Promise.resolve(jest.requireActual('../platform/quietMarkup')),
+  quietMarkupNow: () => jest.requireActual('../platform/quietMarkup'),
+}));

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
@@ -17,18 +17,29 @@ const META_SIZE = 12;
 const BODY_GAP = 4;
 
 /**
- * A card's height, whatever its title: the cover, then room for three lines of title and the
- * date's line. Known before the card is drawn, so a strip can hold its place until it is.
+ * A card's height, whatever its title: the cover, then room for three lines of title, the date's
+ * line and a footer of the given height, if any. Known before the card is drawn, so a strip can
+ * hold its place until it is.
  */
-export function smallCardHeight(width: number, textScale: number, lang: string): number {
+export function smallCardHeight(width: number, textScale: number, lang: string, footerHeight = 0): number {
   const title = textMetrics(TITLE_SIZE, textScale, lang).lineHeight;
   const meta = textMetrics(META_SIZE, 1, lang).lineHeight;
-  return Math.round(width * COVER_RATIO) + 2 * spacing.sm + TITLE_LINES * title + BODY_GAP + meta;
+  const footer = footerHeight > 0 ? BODY_GAP + footerHeight : 0;
+  return Math.round(width * COVER_RATIO) + 2 * spacing.sm + TITLE_LINES * title + BODY_GAP + meta + footer;
 }
 
-function ArticleCardSmallImpl({ article, width = 200 }: { article: Article; width?: number }) {
+type Props = {
+  article: Article;
+  width?: number;
+  /** Drawn inside the card, under its date line (how far the reader got, say). */
+  footer?: ReactNode;
+  /** The footer's height, which the card's own fixed height makes room for. */
+  footerHeight?: number;
+};
+
+function ArticleCardSmallImpl({ article, width = 200, footer, footerHeight = 0 }: Props) {
   const { colors, textScale, lang } = useSettings();
-  const height = smallCardHeight(width, textScale, lang);
+  const height = smallCardHeight(width, textScale, lang, footer ? footerHeight : 0);
   return (
     <RouteLink
       href={articleHref(article)}
@@ -41,6 +52,7 @@ function ArticleCardSmallImpl({ article, width = 200 }: { article: Article; widt
           {article.title}
         </AppText>
         <MetaLine article={article} />
+        {footer}
       </View>
     </RouteLink>
   );
@@ -50,5 +62,5 @@ export const ArticleCardSmall = memo(ArticleCardSmallImpl);
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius.md, overflow: 'hidden' },
-  body: { padding: spacing.sm, gap: 4 },
+  body: { padding: spacing.sm, gap: BODY_GAP },
 });

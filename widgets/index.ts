@@ -8,6 +8,7 @@ export { MetaLine, articleDate } from './MetaLine';
 export { ArticleRow, articleRowKey, articleRows } from './ArticleRow';
 export { ArticleCardLarge } from './ArticleCardLarge';
 export { ArticleCardSmall, smallCardHeight } from './ArticleCardSmall';
+export { ReadSoFar } from './ReadSoFar';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { Masthead } from './Masthead';
 export { FeaturedCarousel } from './FeaturedCarousel';

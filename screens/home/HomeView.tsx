@@ -31,6 +31,7 @@ import { BreakingTicker } from '../../widgets/BreakingTicker';
 import { FeaturedCarousel } from '../../widgets/FeaturedCarousel';
 import { Masthead } from '../../widgets/Masthead';
 import { POPULAR_SLUG } from '../sections/sectionList';
+import { ContinueReadingStrip, type StartedArticle } from './ContinueReadingStrip';
 import { LaterStrip } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
@@ -46,7 +47,9 @@ export type HomeViewProps = {
   onShowAll(): void;
   onRefresh(): Promise<void>;
   /** Articles the reader started and did not finish, most recently read first. */
-  continueReading?: Article[];
+  continueReading?: StartedArticle[];
+  /** Takes an article off the "continue reading" row. */
+  onForgetStarted?(article: Article): void;
   /** The feed shown is its first stage, and shorts are to follow it. */
   shortsPending?: boolean;
 };
@@ -77,6 +80,7 @@ export function HomeView({
   onShowAll,
   onRefresh,
   continueReading = [],
+  onForgetStarted = () => undefined,
   shortsPending = false,
 }: HomeViewProps) {
   const { colors, row } = useSettings();
@@ -131,6 +135,7 @@ export function HomeView({
               data={data}
               hasLatest={latest.items.length > 0}
               continueReading={continueReading}
+              onForgetStarted={onForgetStarted}
               shortsPending={shortsPending}
             />
           }
@@ -160,11 +165,12 @@ export function HomeView({
 type HomeHeaderProps = {
   data?: HomeData;
   hasLatest: boolean;
-  continueReading: Article[];
+  continueReading: StartedArticle[];
+  onForgetStarted(article: Article): void;
   shortsPending: boolean;
 };
 
-function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHeaderProps) {
+function HomeHeader({ data, hasLatest, continueReading, onForgetStarted, shortsPending }: HomeHeaderProps) {
   const { t, colors } = useSettings();
   // The strips below the first screen are drawn after it, each in its place meanwhile.
   const later = useAfterFirstScreen();
@@ -182,14 +188,18 @@ function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHea
           {continueReading.length > 0 ? (
             <View testID="continue-reading">
               <SectionHeader title={t('continueReading')} />
-              <LaterStrip items={continueReading} whole />
+              <ContinueReadingStrip items={continueReading} onForget={onForgetStarted} />
             </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}
           {data.shorts.length > 0 || shortsPending ? (
             <>
               <SectionHeader title={t('shorts')} color={colors.gold} seeAllHref="/shorts" />
-              {data.shorts.length > 0 && later ? <ShortsStrip shorts={data.shorts} /> : <ShortsStripSkeleton />}
+              {data.shorts.length > 0 && later ? (
+                <ShortsStrip shorts={data.shorts} />
+              ) : (
+                <ShortsStripSkeleton />
+              )}
             </>
           ) : null}
           {data.popular.length > 0 ? (

@@ -9,7 +9,7 @@ import { GRID_GAP, useGridCell, useWideLayout } from '../../ui';
 import { ArticleCardSmall, smallCardHeight } from '../../widgets/ArticleCardSmall';
 
 /** Cards in one row of a wide window's grid; "See all" leads to the rest. */
-const GRID_CARDS = 4;
+export const GRID_CARDS = 4;
 
 const keyOf = (a: Article) => String(a.id);
 const renderCard: ListRenderItem<Article> = ({ item }) => (
@@ -18,7 +18,7 @@ const renderCard: ListRenderItem<Article> = ({ item }) => (
 const Gap = () => <View style={styles.gap} />;
 
 /** A phone's strip: cards of this width, side by side. */
-const STRIP_CARD_WIDTH = 200;
+export const STRIP_CARD_WIDTH = 200;
 
 /** The height a strip takes once drawn: one row of cards, or on a wide window its grid's rows. */
 export function stripHeight(
@@ -29,12 +29,13 @@ export function stripHeight(
     cell,
     textScale,
     lang,
-  }: { wide: boolean; whole: boolean; cell: number; textScale: number; lang: string },
+    footerHeight = 0,
+  }: { wide: boolean; whole: boolean; cell: number; textScale: number; lang: string; footerHeight?: number },
 ): number {
   if (count === 0) return 0;
-  if (!wide) return smallCardHeight(STRIP_CARD_WIDTH, textScale, lang);
+  if (!wide) return smallCardHeight(STRIP_CARD_WIDTH, textScale, lang, footerHeight);
   const rows = whole ? Math.ceil(count / GRID_CARDS) : 1;
-  return rows * smallCardHeight(cell, textScale, lang) + (rows - 1) * GRID_GAP;
+  return rows * smallCardHeight(cell, textScale, lang, footerHeight) + (rows - 1) * GRID_GAP;
 }
 
 type Props = {
