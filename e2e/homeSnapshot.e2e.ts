@@ -13,7 +13,9 @@ import { eventually } from './harness/wait';
 
 // After home has drawn, the page keeps what its first screen showed, and at the next start draws
 // it before the app's script has run; the app's own home then takes its place.
-const session = useBrowser();
+// These tests keep the bundle away to see the page before its script: with no worker, which
+// would answer for the bundle past the route once in charge.
+const session = useBrowser({ serviceWorkers: 'block' });
 
 const SNAPSHOT = '[data-testid="home-snapshot"]';
 const BUNDLE = '**/_expo/static/js/**';
@@ -85,12 +87,12 @@ test('a link of the snapshot opens its article before the script has run', async
 test('a new browser session draws the last home before the script too', async () => {
   const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-profile-'));
   try {
-    const first = await launchChromiumProfile(profile);
+    const first = await launchChromiumProfile(profile, { serviceWorkers: 'block' });
     await skipSplash(first);
     const kept = await homeKept(first.pages()[0] ?? (await first.newPage()));
     await first.close();
 
-    const later = await launchChromiumProfile(profile);
+    const later = await launchChromiumProfile(profile, { serviceWorkers: 'block' });
     try {
       const page = later.pages()[0] ?? (await later.newPage());
       await page.route(BUNDLE, (route) => route.abort());

@@ -1,5 +1,6 @@
 import { translate, type Lang } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
+import { content } from './harness/content';
 import { serviceUrl } from './harness/env';
 import { service } from './harness/service';
 
@@ -62,19 +63,49 @@ async function firstRowAndFinal(): Promise<{ first: FirstRow; final: number; pen
   return { first, final, pending };
 }
 
+/** Where the app keeps the reading places, in the start store (local storage in the browser). */
+const READING_KEY = 'kestrava.reading';
+
+/** Articles of the language's latest list as started and left partway, for home's "continue reading" row. */
+async function startedArticles(lang: Lang, count: number): Promise<string> {
+  const list = await content<{ id: number; title: string; url: string; published_at: string }[]>(
+    `/articles?lang=${lang}&per_page=${count}`,
+  );
+  const now = Date.now();
+  return JSON.stringify(
+    list.slice(0, count).map((article, i) => ({
+      lang,
+      fraction: 0.4,
+      finished: false,
+      at: now - i * 1000,
+      article: { ...article, cover_image: null, category: null },
+    })),
+  );
+}
+
 describe('the strips below the first screen', () => {
-  test.each<[Lang, number, number]>([
-    ['ar', 1, 390],
-    ['fr', 1.3, 390],
-    ['es', 1, 1280],
+  // How many articles the reader has started: none, or a "continue reading" row (two grid rows wide).
+  test.each<[Lang, number, number, number]>([
+    ['ar', 1, 390, 0],
+    ['fr', 1.3, 390, 3],
+    ['es', 1, 1280, 5],
   ])(
-    'in %s at text scale %s, %s px wide: drawn after the first screen in their own place, so the latest row never moves',
-    async (lang, textScale, width) => {
+    'in %s at text scale %s, %s px wide, %s articles started: drawn after the first screen in their own place, so the latest row never moves',
+    async (lang, textScale, width, started) => {
       await page().setViewportSize({ width, height: 844 });
       await page().addInitScript({ content: watchRow(translate(lang, 'latest')) });
       await openApp(page());
       await storeSettings(page(), { lang, textScale, themeMode: 'light', apiUrl: null });
+      if (started > 0) {
+        const places = await startedArticles(lang, started);
+        // An object, not an array pattern: a compiled pattern would call a helper the page lacks.
+        await page().evaluate((stored) => localStorage.setItem(stored.key, stored.value), {
+          key: READING_KEY,
+          value: places,
+        });
+      }
       await reloadApp(page());
+      if (started > 0) await page().getByTestId('continue-reading').first().waitFor();
       // Saved copies of home in that language, then a start that draws from them. The fresh
       // answers are held back past the drawing of the strips: what moves then is the strips'
       // doing, not new content.

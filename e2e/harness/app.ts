@@ -22,6 +22,11 @@ export type BrowserOptions = {
   firstVisit?: boolean;
   /** A proxy for every request to another host than this machine's (see `outsideHosts.ts`). */
   proxy?: () => string;
+  /**
+   * Whether the page may install its service worker. A worker in charge answers the page's
+   * requests itself, past the test's own routes: tests that keep the bundle away block it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /**
@@ -42,6 +47,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     context = await browser!.newContext({
       viewport: { width: 390, height: 844 },
       reducedMotion: options.reducedMotion ?? 'no-preference',
+      serviceWorkers: options.serviceWorkers ?? 'allow',
       ...(options.proxy ? { proxy: { server: options.proxy(), bypass: '127.0.0.1,localhost' } } : {}),
     });
     if (!options.firstVisit) await skipSplash(context);

@@ -53,11 +53,15 @@ export function launchChromium(): Promise<Browser> {
  * A browser on a profile kept in `userDataDir`: closed and launched again on the same folder, it
  * is the same device in a new browser session (session cookies gone, stored data kept).
  */
-export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+export function launchChromiumProfile(
+  userDataDir: string,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
     args: ARGS,
     viewport: { width: 390, height: 844 },
+    serviceWorkers,
   });
 }
