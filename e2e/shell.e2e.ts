@@ -32,8 +32,12 @@ test('opens in Arabic, right to left', async () => {
   const page = session.page();
   await openApp(page, '/');
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
-  // Along the bar from the right edge: the first tab sits at the reading start.
-  expect((await tabLabels(page)).reverse()).toEqual(AR_TABS);
+  // Along the bar from the right edge: the first tab sits at the reading start. The shorts tab
+  // joins once its probe, which waits for the first screen, has answered.
+  await eventually(
+    async () => (await tabLabels(page)).reverse(),
+    (tabs) => expect(tabs).toEqual(AR_TABS),
+  );
 });
 
 test('the shorts tab shows only while the service offers shorts', async () => {
