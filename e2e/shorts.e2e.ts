@@ -270,14 +270,27 @@ describe('shorts feed', () => {
       await openApp(page(), '/shorts');
       await page().getByTestId('shorts-feed').waitFor();
       const box = (await page().getByTestId('shorts-feed').boundingBox())!;
-      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page().mouse.move(x, y);
+      // The wheel's events carry the times the gesture gives them, as a real wheel's carry the
+      // device's, however late a busy machine gets them to the page.
+      const cdp = await session.context().newCDPSession(page());
       for (const [direction, rest] of [
         [1, 1],
         [-1, 0],
       ]) {
+        let at = Date.now() / 1000;
         for (const [delta, wait] of events) {
           if (wait) await page().waitForTimeout(wait);
-          await page().mouse.wheel(0, direction * delta);
+          at += wait / 1000;
+          await cdp.send('Input.dispatchMouseEvent', {
+            type: 'mouseWheel',
+            x,
+            y,
+            deltaX: 0,
+            deltaY: direction * delta,
+            timestamp: at,
+          });
         }
         await eventually(
           () => feedPage(page()),
