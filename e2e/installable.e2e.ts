@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appStarted, splashGone, useBrowser } from './harness/app';
 import { useOwnService } from './harness/service';
+import { eventually } from './harness/wait';
 
 // These tests stop a service entirely, page and API both, so each runs on a service of its own
 // rather than the one the other browser tests share.
@@ -85,10 +86,15 @@ describe('the installable web app', () => {
   test("a first visit's worker fills its precache files at once, each fetched once, and holds them all", async () => {
     const url = ownService().url;
     const fetched: string[] = [];
+    let firstLater = Infinity;
     page()
       .context()
       .on('request', (request) => {
-        if (request.serviceWorker()) fetched.push(new URL(request.url()).pathname);
+        if (!request.serviceWorker()) return;
+        const at = new URL(request.url()).pathname;
+        fetched.push(at);
+        // A contact form's flag: one of the files no start needs, which no precache holds.
+        if (at.startsWith('/assets/node_modules/')) firstLater = Math.min(firstLater, Date.now());
       });
     await page().goto(`${url}/`);
     await appStarted(page());
@@ -107,6 +113,15 @@ describe('the installable web app', () => {
     // while they were on their way; under any other key, it would fetch every one a second time.
     const twice = [...files].filter((file) => fetched.map(decodeURI).filter((at) => at === file).length > 1);
     expect(twice.length).toBeLessThan(files.size / 4);
+    // The files no start needs are fetched once the first screen is drawn, not before.
+    await eventually(
+      async () => firstLater,
+      (at) => expect(at).toBeLessThan(Infinity),
+    );
+    const drawnAt = await page().evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName('first-screen-drawn')[0].startTime,
+    );
+    expect(firstLater).toBeGreaterThanOrEqual(drawnAt);
     await splashGone(page());
   });
 

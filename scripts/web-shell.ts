@@ -13,6 +13,7 @@ import { DEFAULT_SETTINGS, SETTINGS_KEY } from '../settings/settingsRecord';
 import { isRtlLang, STRINGS } from '../settings/texts';
 import { fonts, lightColors, type FontSet } from '../settings/theme';
 import { CACHE_LATER_MESSAGE, isLater, LATER_CACHE } from '../content/laterFiles';
+import { DRAWN_MARK } from '../platform/afterFirstScreen';
 
 const root = path.resolve(__dirname, '..');
 
@@ -144,11 +145,16 @@ export function webManifest(name: string): WebManifest {
 // Registers after the page has loaded, so the worker's precaching never competes with the app's
 // own start. Without skipWaiting, a new build's worker waits until every tab of the old one has
 // closed: it takes over at the next opening, never in the middle of reading. Once a worker is in
-// charge, it is told to fetch the files that no start needs.
+// charge and the app's first screen is drawn (its performance mark, which a start that never
+// draws still leaves after a while), it is told to fetch the files that no start needs.
 const REGISTER =
   `<script>if('serviceWorker' in navigator){addEventListener('load',function(){` +
   `navigator.serviceWorker.register('/sw.js').catch(function(){});` +
-  `navigator.serviceWorker.ready.then(function(r){r.active&&r.active.postMessage({kestravaWorker:'${CACHE_LATER_MESSAGE}'})})` +
+  `function drawn(go){var m='${DRAWN_MARK}';if(performance.getEntriesByName(m).length)return go();` +
+  `try{new PerformanceObserver(function(l,o){if(l.getEntriesByName(m).length){o.disconnect();go()}})` +
+  `.observe({type:'mark'})}catch(e){go()}}` +
+  `navigator.serviceWorker.ready.then(function(r){drawn(function(){` +
+  `r.active&&r.active.postMessage({kestravaWorker:'${CACHE_LATER_MESSAGE}'})})})` +
   `})}</script>`;
 
 const attribute = (text: string) =>
