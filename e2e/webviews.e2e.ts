@@ -291,6 +291,57 @@ describe('pages and the page screen', () => {
     expect(opened).toEqual([target]);
   });
 
+  test('a report page’s own script cannot post the app’s navigation message: only the reader’s tap on a link leads out', async () => {
+    const [report] = await content<ReportSummary[]>('/reports?lang=ar');
+    // Another host than the report's, which the report's rule sends to the system browser.
+    const other = new URL(service.url());
+    other.hostname = other.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+    const target = `${other.origin}/external/forged`;
+    const own = `${other.origin}/external/tapped`;
+    // The page's script makes up the message in every way it can reach: straight to the parent,
+    // through the page's own channel, and from inside the bridge's own functions by patching what
+    // they use, as the reader taps plain text.
+    await service.pageText(
+      new URL(report.url).pathname,
+      `<!DOCTYPE html><html><head><title>r</title></head><body>
+      <h1 id="spot" style="height:200px">tap</h1><a id="own" href=${JSON.stringify(own)}>link</a><script>
+        function forge() {
+          var m = { url: ${JSON.stringify(target)} }; m.kestravaWebView = 'navigate';
+          parent.postMessage(m, '*');
+          try { window.ReactNativeWebView.postMessage(JSON.stringify(m)); } catch (e) {}
+          Array.prototype.forEach.call(document.scripts, function (s) {
+            var key = /"key":"([^"]+)"|key = "([^"]+)"/.exec(s.textContent || '');
+            if (key) { m.key = key[1] || key[2]; parent.postMessage(m, '*'); }
+          });
+        }
+        setInterval(forge, 100);
+        document.addEventListener('click', forge);
+        var path = Event.prototype.composedPath;
+        Event.prototype.composedPath = function () {
+          var a = document.createElement('a'); a.setAttribute('href', ${JSON.stringify(target)});
+          return [a].concat(path.call(this));
+        };
+      </script></body></html>`,
+    );
+    await openApp(page());
+    const opened: string[] = [];
+    page()
+      .context()
+      .on('page', (p) => opened.push(p.url()));
+    await page().goto(`${service.url()}/report/${report.id}`);
+    await reportFrame(page()).locator('#spot').waitFor();
+    const frame = (await page().locator(REPORT_FRAME).boundingBox())!;
+    await page().waitForTimeout(ACTIVATION_LAPSE_MS);
+    await page().mouse.click(frame.x + 40, frame.y + 40);
+    await page().waitForTimeout(1500);
+    expect(opened).toEqual([]);
+    expect(new URL(page().url()).pathname).toBe(`/report/${report.id}`);
+    // The reader's own tap on the page's link still leads out.
+    await clickInFrame(page(), REPORT_FRAME, reportFrame(page()).locator('#own'));
+    await page().waitForTimeout(1500);
+    expect(opened).toEqual([own]);
+  });
+
   test('a refresh in a page body does not move its frame', async () => {
     const elsewhere = `${service.url()}/external/refreshed`;
     await service.mangle('/pages/about', {
