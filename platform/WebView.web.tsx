@@ -151,8 +151,11 @@ export function WebView(props: WebViewProps) {
   const fetchedHtml = fetchedDoc?.html;
   // The key of the document in the frame, read when a message comes.
   const shownKey = useRef<string | undefined>(undefined);
-  shownKey.current =
+  const documentKey =
     shown?.kind === 'document' ? shown.key : shown?.kind === 'fetched' ? fetchedDoc?.key : undefined;
+  useEffect(() => {
+    shownKey.current = documentKey;
+  }, [documentKey]);
 
   const follow = useCallback(
     (url: string) => {
