@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { followNavigation } from './followNavigation';
 import { isWebAddress, originOf } from './urls';
-import { frameDocument, isHtmlType, newFrameKey, readBridgeMessage, sandboxTokens, tappedLink } from './webFrame';
+import {
+  frameDocument,
+  isHtmlType,
+  newFrameKey,
+  readBridgeMessage,
+  sandboxTokens,
+  tappedLink,
+} from './webFrame';
 import { webViewSwitches, type WebSource, type WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';

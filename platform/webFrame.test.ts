@@ -1,4 +1,11 @@
-import { frameDocument, isHtmlType, newFrameKey, readBridgeMessage, sandboxTokens, tappedLink } from './webFrame';
+import {
+  frameDocument,
+  isHtmlType,
+  newFrameKey,
+  readBridgeMessage,
+  sandboxTokens,
+  tappedLink,
+} from './webFrame';
 
 const KEY = 'a1b2c3';
 
@@ -31,9 +38,7 @@ describe('frameDocument', () => {
     expect(frameDocument('<p>x</p>', { key: KEY })).not.toContain('<base');
     expect(
       frameDocument('<p>x</p>', { baseUrl: 'https://a.test/"><script>alert(1)</script>', key: KEY }),
-    ).toContain(
-      '<base href="https://a.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">',
-    );
+    ).toContain('<base href="https://a.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">');
   });
 
   it('gives the page the message channel and reports links from the capture phase, signed with its key', () => {

@@ -7,8 +7,7 @@ import { isWebAddress, originOf } from './urls';
 export const BRIDGE_TAG = 'kestravaWebView';
 
 export type BridgeMessage =
-  | { [BRIDGE_TAG]: 'message'; data: string }
-  | { [BRIDGE_TAG]: 'navigate'; url: string; key: string };
+  { [BRIDGE_TAG]: 'message'; data: string } | { [BRIDGE_TAG]: 'navigate'; url: string; key: string };
 
 /** A bridge message from a posted value, or undefined for anything else. */
 export function readBridgeMessage(value: unknown): BridgeMessage | undefined {
@@ -69,6 +68,32 @@ export type BridgeChannel = 'parent' | 'native';
  * key only to the window or channel it found at the start, in text and literals that no patched
  * prototype can read.
  */
+// The bridge's sending part in a browser's frame: the parent window it found at the start, and the
+// phone's message channel for the page.
+const PARENT_CHANNEL = `  var parentWindow = window.parent;
+  var postTo = uncurry(parentWindow.postMessage);
+  function send(message) { try { postTo(parentWindow, message, '*'); } catch (e) {} }
+  function navigate(url) { send({ ${BRIDGE_TAG}: 'navigate', url: url, key: key }); }
+  var channel = {};
+  channel.postMessage = function (data) {
+    var m = { data: String(data) };
+    m[tag] = 'message';
+    send(m);
+  };
+  try {
+    Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze(channel) });
+  } catch (e) {}`;
+
+// In a phone's web view: iOS's handler itself, where the library's channel would look it up at
+// each call; Android's channel is the system's own object. Taps go as text.
+const NATIVE_CHANNEL = `  var handlers = window.webkit && window.webkit.messageHandlers;
+  var target = handlers && handlers.ReactNativeWebView ? handlers.ReactNativeWebView : window.ReactNativeWebView;
+  var postText = target ? uncurry(target.postMessage) : null;
+  function navigate(url) {
+    var text = '{"${BRIDGE_TAG}":"navigate","url":' + stringify(url) + ',"key":' + stringify(key) + '}';
+    try { if (postText) postText(target, text); } catch (e) {}
+  }`;
+
 function bridgeScript(key: string, channel: BridgeChannel): string {
   return `(function () {
   var tag = ${JSON.stringify(BRIDGE_TAG)};
@@ -92,32 +117,7 @@ function bridgeScript(key: string, channel: BridgeChannel): string {
   var stringify = JSON.stringify;
   var URLOf = URL;
   var href = getter(URL.prototype, 'href');
-  var send;
-  if (${JSON.stringify(channel)} === 'parent') {
-    var parentWindow = window.parent;
-    var postTo = uncurry(parentWindow.postMessage);
-    send = function (message) { try { postTo(parentWindow, message, '*'); } catch (e) {} };
-    var channel = {};
-    channel.postMessage = function (data) {
-      var m = { data: String(data) };
-      m[tag] = 'message';
-      send(m);
-    };
-    try {
-      Object.defineProperty(window, 'ReactNativeWebView', { value: Object.freeze(channel) });
-    } catch (e) {}
-  } else {
-    // iOS's handler itself, where the library's channel would look it up at each call; Android's
-    // channel is the system's own object.
-    var handlers = window.webkit && window.webkit.messageHandlers;
-    var target = handlers && handlers.ReactNativeWebView ? handlers.ReactNativeWebView : window.ReactNativeWebView;
-    var postText = target ? uncurry(target.postMessage) : null;
-    send = function (text) { try { if (postText) postText(target, text); } catch (e) {} };
-  }
-  function navigate(url) {
-    if (${JSON.stringify(channel)} === 'parent') send({ ${BRIDGE_TAG}: 'navigate', url: url, key: key });
-    else send('{"${BRIDGE_TAG}":"navigate","url":' + stringify(url) + ',"key":' + stringify(key) + '}');
-  }
+${channel === 'parent' ? PARENT_CHANNEL : NATIVE_CHANNEL}
   function linkOf(event) {
     var path = composedPath(event);
     if (!path.length) path = [eventTarget(event)];
