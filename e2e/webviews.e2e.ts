@@ -2,7 +2,9 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
 import { clickInFrame } from './harness/frames';
+import { eventually } from './harness/wait';
 import { service } from './harness/service';
+import { frameDocument } from '../platform/webFrame';
 
 type ReportSummary = { id: number; title: string; url: string; is_featured?: boolean };
 type PageSummary = { slug: string; title: string };
@@ -340,6 +342,44 @@ describe('pages and the page screen', () => {
     await clickInFrame(page(), REPORT_FRAME, reportFrame(page()).locator('#own'));
     await page().waitForTimeout(1500);
     expect(opened).toEqual([own]);
+  });
+
+  test('the phone’s document script, in a browser engine: a tap on a link goes signed through the view’s channel, and a page’s script can neither read the key nor turn the script', async () => {
+    // The phone's web view gives the page its channel before the document starts (Android's
+    // system object, iOS's handler); here an object of the test's stands in for it.
+    const sent: string[] = [];
+    await page().exposeFunction('kestravaTestSend', (text: string) => sent.push(text));
+    await page().addInitScript({
+      content: 'window.ReactNativeWebView = { postMessage: function (t) { window.kestravaTestSend(t); } };',
+    });
+    const html = frameDocument(
+      `<!DOCTYPE html><html><body><p id="plain" style="height:100px">plain</p>
+      <a id="link" href="/next">next</a><a id="part" href="#plain">up</a><script>
+        window.seen = [];
+        Array.prototype.forEach.call(document.scripts, function (s) { if (s.textContent.indexOf('ab' + 'cd') >= 0) seen.push('script'); });
+        window.ReactNativeWebView.postMessage = function (t) { seen.push('channel ' + t); };
+        var stringify = JSON.stringify;
+        JSON.stringify = function (v) { if (typeof v === 'string') seen.push('stringify ' + v); return stringify.apply(JSON, arguments); };
+        Event.prototype.composedPath = function () {
+          var a = document.createElement('a'); a.setAttribute('href', 'https://elsewhere.test/'); return [a];
+        };
+      </script></body></html>`,
+      { baseUrl: 'https://site.test/r?embed=1', key: 'abcd', channel: 'native' },
+    );
+    await page().route('https://site.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await page().goto('https://site.test/r?embed=1');
+    await page().click('#plain');
+    await page().click('#part');
+    await page().click('#link');
+    await eventually(
+      () => sent,
+      (texts) =>
+        expect(texts).toEqual(['{"kestravaWebView":"navigate","url":"https://site.test/next","key":"abcd"}']),
+    );
+    expect(await page().evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+    expect(page().url()).toBe('https://site.test/r?embed=1');
   });
 
   test('a refresh in a page body does not move its frame', async () => {

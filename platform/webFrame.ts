@@ -102,7 +102,10 @@ function bridgeScript(key: string, channel: BridgeChannel): string {
   if (own && own.parentNode) own.parentNode.removeChild(own);
   var call = Function.prototype.call;
   function uncurry(f) { return call.bind(f); }
-  function getter(proto, name) { return uncurry(Object.getOwnPropertyDescriptor(proto, name).get); }
+  function getter(proto, name) {
+    while (proto && !Object.getOwnPropertyDescriptor(proto, name)) proto = Object.getPrototypeOf(proto);
+    return uncurry(Object.getOwnPropertyDescriptor(proto, name).get);
+  }
   var composedPath = uncurry(Event.prototype.composedPath);
   var eventTarget = getter(Event.prototype, 'target');
   var preventDefault = uncurry(Event.prototype.preventDefault);
@@ -123,7 +126,10 @@ ${channel === 'parent' ? PARENT_CHANNEL : NATIVE_CHANNEL}
     if (!path.length) path = [eventTarget(event)];
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
-      if (node && nodeType(node) === 1 && exec(/^(a|area)$/i, localName(node) || '') !== null) {
+      // The path ends in the document and the window, which have no element's type.
+      var type;
+      try { type = nodeType(node); } catch (e) { continue; }
+      if (type === 1 && exec(/^(a|area)$/i, localName(node) || '') !== null) {
         var raw = getAttribute(node, 'href');
         if (raw === null) raw = getAttribute(node, 'xlink:href');
         if (raw !== null) return raw;
