@@ -163,14 +163,17 @@ describe('work the first screen does not need', () => {
     const work = marks.filter((mark) => mark.name.startsWith('after-first-screen:'));
     expect(work.map((mark) => mark.name).sort()).toEqual(expected);
     for (const mark of work) expect(mark.at).toBeGreaterThanOrEqual(drawn!.at);
-    // The probe's own request (one short) is sent once it has started, not with home's.
-    const probe = await page().evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes('/shorts?') && /per_page=1(&|$)/.test(entry.name))
-          .map((entry) => entry.startTime)[0],
-    );
+    // The probe's own request (one short) is sent once it has started, not with home's. Its
+    // timing entry is there once its answer is in.
+    const probe = (await page()
+      .waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/shorts?') && /per_page=1(&|$)/.test(entry.name))
+            .map((entry) => entry.startTime)[0],
+      )
+      .then((handle) => handle.jsonValue())) as number;
     const started = work.find((mark) => mark.name === 'after-first-screen:shorts probe')!.at;
     expect(probe).toBeGreaterThanOrEqual(started);
   });
