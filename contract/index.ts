@@ -19,3 +19,4 @@ export type {
   SocialLink,
 } from './records';
 export { APP_LINK_HOSTS, APP_LINK_PATHS } from './appLinks';
+export { FIRST_ANSWERS_ID, HOME_FIRST_LISTS, type FirstAnswers, type HomeFirstList } from './homeFirst';

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
-import { LANGS, type Lang } from '../contract';
+import { DEFAULT_LANG, LANGS, type Lang } from '../contract';
 import { handleApi } from './api';
 import {
   APPLE_ASSOCIATION_PATH,
@@ -31,6 +31,7 @@ import {
   sitePage,
 } from './sitePages';
 import { hasWebApp, serveWebApp } from './webApp';
+import { FIRST_ANSWERS_BUDGET_MS, firstAnswersMarkup, homeFirstAnswers, withinBudget } from './firstAnswers';
 
 export type ServiceOptions = {
   port?: number;
@@ -170,7 +171,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       res.writeHead(302, { Location: `${path}${url.search}` });
       return res.end();
     }
-    if (get && appPresent && webRoot) return serveWebApp(webRoot, req, res, pathname);
+    if (get && appPresent && webRoot) {
+      // No settings reach the service (the app keeps them on the device), so the answers are those
+      // of the app's default language, which a first visit reads in; the app takes them only when
+      // they are in its reader's language.
+      const homeHead = async () => {
+        const answers = await withinBudget(
+          Promise.resolve().then(() => homeFirstAnswers(ctx, DEFAULT_LANG, origin)),
+          FIRST_ANSWERS_BUDGET_MS,
+        );
+        return answers && firstAnswersMarkup(answers);
+      };
+      return serveWebApp(webRoot, req, res, pathname, homeHead);
+    }
     sendHtml(res, 404, notFoundPage(lang), origin);
   }
 

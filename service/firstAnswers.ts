@@ -1,0 +1,101 @@
+import { FIRST_ANSWERS_ID, HOME_FIRST_LISTS, type FirstAnswers, type Lang } from '../contract';
+import { filterArticles, paginate, siteConfig } from './api';
+import { articleSummary } from './content/catalogue';
+import type { ServiceContext } from './context';
+import { mangle } from './controls';
+import { resolveOrigins } from './origins';
+
+// The home page, as this service hosts the web app, carries the answers of home's first requests
+// and a preload of the carousel's first picture: a new reader's app then draws the carousel
+// without a round trip to the API, and the picture is asked for while the script still loads.
+
+/** How long the page waits for the answers; past it the page goes out as the build drew it. */
+export const FIRST_ANSWERS_BUDGET_MS = 150;
+
+function listAnswer(ctx: ServiceContext, lang: Lang, options: Record<string, string | number | boolean>) {
+  const query = new URLSearchParams(Object.entries(options).map(([k, v]) => [k, String(v)]));
+  const { data, meta } = paginate(filterArticles(ctx.catalogue[lang].articles, query), query, 10);
+  return mangle(ctx, '/articles', { data: data.map(articleSummary), meta });
+}
+
+/**
+ * The answers of home's first requests for `lang`, as the API would give them now; none while the
+ * test controls hold the API back (offline or failing), so that the page promises nothing the API
+ * would not give.
+ */
+export function homeFirstAnswers(ctx: ServiceContext, lang: Lang, origin: string): FirstAnswers | undefined {
+  const { faults } = ctx;
+  if (faults.offline || faults.failures.some((rule) => rule.remaining > 0)) return undefined;
+  const lists = Object.fromEntries(
+    Object.entries(HOME_FIRST_LISTS).map(([name, options]) => [name, listAnswer(ctx, lang, options)]),
+  ) as FirstAnswers['lists'];
+  const answers: FirstAnswers = {
+    lang,
+    at: Date.now(),
+    config: mangle(ctx, '/config', { data: siteConfig(ctx, lang) }),
+    lists,
+  };
+  // The origin is a checked host name and port: the JSON text stays valid.
+  return JSON.parse(resolveOrigins(JSON.stringify(answers), origin)) as FirstAnswers;
+}
+
+/** `pending`, or undefined once `ms` have passed without it (or when it fails). */
+export async function withinBudget<T>(pending: Promise<T | undefined>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([pending.catch(() => undefined), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  '<': '&lt;',
+  '>': '&gt;',
+  "'": '&#39;',
+};
+
+const escapeAttribute = (text: string) => text.replace(/[&"<>']/g, (c) => ATTRIBUTE_ESCAPES[c]);
+
+/** A picture address fit for the page: http(s) only, so no other scheme reaches a link. */
+function pictureAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function firstCover(answers: FirstAnswers): string | undefined {
+  const featured = answers.lists.featured as { data?: unknown } | undefined;
+  const first = Array.isArray(featured?.data) ? (featured.data[0] as { cover_image?: unknown }) : undefined;
+  return pictureAddress(first?.cover_image);
+}
+
+/**
+ * The markup that carries `answers` into a page's head. The JSON is a script's text, so every "<"
+ * is written as \u003c (as are ">" and "&"): no text of the answers can close the script or open
+ * another element.
+ */
+export function firstAnswersMarkup(answers: FirstAnswers): string {
+  const json = JSON.stringify(answers).replace(
+    /[<>&\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  const cover = firstCover(answers);
+  const preload = cover ? `<link rel="preload" as="image" href="${escapeAttribute(cover)}">` : '';
+  return `${preload}<script type="application/json" id="${FIRST_ANSWERS_ID}">${json}</script>`;
+}
+
+/** `page` with `markup` at the end of its head; a page with no head is left as it is. */
+export function intoHead(page: string, markup: string): string {
+  const end = page.indexOf('</head>');
+  return end < 0 ? page : page.slice(0, end) + markup + page.slice(end);
+}
