@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offlineEditions, type DownloadProgress } from '../../content/offlineEditions';
+import { isNoRoom } from '../../content/storeRoom';
+import { keepLibrary } from '../../platform/storageSpace';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
@@ -11,7 +13,7 @@ type Phase =
   | { kind: 'idle' }
   | { kind: 'running'; progress: DownloadProgress }
   | { kind: 'done'; pictures: number; missing: number; full: boolean }
-  | { kind: 'failed' };
+  | { kind: 'failed'; noRoom: boolean };
 
 /** "Download for offline" of one section: its latest articles with their pictures, in one go. */
 export function SectionDownload({ lang, category }: { lang: string; category: string }) {
@@ -28,6 +30,7 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
       stopped = true;
     };
     setPhase({ kind: 'running', progress: { done: 0, total: 0 } });
+    void keepLibrary();
     offlineEditions
       .download(
         lang,
@@ -41,8 +44,8 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
         (result) => {
           if (!stopped) setPhase(result.result === 'done' ? { ...result, kind: 'done' } : { kind: 'idle' });
         },
-        () => {
-          if (!stopped) setPhase({ kind: 'failed' });
+        (error: unknown) => {
+          if (!stopped) setPhase({ kind: 'failed', noRoom: isNoRoom(error) });
         },
       );
   };
@@ -94,7 +97,7 @@ export function SectionDownload({ lang, category }: { lang: string; category: st
       {phase.kind === 'done' || phase.kind === 'failed' ? (
         <AppText size={13} fixed muted style={styles.grow} accessibilityLiveRegion="polite">
           {phase.kind === 'failed'
-            ? t('downloadFailed')
+            ? t(phase.noRoom ? 'downloadDidNotFit' : 'downloadFailed')
             : phase.missing > 0
               ? fillText(t('downloadDonePartly'), { n: phase.missing, m: phase.pictures })
               : t('downloadDone')}
