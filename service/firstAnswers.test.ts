@@ -1,8 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { FIRST_ANSWERS_ID, type FirstAnswers } from '../contract';
-import { firstAnswersMarkup, withinBudget } from './firstAnswers';
+import { gunzipSync } from 'node:zlib';
+
+import { FIRST_ANSWERS_ID, HOME_FIRST_LISTS, PAGE_LANG_COOKIE, type FirstAnswers } from '../contract';
+import { FIRST_ANSWERS_BUDGET_MS, firstAnswersMarkup, pageLanguage } from './firstAnswers';
 import { call, startTestService, tempDir, type TestService } from './testSupport';
 
 const SCRIPT = new RegExp(`<script type="application/json" id="${FIRST_ANSWERS_ID}">([^<]*)</script>`);
@@ -15,7 +17,13 @@ function embedded(page: string): FirstAnswers | undefined {
 function answersWith(title: string, cover: string): FirstAnswers {
   const article = { id: 1, title, cover_image: cover };
   const list = { data: [article], meta: { page: 1 } };
-  return { lang: 'ar', at: 0, config: { data: {} }, lists: { featured: list, breaking: list, popular: list } };
+  return {
+    lang: 'ar',
+    api: 'http://127.0.0.1:1/api/v1',
+    at: 0,
+    config: { data: {} },
+    lists: { featured: list, breaking: list, popular: list },
+  };
 }
 
 describe('the answers in the markup', () => {
@@ -27,7 +35,9 @@ describe('the answers in the markup', () => {
     expect(markup.match(/<\/script>/g)).toHaveLength(1);
     expect(markup).not.toMatch(/<!--|<script>/);
     expect(embedded(markup)).toEqual(answers);
-    expect(markup).toContain('<link rel="preload" as="image" href="http://127.0.0.1:1/media/a.png?w=1&amp;h=2">');
+    expect(markup).toContain(
+      '<link rel="preload" as="image" href="http://127.0.0.1:1/media/a.png?w=1&amp;h=2">',
+    );
   });
 
   it.each([
@@ -43,44 +53,82 @@ describe('the answers in the markup', () => {
   });
 });
 
-describe('the budget of the answers', () => {
-  it('gives what is ready in time, and nothing past it or on failure', async () => {
-    await expect(withinBudget(Promise.resolve('ready'), 50)).resolves.toBe('ready');
-    await expect(withinBudget(new Promise<string>(() => undefined), 20)).resolves.toBeUndefined();
-    await expect(withinBudget(Promise.reject(new Error('no')), 50)).resolves.toBeUndefined();
+describe('the language of the page', () => {
+  it.each([
+    ['no cookie', undefined, 'ar'],
+    ['the cookie of French', `theme=1; ${PAGE_LANG_COOKIE}=fr; other=2`, 'fr'],
+    ['a language the app does not speak', `${PAGE_LANG_COOKIE}=de`, 'ar'],
+    ['an empty cookie', `${PAGE_LANG_COOKIE}=`, 'ar'],
+  ])('is the default with %s, else the one named', (_, cookie, lang) => {
+    expect(pageLanguage(cookie === undefined ? {} : { cookie })).toBe(lang);
   });
 });
 
+// The paths as the app asks them (true as 1).
+const appPath = (path: string, query: [string, string | number | boolean][]) =>
+  `/api/v1${path}?${query.map(([key, value]) => `${key}=${value === true ? 1 : value}`).join('&')}`;
+
 describe('home page served with its first answers', () => {
   let service: TestService;
+  let plain: TestService;
+  const root = tempDir('kestrava-web-');
   beforeAll(async () => {
-    const root = tempDir('kestrava-web-');
-    const page = (title: string) => `<!DOCTYPE html><html><head><title>${title}</title></head><body></body></html>`;
+    const page = (title: string) =>
+      `<!DOCTYPE html><html><head><title>${title}</title></head><body></body></html>`;
     writeFileSync(path.join(root, 'index.html'), page('home'));
     writeFileSync(path.join(root, 'sections.html'), page('sections'));
     mkdirSync(path.join(root, 'article'));
     writeFileSync(path.join(root, 'article', '[id].html'), page('article'));
     service = await startTestService({ testControls: true, webRoot: root });
+    plain = await startTestService({ webRoot: root, firstAnswers: false });
   });
-  afterAll(() => service.close());
+  afterAll(async () => {
+    await service.close();
+    await plain.close();
+  });
   afterEach(() => call(service.url, '/__control/reset', { body: {} }));
 
-  it('carries the answers the API gives, and a preload of the first carousel picture', async () => {
-    const page = await call(service.url, '/');
-    expect(page.status).toBe(200);
-    const answers = embedded(page.text);
-    expect(answers?.lang).toBe('ar');
-    const featured = await call(service.url, '/api/v1/articles?lang=ar&featured=true&per_page=6');
-    const popular = await call(service.url, '/api/v1/articles?lang=ar&sort=popular&per_page=8');
-    const config = await call(service.url, '/api/v1/config?lang=ar');
-    expect(answers?.lists.featured).toEqual(featured.json);
-    expect(answers?.lists.popular).toEqual(popular.json);
-    expect(answers?.config).toEqual(config.json);
-    const cover = featured.json.data[0].cover_image as string;
-    expect(cover.startsWith(service.url)).toBe(true);
-    expect(page.text).toContain(`<link rel="preload" as="image" href="${cover}">`);
-    // Before the head's end, so that the page's scripts can find them.
-    expect(page.text.indexOf(FIRST_ANSWERS_ID)).toBeLessThan(page.text.indexOf('</head>'));
+  it.each([
+    ['ar', undefined],
+    ['fr', `${PAGE_LANG_COOKIE}=fr`],
+  ])(
+    'carries in %s the answers the API gives, and a preload of the first carousel picture',
+    async (lang, cookie) => {
+      const page = await call(service.url, '/', { headers: cookie ? { Cookie: cookie } : {} });
+      expect(page.status).toBe(200);
+      expect(page.headers.vary).toContain('Cookie');
+      const answers = embedded(page.text);
+      expect(answers).toMatchObject({ lang, api: `${service.url}/api/v1` });
+      expect(Math.abs(Date.now() - answers!.at)).toBeLessThan(60000);
+      for (const [name, options] of Object.entries(HOME_FIRST_LISTS)) {
+        const asked = await call(
+          service.url,
+          appPath('/articles', [['lang', lang], ...Object.entries(options)]),
+        );
+        expect(asked.json.data.length).toBeGreaterThan(0);
+        expect(answers?.lists[name as keyof typeof HOME_FIRST_LISTS]).toEqual(asked.json);
+      }
+      expect(answers?.config).toEqual((await call(service.url, appPath('/config', [['lang', lang]]))).json);
+      const cover = (answers?.lists.featured as { data: { cover_image: string }[] }).data[0].cover_image;
+      expect(cover.startsWith(`${service.url}/media/`)).toBe(true);
+      expect(page.text).toContain(`<link rel="preload" as="image" href="${cover}">`);
+      // In the head, so that they are in the page before its scripts run.
+      expect(page.text.indexOf(FIRST_ANSWERS_ID)).toBeLessThan(page.text.indexOf('</head>'));
+    },
+  );
+
+  it('sends the page compressed, with the answers in it', async () => {
+    const page = await call(service.url, '/', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(embedded(gunzipSync(page.body).toString('utf8'))?.lang).toBe('ar');
+  });
+
+  it('shows what the test controls change in the API, as the API does', async () => {
+    await call(service.url, '/__control/mangle', {
+      body: { path: '/articles', fields: { title: 'mangled' } },
+    });
+    const answers = embedded((await call(service.url, '/')).text);
+    expect((answers?.lists.featured as { data: { title: string }[] }).data[0].title).toBe('mangled');
   });
 
   it.each(['/sections', '/article/150'])('leaves the page of %s as the build drew it', async (route) => {
@@ -92,11 +140,24 @@ describe('home page served with its first answers', () => {
   it.each([
     ['offline', 'offline', { offline: true }],
     ['failing', 'fail', { path: '/articles', mode: '500' }],
+    ['slower than the page may wait', 'latency', { ms: FIRST_ANSWERS_BUDGET_MS + 1 }],
   ])('carries none while the API is %s', async (_, control, body) => {
     expect((await call(service.url, `/__control/${control}`, { body })).status).toBe(200);
     const page = await call(service.url, '/');
     expect(page.status).toBe(200);
     expect(page.text).toContain('<title>home</title>');
     expect(page.text).not.toContain(FIRST_ANSWERS_ID);
+  });
+
+  it('carries them, as late as the API answers, when it is slow within what the page may wait', async () => {
+    await call(service.url, '/__control/latency', { body: { ms: FIRST_ANSWERS_BUDGET_MS } });
+    const started = Date.now();
+    expect(embedded((await call(service.url, '/')).text)?.lang).toBe('ar');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(FIRST_ANSWERS_BUDGET_MS - 10);
+  });
+
+  it('serves the build as it is when told to add nothing, as a plain host does', async () => {
+    const page = await call(plain.url, '/');
+    expect(page.text).toBe(readFileSync(path.join(root, 'index.html'), 'utf8'));
   });
 });

@@ -1,4 +1,14 @@
-import { FIRST_ANSWERS_ID, HOME_FIRST_LISTS, type FirstAnswers, type Lang } from '../contract';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import {
+  DEFAULT_LANG,
+  FIRST_ANSWERS_ID,
+  HOME_FIRST_LISTS,
+  LANGS,
+  PAGE_LANG_COOKIE,
+  type FirstAnswers,
+  type Lang,
+} from '../contract';
 import { filterArticles, paginate, siteConfig } from './api';
 import { articleSummary } from './content/catalogue';
 import type { ServiceContext } from './context';
@@ -9,7 +19,10 @@ import { resolveOrigins } from './origins';
 // and a preload of the carousel's first picture: a new reader's app then draws the carousel
 // without a round trip to the API, and the picture is asked for while the script still loads.
 
-/** How long the page waits for the answers; past it the page goes out as the build drew it. */
+/**
+ * How long the page may wait for the answers: an API slower than this (the test controls' latency)
+ * leaves them out at once, and the page goes out as the build drew it.
+ */
 export const FIRST_ANSWERS_BUDGET_MS = 150;
 
 function listAnswer(ctx: ServiceContext, lang: Lang, options: Record<string, string | number | boolean>) {
@@ -18,19 +31,29 @@ function listAnswer(ctx: ServiceContext, lang: Lang, options: Record<string, str
   return mangle(ctx, '/articles', { data: data.map(articleSummary), meta });
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * The answers of home's first requests for `lang`, as the API would give them now; none while the
- * test controls hold the API back (offline or failing), so that the page promises nothing the API
- * would not give.
+ * The answers of home's first requests for `lang`, as the API would give them now, after the
+ * latency the test controls give the API; none while those controls hold the API back (offline,
+ * failing, or slower than the page may wait), so that the page promises nothing the API would
+ * not give.
  */
-export function homeFirstAnswers(ctx: ServiceContext, lang: Lang, origin: string): FirstAnswers | undefined {
+export async function homeFirstAnswers(
+  ctx: ServiceContext,
+  lang: Lang,
+  origin: string,
+): Promise<FirstAnswers | undefined> {
   const { faults } = ctx;
+  if (faults.latencyMs > FIRST_ANSWERS_BUDGET_MS) return undefined;
+  if (faults.latencyMs > 0) await sleep(faults.latencyMs);
   if (faults.offline || faults.failures.some((rule) => rule.remaining > 0)) return undefined;
   const lists = Object.fromEntries(
     Object.entries(HOME_FIRST_LISTS).map(([name, options]) => [name, listAnswer(ctx, lang, options)]),
   ) as FirstAnswers['lists'];
   const answers: FirstAnswers = {
     lang,
+    api: `${origin}/api/v1`,
     at: Date.now(),
     config: mangle(ctx, '/config', { data: siteConfig(ctx, lang) }),
     lists,
@@ -39,17 +62,16 @@ export function homeFirstAnswers(ctx: ServiceContext, lang: Lang, origin: string
   return JSON.parse(resolveOrigins(JSON.stringify(answers), origin)) as FirstAnswers;
 }
 
-/** `pending`, or undefined once `ms` have passed without it (or when it fails). */
-export async function withinBudget<T>(pending: Promise<T | undefined>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
-  });
-  try {
-    return await Promise.race([pending.catch(() => undefined), late]);
-  } finally {
-    clearTimeout(timer);
+/**
+ * The language the page opens in, as the app last told its host (the default language until it
+ * has): the app takes only answers of the language it reads in.
+ */
+export function pageLanguage(headers: IncomingHttpHeaders): Lang {
+  for (const part of (headers.cookie ?? '').split(';')) {
+    const [name, value] = part.split('=').map((p) => p.trim());
+    if (name === PAGE_LANG_COOKIE && (LANGS as readonly string[]).includes(value)) return value as Lang;
   }
+  return DEFAULT_LANG;
 }
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
@@ -98,4 +120,14 @@ export function firstAnswersMarkup(answers: FirstAnswers): string {
 export function intoHead(page: string, markup: string): string {
   const end = page.indexOf('</head>');
   return end < 0 ? page : page.slice(0, end) + markup + page.slice(end);
+}
+
+/** The markup for the head of home's page: the answers in the page's language, when there are. */
+export async function homeHead(
+  ctx: ServiceContext,
+  headers: IncomingHttpHeaders,
+  origin: string,
+): Promise<string | undefined> {
+  const answers = await homeFirstAnswers(ctx, pageLanguage(headers), origin);
+  return answers && firstAnswersMarkup(answers);
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
-import { DEFAULT_LANG, LANGS, type Lang } from '../contract';
+import { LANGS, type Lang } from '../contract';
 import { handleApi } from './api';
 import {
   APPLE_ASSOCIATION_PATH,
@@ -31,7 +31,7 @@ import {
   sitePage,
 } from './sitePages';
 import { hasWebApp, serveWebApp } from './webApp';
-import { FIRST_ANSWERS_BUDGET_MS, firstAnswersMarkup, homeFirstAnswers, withinBudget } from './firstAnswers';
+import { homeHead } from './firstAnswers';
 
 export type ServiceOptions = {
   port?: number;
@@ -58,6 +58,11 @@ export type ServiceOptions = {
    * moves its own clock on rather than wait for the time to pass.
    */
   clock?: () => number;
+  /**
+   * Whether home's page carries home's first answers (true unless given); without them the web
+   * app is served as a plain host serves its files.
+   */
+  firstAnswers?: boolean;
 };
 
 export type RunningService = { url: string; port: number; close(): Promise<void> };
@@ -172,17 +177,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return res.end();
     }
     if (get && appPresent && webRoot) {
-      // No settings reach the service (the app keeps them on the device), so the answers are those
-      // of the app's default language, which a first visit reads in; the app takes them only when
-      // they are in its reader's language.
-      const homeHead = async () => {
-        const answers = await withinBudget(
-          Promise.resolve().then(() => homeFirstAnswers(ctx, DEFAULT_LANG, origin)),
-          FIRST_ANSWERS_BUDGET_MS,
-        );
-        return answers && firstAnswersMarkup(answers);
-      };
-      return serveWebApp(webRoot, req, res, pathname, homeHead);
+      const withAnswers = options.firstAnswers !== false;
+      return serveWebApp(
+        webRoot,
+        req,
+        res,
+        pathname,
+        withAnswers ? () => homeHead(ctx, req.headers, origin) : undefined,
+      );
     }
     sendHtml(res, 404, notFoundPage(lang), origin);
   }

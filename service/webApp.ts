@@ -169,10 +169,11 @@ export async function serveWebApp(
     return sendFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
   const page = await pageFor(root, pathname);
-  const home = homeHead && page === path.join(path.resolve(root), 'index.html');
-  if (page && home) {
+  if (page && homeHead && page === path.join(path.resolve(root), 'index.html')) {
     const [drawn, markup] = await Promise.all([fs.readFile(page, 'utf8'), homeHead()]);
-    if (markup) return sendBody(res, 200, contentType(page), intoHead(drawn, markup), { 'Cache-Control': 'no-cache' });
+    // The answers depend on the language the page's cookie names.
+    const headers = { 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding, Cookie' };
+    if (markup) return sendBody(res, 200, contentType(page), intoHead(drawn, markup), headers);
   }
   if (page) return sendFile(req, res, page, 'no-cache');
   const notFound = path.join(root, NOT_FOUND_PAGE);

@@ -1,7 +1,8 @@
 import { api, type Api } from '../../content/api';
-import { askAhead, offerAhead, type Envelope, type Query } from '../../content/client';
-import { HOME_FIRST_LISTS, type FirstAnswers } from '../../contract';
+import { askAhead, offerAhead, type Query } from '../../content/client';
+import type { PageAnswers } from '../../content/firstAnswers';
 import { pageFirstAnswers } from '../../content/pageFirstAnswers';
+import { HOME_FIRST_LISTS, type HomeFirstList } from '../../contract';
 import { articlesPage, type PagerParams } from '../../content/useInfiniteArticles';
 import type { HomeBlock, HomeData } from '../../content/homeFeed';
 import type { Category, SiteConfig } from '../../content/records';
@@ -83,20 +84,17 @@ function firstRequests(lang: string, apiImpl: HomeApi) {
   ] as const;
 }
 
-const isEnvelope = (value: unknown): value is Envelope =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The answers that the page brought, offered to home's first requests as answers asked ahead:
- * the requests read them through the same records as an answer of the API, and one that is
- * missing is simply asked.
+ * the requests read them through the same records as an answer of the API (the configuration's
+ * as a mirror's, which teaches no mirrors), and one that is missing is simply asked.
  */
-function offerFirstAnswers(answers: FirstAnswers): void {
+export function offerPageAnswers(answers: PageAnswers): void {
   const lang: Query = [['lang', answers.lang]];
-  if (isEnvelope(answers.config)) offerAhead('/config', lang, answers.config);
-  for (const [name, options] of Object.entries(HOME_FIRST_LISTS)) {
-    const answer = answers.lists?.[name as keyof typeof HOME_FIRST_LISTS];
-    if (isEnvelope(answer)) offerAhead('/articles', [...lang, ...Object.entries(options)], answer);
+  if (answers.config) offerAhead('/config', lang, answers.config);
+  for (const name of Object.keys(HOME_FIRST_LISTS) as HomeFirstList[]) {
+    const answer = answers.lists[name];
+    if (answer) offerAhead('/articles', [...lang, ...Object.entries(HOME_FIRST_LISTS[name])], answer);
   }
 }
 
@@ -109,7 +107,7 @@ export const LATEST_PARAMS: PagerParams = { per_page: 15 };
  */
 export function askHomeAhead(lang: string): void {
   const answered = pageFirstAnswers(lang);
-  if (answered) offerFirstAnswers(answered);
+  if (answered) offerPageAnswers(answered);
   askAhead(() => Promise.all([...firstRequests(lang, api), articlesPage(lang, LATEST_PARAMS, 1)]));
 }
 

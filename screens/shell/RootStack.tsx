@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { moveLibrarySoon } from '../../content/stores';
+import { tellHostPageLanguage } from '../../platform/pageLanguage';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -53,6 +54,10 @@ export function RootStack() {
     askedAhead.current = true;
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
+  // The host answers home's first requests inside the next page in the language it opens in.
+  useEffect(() => {
+    if (ready) tellHostPageLanguage(lang);
+  }, [ready, lang]);
   useBreakingAlerts(appReady, lang);
   // What earlier versions kept in the start store moves to the library once the app has drawn.
   useEffect(() => (appReady ? moveLibrarySoon() : undefined), [appReady]);
