@@ -31,7 +31,9 @@ afterEach(() => service.reset());
 
 describe('data saver', () => {
   test('on where the browser was asked to save data: pictures wait for a tap; turned off, they load', async () => {
-    // The reader's browser says "save data" (Chromium's Network Information API).
+    // The reader's browser says "save data" (Chromium's Network Information API), and says so to
+    // the host in each request's header.
+    await session.context().setExtraHTTPHeaders({ 'Save-Data': 'on' });
     await session.context().addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'connection', {
         configurable: true,

@@ -117,6 +117,12 @@ describe('home page served with its first answers', () => {
     },
   );
 
+  it('preloads no picture for a browser that asks to save data', async () => {
+    const page = await call(service.url, '/', { headers: { 'Save-Data': 'on' } });
+    expect(embedded(page.text)?.lang).toBe('ar');
+    expect(page.text).not.toContain('rel="preload"');
+  });
+
   it('sends the page compressed, with the answers in it', async () => {
     const page = await call(service.url, '/', { headers: { 'Accept-Encoding': 'gzip' } });
     expect(page.headers['content-encoding']).toBe('gzip');

@@ -106,14 +106,14 @@ function firstCover(answers: FirstAnswers): string | undefined {
  * is written as \u003c (as are ">" and "&"): no text of the answers can close the script or open
  * another element.
  */
-export function firstAnswersMarkup(answers: FirstAnswers): string {
+export function firstAnswersMarkup(answers: FirstAnswers, { preload = true } = {}): string {
   const json = JSON.stringify(answers).replace(
     /[<>&\u2028\u2029]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
-  const cover = firstCover(answers);
-  const preload = cover ? `<link rel="preload" as="image" href="${escapeAttribute(cover)}">` : '';
-  return `${preload}<script type="application/json" id="${FIRST_ANSWERS_ID}">${json}</script>`;
+  const cover = preload ? firstCover(answers) : undefined;
+  const link = cover ? `<link rel="preload" as="image" href="${escapeAttribute(cover)}">` : '';
+  return `${link}<script type="application/json" id="${FIRST_ANSWERS_ID}">${json}</script>`;
 }
 
 /** `page` with `markup` at the end of its head; a page with no head is left as it is. */
@@ -122,12 +122,16 @@ export function intoHead(page: string, markup: string): string {
   return end < 0 ? page : page.slice(0, end) + markup + page.slice(end);
 }
 
-/** The markup for the head of home's page: the answers in the page's language, when there are. */
+/**
+ * The markup for the head of home's page: the answers in the page's language, when there are,
+ * and the preload of the carousel's first picture.
+ */
 export async function homeHead(
   ctx: ServiceContext,
   headers: IncomingHttpHeaders,
   origin: string,
 ): Promise<string | undefined> {
   const answers = await homeFirstAnswers(ctx, pageLanguage(headers), origin);
-  return answers && firstAnswersMarkup(answers);
+  // A browser that asks to save data has the app hold pictures back until they are tapped.
+  return answers && firstAnswersMarkup(answers, { preload: headers['save-data'] !== 'on' });
 }
