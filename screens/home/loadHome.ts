@@ -86,8 +86,9 @@ function firstRequests(lang: string, apiImpl: HomeApi) {
 
 /**
  * The answers that the page brought, offered to home's first requests as answers asked ahead:
- * the requests read them through the same records as an answer of the API (the configuration's
- * as a mirror's, which teaches no mirrors), and one that is missing is simply asked.
+ * the requests read them through the same records as an answer of the API, and one that is
+ * missing is simply asked. They are the main address's own (the page names it), so the
+ * configuration's mirrors are learned from them as from the API's answer.
  */
 export function offerPageAnswers(answers: PageAnswers): void {
   const lang: Query = [['lang', answers.lang]];
