@@ -4,6 +4,7 @@ import { FIRST_ANSWERS_ID, PAGE_LANG_COOKIE } from '../contract';
 import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
 import { serviceUrl } from './harness/env';
 import { useOwnService } from './harness/service';
+import { homeFirstStageAsked } from './harness/visits';
 
 // A new reader's first visit: nothing is saved, and home's page, as the local service hosts the
 // web app, carries home's first answers and a preload of the carousel's first picture. The app
@@ -16,21 +17,6 @@ type Embedded = {
   lang: string;
   lists: { featured: { data: { id: number; title: string; cover_image: string }[] } };
 };
-
-/** Home's first requests in `lang` that the page asks the API, from now on. */
-function firstStageAsked(page: Page, lang: string): string[] {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/v1/') || url.searchParams.get('lang') !== lang) return;
-    const first =
-      url.pathname.endsWith('/config') ||
-      (url.pathname.endsWith('/articles') &&
-        ['featured', 'breaking', 'sort'].some((name) => url.searchParams.has(name)));
-    if (first) asked.push(url.pathname + url.search);
-  });
-  return asked;
-}
 
 /** A reader whose pages open in `lang`, as the app's settings and its cookie leave them. */
 async function readerOf(page: Page, lang: string, cookieLang = lang, base = serviceUrl()): Promise<void> {
@@ -65,7 +51,7 @@ describe.each(['ar', 'fr'])('a first visit in %s', (lang) => {
   test("draws the carousel from the page's answers, asking the API nothing of home's first lists", async () => {
     const page = session.page();
     await readerOf(page, lang);
-    const asked = firstStageAsked(page, lang);
+    const asked = homeFirstStageAsked(page, lang);
     await openApp(page, '/');
 
     const answers = await embeddedAnswers(page);
@@ -90,7 +76,7 @@ test("a page whose answers are of another language than the reader's asks the AP
   const page = session.page();
   // A cookie gone astray: the reader reads French, the page came with Arabic answers.
   await readerOf(page, 'fr', 'ar');
-  const asked = firstStageAsked(page, 'fr');
+  const asked = homeFirstStageAsked(page, 'fr');
   await openApp(page, '/');
   expect((await embeddedAnswers(page))?.lang).toBe('ar');
   expect(await carouselTitle(page)).not.toMatch(/[\u0600-\u06FF]/);
@@ -103,7 +89,7 @@ describe('the build on a plain host, with no answers in its page', () => {
 
   test('draws home from the API as before', async () => {
     const page = session.page();
-    const asked = firstStageAsked(page, 'ar');
+    const asked = homeFirstStageAsked(page, 'ar');
     await page.goto(`${own().url}/`);
     expect(await embeddedAnswers(page)).toBeNull();
     expect(await carouselTitle(page)).toMatch(/[\u0600-\u06FF]/);
