@@ -1,5 +1,8 @@
-/** One alert as the system shows it: a breaking article's title, opening its path when tapped. */
-export type AlertNotice = { id: string; title: string; path: string };
+/**
+ * One alert as the system shows it: a breaking article's title, opening its path when tapped.
+ * `lockedTitle` is all a locked screen shows of it (it names no article), where the system can.
+ */
+export type AlertNotice = { id: string; title: string; path: string; lockedTitle: string };
 
 /** What the browser's worker needs to check on its own: the language and the service's address. */
 export type AlertsConfig = { lang: string; api: string };

@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../content/records';
@@ -20,9 +20,11 @@ type Props = {
   href?: Href;
   /** The words of a search: marked in the title, and the excerpt shown with them marked. */
   marks?: string;
+  /** Drawn inside the card, under its date line (how far the reader got, say). */
+  footer?: ReactNode;
 };
 
-function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
+function ArticleRowImpl({ article, showCategory = true, href, marks, footer }: Props) {
   const { row, colors } = useSettings();
   return (
     <RouteLink
@@ -61,6 +63,7 @@ function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
           </>
         )}
         <MetaLine article={article} />
+        {footer}
       </View>
     </RouteLink>
   );

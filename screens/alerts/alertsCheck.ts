@@ -47,6 +47,7 @@ export async function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
           id: `breaking-${settings.lang}-${article.id}`,
           title: article.title,
           path: alertPath(article, settings.lang),
+          lockedTitle: t('alertLocked'),
         },
         t('breakingAlerts'),
       );

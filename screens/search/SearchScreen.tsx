@@ -9,7 +9,7 @@ import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
-import { radius, spacing } from '../../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import {
   AppText,
   AppTextInput,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   // The field's own ring shows the focus; the browser's square one inside it would box it twice.
-  input: { flex: 1, height: 40, outlineWidth: 0 },
+  input: { flex: 1, height: TOUCH_TARGET, outlineWidth: 0 },
   content: { padding: spacing.lg, flexGrow: 1 },
   count: { paddingBottom: spacing.md },
 });

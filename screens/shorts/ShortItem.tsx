@@ -2,7 +2,11 @@ import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { Short } from '../../content/records';
+import { isWebAddress } from '../../platform/urls';
+import { useOutsideHold } from '../../settings/outsideContent';
 import { useSettings } from '../../settings/SettingsProvider';
+import { OutsidePlaceholder } from '../../ui';
+import { embedAddress } from './embedAddress';
 import { EmbedVideo } from './EmbedVideo';
 import { mediaFor } from './media';
 import { NativeVideo } from './NativeVideo';
@@ -23,9 +27,12 @@ const UPRIGHT = 9 / 16;
 
 /** One page of the feed: the short's media under its overlay. */
 export const ShortItem = memo(function ShortItem({ short, height, active, near }: Props) {
-  const { colors } = useSettings();
+  const { colors, t } = useSettings();
   const { width } = useWindowDimensions();
-  const media = mediaFor(short, active, near);
+  // A video of another host waits for the reader's tap: neither its file nor its player is asked for.
+  const video = short.video_url && isWebAddress(short.video_url) ? short.video_url : embedAddress(short);
+  const outside = useOutsideHold(video);
+  const media = outside.held ? 'held' : mediaFor(short, active, near);
   const stage = Math.min(width, Math.round(height * UPRIGHT));
   return (
     <View
@@ -37,6 +44,18 @@ export const ShortItem = memo(function ShortItem({ short, height, active, near }
           <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
         ) : media === 'embed' ? (
           <EmbedVideo short={short} />
+        ) : media === 'held' && outside.host ? (
+          <OutsidePlaceholder
+            testID="short-placeholder"
+            host={outside.host}
+            action={t('outsidePlay')}
+            icon="play-circle-outline"
+            poster={short.thumbnail_url}
+            onMedia
+            onLoad={outside.load}
+            onTrust={outside.trust}
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <Poster uri={short.thumbnail_url} />
         )}
