@@ -300,7 +300,7 @@ export function askAhead(ask: () => unknown): void {
  * answers that came with the app's own page, whose host serves the app's code itself.
  */
 export function offerAhead(path: string, query: Query, envelope: Envelope): void {
-  const key = buildUrl(path, [...query, ['_t', minuteStamp()]], '');
+  const key = buildUrl(path, query, '');
   if (inFlight.has(key) || ahead.has(key)) return;
   const answered = Promise.resolve<Exchanged>({ status: 200, envelope, viaMirror: false });
   ahead.set(key, answered);

@@ -133,8 +133,27 @@ describe('home page served with its first answers', () => {
     await call(service.url, '/__control/mangle', {
       body: { path: '/articles', fields: { title: 'mangled' } },
     });
-    const answers = embedded((await call(service.url, '/')).text);
-    expect((answers?.lists.featured as { data: { title: string }[] }).data[0].title).toBe('mangled');
+    const outside = 'http://127.0.0.2:9';
+    await call(service.url, '/__control/settings', { body: { outside: { pictures: outside } } });
+    const page = await call(service.url, '/');
+    const featured = embedded(page.text)?.lists.featured as {
+      data: { title: string; cover_image: string }[];
+    };
+    expect(featured).toEqual(
+      (
+        await call(
+          service.url,
+          appPath('/articles', [
+            ['lang', 'ar'],
+            ['featured', true],
+            ['per_page', 6],
+          ]),
+        )
+      ).json,
+    );
+    expect(featured.data[0].title).toBe('mangled');
+    expect(featured.data[0].cover_image.startsWith(`${outside}/media/`)).toBe(true);
+    expect(page.text).toContain(`<link rel="preload" as="image" href="${featured.data[0].cover_image}">`);
   });
 
   it.each(['/sections', '/article/150'])('leaves the page of %s as the build drew it', async (route) => {

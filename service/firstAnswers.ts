@@ -9,11 +9,8 @@ import {
   type FirstAnswers,
   type Lang,
 } from '../contract';
-import { filterArticles, paginate, siteConfig } from './api';
-import { articleSummary } from './content/catalogue';
+import { answerText, articleList, siteConfig } from './api';
 import type { ServiceContext } from './context';
-import { mangle } from './controls';
-import { resolveOrigins } from './origins';
 
 // The home page, as this service hosts the web app, carries the answers of home's first requests
 // and a preload of the carousel's first picture: a new reader's app then draws the carousel
@@ -25,10 +22,18 @@ import { resolveOrigins } from './origins';
  */
 export const FIRST_ANSWERS_BUDGET_MS = 150;
 
-function listAnswer(ctx: ServiceContext, lang: Lang, options: Record<string, string | number | boolean>) {
+/** An answer as the API gives it now to a client of `origin`. */
+const answer = (...args: Parameters<typeof answerText>): unknown => JSON.parse(answerText(...args));
+
+function listAnswer(
+  ctx: ServiceContext,
+  lang: Lang,
+  origin: string,
+  options: Record<string, string | number | boolean>,
+) {
   const query = new URLSearchParams(Object.entries(options).map(([k, v]) => [k, String(v)]));
-  const { data, meta } = paginate(filterArticles(ctx.catalogue[lang].articles, query), query, 10);
-  return mangle(ctx, '/articles', { data: data.map(articleSummary), meta });
+  const { data, meta } = articleList(ctx.catalogue[lang].articles, query);
+  return answer(ctx, '/articles', origin, data, meta);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -49,17 +54,15 @@ export async function homeFirstAnswers(
   if (faults.latencyMs > 0) await sleep(faults.latencyMs);
   if (faults.offline || faults.failures.some((rule) => rule.remaining > 0)) return undefined;
   const lists = Object.fromEntries(
-    Object.entries(HOME_FIRST_LISTS).map(([name, options]) => [name, listAnswer(ctx, lang, options)]),
+    Object.entries(HOME_FIRST_LISTS).map(([name, options]) => [name, listAnswer(ctx, lang, origin, options)]),
   ) as FirstAnswers['lists'];
-  const answers: FirstAnswers = {
+  return {
     lang,
     api: `${origin}/api/v1`,
     at: Date.now(),
-    config: mangle(ctx, '/config', { data: siteConfig(ctx, lang) }),
+    config: answer(ctx, '/config', origin, siteConfig(ctx, lang)),
     lists,
   };
-  // The origin is a checked host name and port: the JSON text stays valid.
-  return JSON.parse(resolveOrigins(JSON.stringify(answers), origin)) as FirstAnswers;
 }
 
 /**

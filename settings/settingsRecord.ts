@@ -14,7 +14,12 @@ export type Settings = {
 export const SETTINGS_KEY = 'kestrava.settings';
 export const RELOAD_MARKER_KEY = 'kestrava.rtlReloadAttempt';
 
-export const DEFAULT_SETTINGS: Settings = { lang: DEFAULT_LANG, textScale: 1, themeMode: 'system', apiUrl: '' };
+export const DEFAULT_SETTINGS: Settings = {
+  lang: DEFAULT_LANG,
+  textScale: 1,
+  themeMode: 'system',
+  apiUrl: '',
+};
 
 /** The stored text: the four fields in order, an empty address as null. */
 export function serializeSettings(s: Settings): string {
