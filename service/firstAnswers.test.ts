@@ -43,6 +43,7 @@ describe('the answers in the markup', () => {
   it.each([
     ['another scheme', 'javascript:alert(1)'],
     ['no address', 'not a url'],
+    ['another host than the service', 'http://127.0.0.2:1/media/a.png'],
   ])('preloads no picture of %s', (_, cover) => {
     expect(firstAnswersMarkup(answersWith('t', cover))).not.toContain('<link');
   });
@@ -153,7 +154,8 @@ describe('home page served with its first answers', () => {
     );
     expect(featured.data[0].title).toBe('mangled');
     expect(featured.data[0].cover_image.startsWith(`${outside}/media/`)).toBe(true);
-    expect(page.text).toContain(`<link rel="preload" as="image" href="${featured.data[0].cover_image}">`);
+    // The app shows such a picture only once the reader lets it: the page does not fetch it.
+    expect(page.text).not.toContain('rel="preload"');
   });
 
   it.each(['/sections', '/article/150'])('leaves the page of %s as the build drew it', async (route) => {

@@ -87,12 +87,17 @@ const ATTRIBUTE_ESCAPES: Record<string, string> = {
 
 const escapeAttribute = (text: string) => text.replace(/[&"<>']/g, (c) => ATTRIBUTE_ESCAPES[c]);
 
-/** A picture address fit for the page: http(s) only, so no other scheme reaches a link. */
-function pictureAddress(value: unknown): string | undefined {
+/**
+ * A picture address fit for the page's preload: http(s) only, so that no other scheme reaches a
+ * link, and on the host of the service that gave the answers. The app shows a picture of another
+ * host only once the reader lets it, and a preload would tell that host of the visit before.
+ */
+function pictureAddress(value: unknown, api: string): string | undefined {
   if (typeof value !== 'string') return undefined;
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    const own = url.origin === new URL(api).origin;
+    return own && (url.protocol === 'http:' || url.protocol === 'https:') ? url.href : undefined;
   } catch {
     return undefined;
   }
@@ -101,7 +106,7 @@ function pictureAddress(value: unknown): string | undefined {
 function firstCover(answers: FirstAnswers): string | undefined {
   const featured = answers.lists.featured as { data?: unknown } | undefined;
   const first = Array.isArray(featured?.data) ? (featured.data[0] as { cover_image?: unknown }) : undefined;
-  return pictureAddress(first?.cover_image);
+  return pictureAddress(first?.cover_image, answers.api);
 }
 
 /**
