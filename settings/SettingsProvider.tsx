@@ -14,6 +14,7 @@ import { setApiBase } from '../content/client';
 import { showAlert } from '../platform/alert';
 import { directionControl } from '../platform/direction';
 import { deviceStore } from '../platform/keyValueStore';
+import { openingLinkLanguage } from '../platform/linkLanguage';
 import { restartOperations } from '../platform/restart';
 import {
   DEFAULT_SETTINGS,
@@ -53,6 +54,7 @@ export const defaultStartupDeps: StartupDeps = {
   restart: restartOperations,
   alert: showAlert,
   setApiBase,
+  linkLanguage: openingLinkLanguage,
 };
 
 /** Row direction and text alignment that put content on the reading-start side of the language. */

@@ -2,8 +2,8 @@ import type { AlertButton } from '../platform/alert';
 import type { DirectionControl } from '../platform/direction';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RestartOperations } from '../platform/restart';
-import { parseSettings, RELOAD_MARKER_KEY, SETTINGS_KEY, type Settings } from './settingsRecord';
-import { isRtlLang, translate } from './texts';
+import { parseSettings, RELOAD_MARKER_KEY, serializeSettings, SETTINGS_KEY, type Settings } from './settingsRecord';
+import { isRtlLang, type Lang, translate } from './texts';
 
 export type StartupDeps = {
   store: KeyValueStore;
@@ -11,6 +11,8 @@ export type StartupDeps = {
   restart: RestartOperations;
   alert: (title: string, message: string, buttons?: AlertButton[]) => void;
   setApiBase: (address: string) => void;
+  /** The language segment of the link that opened the app, if one did. */
+  linkLanguage?: () => Promise<Lang | null>;
 };
 
 /** Brings the platform's direction towards the language; answers whether a restart is needed. */
@@ -59,8 +61,17 @@ export async function runStartSequence(
     text = null;
   }
   // An address chosen in an earlier run never outlives it: every start talks to the built-in one.
-  const settings: Settings = { ...parseSettings(text), apiUrl: '' };
+  let settings: Settings = { ...parseSettings(text), apiUrl: '' };
   deps.setApiBase('');
+  // A reader who has chosen nothing yet and comes by a link in French, English or Spanish reads
+  // the app in that language from then on; one who has chosen keeps the choice.
+  if (text === null) {
+    const fromLink = await deps.linkLanguage?.().catch(() => null);
+    if (fromLink && fromLink !== settings.lang) {
+      settings = { ...settings, lang: fromLink };
+      await deps.store.setItem(SETTINGS_KEY, serializeSettings(settings)).catch(() => {});
+    }
+  }
   onLoaded(settings);
 
   if (!applyNativeDirection(settings.lang, deps.direction)) {
