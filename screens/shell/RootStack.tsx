@@ -87,7 +87,7 @@ export function RootStack() {
               headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
-              ...(wide ? alignedHeader(barInset) : null),
+              ...headerRow(wide ? barInset : null),
             }}
             screenLayout={titledScreen}
           >
@@ -121,14 +121,24 @@ export function RootStack() {
 }
 
 /**
- * On a wide window a pushed screen's header spans it, as the tabs' band does: its buttons stand
- * where the band's logo and search stand, at the edges of the wide column. The browser's header
- * reads these; a phone's native header has no such containers and keeps its own layout.
+ * The browser's header row: the title gives way to the buttons, cut short with an ellipsis,
+ * rather than run under them (the row's own layout reckons with one button a side). On a wide
+ * window a pushed screen's header spans it, as the tabs' band does: its buttons stand where the
+ * band's logo and search stand, at the edges of the wide column. A phone's native header has no
+ * such containers and keeps its own layout.
  */
-function alignedHeader(inset: number) {
+function headerRow(wideInset: number | null) {
   return {
-    headerLeftContainerStyle: { marginStart: inset - BACK_BUTTON_MARGIN },
-    headerRightContainerStyle: { marginEnd: inset - HEADER_ACTIONS_MARGIN },
+    headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+    headerLeftContainerStyle: {
+      flexShrink: 0,
+      ...(wideInset !== null ? { marginStart: wideInset - BACK_BUTTON_MARGIN } : null),
+    },
+    headerRightContainerStyle: {
+      flexShrink: 0,
+      flexBasis: 'auto' as const,
+      ...(wideInset !== null ? { marginEnd: wideInset - HEADER_ACTIONS_MARGIN } : null),
+    },
   };
 }
 
