@@ -88,3 +88,29 @@ describe('data saver', () => {
     expect(await page().getByTestId('cover-held').count()).toBe(0);
   });
 });
+
+describe.each(['ar', 'fr'] as const)('the data saver hint, in %s', (lang) => {
+  const t = (key: Parameters<typeof translate>[1]) => translate(lang, key);
+
+  test('says what the selected option does, and follows the choice', async () => {
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/settings');
+    const hint = page().getByTestId('data-saver-hint').filter({ visible: true });
+    const option = (key: 'dataSaverOff' | 'dataSaverTap') =>
+      page().getByRole('radio', { name: t(key), exact: true }).filter({ visible: true });
+    // Nothing chosen, and the browser does not ask to save data: off.
+    expect(await option('dataSaverOff').getAttribute('aria-checked')).toBe('true');
+    expect(await hint.textContent()).toBe(t('dataSaverHintOff'));
+    await option('dataSaverTap').click();
+    await eventually(
+      () => hint.textContent(),
+      (text) => expect(text).toBe(t('dataSaverHint')),
+    );
+    await option('dataSaverOff').click();
+    await eventually(
+      () => hint.textContent(),
+      (text) => expect(text).toBe(t('dataSaverHintOff')),
+    );
+  });
+});

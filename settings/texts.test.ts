@@ -29,6 +29,7 @@ describe('text tables', () => {
         'dataSaverWifi',
         'dataSaverHint',
         'dataSaverHintWifi',
+        'dataSaverHintOff',
         'loadPicture',
       ],
       ...['soundOn', 'soundOff'],
