@@ -165,6 +165,7 @@ const ar = {
   invalidPhone: 'رقم الهاتف غير صالح',
   emailNotice: 'ستُحال رسالتكم إلى فريق المنظمة عبر البريد الإلكتروني.',
   report: 'تقرير',
+  reportOffline: 'لا يُعرض هذا التقرير إلا مع اتصال بالإنترنت.',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ar;
@@ -329,6 +330,7 @@ const fr: Record<TextKey, string> = {
   invalidPhone: 'Numéro de téléphone invalide',
   emailNotice: "Votre message sera transmis à l'équipe par email.",
   report: 'Rapport',
+  reportOffline: 'Ce rapport ne s’affiche qu’avec une connexion à Internet.',
 };
 
 const en: Record<TextKey, string> = {
@@ -486,6 +488,7 @@ const en: Record<TextKey, string> = {
   invalidPhone: 'Invalid phone number',
   emailNotice: 'Your message will be forwarded to the team by email.',
   report: 'Report',
+  reportOffline: 'This report needs an internet connection to open.',
 };
 
 const es: Record<TextKey, string> = {
@@ -648,6 +651,7 @@ const es: Record<TextKey, string> = {
   invalidPhone: 'Número de teléfono no válido',
   emailNotice: 'Su mensaje se enviará al equipo por correo electrónico.',
   report: 'Informe',
+  reportOffline: 'Este informe solo se abre con conexión a internet.',
 };
 
 export const STRINGS: Record<Lang, Record<TextKey, string>> = { ar, fr, en, es };
