@@ -98,7 +98,9 @@ describe.each(['ar', 'fr'] as const)('the data saver hint, in %s', (lang) => {
     await openApp(page(), '/settings');
     const hint = page().getByTestId('data-saver-hint').filter({ visible: true });
     const option = (key: 'dataSaverOff' | 'dataSaverTap') =>
-      page().getByRole('radio', { name: t(key), exact: true }).filter({ visible: true });
+      page()
+        .getByRole('radio', { name: t(key), exact: true })
+        .filter({ visible: true });
     // Nothing chosen, and the browser does not ask to save data: off.
     expect(await option('dataSaverOff').getAttribute('aria-checked')).toBe('true');
     expect(await hint.textContent()).toBe(t('dataSaverHintOff'));

@@ -47,7 +47,9 @@ describe.each<Lang>(['ar', 'fr'])("a long section name in the article's header, 
     await openApp(page(), '/');
     await storeSettings(page(), { lang, textScale: scale, themeMode: 'light', apiUrl: null });
     await openApp(page(), `/article/${article.id}`);
-    await page().getByRole('button', { name: lang === 'ar' ? 'الاستماع إلى المقال' : 'Écouter l’article' }).waitFor();
+    await page()
+      .getByRole('button', { name: lang === 'ar' ? 'الاستماع إلى المقال' : 'Écouter l’article' })
+      .waitFor();
     const layout = await headerLayout(page(), article.category.name);
     // Back, listen, save, share.
     expect(layout.buttons.length).toBeGreaterThanOrEqual(4);

@@ -88,13 +88,16 @@ describe("a shared link's language", () => {
   test.each([
     ['ar', 'fr'],
     ['fr', 'es'],
-  ])('a reader who chose %s keeps it on a /%s/ link, and the shared article opens', async (chosen, linked) => {
-    // The article opens as it was shared, in its language, as a saved one does.
-    const article = await articleId(linked);
-    await openApp(page(), '/');
-    await storeSettings(page(), { lang: chosen, textScale: 1, themeMode: 'light', apiUrl: null });
-    await openApp(page(), `/${linked}/article/${article.id}`);
-    await page().getByText(article.title, { exact: true }).filter({ visible: true }).first().waitFor();
-    expect((await documentDirection(page())).lang).toBe(chosen);
-  });
+  ])(
+    'a reader who chose %s keeps it on a /%s/ link, and the shared article opens',
+    async (chosen, linked) => {
+      // The article opens as it was shared, in its language, as a saved one does.
+      const article = await articleId(linked);
+      await openApp(page(), '/');
+      await storeSettings(page(), { lang: chosen, textScale: 1, themeMode: 'light', apiUrl: null });
+      await openApp(page(), `/${linked}/article/${article.id}`);
+      await page().getByText(article.title, { exact: true }).filter({ visible: true }).first().waitFor();
+      expect((await documentDirection(page())).lang).toBe(chosen);
+    },
+  );
 });

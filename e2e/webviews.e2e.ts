@@ -212,7 +212,10 @@ describe.each(['ar', 'fr'] as const)('a report opened offline, in %s', (lang) =>
     // Back online, the retry brings the page.
     await page().unrouteAll();
     await service.offline(false);
-    await page().getByRole('button', { name: t('retry') }).filter({ visible: true }).click();
+    await page()
+      .getByRole('button', { name: t('retry') })
+      .filter({ visible: true })
+      .click();
     await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
   });
 

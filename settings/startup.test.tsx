@@ -33,7 +33,10 @@ describe('start sequence', () => {
     ['English chosen, a French link', JSON.stringify({ lang: 'en' }), 'fr', 'en', false],
   ] as const)('%s: the app starts in the right language', async (_, stored, fromLink, wanted, written) => {
     const store = new MemoryStore(stored ? { [SETTINGS_KEY]: stored } : {});
-    const deps = { ...testDeps({ store }, !['fr', 'en'].includes(wanted)), linkLanguage: async () => fromLink };
+    const deps = {
+      ...testDeps({ store }, !['fr', 'en'].includes(wanted)),
+      linkLanguage: async () => fromLink,
+    };
     const s = await runStartSequence(deps, () => {});
     expect(s.lang).toBe(wanted);
     // The link's language is kept, so the next plain opening reads in it too.

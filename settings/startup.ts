@@ -2,7 +2,13 @@ import type { AlertButton } from '../platform/alert';
 import type { DirectionControl } from '../platform/direction';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RestartOperations } from '../platform/restart';
-import { parseSettings, RELOAD_MARKER_KEY, serializeSettings, SETTINGS_KEY, type Settings } from './settingsRecord';
+import {
+  parseSettings,
+  RELOAD_MARKER_KEY,
+  serializeSettings,
+  SETTINGS_KEY,
+  type Settings,
+} from './settingsRecord';
 import { isRtlLang, type Lang, translate } from './texts';
 
 export type StartupDeps = {

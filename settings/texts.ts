@@ -70,7 +70,8 @@ const ar = {
   dataSaverWifi: 'الصور على Wi-Fi فقط',
   dataSaverHintOff: 'تُحمَّل الصور ومقاطع الفيديو القصيرة كالمعتاد.',
   dataSaverHint: 'يوفّر استهلاك الإنترنت: لا تُحمَّل الصور ومقاطع الفيديو القصيرة إلا حين تلمسونها.',
-  dataSaverHintWifi: 'على شبكة Wi-Fi تُحمَّل الصور ومقاطع الفيديو كالمعتاد، وعلى شبكة الهاتف لا تُحمَّل إلا حين تلمسونها.',
+  dataSaverHintWifi:
+    'على شبكة Wi-Fi تُحمَّل الصور ومقاطع الفيديو كالمعتاد، وعلى شبكة الهاتف لا تُحمَّل إلا حين تلمسونها.',
   loadPicture: 'تحميل الصورة',
   searchCount: 'عدد النتائج: {n}',
   recentSearches: 'عمليات البحث الأخيرة',
@@ -393,7 +394,8 @@ const en: Record<TextKey, string> = {
   dataSaverWifi: 'Pictures on Wi-Fi only',
   dataSaverHintOff: 'Pictures and short videos load as usual.',
   dataSaverHint: 'Pictures and short videos load only when you tap them.',
-  dataSaverHintWifi: 'On Wi-Fi, pictures and videos load as usual; on a mobile network, only when you tap them.',
+  dataSaverHintWifi:
+    'On Wi-Fi, pictures and videos load as usual; on a mobile network, only when you tap them.',
   loadPicture: 'Load the picture',
   searchCount: 'Results: {n}',
   recentSearches: 'Recent searches',
