@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { Short } from '../../content/records';
+import { useDataSaver, usePictureHold } from '../../settings/dataSaver';
 import { useSettings } from '../../settings/SettingsProvider';
 import { EmbedVideo } from './EmbedVideo';
-import { mediaFor } from './media';
+import { HeldShort } from './HeldShort';
+import { mediaFor, shortHoldKey } from './media';
 import { NativeVideo } from './NativeVideo';
 import { Poster } from './Poster';
 import { ShortOverlay } from './ShortOverlay';
@@ -25,7 +27,10 @@ const UPRIGHT = 9 / 16;
 export const ShortItem = memo(function ShortItem({ short, height, active, near }: Props) {
   const { colors } = useSettings();
   const { width } = useWindowDimensions();
-  const media = mediaFor(short, active, near);
+  const [held, release] = usePictureHold(shortHoldKey(short));
+  // Until the data saver knows the reader's choice, nothing of the short starts loading.
+  const { loaded } = useDataSaver();
+  const media = loaded ? mediaFor(short, active, near, held) : 'waiting';
   const stage = Math.min(width, Math.round(height * UPRIGHT));
   return (
     <View
@@ -37,8 +42,10 @@ export const ShortItem = memo(function ShortItem({ short, height, active, near }
           <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
         ) : media === 'embed' ? (
           <EmbedVideo short={short} />
+        ) : media === 'held' ? (
+          <HeldShort onPlay={release} />
         ) : (
-          <Poster uri={short.thumbnail_url} />
+          <Poster uri={media === 'waiting' ? null : short.thumbnail_url} />
         )}
         <ShortOverlay short={short} height={height} soundSwitch={active && media === 'native'} />
       </View>
