@@ -60,13 +60,45 @@ describe('WebView on the phone', () => {
     ).toBe(true);
   });
 
-  it('cancels the files a page would download (iOS asks this handler; on Android the patched library drops them)', () => {
-    const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} />);
-    expect(
-      props.onFileDownload({ nativeEvent: { downloadUrl: 'https://a.test/report.pdf' } }),
-    ).toBeUndefined();
-    expect(Linking.openURL).not.toHaveBeenCalled();
+  it('opens a file the view cannot show with the system, and says so (iOS asks this handler; Android opens it natively)', () => {
+    const onOpenFile = jest.fn();
+    const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} onOpenFile={onOpenFile} />);
+    props.onFileDownload({ nativeEvent: { downloadUrl: 'https://a.test/files/report' } });
+    expect(Linking.openURL).toHaveBeenCalledWith('https://a.test/files/report');
+    expect(onOpenFile).toHaveBeenCalledWith('https://a.test/files/report');
+    // A file the page made itself has no address another app could open.
+    props.onFileDownload({ nativeEvent: { downloadUrl: 'blob:https://a.test/9c1e' } });
+    props.onFileDownload({ nativeEvent: { downloadUrl: 'data:application/pdf;base64,JVBER' } });
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(onOpenFile).toHaveBeenCalledTimes(1);
   });
+
+  it('says so when the rule sends a link to a file out, and only for files', () => {
+    const onOpenFile = jest.fn();
+    const props = nativeProps(
+      <WebView source={{ uri: 'https://a.test/' }} onNavigate={() => 'open'} onOpenFile={onOpenFile} />,
+    );
+    props.onShouldStartLoadWithRequest(navigationEvent('https://a.test/annual.pdf', { frame: 'top' }));
+    props.onShouldStartLoadWithRequest(navigationEvent('https://b.test/page', { frame: 'top' }));
+    expect(Linking.openURL).toHaveBeenCalledTimes(2);
+    expect(onOpenFile.mock.calls).toEqual([['https://a.test/annual.pdf']]);
+  });
+
+  it('lets the rule alone decide: every origin passes the library’s own list', () => {
+    expect(nativeProps(<WebView source={{ uri: 'https://a.test/' }} />).originWhitelist).toEqual(['*']);
+  });
+
+  it.each([true, false])(
+    'keeps a page’s storage only where asked (storage: %s), each phone by its own switch',
+    (storage) => {
+      const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} storage={storage} />);
+      // Android's `incognito` would remove the cookies of every view of the app.
+      if (Platform.OS === 'android')
+        expect([props.domStorageEnabled, props.incognito]).toEqual([storage, undefined]);
+      else expect([props.incognito, props.domStorageEnabled]).toEqual([!storage, undefined]);
+      expect(props.sharedCookiesEnabled).toBeUndefined();
+    },
+  );
 
   it.each([
     'javascript:alert(1)',
@@ -147,7 +179,6 @@ describe('WebView on the phone', () => {
     const props = nativeProps(<WebView source={{ uri: 'https://a.test/' }} storage inlineMedia autoplay />);
     expect(props).toMatchObject({
       javaScriptEnabled: true,
-      domStorageEnabled: true,
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: false,
       setSupportMultipleWindows: false,

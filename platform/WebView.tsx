@@ -6,7 +6,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { followNavigation } from './followNavigation';
-import { navigationOf, stillPageProps } from './phoneWebView';
+import { openUrl } from './openUrl';
+import { navigationOf, stillPageProps, storageProps } from './phoneWebView';
+import { isFileAddress, isWebAddress } from './urls';
 import { webViewSwitches, type WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -21,11 +23,31 @@ export type * from './webViewTypes';
  *   `block`.
  * - `onMessage(text)`: the text a page posts through `window.ReactNativeWebView.postMessage`.
  * - `onLoadEnd()`, `onLoadError(description)`, `onHttpError(status)`: the load's outcome.
+ * - `onOpenFile(url)`: a file the page links to was handed to the system (see below).
  * - switches: `scripts` (on), `storage`, `thirdPartyCookies`, `inlineMedia`, `autoplay`,
  *   `fullscreenVideo`, `windows` (off; never on the web), `scrollEnabled` (on), `nestedScroll`
- *   (off); and `originWhitelist`, `backgroundColor`, `accessibilityLabel`, `style`, `testID`.
+ *   (off); and `backgroundColor`, `accessibilityLabel`, `style`, `testID`.
  *
- * Pages can never reach local files, show link previews, swipe back and forth, or start downloads.
+ * What each switch becomes on each phone (the library ignores a prop of the other platform):
+ *
+ * | switch | Android | iOS |
+ * |---|---|---|
+ * | `scripts` | `javaScriptEnabled` | the same |
+ * | `storage` | `domStorageEnabled` | off: `incognito`, a data store that keeps nothing (see phoneWebView) |
+ * | `thirdPartyCookies` | `thirdPartyCookiesEnabled` | none: WebKit blocks them itself |
+ * | `inlineMedia` | always inline | `allowsInlineMediaPlayback` |
+ * | `autoplay` | `mediaPlaybackRequiresUserAction` off | the same |
+ * | `fullscreenVideo` | `allowsFullscreenVideo` | none: the system player's own button |
+ * | `windows` | `setSupportMultipleWindows`, `javaScriptCanOpenWindowsAutomatically` | the latter |
+ * | `scrollEnabled` | a style that holds the page (phoneWebView.android) | `scrollEnabled` |
+ * | `nestedScroll` | `nestedScrollEnabled` | none: the page has its drags first |
+ *
+ * Every load the library reports goes to the screen's rule: the origin list is `*`, since the
+ * library would otherwise hand the addresses outside it (mail, telephone, inline documents) to its
+ * own URL opener before the rule is asked. Pages can never reach local files, show link previews,
+ * swipe back and forth, or download into the app: a file the view cannot show opens with the
+ * system instead (iOS asks `onFileDownload`; on Android the patched library's download listener
+ * opens it itself, see patches/).
  *
  * @example
  * <WebView
@@ -36,8 +58,11 @@ export type * from './webViewTypes';
  *   onHttpError={(status) => status >= 500 && setFailed(true)}
  * />
  */
+const EVERY_ORIGIN = ['*'];
+
 export function WebView(props: WebViewProps) {
-  const { source, onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError, backgroundColor } = props;
+  const { source, onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError, onOpenFile, backgroundColor } =
+    props;
   const {
     scripts,
     storage,
@@ -59,16 +84,19 @@ export function WebView(props: WebViewProps) {
       accessibilityLabel={props.accessibilityLabel}
       source={native}
       style={[props.style, backgroundColor ? { backgroundColor } : null]}
-      originWhitelist={props.originWhitelist}
-      onShouldStartLoadWithRequest={(request) => followNavigation(onNavigate, navigationOf(request))}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) =>
+        followNavigation(onNavigate, navigationOf(request), (url) => {
+          if (isFileAddress(url)) onOpenFile?.(url);
+        })
+      }
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event: WebViewErrorEvent) => onLoadError?.(event.nativeEvent.description)}
       onHttpError={(event: WebViewHttpErrorEvent) => onHttpError?.(event.nativeEvent.statusCode)}
       javaScriptEnabled={scripts}
-      domStorageEnabled={storage}
+      {...storageProps(storage)}
       thirdPartyCookiesEnabled={thirdPartyCookies}
-      sharedCookiesEnabled={thirdPartyCookies}
       allowsInlineMediaPlayback={inlineMedia}
       mediaPlaybackRequiresUserAction={!autoplay}
       allowsFullscreenVideo={fullscreenVideo}
@@ -82,7 +110,12 @@ export function WebView(props: WebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       allowsLinkPreview={false}
       allowsBackForwardNavigationGestures={false}
-      onFileDownload={() => {}}
+      onFileDownload={({ nativeEvent }) => {
+        const url = nativeEvent.downloadUrl;
+        if (!isWebAddress(url)) return;
+        openUrl(url);
+        onOpenFile?.(url);
+      }}
     />
   );
 }

@@ -13,10 +13,14 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
+  clearLastNotificationResponse: jest.fn(),
 }));
 
 type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 const permission = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain }) as Permission;
+
+/** Lets the alert's follow-up (a read and a write of the device store) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -77,6 +81,50 @@ describe('the phone alerts', () => {
     const opened: string[] = [];
     alertsPlatform.onOpen((path) => opened.push(path));
     tap!({ notification: { request: { content: { data: { path: '/article/7?lang=fr' } } } } } as never);
+    await settle();
     expect(opened).toEqual(['/article/7?lang=fr']);
+  });
+
+  it('opens the alert that started the app once, even after the app reloads itself in the same process', async () => {
+    const tapped = (identifier: string, date: number, path: string) =>
+      ({
+        actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+        notification: { date, request: { identifier, content: { data: { path } } } },
+      }) as unknown as Notifications.NotificationResponse;
+    // The library keeps the last response for as long as the process lives; a reload of the app
+    // (a change of direction does one) asks for it again.
+    let last: Notifications.NotificationResponse | null = tapped('breaking-fr-7', 1000, '/article/7?lang=fr');
+    jest.mocked(Notifications.getLastNotificationResponseAsync).mockImplementation(async () => last);
+    const clear = jest.mocked(Notifications.clearLastNotificationResponse);
+    let tap: ((response: Notifications.NotificationResponse) => void) | undefined;
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementation((listener) => {
+      tap = listener;
+      return { remove: () => {} };
+    });
+    const opened: string[] = [];
+    const open = async () => {
+      const stop = alertsPlatform.onOpen((path) => opened.push(path));
+      await settle();
+      return stop;
+    };
+
+    (await open())();
+    expect(opened).toEqual(['/article/7?lang=fr']);
+    expect(clear).toHaveBeenCalled();
+
+    // The response was not cleared (or the clearing came too late): a repeat is ignored.
+    (await open())();
+    // The same alert delivered to the listener too, at a cold start.
+    await open();
+    tap!(last);
+    await settle();
+    expect(opened).toEqual(['/article/7?lang=fr']);
+
+    // The same article alerted again later is another alert.
+    last = tapped('breaking-fr-7', 5000, '/article/7?lang=fr');
+    await open();
+    tap!(tapped('breaking-fr-8', 6000, '/article/8?lang=fr'));
+    await settle();
+    expect(opened).toEqual(['/article/7?lang=fr', '/article/7?lang=fr', '/article/8?lang=fr']);
   });
 });

@@ -2,12 +2,15 @@ import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { deviceStore } from './keyValueStore';
 import type { AlertNotice, AlertsPlatform, BackgroundCheck } from './notificationTypes';
 
 export type { AlertNotice, AlertsConfig, AlertsPlatform, BackgroundCheck } from './notificationTypes';
 
 const TASK = 'kestrava-breaking-check';
 const CHANNEL = 'breaking';
+/** The last alert followed to its article, as `identifier@date`. */
+const FOLLOWED_KEY = 'kestrava.alertFollowed';
 /** Minutes between background checks asked of the system, which decides when they really run. */
 const EVERY_MINUTES = 15;
 
@@ -55,18 +58,33 @@ export const alertsPlatform: AlertsPlatform = {
   },
   checkNow: (check) => check(),
   onOpen(listener) {
-    // The alert that started the app, then every alert tapped while it runs.
+    // The alert that started the app, then every alert tapped while it runs. The library keeps the
+    // last response for the life of the process, and the app may reload itself in that process (a
+    // change of direction does): an alert already followed, known by its identifier and date, is
+    // not followed again, and the last response is cleared once followed.
     let alive = true;
+    let followed: string | undefined;
+    const follow = async (response: Notifications.NotificationResponse | null) => {
+      const path = response?.notification?.request.content.data?.path;
+      if (!response || typeof path !== 'string') return;
+      const mark = `${response.notification.request.identifier}@${response.notification.date}`;
+      if (mark === followed) return;
+      followed = mark;
+      if ((await deviceStore.getItem(FOLLOWED_KEY).catch(() => null)) === mark) return;
+      await deviceStore.setItem(FOLLOWED_KEY, mark).catch(() => undefined);
+      try {
+        Notifications.clearLastNotificationResponse();
+      } catch {
+        // An older native side without it: the stored mark alone keeps the alert from opening twice.
+      }
+      if (alive) listener(path);
+    };
     Notifications.getLastNotificationResponseAsync()
-      .then((response) => {
-        const path = response?.notification?.request.content.data?.path;
-        if (alive && typeof path === 'string') listener(path);
-      })
+      .then(follow)
       // Without a readable last alert there is nothing to follow.
       .catch(() => undefined);
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const path = response.notification.request.content.data?.path;
-      if (typeof path === 'string') listener(path);
+      void follow(response);
     });
     return () => {
       alive = false;

@@ -26,3 +26,11 @@ true;`;
 export function stillPageProps(scrollEnabled: boolean): Partial<LibraryProps> {
   return scrollEnabled ? {} : { injectedJavaScript: HOLD_STILL, overScrollMode: 'never' };
 }
+
+/**
+ * Android keeps a page's local storage only where `domStorageEnabled` says. Its `incognito` is no
+ * store of the view's own: it removes every cookie of every view of the app, so it is never used.
+ */
+export function storageProps(storage: boolean): Partial<LibraryProps> {
+  return { domStorageEnabled: storage };
+}

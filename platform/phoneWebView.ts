@@ -12,3 +12,12 @@ export function navigationOf(request: { url: string; isTopFrame?: boolean }): We
 export function stillPageProps(_scrollEnabled: boolean): Partial<LibraryProps> {
   return {};
 }
+
+/**
+ * iOS has no switch for a page's storage (`domStorageEnabled` is Android's): a page that may keep
+ * nothing gets a data store of its own that nothing outlives (`incognito`: WebKit's non-persistent
+ * store, cookies, storage and cache alike).
+ */
+export function storageProps(storage: boolean): Partial<LibraryProps> {
+  return { incognito: !storage };
+}

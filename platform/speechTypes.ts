@@ -3,14 +3,20 @@ export type SpokenPiece = {
   text: string;
   /** A BCP 47 language tag ("ar", "fr-FR"). */
   lang: string;
-  /** The engine's own voice id, from `voiceFor`. */
+  /**
+   * What `voiceFor` found, in the engine's own terms: on the phone the language tag to speak in
+   * (the system picks the voice), in the browser a voice's id.
+   */
   voice: string | null;
   onDone(): void;
   onError(): void;
 };
 
 export type SpeechEngine = {
-  /** The id of a voice that speaks the language, or null when the device has none. */
+  /**
+   * Runs as each reading starts: what speaks the language (see `SpokenPiece.voice`), or null when
+   * the device has no voice for it.
+   */
   voiceFor(lang: string): Promise<string | null>;
   speak(piece: SpokenPiece): void;
   /** Ends the current utterance without calling its `onDone` or `onError`. */

@@ -50,6 +50,14 @@ export function pathOf(url: string): string {
   return end < 0 ? path : path.slice(0, end);
 }
 
+// Documents and archives that a report or page links to for the reader to keep or read apart.
+const FILE_PATH = /\.(pdf|docx?|xlsx?|pptx?|od[tsp]|rtf|csv|epub|zip)$/i;
+
+/** Whether a web address names a file to read apart (a PDF, a document, an archive) by its path. */
+export function isFileAddress(url: string): boolean {
+  return FILE_PATH.test(pathOf(url));
+}
+
 /** Whether an address may go to the system's opener; browsers ignore control characters and spaces in a scheme. */
 export function isOpenableUrl(url: string): boolean {
   const bare = url.replace(/[\u0000-\u0020\u007f]/g, '');

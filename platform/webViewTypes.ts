@@ -30,7 +30,15 @@ export type WebNavigation = {
  */
 export type NavigationDecision = 'load' | 'open' | 'block';
 
-/** A screen's rule for the loads of its web view; a pure function of the request. */
+/**
+ * A screen's rule for the loads of its web view: a pure, synchronous function of the request, cheap
+ * enough to answer at once. Android's library waits 250 ms for the answer and then lets the load go
+ * on (RNCWebViewClient's SHOULD_OVERRIDE_URL_LOADING_TIMEOUT), and a JavaScript thread busy with
+ * something else can make any rule late; Android does not even ask about inner frames of web
+ * addresses. So the rules keep the reader's way tidy (what stays in the view, what opens outside)
+ * and are no security boundary: that is the view itself (no file access, no windows, storage only
+ * where asked, see WebView.tsx) and what the page may do on its own.
+ */
 export type NavigationRule = (request: WebNavigation) => NavigationDecision;
 
 export type WebViewProps = {
@@ -45,6 +53,11 @@ export type WebViewProps = {
   onLoadError?: (description: string) => void;
   /** The page's own answer carried an error status (400 or higher). */
   onHttpError?: (status: number) => void;
+  /**
+   * A file the page links to (a PDF, a document) was handed to the system to open, by the rule's
+   * `open` or, on iOS, as a file the view cannot show; for the screen to say so.
+   */
+  onOpenFile?: (url: string) => void;
   /** Scripts of the page run; on by default. */
   scripts?: boolean;
   /** The page keeps local storage; off by default. */
@@ -66,8 +79,6 @@ export type WebViewProps = {
    * always hands them to the page first). For a map or a page inside a scrolling screen.
    */
   nestedScroll?: boolean;
-  /** Origins the view may load on the phone; the library's default (web addresses) when absent. */
-  originWhitelist?: string[];
   /** Behind and under the page; "transparent" lets the screen show through. */
   backgroundColor?: string;
   /** The view's name for assistive technology. */

@@ -1,6 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import RNWebView from 'react-native-webview';
+import {
+  createOnShouldStartLoadWithRequest,
+  defaultOriginWhitelist,
+} from 'react-native-webview/lib/WebViewShared';
 
 import { WebView, type NavigationRule, type WebSource } from '../platform/WebView';
 import { navigationEvent, type Frame } from '../test-utils/webViewEvents';
@@ -19,13 +23,30 @@ type Outcome = 'stays' | 'opens' | 'nothing';
 const top: Frame = { frame: 'top' };
 const inner = (mainDocument: string): Frame => ({ frame: 'inner', mainDocument });
 
-function outcome(source: WebSource, rule: NavigationRule, url: string, where: Frame): Outcome {
+/**
+ * Where a load ends up on this phone. The event goes through the library's own handler, built as
+ * its WebView.ios and WebView.android build it from the props the app gives (with the library's
+ * default origin list where none is given): the list is asked before the app's rule, and an address
+ * outside it goes to the library's own `Linking.openURL`.
+ */
+async function outcome(source: WebSource, rule: NavigationRule, url: string, where: Frame): Promise<Outcome> {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   open.mockClear();
   const view = render(<WebView source={source} onNavigate={rule} />);
+  const props = view.UNSAFE_getByType(RNWebView).props;
   const event = navigationEvent(url, where);
-  const loads =
-    event === undefined || view.UNSAFE_getByType(RNWebView).props.onShouldStartLoadWithRequest(event);
+  let loads = true;
+  if (event !== undefined) {
+    const handler = createOnShouldStartLoadWithRequest(
+      (shouldStart) => void (loads = shouldStart),
+      props.originWhitelist ?? defaultOriginWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    handler({ nativeEvent: event } as never);
+  }
+  // The library opens what its list turns away once `canOpenURL` has answered.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   view.unmount();
   if (loads) return 'stays';
   return open.mock.calls.some(([opened]) => opened === url) ? 'opens' : 'nothing';
@@ -50,8 +71,9 @@ describe(`web view rules on ${Platform.OS}`, () => {
       ['a frame of its own making', true, 'blob:https://kestrava.org/5e1c', inner(base), 'stays'],
       ['the provider privacy link', true, 'https://www.cloudflare.com/privacypolicy/', top, 'opens'],
       ['a telephone link', true, 'tel:+212500000000', top, 'nothing'],
-    ])('%s', (_, loaded, url, where, expected) => {
-      expect(outcome(source, (r) => widgetNavigation(loaded, r), url, where)).toBe(expected);
+      ['a mail link', true, 'mailto:privacy@cloudflare.com', top, 'nothing'],
+    ])('%s', async (_, loaded, url, where, expected) => {
+      expect(await outcome(source, (r) => widgetNavigation(loaded, r), url, where)).toBe(expected);
     });
   });
 
@@ -65,8 +87,9 @@ describe(`web view rules on ${Platform.OS}`, () => {
       ['a link to another page', true, 'https://kestrava.org/page/terms', top, 'opens'],
       ['a mail link', true, 'mailto:info@kestrava.org', top, 'opens'],
       ['an app intent', true, 'intent://scan/#Intent;scheme=zxing;end', top, 'nothing'],
-    ])('%s', (_, loaded, url, where, expected) => {
-      expect(outcome(source, (r) => pageNavigation(r, loaded), url, where)).toBe(expected);
+      ['a map link', true, 'geo:34.02,-6.84', top, 'nothing'],
+    ])('%s', async (_, loaded, url, where, expected) => {
+      expect(await outcome(source, (r) => pageNavigation(r, loaded), url, where)).toBe(expected);
     });
   });
 
@@ -81,8 +104,12 @@ describe(`web view rules on ${Platform.OS}`, () => {
       ['another report of the site', 'https://kestrava.org/reports/water-land?embed=1', top, 'stays'],
       ['a page of another host', 'https://elsewhere.example/', top, 'opens'],
       ['a telephone link', 'tel:+212500000000', top, 'nothing'],
-    ])('%s', (_, url, where, expected) => {
-      expect(outcome(source, (r) => reportNavigation(r, report), url, where)).toBe(expected);
+      ['a mail link', 'mailto:research@kestrava.org', top, 'nothing'],
+      ['an inline document in the top frame', 'data:text/html,<p>x</p>', top, 'stays'],
+      ['an inline frame', 'about:srcdoc', inner(address), 'stays'],
+      ['the report as a PDF', 'https://kestrava.org/files/annual-report.pdf', top, 'opens'],
+    ])('%s', async (_, url, where, expected) => {
+      expect(await outcome(source, (r) => reportNavigation(r, report), url, where)).toBe(expected);
     });
   });
 
@@ -95,8 +122,9 @@ describe(`web view rules on ${Platform.OS}`, () => {
       ['a closer map', 'https://maps.kestrava.org/embed/map?lang=ar&zoom=2', top, 'stays'],
       ['the larger map on its site', 'https://maps.kestrava.org/place/office', top, 'opens'],
       ['a place in the maps app', 'geo:34.02,-6.84', top, 'nothing'],
-    ])('%s', (_, url, where, expected) => {
-      expect(outcome(source, (r) => mapNavigation(embed, r), url, where)).toBe(expected);
+      ['a telephone link', 'tel:+212500000000', top, 'nothing'],
+    ])('%s', async (_, url, where, expected) => {
+      expect(await outcome(source, (r) => mapNavigation(embed, r), url, where)).toBe(expected);
     });
   });
 
@@ -110,8 +138,8 @@ describe(`web view rules on ${Platform.OS}`, () => {
       ['the player', player, inner(base), 'stays'],
       ['a frame of the player', 'about:blank', inner(base), 'stays'],
       ['the video on the platform site', 'https://www.youtube.com/watch?v=abc', top, 'opens'],
-    ])('%s', (_, url, where, expected) => {
-      expect(outcome(source, embedNavigation(address, source), url, where)).toBe(expected);
+    ])('%s', async (_, url, where, expected) => {
+      expect(await outcome(source, embedNavigation(address, source), url, where)).toBe(expected);
     });
   });
 });

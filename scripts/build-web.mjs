@@ -22,6 +22,7 @@ const SOURCES = [
   'assets',
 ];
 const SOURCE_FILES = [
+  'index.ts',
   'app.json',
   'config.ts',
   'package-lock.json',

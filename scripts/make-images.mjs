@@ -11,6 +11,7 @@ const NAVY = [0x0e, 0x1c, 0x38];
 const RED = [0xa3, 0x19, 0x1f];
 const GOLD = [0xc9, 0xa2, 0x3f];
 const IVORY = [0xf7, 0xf7, 0xf5];
+const WHITE = [0xff, 0xff, 0xff];
 
 const SUB = 8; // sub-scanlines per pixel row for anti-aliasing
 
@@ -122,10 +123,10 @@ function drawMark(img, size, markScale) {
 
 // The mark as one colour on transparency, for the monochrome launcher icon that Android tints to the
 // reader's theme: the ring and the inner ring as bands, the flame with its heart cut out, the hand.
-function drawMonochromeMark(img, size, markScale) {
+function drawMonochromeMark(img, size, markScale, color = IVORY) {
   const scale = size * markScale;
   const offset = (size - scale) / 2;
-  const layer = (contours) => paint(img, size, contours, IVORY, scale, offset);
+  const layer = (contours) => paint(img, size, contours, color, scale, offset);
   layer([circle(0.5, 0.5, 0.5), circle(0.5, 0.5, 0.43)]);
   layer([circle(0.5, 0.5, 0.405), circle(0.5, 0.5, 0.39)]);
   layer([flame(0.5, 0.45, 0.15, 0.46, 0.025), flame(0.505, 0.535, 0.07, 0.24, 0.012)]);
@@ -180,12 +181,13 @@ function encodePng(img, size) {
   ]);
 }
 
-function image(size, { background, markScale, monochrome = false }) {
+function image(size, { background, markScale, monochrome = false, color }) {
   const img = new Uint8Array(size * size * 4);
   if (background) {
     for (let i = 0; i < size * size; i++) img.set([...background, 255], i * 4);
   }
-  (monochrome ? drawMonochromeMark : drawMark)(img, size, markScale);
+  if (monochrome) drawMonochromeMark(img, size, markScale, color);
+  else drawMark(img, size, markScale);
   return encodePng(img, size);
 }
 
@@ -204,6 +206,9 @@ const files = {
   'adaptive-icon.png': image(1024, { markScale: ADAPTIVE_MARK }),
   'adaptive-monochrome.png': image(1024, { markScale: ADAPTIVE_MARK, monochrome: true }),
   'favicon.png': image(48, { markScale: 1 }),
+  // The alert's status-bar icon: Android draws it by its alpha alone, in white, tinted with the
+  // colour of expo-notifications' settings in the shade. 96 px is its 24 dp at the largest density.
+  'notification-icon.png': image(96, { markScale: 0.92, monochrome: true, color: WHITE }),
   // Icons of the installed web app; the maskable one keeps the mark inside the safe circle.
   'web/icon-192.png': image(192, { background: NAVY, markScale: 0.84 }),
   'web/icon-512.png': image(512, { background: NAVY, markScale: 0.84 }),

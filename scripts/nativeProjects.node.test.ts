@@ -7,6 +7,7 @@ import { inflateSync } from 'node:zlib';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { APP_LINK_HOSTS, APP_LINK_PATHS, LANGS } from '../contract';
+import { BRAND_COLORS } from '../contract/brand';
 
 // The native projects that a store build would make from app.json, app.config.js and the config
 // plugins, generated offline into a temporary folder and read back: a wrong setting or plugin shows
@@ -82,6 +83,57 @@ describe('the Android project', () => {
     );
     for (const lang of LANGS)
       expect(read(`android/app/src/main/res/values-b+${lang}/strings.xml`)).toContain('app_name');
+  });
+
+  test('asks for no permission the app does not use: the template’s storage and overlay ones are removed', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const uses = all(manifest.manifest as unknown as Element, 'uses-permission').map((p) => [
+      attr(p, 'name'),
+      p.$?.['tools:node'],
+    ]);
+    // Removed here, they are removed too from what the libraries' manifests add at the build's merge.
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
+      expect(uses).toContainEqual([`android.permission.${name}`, 'remove']);
+    expect(uses.filter(([, node]) => node !== 'remove').map(([name]) => name)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.VIBRATE',
+    ]);
+  });
+
+  test('gives an alert a white-on-transparent status-bar icon drawn from the mark, and the brand colour', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as unknown as Element;
+    const meta = Object.fromEntries(
+      all(application, 'meta-data').map((m) => [attr(m, 'name'), attr(m, 'resource')]),
+    );
+    expect(meta['expo.modules.notifications.default_notification_icon']).toBe('@drawable/notification_icon');
+    expect(meta['expo.modules.notifications.default_notification_color']).toBe(
+      '@color/notification_icon_color',
+    );
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      `<color name="notification_icon_color">${BRAND_COLORS.red}</color>`,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      expect(
+        fs.existsSync(path.join(dir, `android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      ).toBe(true);
+
+    // Android draws the icon by its alpha alone: a shape, not a filled square, and white where drawn.
+    const plugins = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.plugins;
+    const [, settings] = plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-notifications');
+    const { size, pixels } = decodePng(path.join(ROOT, settings.icon));
+    let drawn = 0;
+    for (let i = 0; i < size * size; i++) {
+      if (pixels[i * 4 + 3] === 0) continue;
+      drawn += 1;
+      expect([...pixels.subarray(i * 4, i * 4 + 3)]).toEqual([255, 255, 255]);
+    }
+    expect(drawn / (size * size)).toBeGreaterThan(0.1);
+    expect(drawn / (size * size)).toBeLessThan(0.7);
   });
 
   test('draws an adaptive icon from its own foreground, with a monochrome layer', () => {

@@ -138,6 +138,8 @@ const ar = {
   previousShort: 'المقطع السابق',
   nextShort: 'المقطع التالي',
   linkCopied: 'تم نسخ الرابط',
+  fileOpensOutside: 'يُفتح الملف في تطبيق آخر',
+  dataSaverKeepsPictures: 'حفظ مقال أو تنزيل قسم للقراءة دون اتصال يُحمّل صوره رغم ذلك، على أي شبكة.',
   slideOf: 'الشريحة {n} من {m}',
   pauseSlides: 'إيقاف تقليب الأخبار البارزة',
   playSlides: 'تشغيل تقليب الأخبار البارزة',
@@ -301,6 +303,9 @@ const fr: Record<TextKey, string> = {
   previousShort: 'Vidéo précédente',
   nextShort: 'Vidéo suivante',
   linkCopied: 'Lien copié',
+  fileOpensOutside: 'Le fichier s’ouvre dans une autre application',
+  dataSaverKeepsPictures:
+    'Enregistrer un article ou télécharger une rubrique pour la lecture hors ligne récupère tout de même ses images, sur tout réseau.',
   slideOf: 'Diapositive {n} sur {m}',
   pauseSlides: 'Mettre en pause le défilement des articles à la une',
   playSlides: 'Relancer le défilement des articles à la une',
@@ -462,6 +467,9 @@ const en: Record<TextKey, string> = {
   previousShort: 'Previous short',
   nextShort: 'Next short',
   linkCopied: 'Link copied',
+  fileOpensOutside: 'The file opens in another app',
+  dataSaverKeepsPictures:
+    'Saving an article or downloading a section still fetches its pictures for reading offline, on any network.',
   slideOf: 'Slide {n} of {m}',
   pauseSlides: 'Pause the featured slides',
   playSlides: 'Play the featured slides',
@@ -623,6 +631,9 @@ const es: Record<TextKey, string> = {
   previousShort: 'Vídeo anterior',
   nextShort: 'Vídeo siguiente',
   linkCopied: 'Enlace copiado',
+  fileOpensOutside: 'El archivo se abre en otra aplicación',
+  dataSaverKeepsPictures:
+    'Guardar un artículo o descargar una sección para leer sin conexión descarga igualmente sus imágenes, en cualquier red.',
   slideOf: 'Diapositiva {n} de {m}',
   pauseSlides: 'Pausar el pase de noticias destacadas',
   playSlides: 'Reanudar el pase de noticias destacadas',

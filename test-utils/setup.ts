@@ -39,6 +39,10 @@ jest.mock('../widgets/lazyViewer', () => ({
   ImageViewer: jest.requireActual('../widgets/ImageViewer').ImageViewer,
 }));
 
+// The preset's stand-in for expo-audio's native module has no player class, which the library's
+// code extends as it loads; the app only sets the audio session through it.
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => {}) }));
+
 // The app ships as a development or store build, never inside Expo Go, where the notifications
 // library refuses to load on Android: the preset's stand-in native modules include Expo Go's.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

@@ -52,3 +52,4 @@ export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
 export { pressArea } from './pressArea';
 export { ShareNoticeProvider, useShare } from './ShareNotice';
+export { StatusNotice, useBriefNotice } from './StatusNotice';

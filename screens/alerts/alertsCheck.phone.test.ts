@@ -3,12 +3,13 @@ import type { Article } from '../../content/records';
 import type { AlertNotice, AlertsPlatform } from '../../platform/notificationTypes';
 import { SETTINGS_KEY } from '../../settings/settingsRecord';
 import { MemoryStore } from '../../test-utils/memoryStore';
-import { chooseAlerts, runBreakingCheck, type AlertsDeps } from './alertsCheck';
+import { DEFAULT_API_URL, getApiBase } from '../../content/client';
+import { checkWhileOpen, chooseAlerts, runBreakingCheck, type AlertsDeps } from './alertsCheck';
 
 const article = (id: number): Article => ({ id, title: `عنوان ${id}`, url: `u${id}`, is_breaking: true });
 
-function setup({ permitted = true, lang = 'ar' } = {}) {
-  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang }) });
+function setup({ permitted = true, lang = 'ar', apiUrl = '' } = {}) {
+  const store = new MemoryStore({ [SETTINGS_KEY]: JSON.stringify({ lang, apiUrl }) });
   let breaking: Article[] = [article(1)];
   const shown: { notice: AlertNotice; channel: string }[] = [];
   const calls: string[] = [];
@@ -82,5 +83,26 @@ describe('breaking-news alerts on the phone', () => {
     api.articles.mockRejectedValueOnce(new Error('offline'));
     await expect(runBreakingCheck(deps)).rejects.toThrow('offline');
     expect(store.data.get(ALERTS_KEY)).toBe(before);
+  });
+
+  it('asks for the built-in service, whatever address an earlier run left in the settings', async () => {
+    const { deps, api } = setup({ apiUrl: 'http://elsewhere.test/api/v1' });
+    await chooseAlerts(true, 'ar', deps);
+    await runBreakingCheck(deps);
+    expect(api.articles).toHaveBeenCalledTimes(2);
+    expect(getApiBase()).toBe(DEFAULT_API_URL);
+  });
+
+  it('at each opening asks for the background checks again, then checks, while the alerts are on', async () => {
+    const { deps, calls, api, shown, publish } = setup();
+    await checkWhileOpen('ar', deps);
+    expect([calls, api.articles.mock.calls.length]).toEqual([[], 0]);
+
+    await chooseAlerts(true, 'ar', deps);
+    publish([article(5), article(1)]);
+    await checkWhileOpen('ar', deps);
+    await checkWhileOpen('ar', deps);
+    expect(calls).toEqual(['start', 'start', 'start']);
+    expect(shown.map((s) => s.notice.id)).toEqual(['breaking-ar-5']);
   });
 });

@@ -8,10 +8,10 @@ import {
   readAlertsState,
   takeNewBreaking,
 } from '../../content/breakingAlerts';
-import { getApiBase, setApiBase } from '../../content/client';
+import { getApiBase } from '../../content/client';
 import { serialQueue } from '../../content/serialQueue';
 import { deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { alertsPlatform, defineBackgroundCheck, type AlertsPlatform } from '../../platform/notifications';
+import { alertsPlatform, type AlertsPlatform } from '../../platform/notifications';
 import { parseSettings, SETTINGS_KEY } from '../../settings/settingsRecord';
 import { makeT } from '../../settings/texts';
 
@@ -25,14 +25,14 @@ const inTurn = serialQueue();
 /**
  * Looks for breaking articles of the reader's language and raises one alert for each not seen
  * before, in the interface's language. With the app closed the settings store has not been read:
- * the language and the service's address come from the stored settings here.
+ * the language comes from the stored settings here. The service is the built-in one (or its
+ * mirrors), as at every start: an address chosen in an earlier run is never taken up again.
  */
 export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
   return inTurn(async () => {
     const state = readAlertsState(await deps.store.getItem(ALERTS_KEY));
     if (!state.on) return;
     const settings = parseSettings(await deps.store.getItem(SETTINGS_KEY));
-    if (settings.apiUrl) setApiBase(settings.apiUrl);
     const { data } = await deps.api.articles(settings.lang, { breaking: true, per_page: BREAKING_PAGE });
     const { fresh, next } = takeNewBreaking(state, settings.lang, data);
     // Noted before they show: an alert is never raised twice, even if showing it fails.
@@ -50,8 +50,6 @@ export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
     }
   });
 }
-
-defineBackgroundCheck(() => runBreakingCheck());
 
 export type AlertsChoice = 'on' | 'off' | 'refused';
 
@@ -84,4 +82,15 @@ export async function chooseAlerts(
   await deps.platform.startBackground(config).catch(() => undefined);
   await deps.platform.checkNow(() => runBreakingCheck(deps), config).catch(() => undefined);
   return 'on';
+}
+
+/**
+ * At each opening, and now and then while the app is open, when the alerts are on: asks the system again for its background checks (it
+ * drops them when a check found no task defined, or after the app was force-stopped), then checks.
+ */
+export async function checkWhileOpen(lang: string, deps: AlertsDeps = DEPS): Promise<void> {
+  if (!(await alertsOn(deps.store))) return;
+  const config = { lang, api: getApiBase() };
+  await deps.platform.startBackground(config).catch(() => undefined);
+  await deps.platform.checkNow(() => runBreakingCheck(deps), config);
 }

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { getApiBase } from '../../content/client';
 import { alertsPlatform } from '../../platform/notifications';
-import { alertsOn, runBreakingCheck } from './alertsCheck';
+import { checkWhileOpen } from './alertsCheck';
 
 /** Checks again this often while the app is open; the background checks come on top. */
 const OPEN_CHECK_MS = 15 * 60 * 1000;
@@ -22,10 +21,7 @@ export function useBreakingAlerts(ready: boolean, lang: string): void {
     if (!ready) return;
     let alive = true;
     const check = () => {
-      alertsOn().then((on) => {
-        if (!alive || !on) return;
-        alertsPlatform.checkNow(() => runBreakingCheck(), { lang, api: getApiBase() }).catch(() => undefined);
-      });
+      if (alive) checkWhileOpen(lang).catch(() => undefined);
     };
     check();
     const timer = setInterval(check, OPEN_CHECK_MS);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as Audio from 'expo-audio';
+import * as Network from 'expo-network';
 import * as Speech from 'expo-speech';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { speech } from '../../platform/speech';
 import type { SpeechEngine, SpokenPiece } from '../../platform/speechTypes';
@@ -115,20 +117,75 @@ describe('useReadAloud', () => {
 describe('the phone speech engine', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  const ios = Platform.OS === 'ios';
+  const voice = (identifier: string, language: string) => ({
+    identifier,
+    name: identifier,
+    quality: Speech.VoiceQuality.Default,
+    language,
+  });
+  const ANDROID_FR = [voice('fr-ca-x-cab-local', 'fr-CA'), voice('fr-fr-x-frc-network', 'fr-FR')];
+
+  function device(voices: Speech.Voice[], connected = true) {
+    jest.spyOn(Speech, 'getAvailableVoicesAsync').mockResolvedValue(voices);
+    jest
+      .spyOn(Network, 'getNetworkStateAsync')
+      .mockResolvedValue({ isConnected: connected, isInternetReachable: connected } as Network.NetworkState);
+    jest.spyOn(Audio, 'setAudioModeAsync').mockResolvedValue();
+  }
+
+  // What the engine is asked to speak in: iOS takes a whole tag and picks the voice the reader set
+  // for it; Android's engine reads only the language part of a tag (`new Locale(tag)`).
   it.each([
-    ['ar', 'ar-voice'],
-    ['fr-FR', 'fr-voice'],
-    ['es-ES', null],
-  ])('finds a voice of %s among the device voices', async (lang, expected) => {
-    jest.spyOn(Speech, 'getAvailableVoicesAsync').mockResolvedValue([
-      { identifier: 'en-voice', name: 'en', quality: Speech.VoiceQuality.Default, language: 'en-GB' },
-      { identifier: 'ar-voice', name: 'ar', quality: Speech.VoiceQuality.Default, language: 'ar_EG' },
-      { identifier: 'fr-voice', name: 'fr', quality: Speech.VoiceQuality.Enhanced, language: 'fr-CA' },
-    ]);
-    expect(await speech.voiceFor(lang)).toBe(expected);
+    [
+      'the exact region, where a voice has it',
+      [voice('v1', 'fr-CA'), voice('v2', 'fr-FR')],
+      'fr-FR',
+      'fr-FR',
+      'fr',
+    ],
+    ['another region of the language', [voice('v1', 'en-GB'), voice('v2', 'fr-CA')], 'fr-FR', 'fr-CA', 'fr'],
+    ['a language asked for without a region', [voice('v1', 'ar_001')], 'ar', 'ar-001', 'ar'],
+    ['no voice of the language', [voice('v1', 'en-GB'), voice('v2', 'es-MX')], 'ar', null, null],
+  ])('speaks in %s', async (_name, voices, lang, onIos, onAndroid) => {
+    device(voices);
+    expect(await speech.voiceFor(lang)).toBe(ios ? onIos : onAndroid);
+  });
+
+  it('leaves out the voices that need the network while offline', async () => {
+    device([voice('fr-fr-x-frc-network', 'fr-FR')], false);
+    expect(await speech.voiceFor('fr-FR')).toBeNull();
+    device(ANDROID_FR, false);
+    expect(await speech.voiceFor('fr-FR')).toBe(ios ? 'fr-CA' : 'fr');
+    device([voice('fr-fr-x-frc-network', 'fr-FR')], true);
+    expect(await speech.voiceFor('fr-FR')).toBe(ios ? 'fr-FR' : 'fr');
+  });
+
+  it('hands the engine the language only, and lets the system choose the voice', async () => {
+    const speak = jest.spyOn(Speech, 'speak').mockImplementation(() => {});
+    device(ANDROID_FR);
+    const tag = await speech.voiceFor('fr-FR');
+    speech.speak({ text: 'Bonjour', lang: 'fr-FR', voice: tag, onDone: () => {}, onError: () => {} });
+    expect(speak).toHaveBeenCalledWith(
+      'Bonjour',
+      expect.objectContaining({ language: ios ? 'fr-FR' : 'fr' }),
+    );
+    expect(speak.mock.calls[0][1]).not.toHaveProperty('voice');
+  });
+
+  it('makes speech heard with the silent switch on before the first piece (iOS), mixing with other sound', async () => {
+    device(ANDROID_FR);
+    await speech.voiceFor('fr-FR');
+    if (ios)
+      expect(Audio.setAudioModeAsync).toHaveBeenCalledWith({
+        playsInSilentMode: true,
+        interruptionMode: 'mixWithOthers',
+      });
+    else expect(Audio.setAudioModeAsync).not.toHaveBeenCalled();
   });
 
   it('has no voice when the device cannot list them', async () => {
+    device([]);
     jest.spyOn(Speech, 'getAvailableVoicesAsync').mockRejectedValue(new Error('no engine'));
     expect(await speech.voiceFor('ar')).toBeNull();
   });

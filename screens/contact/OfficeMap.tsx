@@ -44,7 +44,6 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
         <View style={[styles.map, { borderColor: colors.border, backgroundColor: MAP_GROUND }]}>
           <WebView
             source={{ uri: embedUrl }}
-            originWhitelist={['http://*', 'https://*']}
             backgroundColor="transparent"
             storage
             // Inside the contact screen's scroll view the map takes the drags that pan it.

@@ -110,7 +110,6 @@ export function WidgetCaptcha({
           storage
           thirdPartyCookies
           scrollEnabled={false}
-          originWhitelist={['*']}
           backgroundColor={background}
           onMessage={onMessage}
           onLoadEnd={() => {

@@ -8,10 +8,6 @@ import { pageDocument } from './pageDocument';
 import { pageScript, usePageFaces } from './pageFonts';
 import { pageNavigation } from './pageRules';
 
-// The page's own links leave the view for the URL opener; any page of the web may supply its
-// images and frames.
-const ANY_ORIGIN = ['*'];
-
 /** The page's document in a web view; a new look (theme, language, text size) rebuilds it. */
 export function PageView({ page }: { page: Page }) {
   const { colors, lang, rtl, dark, textScale } = useSettings();
@@ -37,7 +33,6 @@ export function PageView({ page }: { page: Page }) {
           testID="page-document"
           accessibilityLabel={page.title}
           source={source}
-          originWhitelist={ANY_ORIGIN}
           backgroundColor={colors.background}
           onNavigate={(request: WebNavigation) => pageNavigation(request, loaded)}
           onLoadEnd={() => setLoadedHtml(html)}

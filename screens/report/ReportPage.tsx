@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { useSettings } from '../../settings/SettingsProvider';
-import { Spinner, useColumn } from '../../ui';
+import { Spinner, StatusNotice, useBriefNotice, useColumn } from '../../ui';
 import { reportAddress, reportNavigation } from './reportRules';
 
 type Props = {
@@ -19,6 +19,8 @@ export function ReportPage({ url, lang, onFailed }: Props) {
   // A report's page keeps the wide column on a large window, as the list that led to it.
   const column = useColumn('wide');
   const [loading, setLoading] = useState(true);
+  // A report's file (its PDF) opens in the reader's app for it, outside this screen: say so.
+  const [fileOpened, showFileOpened] = useBriefNotice();
   const source = useMemo(
     () => ({ uri: reportAddress(url), headers: { 'Accept-Language': lang } }),
     [url, lang],
@@ -34,6 +36,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
         storage
         backgroundColor={colors.background}
         onNavigate={(request) => reportNavigation(request, url)}
+        onOpenFile={showFileOpened}
         onLoadEnd={() => setLoading(false)}
         onLoadError={onFailed}
         // A lower error status (a 404 page) shows as the server sent it.
@@ -49,6 +52,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
           <Spinner size="large" color={colors.red} />
         </View>
       ) : null}
+      {fileOpened ? <StatusNotice text={t('fileOpensOutside')} testID="report-file-notice" /> : null}
     </View>
   );
 }

@@ -41,7 +41,7 @@ describe('ReportScreen', () => {
       uri: 'https://Site.Test/reports/annual?edition=full&embed=1',
       headers: { 'Accept-Language': 'fr' },
     });
-    expect(webView()).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
+    expect(webView()).toMatchObject({ javaScriptEnabled: true, incognito: false });
     // The report's host loads in place; another host goes to the system browser.
     expect(
       webView().onShouldStartLoadWithRequest({ url: 'https://site.test/reports/other', isTopFrame: true }),
@@ -50,6 +50,20 @@ describe('ReportScreen', () => {
       false,
     );
     expect(open).toHaveBeenCalledWith('https://other.test/');
+    // The report's own PDF opens outside, in the reader's app for it, and the screen says so.
+    expect(screen.queryByTestId('report-file-notice')).toBeNull();
+    let followed: boolean | undefined;
+    act(() => {
+      followed = webView().onShouldStartLoadWithRequest({
+        url: 'https://site.test/files/annual.pdf',
+        isTopFrame: true,
+      });
+    });
+    expect(followed).toBe(false);
+    expect(open).toHaveBeenCalledWith('https://site.test/files/annual.pdf');
+    expect(screen.getByTestId('report-file-notice')).toHaveTextContent(
+      'Le fichier s’ouvre dans une autre application',
+    );
     // The page is covered until it has loaded.
     expect(screen.getByTestId('report-loading')).toBeTruthy();
     act(() => webView().onLoadEnd({ nativeEvent: {} }));

@@ -25,6 +25,9 @@ describe('reportNavigation', () => {
     ${top('HTTPS://SITE.TEST:8443/reports/other?embed=1')}   | ${'load'}
     ${top('http://site.test:8443/reports/other#x')}          | ${'load'}
     ${top('http://site.test:8443#x')}                        | ${'open'}
+    ${top('https://site.test:8443/files/annual-2024.PDF')}   | ${'open'}
+    ${top('https://site.test:8443/files/annex.docx?v=2#p3')} | ${'open'}
+    ${top('https://site.test:8443/reports/pdf-summary')}     | ${'load'}
     ${top('https://site.test:8443/')}                        | ${'open'}
     ${top('https://site.test:8443/?utm=report')}             | ${'open'}
     ${top('https://site.test:8443/fr/')}                     | ${'open'}

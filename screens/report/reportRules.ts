@@ -1,4 +1,4 @@
-import { hostOf, isWebAddress, pathOf } from '../../platform/urls';
+import { hostOf, isFileAddress, isWebAddress, pathOf } from '../../platform/urls';
 import type { NavigationDecision, WebNavigation } from '../../platform/WebView';
 
 /**
@@ -18,8 +18,9 @@ const SITE_HOME = /^(\/(ar|fr|en|es))?\/?$/i;
 /**
  * What the report's web view does with a load: inner frames and the browser's own kinds of
  * address load, so do pages of the report's host but its home, which is no report page (and, in
- * the browser, the app's own page: it must not open inside its own frame); any other web
- * address goes to the system browser, and the rest (mail, telephone and the like) does nothing.
+ * the browser, the app's own page: it must not open inside its own frame), and its files (a
+ * report's PDF), which the system opens in the reader's own app for them; any other web address
+ * goes to the system browser, and the rest (mail, telephone and the like) does nothing.
  */
 export function reportNavigation(request: WebNavigation, reportUrl: string): NavigationDecision {
   if (!request.topFrame) return 'load';
@@ -27,6 +28,7 @@ export function reportNavigation(request: WebNavigation, reportUrl: string): Nav
   if (url.startsWith('about:') || url.startsWith('data:') || url.startsWith('blob:')) return 'load';
   // A report address without a host of its own must not let every host-less address through.
   const host = hostOf(reportUrl);
-  if (host !== '' && hostOf(url) === host && !SITE_HOME.test(pathOf(url))) return 'load';
+  if (host !== '' && hostOf(url) === host && !SITE_HOME.test(pathOf(url)) && !isFileAddress(url))
+    return 'load';
   return isWebAddress(url) ? 'open' : 'block';
 }

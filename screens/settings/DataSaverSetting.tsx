@@ -34,6 +34,12 @@ export function DataSaverSetting() {
       <AppText size={13} muted style={styles.hint} testID="data-saver-hint">
         {t(MODE_HINT[mode])}
       </AppText>
+      {mode !== 'off' ? (
+        // Saving and downloading are for reading offline, pictures and all, on whatever network.
+        <AppText size={13} muted style={styles.hint}>
+          {t('dataSaverKeepsPictures')}
+        </AppText>
+      ) : null}
     </View>
   );
 }

@@ -39,6 +39,19 @@ describe('SettingsScreen', () => {
     expect(screen.queryByText('Could not load content')).toBeNull();
   });
 
+  test('says under the data saver that saving and downloading still fetch pictures', async () => {
+    jest.spyOn(api, 'config').mockResolvedValue({});
+    await renderSettings();
+    const keeps = /^Saving an article or downloading a section still fetches its pictures/;
+    expect(screen.queryByText(keeps)).toBeNull();
+    for (const choice of ['Pictures on Wi-Fi only', 'Pictures on tap']) {
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: choice })));
+      expect(screen.getByText(keeps)).toBeTruthy();
+    }
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Off' })));
+    expect(screen.queryByText(keeps)).toBeNull();
+  });
+
   test('text size and theme apply at once and are stored', async () => {
     jest.spyOn(api, 'config').mockResolvedValue({});
     const { deps, settings } = await renderSettings();

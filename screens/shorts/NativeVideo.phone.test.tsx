@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { players } from '../../test-utils/fakeVideo';
 import { renderWithSettings } from '../../test-utils/render';
@@ -54,4 +55,30 @@ test('the switch turns the sound on for this short and every other of the feed, 
   expect(players[1].playing).toBe(true);
   fireEvent.press(screen.getByLabelText(ar.soundOff));
   expect(players.map((p) => p.muted)).toEqual([true, true]);
+});
+
+test('the current short plays again when the app is back from the background, unless the reader paused it', async () => {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as never;
+  });
+  // As expo-video does (VideoManager on iOS, on Android too): every player is paused as the app
+  // goes to the background, and none is played again on its return.
+  const awayAndBack = () =>
+    act(() => {
+      for (const listener of [...listeners]) listener('background');
+      for (const player of players) player.pause();
+      for (const listener of [...listeners]) listener('active');
+    });
+  await renderWithSettings(<Feed />);
+  expect(players.map((p) => p.playing)).toEqual([true, false]);
+  awayAndBack();
+  expect(players.map((p) => p.playing)).toEqual([true, false]);
+
+  fireEvent.press(screen.getAllByTestId('native-video')[0]);
+  expect(players[0].playing).toBe(false);
+  awayAndBack();
+  expect(players.map((p) => p.playing)).toEqual([false, false]);
+  jest.restoreAllMocks();
 });

@@ -1,7 +1,7 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type AudioMixingMode } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { Ionicons, Spinner } from '../../ui';
@@ -51,8 +51,17 @@ export function NativeVideo({ uri, poster, active }: Props) {
   // After mount: the browser's player acts only once its video element is in the page.
   const ready = !PLAY_WHEN_READY || status === 'readyToPlay';
   useEffect(() => {
-    if (shouldPlay && ready) player.play();
-    else player.pause();
+    if (!shouldPlay || !ready) {
+      player.pause();
+      return;
+    }
+    player.play();
+    // Both phones' players are paused as the app goes to the background (expo-video's
+    // VideoManager) and left so on its return: the current short plays again then.
+    const back = AppState.addEventListener('change', (state) => {
+      if (state === 'active') player.play();
+    });
+    return () => back.remove();
   }, [player, shouldPlay, ready]);
 
   return (
