@@ -188,3 +188,53 @@ describe('search', () => {
     await shown(page(), translate('fr', 'searchHint')).waitFor();
   });
 });
+
+describe.each([
+  [
+    'ar',
+    'المحامين',
+    'يتابع فريقنا في الميدان أوضاع الأسر في الأحياء الشعبية منذ أشهر طويلة، ويجمع الشهادات والوثائق من كل الجهات المعنية بالملف، ثم يقدّم المحامين الدعم القانوني المجاني لكل من يطلبه.',
+  ],
+  [
+    'fr',
+    'juridique',
+    'Notre équipe suit depuis de longs mois la situation des familles dans les quartiers populaires, recueille les témoignages et les documents de toutes les parties, puis offre un soutien juridique gratuit à qui le demande.',
+  ],
+] as const)('why a result matched, in %s', (lang, word, longExcerpt) => {
+  async function search(): Promise<Summary[]> {
+    const found = await content<Summary[]>(
+      `/articles?lang=${lang}&q=${encodeURIComponent(word)}&per_page=20`,
+    );
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/search');
+    await page().getByLabel(translate(lang, 'search'), { exact: true }).filter({ visible: true }).fill(word);
+    await shown(page(), found[0].title).waitFor({ timeout: 20000 });
+    return found;
+  }
+
+  test(`a match far into the excerpt ("${word}") shows marked within the result's two lines`, async () => {
+    // Every answer's excerpt is a long one, the searched word near its end.
+    await service.mangle('/articles', { excerpt: longExcerpt });
+    await search();
+    const snippets = page().getByTestId('search-snippet').filter({ visible: true });
+    await eventually(
+      () => snippets.count(),
+      (n) => expect(n).toBeGreaterThan(2),
+    );
+    for (const snippet of (await snippets.all()).slice(0, 3)) {
+      const mark = snippet.getByTestId('search-mark').first();
+      expect(normalizeSearch((await mark.textContent()) ?? '')).toBe(normalizeSearch(word));
+      // Inside the two lines the result shows, not cut off below them.
+      const [lines, marked] = [await snippet.boundingBox(), await mark.boundingBox()];
+      expect(marked!.y + marked!.height).toBeLessThanOrEqual(lines!.y + lines!.height + 1);
+      expect(await snippet.textContent()).toMatch(/^…/);
+    }
+  });
+
+  test('an answer with no text to show says nothing more under its title', async () => {
+    await service.mangle('/articles', { excerpt: null });
+    await search();
+    expect(await page().getByTestId('search-snippet').count()).toBe(0);
+  });
+});
