@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../content/records';
@@ -39,40 +39,20 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
     if (strip.current && pill && stripWidth > 0) revealInStrip(strip.current, pill, stripWidth);
   }, [value, count, stripWidth]);
 
-  const pillViews = entries.map((entry) => {
-    const tint = entry.color || colors.primary;
-    const selected = entry.slug === value;
-    return (
-      <Pressable
-        key={entry.slug || 'all'}
-        ref={(node) => {
-          if (node) pills.current.set(entry.slug, node);
-          else pills.current.delete(entry.slug);
-        }}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        onPress={() => onChange(entry.slug)}
-        style={styles.press}
-      >
-        <View
-          style={[
-            styles.pill,
-            selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
-          ]}
-        >
-          <AppText
-            size={13}
-            weight="semibold"
-            fixed
-            color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
-          >
-            {entry.name}
-          </AppText>
-        </View>
-      </Pressable>
-    );
-  });
+  const register = useCallback((slug: string, node: StripItemHandle | null) => {
+    if (node) pills.current.set(slug, node);
+    else pills.current.delete(slug);
+  }, []);
+
+  const pillViews = entries.map((entry) => (
+    <Pill
+      key={entry.slug || 'all'}
+      entry={entry}
+      selected={entry.slug === value}
+      onChange={onChange}
+      register={register}
+    />
+  ));
 
   const stripStyle = [styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }];
   const contentStyle = [styles.content, { flexDirection: row, paddingHorizontal: inset }];
@@ -95,6 +75,44 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
     >
       {pillViews}
     </ScrollView>
+  );
+}
+
+type PillProps = {
+  entry: PillEntry;
+  selected: boolean;
+  onChange: (slug: string) => void;
+  register: (slug: string, node: StripItemHandle | null) => void;
+};
+
+function Pill({ entry, selected, onChange, register }: PillProps) {
+  const { colors } = useSettings();
+  const tint = entry.color || colors.primary;
+  return (
+    <Pressable
+      ref={(node) => register(entry.slug, node)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onChange(entry.slug)}
+      style={styles.press}
+    >
+      <View
+        style={[
+          styles.pill,
+          selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
+        ]}
+      >
+        <AppText
+          size={13}
+          weight="semibold"
+          fixed
+          color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
+        >
+          {entry.name}
+        </AppText>
+      </View>
+    </Pressable>
   );
 }
 
