@@ -1,5 +1,5 @@
 import { routeBook } from './mirrors';
-import { request, requestRecord, type Envelope, type Query } from './client';
+import { request, requestRecord, requestWithSource, type Envelope, type Query } from './client';
 import type { Reader } from './fields';
 import { readList } from './fields';
 import {
@@ -51,9 +51,11 @@ export const api = {
   health: (): Promise<Envelope> => request('GET', '/health'),
 
   config: async (lang: string) => {
-    const config = readSiteConfig((await request('GET', '/config', [['lang', lang]])).data);
-    // The service's own list of its mirrors, kept for the requests that follow and the next opening.
-    if (config.mirrors) routeBook.learn(config.mirrors);
+    const { envelope, viaMirror } = await requestWithSource('/config', [['lang', lang]]);
+    const config = readSiteConfig(envelope.data);
+    // The main address's own list of its mirrors, kept for the requests that follow and the next
+    // opening; a list left out means no mirror beyond the build's. A mirror's list is not taken.
+    if (!viaMirror) routeBook.learn(config.mirrors ?? []);
     return config;
   },
 

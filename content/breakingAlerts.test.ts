@@ -75,6 +75,18 @@ describe('takeNewBreaking', () => {
     expect(next.seen.ar).toHaveLength(SEEN_LIMIT);
     expect(next.seen.ar![0]).toBe(SEEN_LIMIT + 1);
   });
+
+  it('an answer listing more than the limit raises nothing again at the next check', () => {
+    const listed = Array.from({ length: SEEN_LIMIT + 50 }, (_, i) => article(1000 - i));
+    let state = takeNewBreaking(on({}), 'ar', listed).next;
+    for (let check = 0; check < 3; check++) {
+      const { fresh, next } = takeNewBreaking(state, 'ar', listed);
+      expect(fresh).toEqual([]);
+      state = next;
+    }
+    // A new article on top is still raised.
+    expect(takeNewBreaking(state, 'ar', [article(2000), ...listed]).fresh.map((a) => a.id)).toEqual([2000]);
+  });
 });
 
 describe('readAlertsState', () => {

@@ -54,7 +54,9 @@ export function takeNewBreaking(
 ): { fresh: Article[]; next: AlertsState } {
   if (!state.on) return { fresh: [], next: state };
   const known = state.seen[lang];
-  const listed = breaking.filter((article) => article.is_breaking !== false);
+  // Only the page the check asked for: a longer answer (a service that ignores the page size)
+  // would list more than can be kept as seen, and raise the rest again at every check.
+  const listed = breaking.slice(0, BREAKING_PAGE).filter((article) => article.is_breaking !== false);
   const fresh = known ? listed.filter((article) => !known.includes(article.id)).reverse() : [];
   const ids = [...listed.map((article) => article.id), ...(known ?? [])];
   const seen = [...new Set(ids)].slice(0, SEEN_LIMIT);

@@ -1,5 +1,6 @@
 import { API_MIRRORS, PROD_API_URL } from '../config';
-import { addressesToTry, mirrorList, routeBook } from './mirrors';
+import { addressesToTry, mayFollow, mirrorList, routeBook } from './mirrors';
+import { REQUEST_TIMEOUT_MS } from './timeLimit';
 
 export { PROD_API_URL };
 
@@ -40,7 +41,12 @@ export function getApiBase(): string {
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = readonly (readonly [string, QueryValue])[];
 
-export const REQUEST_TIMEOUT_MS = 15000;
+export { REQUEST_TIMEOUT_MS };
+/**
+ * One request's time across every address it tries: what one address may take (its head, then
+ * its body), so that mirrors that never answer cannot stretch it.
+ */
+export const REQUEST_BUDGET_MS = 2 * REQUEST_TIMEOUT_MS;
 
 function encodeValue(value: string | number | true): string {
   if (value === true) return '1';
@@ -76,20 +82,54 @@ function minuteStamp(): number {
   return Math.floor(Date.now() / 60000);
 }
 
-type Exchanged = { status: number; envelope: Envelope };
+/** An answer as callers meet it; `viaMirror` when an address other than the main one gave it. */
+type Exchanged = { status: number; envelope: Envelope; viaMirror: boolean };
+
+/**
+ * What one address answered: a record, or a refusal (thrown by `settle`). `own` when it reads as
+ * the service's: an envelope with data, or with the error of a refusal. A page of a portal or a
+ * host's own "not found" is an answer, but not the service's.
+ */
+type Answer = { own: boolean; status: number; payload: unknown };
 
 function networkError(e: unknown): ApiError {
   return new ApiError(0, 'network', e instanceof Error && e.message ? e.message : 'network error');
 }
 
+/** Gives up on every exchange with an address at once when one of them found it stalled. */
+const giveUps = new Map<string, AbortController>();
+const giveUpSignal = (base: string): AbortSignal => {
+  let controller = giveUps.get(base);
+  if (!controller) giveUps.set(base, (controller = new AbortController()));
+  return controller.signal;
+};
+
 /**
- * One exchange with the content service. The answer's head must come within the time limit, and
- * its whole body within the same limit again from the head on: a slow body still arrives, one
- * that never ends fails as an unreachable service does. Gives the whole envelope and the status.
+ * One exchange with one address of the content service. The answer's head must come within the
+ * time limit, and its whole body within the same limit again from the head on: a slow body still
+ * arrives, one that never ends fails as an unreachable service does; neither goes past `deadline`.
+ * An address whose head does not come in time is given up at once for every exchange waiting on
+ * it, so that they go on to the next address together.
  */
-async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise<Exchanged> {
+async function send(
+  method: 'GET' | 'POST',
+  base: string,
+  url: string,
+  body: unknown,
+  deadline: number,
+): Promise<Answer> {
   const controller = new AbortController();
-  let timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const limit = () => Math.max(0, Math.min(REQUEST_TIMEOUT_MS, deadline - Date.now()));
+  let stalled = false;
+  const headLimit = limit();
+  let timer = setTimeout(() => {
+    // Only a whole limit without a head finds the address stalled, not the end of the request's time.
+    stalled = headLimit === REQUEST_TIMEOUT_MS;
+    controller.abort();
+  }, headLimit);
+  const givenUp = giveUpSignal(base);
+  const giveUp = () => controller.abort();
+  givenUp.addEventListener('abort', giveUp);
   const headers: Record<string, string> = { Accept: 'application/json' };
   const init: RequestInit = { method, headers, signal: controller.signal };
   if (body !== undefined) {
@@ -101,13 +141,25 @@ async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise
   try {
     response = await fetch(url, init);
   } catch (e) {
+    if (stalled) {
+      routeBook.stalled(base);
+      giveUps.get(base)?.abort();
+      giveUps.delete(base);
+    }
     throw networkError(e);
   } finally {
     clearTimeout(timer);
+    givenUp.removeEventListener('abort', giveUp);
+  }
+
+  // A redirect to a host of another kind is not followed: what it answers is not the service's.
+  if (!mayFollow(url, response.url)) {
+    controller.abort();
+    throw new ApiError(0, 'network', 'redirected away from the service');
   }
 
   let text: string;
-  timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  timer = setTimeout(() => controller.abort(), limit());
   try {
     text = await response.text();
   } catch (e) {
@@ -122,17 +174,23 @@ async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise
   } catch {
     payload = undefined;
   }
+  const ok = response.status >= 200 && response.status < 300;
+  const own = isObject(payload) && (isObject(payload.error) || (ok && 'data' in payload));
+  return { own, status: response.status, payload };
+}
 
+/** The answer as its caller meets it: the whole envelope and the status, or the refusal thrown. */
+function settle({ status, payload }: Answer, viaMirror: boolean): Exchanged {
   const failure = isObject(payload) ? payload.error : undefined;
   const hasPayload = payload !== undefined && payload !== null;
-  if (response.status >= 200 && response.status < 300 && hasPayload && !failure) {
-    return { status: response.status, envelope: payload as Envelope };
+  if (status >= 200 && status < 300 && hasPayload && !failure) {
+    return { status, envelope: payload as Envelope, viaMirror };
   }
   const err = isObject(failure) ? failure : {};
   const code = typeof err.code === 'string' && err.code ? err.code : 'server_error';
-  const message = typeof err.message === 'string' && err.message ? err.message : `HTTP ${response.status}`;
+  const message = typeof err.message === 'string' && err.message ? err.message : `HTTP ${status}`;
   const fields = isObject(err.fields) ? err.fields : undefined;
-  throw new ApiError(response.status, code, message, fields);
+  throw new ApiError(status, code, message, fields);
 }
 
 // GETs of one address that are in flight at the same moment (several screens and the shorts
@@ -141,12 +199,15 @@ async function send(method: 'GET' | 'POST', url: string, body: unknown): Promise
 const inFlight = new Map<string, Promise<Exchanged>>();
 
 /** Whether a request failed for want of a connection, not by an answer of the service. */
-export const isNetworkFailure = (e: unknown): boolean => e instanceof ApiError && e.status === 0 && e.code === 'network';
+export const isNetworkFailure = (e: unknown): boolean =>
+  e instanceof ApiError && e.status === 0 && e.code === 'network';
 
 /**
- * One exchange with whichever address of the service answers: a failure on the network moves on
- * to the next address, while an answer, a refusal included, ends the search. Only when no address
- * answers does the caller meet the network failure, so the offline rule is unchanged.
+ * One exchange with whichever address of the service answers: no answer, or one that is not the
+ * service's own, moves on to the next address, while the service's answer, a refusal included,
+ * ends the search and makes its address the one in use. When none gives the service's answer,
+ * the caller meets what the first address gave (a network failure keeps the offline rule), all
+ * within one request's time.
  */
 async function sendAnywhere(
   method: 'GET' | 'POST',
@@ -155,23 +216,35 @@ async function sendAnywhere(
   body: unknown,
 ): Promise<Exchanged> {
   const main = getApiBase();
-  const order = addressesToTry(main, BUILT_MIRRORS, await routeBook.current(), Date.now());
-  let failure: unknown;
+  const now = Date.now();
+  const deadline = now + REQUEST_BUDGET_MS;
+  const order = addressesToTry(
+    main,
+    BUILT_MIRRORS,
+    await routeBook.current(),
+    now,
+    routeBook.stalledNow(now),
+  );
+  let first: (() => Exchanged) | undefined;
   for (const base of order) {
+    if (first && Date.now() >= deadline) break;
+    let answer: Answer;
     try {
-      const answer = await send(method, buildUrl(path, query, base), body);
-      routeBook.answered(base === main ? null : base);
-      return answer;
+      answer = await send(method, base, buildUrl(path, query, base), body, deadline);
     } catch (e) {
-      if (isNetworkFailure(e)) {
-        failure ??= e;
-        continue;
-      }
-      routeBook.answered(base === main ? null : base);
-      throw e;
+      first ??= () => {
+        throw e;
+      };
+      continue;
     }
+    if (answer.own) {
+      routeBook.unstalled(base);
+      routeBook.answered(base === main ? null : base);
+      return settle(answer, base !== main);
+    }
+    first ??= () => settle(answer, base !== main);
   }
-  throw failure;
+  return first!();
 }
 
 // Answers asked for ahead of the screen that shows them (see `askAhead`). Each is handed to the
@@ -240,6 +313,18 @@ function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unkn
 /** The address requests go to now: a mirror that answered lately, or the main one. */
 export function addressInUse(): string {
   return routeBook.inUse() ?? getApiBase();
+}
+
+/**
+ * One GET, with whether an address other than the main one answered it (what only the main
+ * address may say, a mirror does not).
+ */
+export async function requestWithSource(
+  path: string,
+  query: Query,
+): Promise<{ envelope: Envelope; viaMirror: boolean }> {
+  const { envelope, viaMirror } = await exchange('GET', path, query, undefined);
+  return { envelope, viaMirror };
 }
 
 /** One exchange; returns the whole envelope. */

@@ -3,6 +3,9 @@ import { MemoryStore } from '../test-utils/memoryStore';
 import {
   addressesToTry,
   createRouteBook,
+  mayFollow,
+  MAX_MIRRORS,
+  mirrorList,
   NO_ROUTE,
   readMirrorsSetting,
   RETRY_MAIN_MS,
@@ -71,9 +74,48 @@ describe('addressesToTry', () => {
       2000,
       [main, built[0], 'https://l1.example/api/v1'],
     ],
+    [
+      'a time ahead of the clock counts as over',
+      route('https://l1.example/api/v1', 5000),
+      2000,
+      [main, built[0], 'https://l1.example/api/v1'],
+    ],
   ])('%s', (_name, r, now, expected) => {
     expect(addressesToTry(main, built, r, now)).toEqual(expected);
   });
+
+  it('tries an address that stalled in this opening last', () => {
+    expect(addressesToTry(main, built, route(null), 2000, new Set([main]))).toEqual([
+      built[0],
+      'https://l1.example/api/v1',
+      main,
+    ]);
+  });
+
+  it('takes at most a few mirrors from any list, and from the build and the configuration together', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => `https://m${i}.example/api/v1`);
+    expect(mirrorList(many)).toEqual(many.slice(0, MAX_MIRRORS));
+    const order = addressesToTry(
+      main,
+      many.slice(0, 3),
+      { learned: many.slice(3), working: null, since: 0 },
+      1,
+    );
+    expect(order).toEqual([main, ...many.slice(0, MAX_MIRRORS)]);
+  });
+});
+
+describe('mayFollow', () => {
+  const asked = 'http://127.0.0.1:8088/api/v1/config';
+  it.each([
+    ['not redirected', asked, true],
+    ['the platform does not say', '', true],
+    ['the same origin', 'http://127.0.0.1:8088/api/v1/other', true],
+    ['another https host', 'https://other.example/api/v1/config', true],
+    ['a plain-http host', 'http://other.example/api/v1/config', false],
+    ['another loopback port', 'http://127.0.0.1:9999/api/v1/config', false],
+    ['https with credentials', 'https://u:p@other.example/api/v1/config', false],
+  ])('%s', (_name, reached, expected) => expect(mayFollow(asked, reached)).toBe(expected));
 });
 
 describe('the route book', () => {
@@ -92,6 +134,35 @@ describe('the route book', () => {
       since: 5,
     });
     expect(next.inUse()).toBe('https://m.example/api/v1');
+  });
+
+  it('renews the mirror that answers again once its time is over, not while it is first', async () => {
+    const store = new MemoryStore();
+    const book = createRouteBook(store);
+    const m = 'https://m.example/api/v1';
+    book.answered(m, 1000);
+    book.answered(m, 2000);
+    await flush();
+    expect((await book.current()).since).toBe(1000);
+    book.answered(m, 1000 + RETRY_MAIN_MS + 5);
+    await flush();
+    expect((await book.current()).since).toBe(1000 + RETRY_MAIN_MS + 5);
+    // A time ahead of the clock is over too.
+    const ahead = createRouteBook(
+      new MemoryStore({ [ROUTE_KEY]: JSON.stringify({ learned: [], working: m, since: 9e15 }) }),
+    );
+    ahead.answered(m, 3000);
+    await flush();
+    expect((await ahead.current()).since).toBe(3000);
+  });
+
+  it('keeps an address that stalled last for a while, until it answers again', () => {
+    const book = createRouteBook(new MemoryStore());
+    book.stalled('https://main.example', 1000);
+    expect([...book.stalledNow(2000)]).toEqual(['https://main.example']);
+    expect([...book.stalledNow(1000 + RETRY_MAIN_MS)]).toEqual([]);
+    book.unstalled('https://main.example');
+    expect([...book.stalledNow(2000)]).toEqual([]);
   });
 
   it('reads damaged or unsafe stored routes as none', async () => {

@@ -97,6 +97,34 @@ describe('sections downloaded for offline', () => {
     ]);
   });
 
+  test('a download that does not finish leaves what another section or a saved article holds', async () => {
+    const { editions, store, list, freed } = setup([2, 1]);
+    const saved = createSavedArticles(store, Date.now, { keep: async () => {}, free: async () => {} });
+    await editions.download('fr', 'justice', () => {}, never);
+    await saved.save('fr', full(7));
+    const justice = await editions.section('fr', 'justice');
+
+    // The other section's list begins with two of the first one's articles, then a saved one.
+    list([2, 1, 7, 8, 9]);
+    let steps = 0;
+    expect(
+      await editions.download(
+        'fr',
+        'women',
+        () => void steps++,
+        () => steps > 4,
+      ),
+    ).toBe('cancelled');
+    expect(await editions.section('fr', 'justice')).toEqual(justice);
+    expect(await editions.section('fr', 'women')).toBeUndefined();
+    expect([...store.data.keys()].filter((k) => k.includes('.edition.article.')).sort()).toEqual([
+      'kestrava.edition.article.fr.1',
+      'kestrava.edition.article.fr.2',
+    ]);
+    // Only the pictures nothing else shows go: article 8's, not the saved article 7's.
+    expect(freed.sort()).toEqual(['https://m.test/8.jpg']);
+  });
+
   test('the space they take; removing them all frees their pictures; the cache limit and "clear cache" leave them', async () => {
     const { editions, store, freed } = setup([2, 1]);
     expect(await editions.usage()).toEqual({ sections: 0, articles: 0, bytes: 0 });

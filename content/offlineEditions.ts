@@ -39,6 +39,34 @@ function readIndex(value: unknown): SectionIndex | undefined {
   return { ids: ids as number[], savedAt };
 }
 
+/** The article keys that the stored sections' indexes name. */
+async function keysOfSections(store: KeyValueStore): Promise<Set<string>> {
+  const keys = (await store.getAllKeys()).filter((key) => key.startsWith(`${EDITION_PREFIX}section.`));
+  const texts = await Promise.all(keys.map((key) => store.getItem(key).catch(() => null)));
+  const held = new Set<string>();
+  keys.forEach((key, i) => {
+    const lang = key.slice(`${EDITION_PREFIX}section.`.length).split('.')[0] ?? '';
+    for (const id of readIndex(parse(texts[i]))?.ids ?? []) held.add(articleKey(lang, id));
+  });
+  return held;
+}
+
+/**
+ * Takes back what a download that did not finish added: the articles it stored that no section
+ * names (another section's download may have stored the same article since), then the pictures
+ * it kept that no saved or downloaded article shows.
+ */
+export async function undoDownload(
+  store: KeyValueStore,
+  pictures: PictureKeeper,
+  added: readonly string[],
+  keptPictures: readonly string[],
+): Promise<void> {
+  const held = await keysOfSections(store);
+  await store.multiRemove(added.filter((key) => !held.has(key)));
+  await freeUnshown(store, pictures, [...new Set(keptPictures)]);
+}
+
 export function createOfflineEditions(
   store: KeyValueStore,
   pictures: PictureKeeper,
@@ -72,10 +100,11 @@ export function createOfflineEditions(
       const before = new Set(
         readIndex(parse(await store.getItem(sectionKey(lang, category)).catch(() => null)))?.ids ?? [],
       );
-      // Articles this download added, which go again if it does not finish; the ones the section
-      // had before are only brought up to date.
+      // Articles this download added, which go again if it does not finish; the ones the device
+      // had before (this section's, another section's) are only brought up to date.
       const added: string[] = [];
-      const undo = () => store.multiRemove(added).catch(() => undefined);
+      const keptNow: string[] = [];
+      const undo = () => undoDownload(store, pictures, added, keptNow).catch(() => undefined);
       try {
         for (const [i, summary] of summaries.entries()) {
           if (cancelled()) {
@@ -84,8 +113,10 @@ export function createOfflineEditions(
           }
           const article = await source.article(lang, summary.id);
           const key = articleKey(lang, article.id);
+          const had = before.has(article.id) || (await store.getItem(key).catch(() => null)) !== null;
           await store.setItem(key, JSON.stringify(article));
-          if (!before.has(article.id)) added.push(key);
+          if (!had) added.push(key);
+          keptNow.push(...articlePictures(article));
           await pictures.keep(articlePictures(article)).catch(() => undefined);
           onProgress({ done: i + 1, total });
         }

@@ -1,4 +1,6 @@
 import {
+  cutText,
+  EXCERPT_MAX,
   readArticle,
   readCaptchaChallenge,
   readCategory,
@@ -10,6 +12,7 @@ import {
   readSiteInfo,
   readSocialLink,
   socialLinksOf,
+  TITLE_MAX,
 } from './records';
 
 // One value of every JSON kind but the one a member declares: each must read as absent.
@@ -381,5 +384,27 @@ describe('paging block', () => {
     ],
   ])('%s', (_name, meta, requested, expected) => {
     expect(readListMeta(meta, 7, requested)).toEqual(expected);
+  });
+});
+
+describe('texts longer than any screen shows', () => {
+  it('cuts titles and excerpts, whatever the record, with an ellipsis', () => {
+    const long = 'كتب'.repeat(10000);
+    const article = readArticle({ id: 1, title: long, excerpt: long, body: long });
+    expect(article?.title).toHaveLength(TITLE_MAX);
+    expect(article?.title.endsWith('…')).toBe(true);
+    expect(article?.excerpt).toHaveLength(EXCERPT_MAX);
+    // The body is drawn in its own way, whole.
+    expect(article?.body).toBe(long);
+    expect(readReport({ id: 1, title: long })?.title).toHaveLength(TITLE_MAX);
+    expect(readPage({ slug: 'a', title: long })?.title).toHaveLength(TITLE_MAX);
+    expect(readShort({ id: 1, title: long })?.title).toHaveLength(TITLE_MAX);
+    expect(readCategory({ id: 1, slug: 'a', name: long })?.name).toHaveLength(TITLE_MAX);
+    expect(readArticle({ id: 1, title: 'short' })?.title).toBe('short');
+  });
+
+  it('never cuts a letter written in two halves', () => {
+    const cut = cutText(`${'a'.repeat(TITLE_MAX - 2)}😀😀`, TITLE_MAX);
+    expect(cut).toBe(`${'a'.repeat(TITLE_MAX - 2)}…`);
   });
 });

@@ -35,13 +35,42 @@ export type {
 // of it fails. Required texts that are not texts read as the empty text, which every screen
 // treats as missing.
 
+/**
+ * The longest title and excerpt kept. A card shows a few lines of either and the article's
+ * heading a few more, so this is far past what any screen shows; a longer text (a broken or
+ * hostile answer) would only cost its layout, which for a long run of joined letters freezes
+ * the screen.
+ */
+export const TITLE_MAX = 300;
+export const EXCERPT_MAX = 600;
+
+/** The text cut to `max` characters, with an ellipsis when cut; a letter written in two halves stays whole. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+const cutTo = (max: number) => (text: string | undefined) =>
+  text === undefined ? undefined : cutText(text, max);
+const title = cutTo(TITLE_MAX);
+const excerpt = cutTo(EXCERPT_MAX);
+
 export function readCategory(value: unknown): Category | undefined {
   const f = fieldsOf(value);
   const id = f?.number('id');
   const slug = f?.text('slug');
   const name = f?.text('name');
   if (!f || id === undefined || slug === undefined || name === undefined) return undefined;
-  return withoutAbsent({ id, slug, name, color: f.text('color'), article_count: f.number('article_count') });
+  return withoutAbsent({
+    id,
+    slug,
+    name: cutText(name, TITLE_MAX),
+    color: f.text('color'),
+    article_count: f.number('article_count'),
+  });
 }
 
 export function readArticle(value: unknown): Article | undefined {
@@ -50,8 +79,8 @@ export function readArticle(value: unknown): Article | undefined {
   if (!f || id === undefined) return undefined;
   return withoutAbsent({
     id,
-    title: f.text('title') ?? '',
-    excerpt: f.text('excerpt'),
+    title: title(f.text('title')) ?? '',
+    excerpt: excerpt(f.text('excerpt')),
     body: f.text('body'),
     cover_image: f.text('cover_image'),
     images: f.list('images', readText),
@@ -73,7 +102,7 @@ export function readReport(value: unknown): Report | undefined {
   if (!f || id === undefined) return undefined;
   return withoutAbsent({
     id,
-    title: f.text('title'),
+    title: title(f.text('title')),
     year: f.textOrNumber('year'),
     description: f.text('description'),
     cover_image: f.text('cover_image'),
@@ -90,7 +119,7 @@ export function readPage(value: unknown): Page | undefined {
   if (!f || slug === undefined) return undefined;
   return withoutAbsent({
     slug,
-    title: f.text('title') ?? '',
+    title: title(f.text('title')) ?? '',
     meta_description: f.text('meta_description'),
     body_html: f.text('body_html'),
     url: f.text('url'),
@@ -103,7 +132,7 @@ export function readShort(value: unknown): Short | undefined {
   if (!f || id === undefined) return undefined;
   return withoutAbsent({
     id,
-    title: f.text('title'),
+    title: title(f.text('title')),
     description: f.text('description'),
     thumbnail_url: f.text('thumbnail_url'),
     duration: f.number('duration'),

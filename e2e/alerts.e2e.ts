@@ -52,6 +52,21 @@ async function turnAlertsOn(p: Page, name: string) {
   );
 }
 
+/** Whether the worker's stored state has the alerts on. */
+const workerAlertsOn = (p: Page): Promise<boolean> =>
+  p.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('kestrava-alerts', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('state').objectStore('state').get('state');
+          get.onsuccess = () => resolve((get.result as { on?: boolean } | undefined)?.on === true);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+
 afterEach(() => service.reset());
 
 describe('breaking-news alerts in the browser', () => {
@@ -99,6 +114,35 @@ describe('breaking-news alerts in the browser', () => {
 
     await openApp(p, alert.path);
     await p.getByRole('heading', { name: 'Nouvelle alerte de test', exact: true }).first().waitFor();
+  });
+
+  test('turned off while a background check waits on the service: off at once, and that check raises nothing', async () => {
+    const p = page();
+    await session.context().grantPermissions(['notifications'], { origin: service.url() });
+    await openApp(p, '/');
+    await storeSettings(p, { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
+    await p.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await turnAlertsOn(p, 'Alertes de dernière minute');
+    await eventually(
+      () => workerAlertsOn(p),
+      (on) => expect(on).toBe(true),
+    );
+    await p.waitForTimeout(1000);
+
+    await service.breaking('fr', 'Arrivée pendant la vérification');
+    await service.latency(6000);
+    await periodicSync(p);
+    await p.waitForTimeout(500);
+    const toggle = p.getByRole('switch', { name: 'Alertes de dernière minute' });
+    await toggle.click();
+    await eventually(
+      () => workerAlertsOn(p),
+      (on) => expect(on).toBe(false),
+      3000,
+    );
+    // The check's answer comes, and with it nothing.
+    await p.waitForTimeout(7000);
+    expect(await shownAlerts(p)).toEqual([]);
   });
 
   test('a refused permission turns the switch back off and says how to allow alerts later', async () => {

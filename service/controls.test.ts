@@ -177,6 +177,10 @@ describe('faults', () => {
     const config = (await call(service.url, '/api/v1/config?lang=ar')).json.data;
     expect(typeof config.featured_report.cover_image).toBe('string');
 
+    await control(service, 'mangle', { path: '/articles/', fields: { body: 'ab\n', views: 3 }, repeat: 4 });
+    const one = (await call(service.url, `/api/v1/articles/${list.data[0].id}?lang=ar`)).json.data;
+    expect(one).toMatchObject({ body: 'ab\nab\nab\nab\n', views: 3 });
+
     await control(service, 'reset');
     const [first] = (await call(service.url, '/api/v1/articles?lang=ar')).json.data;
     expect(typeof first.cover_image).toBe('string');
@@ -219,6 +223,8 @@ describe('faults', () => {
     ['mangle', { path: '/articles', fields: {} }],
     ['mangle', { path: '/articles', fields: [1] }],
     ['mangle', { fields: { title: 1 } }],
+    ['mangle', { path: '/articles', fields: { title: 'x' }, repeat: 0 }],
+    ['mangle', { path: '/articles', fields: { title: 'xy' }, repeat: 20 * 1024 * 1024 }],
   ])('refuses %s with %j', async (name, body) => {
     expect((await control(service, name, body)).status).toBe(400);
   });

@@ -12,6 +12,9 @@ import { readBody, sendError, sendJson } from './http';
 
 const FAIL_MODES: FailMode[] = ['500', 'nonjson', 'drop'];
 
+/** The most text the repeated values of one mangle rule may make. */
+const MAX_MANGLED_TEXT = 20 * 1024 * 1024;
+
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
   const raw = (await readBody(req, 16 * 1024)).toString('utf8').trim();
   if (!raw) return {};
@@ -152,8 +155,20 @@ export async function handleControl(
       if (!fields || typeof fields !== 'object' || Array.isArray(fields) || !Object.keys(fields).length) {
         return bad('fields must be an object naming at least one member');
       }
+      // Long texts are sent short: each text value is repeated `repeat` times.
+      const { repeat = 1 } = body;
+      if (typeof repeat !== 'number' || !Number.isInteger(repeat) || repeat < 1) {
+        return bad('repeat must be a whole number from 1');
+      }
+      const texts = Object.values(fields).filter((v): v is string => typeof v === 'string');
+      if (texts.reduce((sum, text) => sum + text.length * repeat, 0) > MAX_MANGLED_TEXT) {
+        return bad(`repeated texts must stay within ${MAX_MANGLED_TEXT} characters`);
+      }
+      const repeated = Object.fromEntries(
+        Object.entries(fields).map(([key, v]) => [key, typeof v === 'string' ? v.repeat(repeat) : v]),
+      );
       ctx.faults.mangles = ctx.faults.mangles.filter((rule) => rule.path !== prefix);
-      ctx.faults.mangles.push({ path: prefix, fields: fields as Record<string, unknown> });
+      ctx.faults.mangles.push({ path: prefix, fields: repeated });
       break;
     }
     case '/offline':

@@ -1,4 +1,11 @@
-import { markMatches, normalizeSearch, searchSnippet, searchWords } from './searchFold';
+import {
+  MARKED_SPAN,
+  markMatches,
+  MAX_MARKS,
+  normalizeSearch,
+  searchSnippet,
+  searchWords,
+} from './searchFold';
 
 describe('normalizeSearch', () => {
   test.each([
@@ -63,6 +70,21 @@ describe('markMatches', () => {
       ).toBe(text);
     }
     expect(markMatches('plain', '')).toEqual([{ text: 'plain', marked: false }]);
+  });
+
+  test('a huge text of matches gives a bounded number of marks, all in its beginning, and all of it back', () => {
+    const text = 'حق '.repeat(400000);
+    const parts = markMatches(text, 'حق');
+    expect(parts.filter((p) => p.marked)).toHaveLength(MAX_MARKS);
+    expect(parts.length).toBeLessThanOrEqual(2 * MAX_MARKS + 1);
+    expect(parts.map((p) => p.text).join('')).toBe(text);
+    const lastMarked = parts.map((p) => p.marked).lastIndexOf(true);
+    expect(
+      parts
+        .slice(0, lastMarked + 1)
+        .map((p) => p.text)
+        .join('').length,
+    ).toBeLessThanOrEqual(MARKED_SPAN);
   });
 });
 

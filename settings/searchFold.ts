@@ -86,16 +86,32 @@ export function searchSnippet(text: string | null | undefined, query: string): s
 }
 
 /**
+ * Marks are sought only in the beginning of a text, as far as any row shows (see the cut of
+ * titles and excerpts), and at most this many per text: each is an element of its own.
+ */
+export const MARKED_SPAN = 1000;
+export const MAX_MARKS = 40;
+
+/**
  * `text` cut into the stretches that match a word of `query` (folded as above) and the rest,
  * in order, so that joining the parts gives `text` back unchanged.
  */
-export function markMatches(text: string, query: string): MarkedPart[] {
+export function markMatches(whole: string, query: string): MarkedPart[] {
   const words = searchWords(query);
-  if (!text || words.length === 0) return text ? [{ text, marked: false }] : [];
+  if (!whole || words.length === 0) return whole ? [{ text: whole, marked: false }] : [];
+  let span = Math.min(whole.length, MARKED_SPAN);
+  if (/[\ud800-\udbff]/.test(whole[span - 1] ?? '')) span -= 1;
+  const text = whole.slice(0, span);
+  const rest = whole.slice(span);
   const { folded, origin } = foldWithOrigins(text);
   const marked = new Uint8Array(text.length);
+  let count = 0;
   for (const word of words) {
-    for (let from = folded.indexOf(word); from !== -1; from = folded.indexOf(word, from + word.length)) {
+    for (
+      let from = folded.indexOf(word);
+      from !== -1 && count < MAX_MARKS;
+      from = folded.indexOf(word, from + word.length), count++
+    ) {
       const start = origin[from];
       const lastOrigin = origin[from + word.length - 1];
       const end = lastOrigin + (text.codePointAt(lastOrigin)! > 0xffff ? 2 : 1);
@@ -114,6 +130,11 @@ export function markMatches(text: string, query: string): MarkedPart[] {
       parts.push({ text: text.slice(start, i), marked: marked[start] === 1 });
       start = i;
     }
+  }
+  if (rest) {
+    const last = parts[parts.length - 1];
+    if (last && !last.marked) last.text += rest;
+    else parts.push({ text: rest, marked: false });
   }
   return parts;
 }

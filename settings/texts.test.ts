@@ -51,6 +51,8 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
+      // A report's file that opens in another app; what saving does under the data saver.
+      ...['fileOpensOutside', 'dataSaverKeepsPictures'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
-import { linkify, splitParagraphs } from './articleText';
+import { breakLongRuns, linkify, paragraphsInParts, splitParagraphs } from './articleText';
 import { openUrl } from '../platform/openUrl';
 
 const BODY_SIZE = 17;
@@ -30,10 +31,10 @@ function Paragraph({ text, active, onLayout }: ParagraphProps) {
             style={styles.link}
             onPress={() => openUrl(segment.url)}
           >
-            {segment.text}
+            {breakLongRuns(segment.text)}
           </AppText>
         ) : (
-          segment.text
+          breakLongRuns(segment.text)
         ),
       )}
     </AppText>
@@ -46,14 +47,24 @@ type ArticleBodyProps = {
   activeParagraph?: number;
   /** Where each paragraph sits within the body, for keeping the one being read in view. */
   onParagraphLayout?(index: number, y: number): void;
+  /** How many parts of a long body to draw (see `paragraphsInParts`); the whole body by default. */
+  parts?: number;
 };
 
-export function ArticleBody({ text, activeParagraph, onParagraphLayout }: ArticleBodyProps) {
-  const paragraphs = splitParagraphs(text);
+export function ArticleBody({
+  text,
+  activeParagraph,
+  onParagraphLayout,
+  parts = Infinity,
+}: ArticleBodyProps) {
+  const paragraphs = useMemo(() => splitParagraphs(text), [text]);
+  const inParts = useMemo(() => paragraphsInParts(paragraphs, parts), [paragraphs, parts]);
+  // The paragraph being read aloud is always drawn, with those before it.
+  const drawn = Math.max(inParts, (activeParagraph ?? -1) + 1);
   if (paragraphs.length === 0) return null;
   return (
     <View style={styles.body}>
-      {paragraphs.map((p, i) => (
+      {paragraphs.slice(0, drawn).map((p, i) => (
         <Paragraph
           key={`${i}:${p.length}`}
           text={p}

@@ -1,4 +1,4 @@
-import { linkify, splitParagraphs, type TextSegment } from './articleText';
+import { breakLongRuns, linkify, LONGEST_RUN, splitParagraphs, type TextSegment } from './articleText';
 
 const text = (t: string): TextSegment => ({ kind: 'text', text: t });
 const link = (t: string, url = t): TextSegment => ({ kind: 'link', text: t, url });
@@ -94,5 +94,23 @@ describe('linkify', () => {
         if (segment.kind === 'link') expect(segment.url).toMatch(/^https?:\/\//);
       }
     }
+  });
+});
+
+describe('breakLongRuns', () => {
+  const runs = (t: string) => t.split(/[\s\u200b\u200c]/).map((r) => [...r].length);
+  it('leaves words and ordinary text alone', () => {
+    const plain = 'كتب الصحفي مقالا طويلا عن حقوق الإنسان، https://example.org/a/b';
+    expect(breakLongRuns(plain)).toBe(plain);
+  });
+  it.each([
+    ['joined Arabic letters', 'كتب'.repeat(10000)],
+    ['one Latin word', 'a'.repeat(100001)],
+    ['letters written in two halves', '😀'.repeat(500)],
+  ])('gives a run of %s a place to break at least every few letters, and drops nothing', (_name, run) => {
+    const drawn = breakLongRuns(`before ${run} after`);
+    expect(Math.max(...runs(drawn))).toBeLessThanOrEqual(LONGEST_RUN);
+    expect(drawn.replace(/\u200c\u200b/g, '')).toBe(`before ${run} after`);
+    expect(drawn).not.toMatch(/[\ud800-\udbff]\u200c/);
   });
 });

@@ -12,6 +12,43 @@ export function splitParagraphs(text: string | null | undefined): string[] {
     .filter((piece) => piece.length > 0);
 }
 
+/**
+ * A long body is drawn in parts of about this many characters, whole paragraphs each, the next
+ * one as the reader nears the end of what is drawn: a body of megabytes drawn at once would hold
+ * the screen for many seconds.
+ */
+export const BODY_PART_CHARS = 20000;
+
+/** How many of the paragraphs the first `parts` parts hold: whole ones, at least one. */
+export function paragraphsInParts(paragraphs: readonly string[], parts: number): number {
+  const budget = parts * BODY_PART_CHARS;
+  let chars = 0;
+  let count = 0;
+  while (count < paragraphs.length && chars < budget) chars += paragraphs[count++].length;
+  return count;
+}
+
+/** The longest run without a break that a paragraph is drawn with. */
+export const LONGEST_RUN = 40;
+const LONG_RUN = new RegExp(`[^\\s\u200b\u200c]{${LONGEST_RUN + 1},}`, 'gu');
+const EVERY_RUN = new RegExp(`[^]{1,${LONGEST_RUN}}`, 'gu');
+
+/**
+ * What goes between two pieces of a run: a zero-width non-joiner, so that joined letters are
+ * shaped apart (a browser can only break a joined run by shaping it again), then a zero-width
+ * space, the place to break.
+ */
+const RUN_BREAK = '\u200c\u200b';
+
+/**
+ * The text with an invisible place to break in every run longer than any word: such a run is
+ * laid out as one word, at a cost that grows far faster than its length (seconds for a few
+ * thousand joined Arabic letters), and could not fit the screen anyway.
+ */
+export function breakLongRuns(text: string): string {
+  return text.replace(LONG_RUN, (run) => (run.match(EVERY_RUN) ?? [run]).join(RUN_BREAK));
+}
+
 // Only http(s) addresses and bare "www." addresses are recognised, so nothing in an article
 // can become a link to another kind of target.
 const LINK_PATTERN = /(?:https?:\/\/|www\.)[^\s<>"']+/gi;

@@ -7,7 +7,7 @@ export { ArticleCardLarge } from './ArticleCardLarge';
 export { ArticleCardSmall } from './ArticleCardSmall';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { ArticleBody } from './ArticleBody';
-export { splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
+export { BODY_PART_CHARS, splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';
 export { Masthead } from './Masthead';
 export { FeaturedCarousel } from './FeaturedCarousel';
 export { BreakingTicker } from './BreakingTicker';

@@ -11,6 +11,7 @@ import {
 } from '../content/breakingAlerts';
 import { readArticle } from '../content/records';
 import { serialQueue } from '../content/serialQueue';
+import { REQUEST_TIMEOUT_MS } from '../content/timeLimit';
 import type { Article } from '../contract';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -53,33 +54,51 @@ async function save(state: WorkerState): Promise<void> {
 
 async function breaking(api: string, lang: string): Promise<Article[]> {
   const url = `${api.replace(/\/+$/, '')}/articles?lang=${encodeURIComponent(lang)}&breaking=1&per_page=${BREAKING_PAGE}`;
-  const response = await fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' });
+  // The app's time limit, for the head and the body together: a check that hangs ends.
+  const response = await fetch(url, {
+    headers: { Accept: 'application/json' },
+    cache: 'no-store',
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const body = (await response.json()) as { data?: unknown };
   return Array.isArray(body?.data) ? body.data.map(readArticle).filter((a): a is Article => !!a) : [];
 }
 
-async function check(): Promise<void> {
-  const state = await load();
-  if (!state.on || !state.lang || !state.api || Notification.permission !== 'granted') return;
-  const { fresh, next } = takeNewBreaking(state, state.lang, await breaking(state.api, state.lang));
-  // Noted before it shows: an alert is never raised twice, even if showing it fails.
-  await save({ ...state, ...next });
-  for (const article of fresh) {
-    await self.registration.showNotification(article.title, {
-      tag: `breaking-${state.lang}-${article.id}`,
-      lang: state.lang,
-      dir: RTL.includes(state.lang) ? 'rtl' : 'ltr',
-      icon: '/icons/icon-192.png',
-      data: { path: alertPath(article, state.lang) },
-    });
-  }
-}
-
-// One change of the stored state at a time: a check and a page's message never interleave.
+// One change of the stored state at a time: a check's note of what it found and a page's message
+// never interleave.
 const inTurn = serialQueue();
 // A failed check or change is over: the worker's event ends either way.
 const serially = (step: () => Promise<void>): Promise<void> => inTurn(step).catch(() => undefined);
+
+/**
+ * Asks the service outside the turns, so that a change the page sends (turning the alerts off,
+ * above all) never waits on the network; what the check found is raised only if the alerts are
+ * still on, for the same language and service, when it comes back.
+ */
+async function check(): Promise<void> {
+  const asked = await load();
+  if (!asked.on || !asked.lang || !asked.api || Notification.permission !== 'granted') return;
+  const listed = await breaking(asked.api, asked.lang);
+  await serially(async () => {
+    const state = await load();
+    if (!state.on || state.lang !== asked.lang || state.api !== asked.api) return;
+    const { fresh, next } = takeNewBreaking(state, asked.lang!, listed);
+    // Noted before it shows: an alert is never raised twice, even if showing it fails.
+    await save({ ...state, ...next });
+    for (const article of fresh) {
+      await self.registration.showNotification(article.title, {
+        tag: `breaking-${asked.lang}-${article.id}`,
+        lang: asked.lang,
+        dir: RTL.includes(asked.lang!) ? 'rtl' : 'ltr',
+        icon: '/icons/icon-192.png',
+        data: { path: alertPath(article, asked.lang!) },
+      });
+    }
+  });
+}
+
+const checked = (): Promise<void> => check().catch(() => undefined);
 
 type Message = { kestravaAlerts?: unknown; on?: unknown; lang?: unknown; api?: unknown };
 
@@ -105,14 +124,14 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
         if (state.on && (message.lang !== state.lang || message.api !== state.api)) {
           await configure({ on: true, lang: message.lang, api: message.api });
         }
-        await serially(check);
+        await checked();
       })(),
     );
   }
 });
 
 self.addEventListener('periodicsync', ((event: ExtendableEvent & { tag?: string }) => {
-  if (event.tag === SYNC_TAG) event.waitUntil(serially(check));
+  if (event.tag === SYNC_TAG) event.waitUntil(checked());
 }) as EventListener);
 
 self.addEventListener('notificationclick', (event: NotificationEvent) => {

@@ -40,6 +40,9 @@ export const service = {
     post('/fail-page', { path, status, ...(times ? { times } : {}) }),
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
+  /** As `mangle`, each text value repeated `repeat` times: long texts without sending them. */
+  mangleLong: (path: string, fields: Record<string, string>, repeat: number) =>
+    post('/mangle', { path, fields, repeat }),
   reset: () => post('/reset', {}),
   /** Publishes a breaking article, newest of the language's list, until the next reset. */
   breaking: async (lang: string, title: string) =>

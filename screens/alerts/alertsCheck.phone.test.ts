@@ -66,6 +66,23 @@ describe('breaking-news alerts on the phone', () => {
     expect(shown).toEqual([]);
   });
 
+  it('turning off while a check waits on the service applies at once, and that check raises nothing', async () => {
+    const { deps, store, shown, api } = setup();
+    await chooseAlerts(true, 'ar', deps);
+    let answer: (list: Article[]) => void = () => {};
+    api.articles.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (data) => resolve({ data, meta: undefined } as never))),
+    );
+    const hung = runBreakingCheck(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await chooseAlerts(false, 'ar', deps);
+    expect(readAlertsState(store.data.get(ALERTS_KEY)).on).toBe(false);
+    answer([article(5), article(1)]);
+    await hung;
+    expect(shown).toEqual([]);
+    expect(readAlertsState(store.data.get(ALERTS_KEY)).on).toBe(false);
+  });
+
   it('checks in the stored language, with its texts', async () => {
     const { deps, shown, publish } = setup({ lang: 'fr' });
     await chooseAlerts(true, 'fr', deps);

@@ -27,13 +27,16 @@ const inTurn = serialQueue();
  * before, in the interface's language. With the app closed the settings store has not been read:
  * the language comes from the stored settings here. The service is the built-in one (or its
  * mirrors), as at every start: an address chosen in an earlier run is never taken up again.
+ * The request is made outside the turns, so that turning the alerts off never waits on the
+ * network; what it found is raised only if they are still on when it comes back.
  */
-export function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
-  return inTurn(async () => {
+export async function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
+  if (!readAlertsState(await deps.store.getItem(ALERTS_KEY)).on) return;
+  const settings = parseSettings(await deps.store.getItem(SETTINGS_KEY));
+  const { data } = await deps.api.articles(settings.lang, { breaking: true, per_page: BREAKING_PAGE });
+  await inTurn(async () => {
     const state = readAlertsState(await deps.store.getItem(ALERTS_KEY));
     if (!state.on) return;
-    const settings = parseSettings(await deps.store.getItem(SETTINGS_KEY));
-    const { data } = await deps.api.articles(settings.lang, { breaking: true, per_page: BREAKING_PAGE });
     const { fresh, next } = takeNewBreaking(state, settings.lang, data);
     // Noted before they show: an alert is never raised twice, even if showing it fails.
     await deps.store.setItem(ALERTS_KEY, JSON.stringify(next));
@@ -73,12 +76,12 @@ export async function chooseAlerts(
 ): Promise<AlertsChoice> {
   const config = { lang, api: getApiBase() };
   if (!on) {
-    await deps.store.setItem(ALERTS_KEY, JSON.stringify(ALERTS_OFF));
+    await inTurn(() => deps.store.setItem(ALERTS_KEY, JSON.stringify(ALERTS_OFF)));
     await deps.platform.stopBackground().catch(() => undefined);
     return 'off';
   }
   if (!(await deps.platform.requestPermission().catch(() => false))) return 'refused';
-  await deps.store.setItem(ALERTS_KEY, JSON.stringify(alertsTurnedOn()));
+  await inTurn(() => deps.store.setItem(ALERTS_KEY, JSON.stringify(alertsTurnedOn())));
   await deps.platform.startBackground(config).catch(() => undefined);
   await deps.platform.checkNow(() => runBreakingCheck(deps), config).catch(() => undefined);
   return 'on';

@@ -16,9 +16,11 @@ import { splitParagraphs } from '../../widgets';
 import { isReadable, leadingDigits } from './articleParts';
 import { ArticleView } from './ArticleView';
 import { ListenButton } from './ListenControls';
-import { speechPieces } from './speechPieces';
+import { lazySpeechPieces, type SpeechPieces } from './speechPieces';
 import { useReadAloud } from './useReadAloud';
 import { SaveButton } from './SaveButton';
+
+const NO_PIECES: SpeechPieces = { at: () => undefined };
 
 async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
   const entries = await savedArticles.list();
@@ -49,7 +51,8 @@ export function ArticleScreen() {
   const readable = !!a && isReadable(a);
   const shareable = readable && shareContent(a) !== undefined;
   const pieces = useMemo(
-    () => (a && readable ? speechPieces(a.title ?? '', splitParagraphs(a.body || a.excerpt || '')) : []),
+    () =>
+      a && readable ? lazySpeechPieces(a.title ?? '', splitParagraphs(a.body || a.excerpt || '')) : NO_PIECES,
     [a, readable],
   );
   const reader = useReadAloud(pieces, lang);
@@ -58,12 +61,12 @@ export function ArticleScreen() {
     () =>
       a && readable ? (
         <HeaderActions>
-          {pieces.length > 0 ? <ListenButton reader={reader} color={colors.headerText} /> : null}
+          {pieces.at(0) ? <ListenButton reader={reader} color={colors.headerText} /> : null}
           <SaveButton article={a} lang={lang} saved={saved} color={colors.headerText} />
           {shareable ? <HeaderShareButton onPress={() => shareArticle(a)} /> : null}
         </HeaderActions>
       ) : null,
-    [a, readable, shareable, lang, saved, colors.headerText, pieces.length, reader, shareArticle],
+    [a, readable, shareable, lang, saved, colors.headerText, pieces, reader, shareArticle],
   );
 
   return (

@@ -24,7 +24,14 @@ import {
   type QueryOrder,
   PullToRefresh,
 } from '../../ui';
-import { ArticleBody, ArticleCardSmall, CategoryBadge, Gallery, ImageViewer } from '../../widgets';
+import {
+  ArticleBody,
+  ArticleCardSmall,
+  BODY_PART_CHARS,
+  CategoryBadge,
+  Gallery,
+  ImageViewer,
+} from '../../widgets';
 import { ArticleSkeleton } from './ArticleSkeleton';
 import { galleryImages, isReadable, viewerImages } from './articleParts';
 import { ListenBar } from './ListenControls';
@@ -104,6 +111,12 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
   });
   const bodyEnd = () => offsets.current.column + offsets.current.body + offsets.current.bodyHeight;
   const place = useReadingPlace(lang, article);
+  // A long body is drawn in parts: one more each time the reader comes within a screen of the end.
+  const [parts, setParts] = useState(1);
+  const drawMore = (y: number) => {
+    const { view } = offsets.current;
+    if (text.length > parts * BODY_PART_CHARS && y + 2 * view > bodyEnd()) setParts(parts + 1);
+  };
   useEffect(() => {
     if (reading === undefined) return;
     const { column: top, body, paragraphs } = offsets.current;
@@ -122,7 +135,10 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
       <ScrollView
         ref={scroll}
         onLayout={(event) => (offsets.current.view = event.nativeEvent.layout.height)}
-        onScroll={(event) => place.onScroll(event, bodyEnd())}
+        onScroll={(event) => {
+          place.onScroll(event, bodyEnd());
+          drawMore(event.nativeEvent.contentOffset.y);
+        }}
         scrollEventThrottle={32}
         contentContainerStyle={[styles.content, column.style]}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
@@ -191,6 +207,7 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
             >
               <ArticleBody
                 text={text}
+                parts={parts}
                 activeParagraph={reading}
                 onParagraphLayout={(index, y) => offsets.current.paragraphs.set(index, y)}
               />

@@ -1,4 +1,4 @@
-import { PIECE_LIMIT, speechPieces, splitForSpeech } from './speechPieces';
+import { lazySpeechPieces, PIECE_LIMIT, speechPieces, splitForSpeech } from './speechPieces';
 
 describe('splitForSpeech', () => {
   it.each([
@@ -62,5 +62,23 @@ describe('speechPieces', () => {
       { text: 'جملة ثانية.', paragraph: 0 },
       { text: 'الفقرة الثالثة.', paragraph: 2 },
     ]);
+  });
+});
+
+describe('lazySpeechPieces', () => {
+  it('gives the pieces of speechPieces, cutting a paragraph only when the reading comes to it', () => {
+    const paragraphs = Array.from({ length: 100000 }, (_, i) => `Paragraphe ${i}. ${'mot '.repeat(80)}`);
+    const read = new Set<number>();
+    const watched = new Proxy(paragraphs, {
+      get(target, key) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) read.add(Number(key));
+        return Reflect.get(target, key);
+      },
+    });
+    const lazy = lazySpeechPieces('Titre', watched);
+    const eager = speechPieces('Titre', paragraphs.slice(0, 3));
+    expect([0, 1, 2, 3].map((i) => lazy.at(i))).toEqual(eager.slice(0, 4));
+    expect(Math.max(...read)).toBeLessThan(3);
+    expect(lazy.at(10 ** 9)).toBeUndefined();
   });
 });

@@ -59,9 +59,36 @@ export function splitForSpeech(text: string, limit = PIECE_LIMIT): string[] {
   return cut(flat, limit, [SENTENCE_END, CLAUSE_END]);
 }
 
+/** Every piece of the article at once. */
 export function speechPieces(title: string, paragraphs: string[], limit = PIECE_LIMIT): SpeechPiece[] {
-  return [
-    ...splitForSpeech(title, limit).map((text) => ({ text, paragraph: -1 })),
-    ...paragraphs.flatMap((p, paragraph) => splitForSpeech(p, limit).map((text) => ({ text, paragraph }))),
-  ];
+  const lazy = lazySpeechPieces(title, paragraphs, limit);
+  const all: SpeechPiece[] = [];
+  for (let piece = lazy.at(0); piece; piece = lazy.at(all.length)) all.push(piece);
+  return all;
+}
+
+/** Pieces taken one at a time: what a reading asks for, and nothing before it is asked. */
+export type SpeechPieces = { at(index: number): SpeechPiece | undefined };
+
+/**
+ * The pieces of `speechPieces`, each paragraph cut only when the reading comes to it: a body of
+ * megabytes would otherwise be cut whole before the first word is spoken, on every opening.
+ */
+export function lazySpeechPieces(
+  title: string,
+  paragraphs: readonly string[],
+  limit = PIECE_LIMIT,
+): SpeechPieces {
+  const pieces: SpeechPiece[] = [];
+  let next = -1;
+  return {
+    at(index) {
+      while (pieces.length <= index && next < paragraphs.length) {
+        const paragraph = next++;
+        const text = paragraph < 0 ? title : paragraphs[paragraph];
+        for (const piece of splitForSpeech(text, limit)) pieces.push({ text: piece, paragraph });
+      }
+      return pieces[index];
+    },
+  };
 }

@@ -175,7 +175,17 @@ describe('the phone speech engine', () => {
 
   it('makes speech heard with the silent switch on before the first piece (iOS), mixing with other sound', async () => {
     device(ANDROID_FR);
-    await speech.voiceFor('fr-FR');
+    let sessionSet = () => {};
+    jest
+      .mocked(Audio.setAudioModeAsync)
+      .mockImplementation(() => new Promise<void>((resolve) => (sessionSet = resolve)));
+    let found = false;
+    const asked = speech.voiceFor('fr-FR').then(() => (found = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // The reading waits for the voice check, so nothing is spoken until the session is set.
+    expect(found).toBe(!ios);
+    sessionSet();
+    await asked;
     if (ios)
       expect(Audio.setAudioModeAsync).toHaveBeenCalledWith({
         playsInSilentMode: true,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { speech, type SpeechEngine } from '../../platform/speech';
 import type { Lang } from '../../settings/texts';
-import type { SpeechPiece } from './speechPieces';
+import type { SpeechPieces } from './speechPieces';
 
 export type ReadAloudStatus = 'idle' | 'checking' | 'playing' | 'paused' | 'noVoice';
 
@@ -27,7 +27,7 @@ type Reading = {
   take: number;
   voice: string | null;
   /** The pieces this reading belongs to: another article or language starts from silence. */
-  of: SpeechPiece[];
+  of: SpeechPieces;
 };
 
 const IDLE: Omit<Reading, 'of'> = { status: 'idle', index: 0, take: 0, voice: null };
@@ -38,7 +38,7 @@ const IDLE: Omit<Reading, 'of'> = { status: 'idle', index: 0, take: 0, voice: nu
  * the same way on every platform (Android's engine cannot pause). Reading stops when the screen
  * loses focus or goes away.
  */
-export function useReadAloud(pieces: SpeechPiece[], lang: Lang, engine: SpeechEngine = speech): ReadAloud {
+export function useReadAloud(pieces: SpeechPieces, lang: Lang, engine: SpeechEngine = speech): ReadAloud {
   const [reading, setReading] = useState<Reading>({ ...IDLE, of: pieces });
   const current = reading.of === pieces ? reading : { ...IDLE, of: pieces };
   // The voice check of the latest start; an older one that answers late is dropped.
@@ -47,7 +47,7 @@ export function useReadAloud(pieces: SpeechPiece[], lang: Lang, engine: SpeechEn
 
   useEffect(() => {
     if (status !== 'playing') return;
-    const piece = pieces[index];
+    const piece = pieces.at(index);
     if (!piece) return;
     let ended = false;
     // A piece the engine cannot say is skipped rather than ending the reading.
@@ -57,7 +57,7 @@ export function useReadAloud(pieces: SpeechPiece[], lang: Lang, engine: SpeechEn
       setReading((r) => {
         if (r.of !== pieces || r.index !== index) return r;
         // After the last piece the reading is over.
-        return index + 1 < pieces.length ? { ...r, index: index + 1 } : { ...IDLE, of: pieces };
+        return pieces.at(index + 1) ? { ...r, index: index + 1 } : { ...IDLE, of: pieces };
       });
     };
     engine.speak({ text: piece.text, lang: SPEECH_LANGS[lang], voice, onDone: next, onError: next });
@@ -94,5 +94,12 @@ export function useReadAloud(pieces: SpeechPiece[], lang: Lang, engine: SpeechEn
   useFocusEffect(useCallback(() => stop, [stop]));
 
   const speaking = status === 'playing' || status === 'paused';
-  return { status, paragraph: speaking ? pieces[index]?.paragraph : undefined, start, pause, resume, stop };
+  return {
+    status,
+    paragraph: speaking ? pieces.at(index)?.paragraph : undefined,
+    start,
+    pause,
+    resume,
+    stop,
+  };
 }

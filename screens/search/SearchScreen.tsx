@@ -26,7 +26,7 @@ import {
 } from '../../ui';
 import { articleRowKey, articleRows, CategoryPills } from '../../widgets';
 import { RecentSearchList } from './RecentSearchList';
-import { useRecentSearches } from './recentSearches';
+import { RECENT_SEARCH_LENGTH, useRecentSearches } from './recentSearches';
 import { SEARCH_PAGE_SIZE, SEARCH_SETTLE_MS, searchActive, searchText } from './searchQuery';
 
 // Results are never saved, so a loading search has nothing to show but the skeleton.
@@ -113,6 +113,7 @@ export function SearchScreen() {
             fixed
             value={typed}
             onChangeText={setTyped}
+            maxLength={RECENT_SEARCH_LENGTH}
             placeholder={t('searchPlaceholder')}
             accessibilityLabel={t('search')}
             autoFocus

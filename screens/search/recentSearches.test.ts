@@ -1,4 +1,9 @@
-import { addRecentSearch, readRecentSearches, RECENT_SEARCHES_LIMIT } from './recentSearches';
+import {
+  addRecentSearch,
+  readRecentSearches,
+  RECENT_SEARCH_LENGTH,
+  RECENT_SEARCHES_LIMIT,
+} from './recentSearches';
 
 describe('addRecentSearch', () => {
   test.each([
@@ -15,6 +20,13 @@ describe('addRecentSearch', () => {
     ['so does the longer one cut back', ['rights', 'press'], 'right', 'rights', ['right', 'press']],
     ['an unrelated search before it stays', ['press', 'law'], 'rights', 'press', ['rights', 'press', 'law']],
     ['nothing but spaces changes nothing', ['press'], '   ', undefined, ['press']],
+    [
+      'a long search is kept cut',
+      ['press'],
+      'y'.repeat(5000),
+      undefined,
+      ['y'.repeat(RECENT_SEARCH_LENGTH), 'press'],
+    ],
   ])('%s', (_, list, text, replacing, expected) => {
     expect(addRecentSearch(list, text, replacing)).toEqual(expected);
   });
@@ -35,6 +47,12 @@ test.each([
   ['not JSON', '{', []],
   ['not a list', '{"a":1}', []],
   ['other members left out', '["a", 3, "", "b"]', ['a', 'b']],
+  [
+    'each search once, as the search folds it',
+    '["Droits", "droits ", "press", "DROITS"]',
+    ['Droits', 'press'],
+  ],
+  ['a long one cut to a row', JSON.stringify(['x'.repeat(100000)]), ['x'.repeat(RECENT_SEARCH_LENGTH)]],
   [
     'too many, cut',
     JSON.stringify(Array.from({ length: 15 }, (_, i) => `w${i}`)),

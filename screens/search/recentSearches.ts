@@ -6,14 +6,35 @@ import { normalizeSearch } from '../../settings/searchFold';
 /** The last searches, newest first, kept on the device only. */
 export const RECENT_SEARCHES_KEY = 'kestrava.search.recent';
 export const RECENT_SEARCHES_LIMIT = 10;
+/** The longest search kept, in characters: a row shows one line of it. */
+export const RECENT_SEARCH_LENGTH = 100;
 
+/** The search as kept: trimmed, its first characters (a letter written in two halves stays whole). */
+function entryOf(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.length <= RECENT_SEARCH_LENGTH) return trimmed;
+  const end = /[\ud800-\udbff]/.test(trimmed[RECENT_SEARCH_LENGTH - 1])
+    ? RECENT_SEARCH_LENGTH - 1
+    : RECENT_SEARCH_LENGTH;
+  return trimmed.slice(0, end).trim();
+}
+
+/** The stored list, each search once (as folded for searching), cut to a row's length. */
 export function readRecentSearches(text: string | null): string[] {
   try {
     const value: unknown = text === null ? [] : JSON.parse(text);
     if (!Array.isArray(value)) return [];
-    return value
-      .filter((v): v is string => typeof v === 'string' && v.trim() !== '')
-      .slice(0, RECENT_SEARCHES_LIMIT);
+    const seen = new Set<string>();
+    const list: string[] = [];
+    for (const v of value) {
+      if (typeof v !== 'string') continue;
+      const entry = entryOf(v);
+      const folded = normalizeSearch(entry);
+      if (!folded || seen.has(folded)) continue;
+      seen.add(folded);
+      list.push(entry);
+    }
+    return list.slice(0, RECENT_SEARCHES_LIMIT);
   } catch {
     return [];
   }
@@ -25,7 +46,8 @@ export function readRecentSearches(text: string | null): string[] {
  * grew from or was cut back to, goes too: a pause while typing "rig" must not keep "rig".
  */
 export function addRecentSearch(list: readonly string[], text: string, replacing?: string): string[] {
-  const folded = normalizeSearch(text);
+  const entry = entryOf(text);
+  const folded = normalizeSearch(entry);
   if (!folded) return [...list];
   const gone = new Set([folded]);
   if (replacing !== undefined) {
@@ -33,7 +55,7 @@ export function addRecentSearch(list: readonly string[], text: string, replacing
     if (before.startsWith(folded) || folded.startsWith(before)) gone.add(before);
   }
   const rest = list.filter((entry) => !gone.has(normalizeSearch(entry)));
-  return [text.trim(), ...rest].slice(0, RECENT_SEARCHES_LIMIT);
+  return [entry, ...rest].slice(0, RECENT_SEARCHES_LIMIT);
 }
 
 export type RecentSearches = {
