@@ -53,6 +53,8 @@ describe('text tables', () => {
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
       // A report's file that opens in another app; what saving does under the data saver.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
+      // A report's page, which needs a connection.
+      'reportOffline',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);
