@@ -55,6 +55,8 @@ describe('text tables', () => {
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
       // A report's page, which needs a connection.
       'reportOffline',
+      // One downloaded section: its date, update and removal; offline; the list in settings.
+      ...['downloadedOn', 'updateDownload', 'removeDownload', 'downloadOffline', 'downloadedSections'],
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

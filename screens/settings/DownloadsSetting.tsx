@@ -5,7 +5,9 @@ import { offlineEditions, type EditionsUsage } from '../../content/offlineEditio
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
+import { pictureBytes } from '../../platform/pictureBytes';
 import { AppText, Button } from '../../ui';
+import { DownloadedSections } from './DownloadedSections';
 
 /** A size in the reader's language, in kilobytes under a megabyte and in megabytes above. */
 export function formatSize(bytes: number, lang: string): string {
@@ -27,7 +29,11 @@ export function DownloadsSetting() {
   const { lang, t } = useSettings();
   const [usage, setUsage] = useState<EditionsUsage | undefined>(undefined);
   const read = useCallback(() => {
-    offlineEditions.usage().then(setUsage, () => setUsage(undefined));
+    // The texts as stored, and the pictures kept for them.
+    Promise.all([offlineEditions.usage(), offlineEditions.pictures().then(pictureBytes)]).then(
+      ([texts, pictures]) => setUsage({ ...texts, bytes: texts.bytes + pictures }),
+      () => setUsage(undefined),
+    );
   }, []);
   useEffect(() => {
     read();
@@ -42,6 +48,7 @@ export function DownloadsSetting() {
           ? t('downloadsNone')
           : fillText(t('downloadsUsage'), { n: usage.articles, size: formatSize(usage.bytes, lang) })}
       </AppText>
+      {none ? null : <DownloadedSections />}
       {none ? null : (
         <Button
           title={t('removeDownloads')}
