@@ -112,26 +112,33 @@ export function SectionDownload({ lang, category, sections }: Props) {
     );
   }
 
+  // What the last download did, on a line of its own, the column's width.
   const note =
     phase.kind === 'failed'
       ? t(phase.offline ? 'downloadOffline' : 'downloadFailed')
       : phase.kind === 'done'
         ? t('downloadDone')
         : undefined;
+  const downloaded =
+    savedAt !== undefined
+      ? fillText(t('downloadedOn'), { date: formatDate(new Date(savedAt).toISOString(), lang, true) })
+      : undefined;
   return (
     <View testID="section-download" style={bar}>
       {note ? (
-        // A line of its own, the width of the column, above the buttons.
         <AppText size={13} fixed muted style={styles.note} accessibilityLiveRegion="polite">
           {note}
         </AppText>
       ) : null}
+      {downloaded ? (
+        <AppText testID="section-downloaded" size={13} fixed muted style={styles.note}>
+          {downloaded}
+        </AppText>
+      ) : null}
       <View style={[styles.line, { flexDirection: row }]}>
-        {savedAt !== undefined ? (
+        <View style={styles.grow} />
+        {downloaded ? (
           <>
-            <AppText testID="section-downloaded" size={13} fixed muted style={styles.grow}>
-              {fillText(t('downloadedOn'), { date: formatDate(new Date(savedAt).toISOString(), lang, true) })}
-            </AppText>
             <Action icon="refresh" label={t('updateDownload')} onPress={start} />
             <Action
               icon="trash-outline"
@@ -143,10 +150,7 @@ export function SectionDownload({ lang, category, sections }: Props) {
             />
           </>
         ) : (
-          <>
-            <View style={styles.grow} />
-            <Action icon="cloud-download-outline" label={t('downloadSection')} onPress={start} />
-          </>
+          <Action icon="cloud-download-outline" label={t('downloadSection')} onPress={start} />
         )}
       </View>
     </View>
