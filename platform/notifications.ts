@@ -44,7 +44,7 @@ export const alertsPlatform: AlertsPlatform = {
     });
     await Notifications.scheduleNotificationAsync({
       identifier: notice.id,
-      content: { title: notice.title, data: { path: notice.path } },
+      content: { title: notice.title, body: notice.body ?? null, data: { path: notice.path } },
       trigger: { channelId: CHANNEL },
     });
   },

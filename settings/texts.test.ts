@@ -57,6 +57,8 @@ describe('text tables', () => {
       'reportOffline',
       // One downloaded section: its date, update and removal; offline; the list in settings.
       ...['downloadedOn', 'updateDownload', 'removeDownload', 'downloadOffline', 'downloadedSections'],
+      // Alerts in a browser tab that is not installed.
+      'alertsWhileOpen',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

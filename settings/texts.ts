@@ -49,6 +49,8 @@ const ar = {
   alertsHint: 'تنبيه عند نشر خبر عاجل، بلغة التطبيق.',
   alertsRefused:
     'لم يُسمح بالتنبيهات. يمكنكم السماح بها لاحقاً من إعدادات الجهاز، أو من إعدادات الموقع في المتصفح، ثم تفعيلها هنا.',
+  alertsWhileOpen:
+    'في هذه النافذة من المتصفح لا تصل التنبيهات إلا والتطبيق مفتوح. ثبّتوا التطبيق لتصلكم وهو مغلق.',
   openInBrowser: 'فتح في المتصفح',
   views: 'مشاهدة',
   searchPlaceholder: 'البحث في الأخبار…',
@@ -217,6 +219,8 @@ const fr: Record<TextKey, string> = {
   alertsHint: 'Une alerte quand une information urgente paraît, dans la langue de l’application.',
   alertsRefused:
     'Les alertes ne sont pas autorisées. Vous pourrez les autoriser dans les réglages de l’appareil, ou dans les paramètres du site de votre navigateur, puis les activer ici.',
+  alertsWhileOpen:
+    'Dans cet onglet du navigateur, les alertes n’arrivent que lorsque l’application est ouverte. Installez-la pour les recevoir quand elle est fermée.',
   openInBrowser: 'Ouvrir dans le navigateur',
   views: 'vues',
   searchPlaceholder: 'Rechercher une actualité…',
@@ -389,6 +393,8 @@ const en: Record<TextKey, string> = {
   alertsHint: 'An alert when breaking news is published, in the app’s language.',
   alertsRefused:
     'Alerts are not allowed. You can allow them in your device’s settings, or in your browser’s site settings, then turn them on here.',
+  alertsWhileOpen:
+    'In this browser tab, alerts come only while the app is open. Install the app to get them when it is closed.',
   openInBrowser: 'Open in browser',
   views: 'views',
   searchPlaceholder: 'Search news…',
@@ -403,8 +409,7 @@ const en: Record<TextKey, string> = {
   downloadedOn: 'Downloaded for offline, {date}',
   updateDownload: 'Update',
   removeDownload: 'Remove',
-  downloadOffline:
-    'You are offline: the download could not be made. Try again once you are back online.',
+  downloadOffline: 'You are offline: the download could not be made. Try again once you are back online.',
   downloadedSections: 'Downloaded sections',
   downloads: 'Offline downloads',
   downloadsUsage: '{n} articles, {size}',
@@ -557,6 +562,8 @@ const es: Record<TextKey, string> = {
   alertsHint: 'Un aviso cuando se publica una noticia de última hora, en el idioma de la aplicación.',
   alertsRefused:
     'Las alertas no están permitidas. Puede permitirlas en los ajustes del dispositivo, o en la configuración del sitio de su navegador, y activarlas aquí.',
+  alertsWhileOpen:
+    'En esta pestaña del navegador, las alertas solo llegan mientras la aplicación está abierta. Instálala para recibirlas cuando esté cerrada.',
   openInBrowser: 'Abrir en el navegador',
   views: 'visualizaciones',
   searchPlaceholder: 'Buscar noticias…',
@@ -571,8 +578,7 @@ const es: Record<TextKey, string> = {
   downloadedOn: 'Descargada para leer sin conexión, el {date}',
   updateDownload: 'Actualizar',
   removeDownload: 'Eliminar',
-  downloadOffline:
-    'Estás sin conexión: no se pudo descargar. Vuelve a intentarlo cuando tengas conexión.',
+  downloadOffline: 'Estás sin conexión: no se pudo descargar. Vuelve a intentarlo cuando tengas conexión.',
   downloadedSections: 'Secciones descargadas',
   downloads: 'Descargas sin conexión',
   downloadsUsage: '{n} artículos, {size}',

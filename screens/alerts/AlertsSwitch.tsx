@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { alertsOnlyWhileOpen } from '../../platform/alertsReach';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText } from '../../ui';
@@ -40,6 +41,11 @@ export function AlertsSwitch() {
       <View style={[styles.row, { flexDirection: row }]}>
         <View style={styles.texts}>
           <AppText size={15}>{t('alertsHint')}</AppText>
+          {alertsOnlyWhileOpen() ? (
+            <AppText testID="alerts-while-open" size={13} muted>
+              {t('alertsWhileOpen')}
+            </AppText>
+          ) : null}
         </View>
         <Switch
           value={on}

@@ -41,7 +41,7 @@ describe('breaking-news alerts on the phone', () => {
     await runBreakingCheck(deps);
     expect(shown).toEqual([
       {
-        notice: { id: 'breaking-ar-2', title: 'عنوان 2', path: '/article/2?lang=ar' },
+        notice: { id: 'breaking-ar-2', title: 'عنوان 2', body: 'Kestrava', path: '/article/2?lang=ar' },
         channel: 'تنبيهات الأخبار العاجلة',
       },
     ]);
