@@ -43,11 +43,14 @@ describe('the phone alerts', () => {
   it('shows an alert at once in its channel, keyed by the article, with the path it opens', async () => {
     const channel = jest.mocked(Notifications.setNotificationChannelAsync).mockResolvedValue(null);
     const schedule = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
-    await alertsPlatform.show({ id: 'breaking-ar-2', title: 'عاجل', path: '/article/2?lang=ar' }, 'تنبيهات');
+    await alertsPlatform.show(
+      { id: 'breaking-ar-2', title: 'عاجل', body: 'Kestrava · حقوق النساء', path: '/article/2?lang=ar' },
+      'تنبيهات',
+    );
     expect(channel).toHaveBeenCalledWith('breaking', expect.objectContaining({ name: 'تنبيهات' }));
     expect(schedule).toHaveBeenCalledWith({
       identifier: 'breaking-ar-2',
-      content: { title: 'عاجل', data: { path: '/article/2?lang=ar' } },
+      content: { title: 'عاجل', body: 'Kestrava · حقوق النساء', data: { path: '/article/2?lang=ar' } },
       trigger: { channelId: 'breaking' },
     });
   });
