@@ -59,6 +59,8 @@ describe('text tables', () => {
       ...['downloadedOn', 'updateDownload', 'removeDownload', 'downloadOffline', 'downloadedSections'],
       // Alerts in a browser tab that is not installed.
       'alertsWhileOpen',
+      // The splash's sign that a tap skips it.
+      'skipSplashHint',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

@@ -154,6 +154,7 @@ const ar = {
   playTicker: 'تشغيل تتابع الأخبار العاجلة',
   notFound: 'الصفحة غير موجودة',
   skipSplash: 'تخطي',
+  skipSplashHint: 'اضغطوا في أي مكان للتخطي',
   back: 'رجوع',
   mb: 'ميغابايت',
   consentText: 'أوافق على استعمال معطياتي الشخصية للرد على رسالتي، وفق ',
@@ -328,6 +329,7 @@ const fr: Record<TextKey, string> = {
   playTicker: 'Relancer les dernières nouvelles',
   notFound: 'Page introuvable',
   skipSplash: 'Passer',
+  skipSplashHint: 'Touchez l’écran pour passer',
   back: 'Retour',
   mb: 'Mo',
   consentText:
@@ -499,6 +501,7 @@ const en: Record<TextKey, string> = {
   playTicker: 'Play the breaking news',
   notFound: 'Page not found',
   skipSplash: 'Skip',
+  skipSplashHint: 'Tap anywhere to skip',
   back: 'Back',
   mb: 'MB',
   consentText: 'I agree to my personal data being used to reply to my message, in accordance with the ',
@@ -670,6 +673,7 @@ const es: Record<TextKey, string> = {
   playTicker: 'Reanudar las noticias de última hora',
   notFound: 'Página no encontrada',
   skipSplash: 'Omitir',
+  skipSplashHint: 'Toque la pantalla para omitir',
   back: 'Volver',
   mb: 'MB',
   consentText:

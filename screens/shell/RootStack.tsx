@@ -111,6 +111,7 @@ export function RootStack() {
             fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
             fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
             skipLabel={t('skipSplash')}
+            skipHint={t('skipSplashHint')}
             onShown={splashShown}
             onDone={endSplash}
           />
