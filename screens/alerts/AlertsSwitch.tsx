@@ -5,6 +5,7 @@ import { alertsOnlyWhileOpen } from '../../platform/alertsReach';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText } from '../../ui';
+import { switchColors } from '../../ui/switchColors';
 import { alertsOn, chooseAlerts } from './alertsCheck';
 
 /** The settings' switch for breaking-news alerts; off until the reader turns it on. */
@@ -52,8 +53,7 @@ export function AlertsSwitch() {
           onValueChange={change}
           disabled={busy}
           accessibilityLabel={t('breakingAlerts')}
-          trackColor={{ false: colors.border, true: colors.primary }}
-          thumbColor={colors.surface}
+          {...switchColors(colors)}
         />
       </View>
       {refused ? (
