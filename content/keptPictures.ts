@@ -31,6 +31,15 @@ function storedArticle(key: string, text: string | null): Article | undefined {
   );
 }
 
+/** The pictures that the saved articles show, and with `downloads` those of downloaded sections too. */
+export async function picturesShown(store: KeyValueStore, downloads: boolean): Promise<Set<string>> {
+  const keys = (await store.getAllKeys()).filter(
+    (key) => key.startsWith(SAVED_ENTRY_PREFIX) || (downloads && key.startsWith(EDITION_ARTICLE_PREFIX)),
+  );
+  const texts = await Promise.all(keys.map((key) => store.getItem(key).catch(() => null)));
+  return new Set(keys.flatMap((key, i) => articlePictures(storedArticle(key, texts[i]) ?? {})));
+}
+
 /** Frees those of `urls` that no saved article and no downloaded article still shows. */
 export async function freeUnshown(
   store: KeyValueStore,
@@ -38,10 +47,6 @@ export async function freeUnshown(
   urls: readonly string[],
 ): Promise<void> {
   if (urls.length === 0) return;
-  const keys = (await store.getAllKeys()).filter(
-    (key) => key.startsWith(SAVED_ENTRY_PREFIX) || key.startsWith(EDITION_ARTICLE_PREFIX),
-  );
-  const texts = await Promise.all(keys.map((key) => store.getItem(key).catch(() => null)));
-  const shown = new Set(keys.flatMap((key, i) => articlePictures(storedArticle(key, texts[i]) ?? {})));
+  const shown = await picturesShown(store, true);
   await keeper.free(urls.filter((url) => !shown.has(url)));
 }

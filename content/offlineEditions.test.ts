@@ -16,8 +16,17 @@ function setup(ids: number[]) {
   const store = new MemoryStore();
   const kept: string[] = [];
   const freed: string[] = [];
+  const held: string[][] = [];
+  const broken = new Set<string>();
+  let room = Infinity;
   const pictures = {
-    keep: async (urls: readonly string[]) => void kept.push(...urls),
+    keep: async (urls: readonly string[], keep: ReadonlySet<string> = new Set()) => {
+      held.push([...keep]);
+      const good = urls.filter((url) => !broken.has(url));
+      const fits = good.slice(0, Math.max(0, room - kept.length));
+      kept.push(...fits);
+      return { kept: fits.length, full: fits.length < good.length };
+    },
     free: async (urls: readonly string[]) => void freed.push(...urls),
   };
   let listed = ids;
@@ -42,7 +51,10 @@ function setup(ids: number[]) {
     editions,
     kept,
     freed,
+    held,
     asked,
+    breakPicture: (url: string) => broken.add(url),
+    roomFor: (n: number) => (room = n),
     list: (next: number[]) => (listed = next),
     failOn: (id: number | undefined) => (failAt = id),
   };
@@ -54,8 +66,13 @@ describe('sections downloaded for offline', () => {
   test('the latest articles of the section, whole, with their pictures, reporting each one', async () => {
     const { editions, kept, asked } = setup([3, 2, 1]);
     const seen: string[] = [];
-    expect(await editions.download('fr', 'justice', (p) => seen.push(`${p.done}/${p.total}`), never)).toBe(
-      'done',
+    expect(await editions.download('fr', 'justice', (p) => seen.push(`${p.done}/${p.total}`), never)).toEqual(
+      {
+        result: 'done',
+        pictures: 3,
+        missing: 0,
+        full: false,
+      },
     );
     expect(asked).toEqual([{ category: 'justice', per_page: EDITION_SIZE }]);
     expect(seen).toEqual(['0/3', '1/3', '2/3', '3/3']);
@@ -84,7 +101,7 @@ describe('sections downloaded for offline', () => {
         () => void steps++,
         () => steps > 2,
       ),
-    ).toBe('cancelled');
+    ).toEqual({ result: 'cancelled' });
     expect(await editions.section('fr', 'justice')).toEqual(before);
     expect(await editions.article('fr', 4)).toBeUndefined();
 
@@ -99,7 +116,10 @@ describe('sections downloaded for offline', () => {
 
   test('a download that does not finish leaves what another section or a saved article holds', async () => {
     const { editions, store, list, freed } = setup([2, 1]);
-    const saved = createSavedArticles(store, Date.now, { keep: async () => {}, free: async () => {} });
+    const saved = createSavedArticles(store, Date.now, {
+      keep: async () => ({ kept: 0, full: false }),
+      free: async () => {},
+    });
     await editions.download('fr', 'justice', () => {}, never);
     await saved.save('fr', full(7));
     const justice = await editions.section('fr', 'justice');
@@ -114,7 +134,7 @@ describe('sections downloaded for offline', () => {
         () => void steps++,
         () => steps > 4,
       ),
-    ).toBe('cancelled');
+    ).toEqual({ result: 'cancelled' });
     expect(await editions.section('fr', 'justice')).toEqual(justice);
     expect(await editions.section('fr', 'women')).toBeUndefined();
     expect([...store.data.keys()].filter((k) => k.includes('.edition.article.')).sort()).toEqual([
@@ -123,6 +143,28 @@ describe('sections downloaded for offline', () => {
     ]);
     // Only the pictures nothing else shows go: article 8's, not the saved article 7's.
     expect(freed.sort()).toEqual(['https://m.test/8.jpg']);
+  });
+
+  test('counts the pictures it could not keep, says when room ran out, and never gives up a saved one', async () => {
+    const { editions, store, held, breakPicture, roomFor } = setup([3, 2, 1]);
+    const saved = createSavedArticles(store, Date.now, {
+      keep: async () => ({ kept: 0, full: false }),
+      free: async () => {},
+    });
+    await saved.save('fr', full(9));
+    breakPicture('https://m.test/2.jpg');
+    roomFor(1);
+    expect(await editions.download('fr', 'justice', () => {}, never)).toEqual({
+      result: 'done',
+      pictures: 3,
+      missing: 2,
+      full: true,
+    });
+    // Each keep holds the saved article's picture and those this download kept before it.
+    expect(held[0]).toEqual(['https://m.test/9.jpg']);
+    expect(held[2]).toEqual(
+      expect.arrayContaining(['https://m.test/9.jpg', 'https://m.test/3.jpg', 'https://m.test/2.jpg']),
+    );
   });
 
   test('the space they take; removing them all frees their pictures; the cache limit and "clear cache" leave them', async () => {
@@ -146,7 +188,7 @@ describe('sections downloaded for offline', () => {
   test('a picture a saved article shows stays when the downloads go, and the other way round', async () => {
     const { editions, store, freed } = setup([2, 1]);
     const saved = createSavedArticles(store, Date.now, {
-      keep: async () => {},
+      keep: async () => ({ kept: 0, full: false }),
       free: async (urls) => void freed.push(...urls),
     });
     await editions.download('ar', 'justice', () => {}, never);

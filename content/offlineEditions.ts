@@ -3,7 +3,7 @@ import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { api } from './api';
 import { readArticle, readCategory, type Article, type ArticleList, type Category } from './records';
-import { articlePictures, EDITION_ARTICLE_PREFIX, freeUnshown } from './keptPictures';
+import { articlePictures, EDITION_ARTICLE_PREFIX, freeUnshown, picturesShown } from './keptPictures';
 
 /**
  * Sections downloaded for offline reading: the latest articles of a section, whole, with their
@@ -25,7 +25,13 @@ type SectionIndex = { ids: number[]; savedAt: number };
 export type DownloadedSection = { lang: string; category: string; savedAt: number; ids: number[] };
 
 export type DownloadProgress = { done: number; total: number };
-export type DownloadResult = 'done' | 'cancelled';
+/**
+ * A download's end. Done, with its pictures counted: how many the articles show, how many of
+ * them could not be kept (unreachable, not a good picture, or no room), and whether room ran out.
+ */
+export type DownloadResult =
+  { result: 'done'; pictures: number; missing: number; full: boolean } | { result: 'cancelled' };
+const CANCELLED: DownloadResult = { result: 'cancelled' };
 export type EditionsUsage = { sections: number; articles: number; bytes: number };
 
 function parse(text: string | null): unknown {
@@ -98,6 +104,11 @@ export function createOfflineEditions(
       onProgress: (progress: DownloadProgress) => void,
       cancelled: () => boolean,
     ): Promise<DownloadResult> {
+      // What the device keeps stays: this download makes room only from pictures nothing shows.
+      const held = await picturesShown(store, true).catch(() => new Set<string>());
+      const wanted = new Set<string>();
+      let kept = 0;
+      let full = false;
       const list = await source.articles(lang, { category, per_page: EDITION_SIZE });
       const summaries = list.data.slice(0, EDITION_SIZE);
       const total = summaries.length;
@@ -114,15 +125,20 @@ export function createOfflineEditions(
         for (const [i, summary] of summaries.entries()) {
           if (cancelled()) {
             await undo();
-            return 'cancelled';
+            return CANCELLED;
           }
           const article = await source.article(lang, summary.id);
           const key = articleKey(lang, article.id);
           const had = before.has(article.id) || (await store.getItem(key).catch(() => null)) !== null;
           await store.setItem(key, JSON.stringify(article));
           if (!had) added.push(key);
-          keptNow.push(...articlePictures(article));
-          await pictures.keep(articlePictures(article)).catch(() => undefined);
+          const urls = articlePictures(article).filter((url) => !wanted.has(url));
+          keptNow.push(...urls);
+          for (const url of urls) wanted.add(url);
+          const outcome = await pictures.keep(urls, held).catch(() => ({ kept: 0, full: false }));
+          for (const url of urls) held.add(url);
+          kept += outcome.kept;
+          full ||= outcome.full;
           onProgress({ done: i + 1, total });
         }
       } catch (error) {
@@ -131,12 +147,12 @@ export function createOfflineEditions(
       }
       if (cancelled()) {
         await undo();
-        return 'cancelled';
+        return CANCELLED;
       }
       const index: SectionIndex = { ids: summaries.map((a) => a.id), savedAt: now() };
       await store.setItem(sectionKey(lang, category), JSON.stringify(index));
       changed();
-      return 'done';
+      return { result: 'done', pictures: wanted.size, missing: wanted.size - kept, full };
     },
 
     /** The section as its first page, offline; none when it was never downloaded. */

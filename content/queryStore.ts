@@ -1,4 +1,5 @@
 import { cacheClear, cacheGet, cacheSet } from './cache';
+import { forgetHomeSnapshot, noteCopySaved } from './homeSnapshot';
 import { offlineAfterFailure, startFields, type LoadFields, type LoadPlan } from './offlineFirst';
 
 /**
@@ -40,10 +41,17 @@ export class QueryEntry<V, X extends object = object> {
 
   constructor(
     readonly key: string | null,
-    initial: LoadFields<V> & X,
+    private readonly initial: LoadFields<V> & X,
   ) {
     this.state = initial;
   }
+
+  /**
+   * The state before anything was read, as the build drew every page: a page that the build drew
+   * is taken over with it, even when an answer has come in meanwhile, and drawn with the answer
+   * right after.
+   */
+  readonly firstSnapshot = (): LoadFields<V> & X => this.initial;
 
   /** Set by a pager while a request of its list is in flight, first page or further page. */
   get busy(): boolean {
@@ -145,8 +153,11 @@ export class QueryEntry<V, X extends object = object> {
     try {
       const value = await plan.fetch({ refresh: kind === 'refresh' });
       if (!newest()) return false;
-      if (this.key) void cacheSet(this.key, value);
       this.loadedAt = Date.now();
+      if (this.key) {
+        void cacheSet(this.key, value);
+        noteCopySaved(this.key, this.loadedAt);
+      }
       end = { value, error: undefined, offline: false };
     } catch (error) {
       if (!newest()) return false;
@@ -268,7 +279,7 @@ export async function sharedValue<V>(
  */
 export async function clearSavedCopies(): Promise<void> {
   queryStore.forget();
-  await cacheClear();
+  await Promise.all([cacheClear(), forgetHomeSnapshot()]);
 }
 
 /** A clean store, as at a new opening of the app (for tests). */

@@ -35,6 +35,7 @@ describe('the pictures of saved articles', () => {
       keep: async (urls: readonly string[]) => {
         kept.push([...urls]);
         if (failing) throw new Error('quota');
+        return { kept: urls.length, full: false };
       },
       free: async (urls: readonly string[]) => void freed.push([...urls]),
     };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
-import { articlePictures, freeUnshown, SAVED_ENTRY_PREFIX } from './keptPictures';
+import { articlePictures, freeUnshown, picturesShown, SAVED_ENTRY_PREFIX } from './keptPictures';
 import { readArticle, type Article } from './records';
 import { serialQueue } from './serialQueue';
 
@@ -70,7 +70,7 @@ function readIndexValue(value: unknown): Index | undefined {
   return { keys: keys as string[], moved };
 }
 
-const NO_PICTURES: PictureKeeper = { keep: async () => {}, free: async () => {} };
+const NO_PICTURES: PictureKeeper = { keep: async () => ({ kept: 0, full: false }), free: async () => {} };
 
 export function createSavedArticles(
   store: KeyValueStore,
@@ -171,7 +171,9 @@ export function createSavedArticles(
         await store.setItem(key, JSON.stringify({ lang, savedAt: now(), article }));
         await writeIndex({ ...index, keys: [key, ...index.keys.filter((k) => k !== key)] });
         // The article is saved whether or not its pictures can be fetched now.
-        void pictures.keep(articlePictures(article)).catch(() => undefined);
+        // Room for them may be made from pictures only downloads show, never another saved article's.
+        const held = await picturesShown(store, false).catch(() => new Set<string>());
+        void pictures.keep(articlePictures(article), held).catch(() => undefined);
       }),
     remove: (lang, id) =>
       change(async (index) => {

@@ -15,7 +15,7 @@ export function useQueryEntry<V, X extends object>(
 ): { entry: QueryEntry<V, X>; state: LoadFields<V> & X } {
   const [own] = useState(() => new QueryEntry<V, X>(null, initial()));
   const entry = key ? queryStore.entry<V, X>(key, initial) : own;
-  const state = useSyncExternalStore(entry.subscribe, entry.snapshot, entry.snapshot);
+  const state = useSyncExternalStore(entry.subscribe, entry.snapshot, entry.firstSnapshot);
 
   const held = useRef<QueryEntry<V, X> | null>(null);
   useLayoutEffect(() => {

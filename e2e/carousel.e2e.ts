@@ -83,6 +83,8 @@ test.each(['ar', 'fr'])(
     const slideImages = (id: number) =>
       page().locator(`[data-testid="featured-carousel"] a[href="/article/${id}"] img`);
     await slideImages(first).first().waitFor({ state: 'attached' });
+    // The slides after the first one come a moment later.
+    await page().locator('[data-testid="featured-carousel"] a img').nth(1).waitFor({ state: 'attached' });
     const pictures = await page()
       .locator('[data-testid="featured-carousel"] a img')
       .evaluateAll((imgs) =>

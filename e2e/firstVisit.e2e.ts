@@ -78,13 +78,14 @@ test('the first content requests leave as soon as the settings are read, while t
   page.on('request', (request) => {
     if (request.url().includes('/api/v1/articles')) asked.push(new URL(request.url()).search);
   });
-  await page.goto(`${service.url()}/`);
+  // The page's own text asks for the faces, so its load waits for them too.
+  await page.goto(`${service.url()}/`, { waitUntil: 'commit' });
   await eventually(
     () => asked.some((search) => search.includes('featured=1')),
     (sent) => expect(sent).toBe(true),
   );
-  // The app itself still waits for its faces: nothing of it is drawn yet.
-  expect(await page.locator('#root [dir]').count()).toBe(0);
+  // The page's own drawing of the shell is there already, fonts or not.
+  expect(await page.locator('#root [dir]').count()).toBeGreaterThan(0);
   released = true;
   for (const release of held) release();
   await page.getByRole('tablist').waitFor();

@@ -85,6 +85,21 @@ describe('a section downloaded for offline', () => {
       (text) => expect(text).toBe(fr('downloadsNone')),
     );
   });
+
+  test('pictures that could not be kept are counted, not reported as kept', async () => {
+    const found = await section();
+    await openApp(page());
+    await storeSettings(page(), { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
+    await service.failPage('/media/', 503);
+    await openApp(page(), `/sections?c=${found.slug}`);
+    await button(page(), fr('downloadSection')).click();
+    const told = page()
+      .getByText(/^Prêt à lire hors ligne, sans [1-9]\d* images sur \d+$/)
+      .filter({ visible: true })
+      .first();
+    await told.waitFor({ timeout: 30000 });
+    expect(await page().getByText(fr('downloadDone'), { exact: true }).count()).toBe(0);
+  });
 });
 
 describe.each(['ar', 'fr'] as const)('offline after "clear cache", in %s', (lang) => {

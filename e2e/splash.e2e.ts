@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { documentDirection, openApp, splashGone, tabLabels, useBrowser } from './harness/app';
 import { launchChromiumProfile } from './harness/chromium';
+import { serviceUrl } from './harness/env';
 
 // The only tests that open the app as at a device's first visit: everywhere else the harness
 // opens it as at a later one, straight on its content.
@@ -15,10 +16,17 @@ const AR_TABS = ['الرئيسية', 'الأقسام', 'مقاطع قصيرة', 
 
 const splashes = (page: Page) => page.locator(SPLASH).count();
 
+/**
+ * Opens the page: its own script puts the splash in place while it is parsed, before the app's
+ * script, so whether it is there is known as soon as the document is.
+ */
+async function openPage(page: Page): Promise<void> {
+  await page.goto(`${serviceUrl()}/`, { waitUntil: 'domcontentloaded' });
+}
+
 /** Opens the app and tells whether the splash came up before the app's tabs showed. */
 async function openedWithSplash(page: Page): Promise<boolean> {
-  await openApp(page, '/', { waitForSplash: false });
-  await page.locator(`${SPLASH}, [role="tablist"]`).first().waitFor();
+  await openPage(page);
   const shown = (await splashes(page)) > 0;
   await splashGone(page);
   return shown;
@@ -26,7 +34,7 @@ async function openedWithSplash(page: Page): Promise<boolean> {
 
 test('at the first visit the splash plays over the app and goes away by itself', async () => {
   const page = session.page();
-  await openApp(page, '/', { waitForSplash: false });
+  await openPage(page);
   await page.locator(SPLASH).waitFor();
   // Nothing is pressed: the splash ends by its own timeline (its length and fail-safe are the
   // component tests' to time), and leaves the app in place under it.
@@ -38,7 +46,7 @@ test('at the first visit the splash plays over the app and goes away by itself',
 
 test('a tap on the splash goes straight to the app', async () => {
   const page = session.page();
-  await openApp(page, '/', { waitForSplash: false });
+  await openPage(page);
   await page.locator(SPLASH).waitFor();
   // The splash lasts about four seconds once drawn: gone this soon, it was the tap.
   await page.getByRole('button', { name: 'تخطي', exact: true }).click();

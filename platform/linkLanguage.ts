@@ -12,3 +12,8 @@ export async function openingLinkLanguage(): Promise<Lang | null> {
     return null;
   }
 }
+
+/** The phone learns the opening link only by asking: nothing is known at once. */
+export function openingLinkLanguageNow(): Lang | null {
+  return null;
+}

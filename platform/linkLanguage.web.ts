@@ -19,3 +19,7 @@ const fromAddress = languageOfAddress();
 export async function openingLinkLanguage(): Promise<Lang | null> {
   return fromAddress;
 }
+
+export function openingLinkLanguageNow(): Lang | null {
+  return fromAddress;
+}

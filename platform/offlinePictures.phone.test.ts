@@ -7,11 +7,19 @@ import { offlinePictures } from './offlinePictures';
 describe(`the pictures of saved articles (${Platform.OS})`, () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('are fetched into the disk cache, all at once; nothing is asked for an article without any', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    await offlinePictures.keep(['https://m.test/a.jpg', 'https://m.test/b.jpg']);
-    expect(prefetch).toHaveBeenCalledWith(['https://m.test/a.jpg', 'https://m.test/b.jpg'], 'disk');
+  test('are fetched into the disk cache one by one, counting those kept; nothing is asked for an article without any', async () => {
+    const prefetch = jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(async (url) => url !== 'https://m.test/broken.jpg');
+    expect(await offlinePictures.keep(['https://m.test/a.jpg', 'https://m.test/broken.jpg'])).toEqual({
+      kept: 1,
+      full: false,
+    });
+    expect(prefetch.mock.calls).toEqual([
+      ['https://m.test/a.jpg', 'disk'],
+      ['https://m.test/broken.jpg', 'disk'],
+    ]);
     await offlinePictures.keep([]);
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,7 +9,10 @@ import type { PictureKeeper } from './offlinePictureTypes';
  */
 export const offlinePictures: PictureKeeper = {
   async keep(urls) {
-    if (urls.length > 0) await Image.prefetch([...urls], 'disk');
+    // One at a time, so that each picture's own outcome is known (one call answers for all).
+    let kept = 0;
+    for (const url of urls) if (await Image.prefetch(url, 'disk').catch(() => false)) kept += 1;
+    return { kept, full: false };
   },
   async free() {},
 };

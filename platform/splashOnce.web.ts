@@ -1,20 +1,12 @@
 // In the browser every reload, shared link and return visit is a start, and a four-second splash
 // at each would keep readers from their page. It plays at a device's first visit only: the mark
-// lives in local storage, which outlasts the browser session.
+// lives in local storage, which outlasts the browser session. The page itself plays it, drawn by
+// HTML and CSS before any script has run (screens/shell/PageDocument.tsx), and sets the mark: the
+// app never draws a splash of its own here.
 export const SPLASH_SHOWN_KEY = 'kestrava.splashShown';
 
 export function splashWanted(): boolean {
-  try {
-    return window.localStorage.getItem(SPLASH_SHOWN_KEY) === null;
-  } catch {
-    return true;
-  }
+  return false;
 }
 
-export function markSplashShown(): void {
-  try {
-    window.localStorage.setItem(SPLASH_SHOWN_KEY, '1');
-  } catch {
-    // Without storage the splash simply plays again next time.
-  }
-}
+export function markSplashShown(): void {}

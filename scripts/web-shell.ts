@@ -4,7 +4,7 @@
 //
 // API answers are deliberately left out of the worker: the app's own response cache keeps them,
 // and two caches of one answer would disagree about what is current.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 import { generateSW } from 'workbox-build';
@@ -51,8 +51,56 @@ export function appRoutePatterns(routesDir: string): RegExp[] {
     });
 }
 
+/**
+ * The page the build drew for each of the app's routes, by the patterns above: "/" has
+ * "/index.html", "/sections" "/sections.html", and "/article/12" the page of "[id]".
+ */
+export function appRoutePages(routesDir: string): [pattern: string, page: string][] {
+  const files = (readdirSync(routesDir, { recursive: true }) as string[]).filter((file) =>
+    /\.tsx$/.test(file),
+  );
+  const routes = files
+    .map((file) =>
+      file
+        .split(path.sep)
+        .join('/')
+        .replace(/\.tsx$/, ''),
+    )
+    .filter((route) => !route.split('/').some((part) => part.startsWith('_') || part.startsWith('+')));
+  const patterns = appRoutePatterns(routesDir);
+  return routes.map((route, i) => {
+    const page = route
+      .split('/')
+      .filter((part) => !/^\(.*\)$/.test(part))
+      .join('/');
+    return [patterns[i].source, `/${page}.html`];
+  });
+}
+
+/**
+ * The worker's answer to a navigation that its precache does not name as it is (a dynamic route,
+ * or a query): the page of the route, from the precache, and from the network when it is not
+ * there. Like keptPicture, it goes into sw.js as its text; the table comes from PAGES_WORKER.
+ */
+export function routePage(options: { request: Request; url: URL }): Promise<Response> {
+  const table = (self as unknown as { __kestravaPages?: [string, string][] }).__kestravaPages || [];
+  let page: string | undefined;
+  for (let i = 0; i < table.length; i++) {
+    if (new RegExp(table[i][0]).test(options.url.pathname + options.url.search)) {
+      page = table[i][1];
+      break;
+    }
+  }
+  if (!page) return fetch(options.request);
+  return caches
+    .match(new URL(page, options.url.origin).href, { ignoreSearch: true })
+    .then((kept) => kept || fetch(options.request));
+}
+
 /** The alerts' part of the service worker, beside sw.js. */
 const ALERTS_WORKER = 'alerts-sw.js';
+/** The table of the app's pages that routePage reads, beside sw.js. */
+const PAGES_WORKER = 'pages-sw.js';
 
 // Files of the libraries that the app never draws: the icon set's regular FontAwesome face (the
 // app draws only its solid and brand symbols).
@@ -170,7 +218,9 @@ const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'fo
  * language (Arabic unless another is stored) before the page goes on. `crossorigin` matches the
  * mode in which the browser fetches a font face, or the preloaded copy would not be used.
  */
-export function withFontPreloads(html: string, first: FirstScreenFonts): string {
+export function withFontPreloads(page: string, first: FirstScreenFonts): string {
+  // The build's render names every face the app registers; only the reader's are wanted first.
+  const html = page.replace(/<link rel="preload" href="[^"]*" as="font" crossorigin="" \/>/g, '');
   if (html.includes('data-font-preloads')) return html;
   if (first.arabic.length + first.latin.length + first.icons.length === 0) return html;
   const links = (paths: string[]) =>
@@ -238,18 +288,43 @@ export function keptPicture(options: { request: Request }): Promise<Response> {
     .then((kept) => kept || fetch(options.request));
 }
 
+/** Every page of the export, each route's own. */
+export function htmlPages(dist: string): string[] {
+  return (readdirSync(dist, { recursive: true }) as string[])
+    .filter((name) => name.endsWith('.html'))
+    .sort()
+    .map((name) => path.join(dist, name));
+}
+
 export async function addWebShell(dist: string): Promise<void> {
   const appName = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.name as string;
   mkdirSync(path.join(dist, 'icons'), { recursive: true });
   for (const file of [...ICONS.map((icon) => icon.file), 'apple-touch-icon.png']) {
     copyFileSync(path.join(root, 'assets', 'web', file), path.join(dist, 'icons', file));
   }
+  // The page's own splash draws the logo before the bundle has run.
+  copyFileSync(path.join(root, 'assets', 'splash-icon.png'), path.join(dist, 'icons', 'splash-icon.png'));
   writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
-  const indexFile = path.join(dist, 'index.html');
   writeFileSync(path.join(dist, 'robots.txt'), ROBOTS_TXT);
-  const html = withPageMeta(withShellTags(readFileSync(indexFile, 'utf8')));
-  const withFonts = withFontPreloads(html, firstScreenFonts(dist));
-  writeFileSync(indexFile, withFirstScreenChunks(withFonts, firstScreenChunks(dist)));
+  // The router's own pages are not the app's: its map of routes, and a second copy of each tab
+  // under its group's name, which no link ever names.
+  rmSync(path.join(dist, '_sitemap.html'), { force: true });
+  for (const name of readdirSync(dist)) {
+    if (/^\(.*\)$/.test(name)) rmSync(path.join(dist, name), { recursive: true, force: true });
+  }
+  const fontsOfPage = firstScreenFonts(dist);
+  const chunks = firstScreenChunks(dist);
+  for (const file of htmlPages(dist)) {
+    const html = withPageMeta(withShellTags(readFileSync(file, 'utf8')));
+    const withFonts = withFontPreloads(html, fontsOfPage);
+    // Home's chunks are named on home's own page; every other page names its own route's.
+    const own = path.relative(dist, file) === 'index.html' ? chunks : [];
+    writeFileSync(file, withFirstScreenChunks(withFonts, own));
+  }
+  writeFileSync(
+    path.join(dist, PAGES_WORKER),
+    `self.__kestravaPages=${JSON.stringify(appRoutePages(path.join(root, 'routes')))};`,
+  );
 
   // The breaking-news alerts run inside the worker: their code is bundled for it and imported.
   buildSync({
@@ -268,20 +343,25 @@ export async function addWebShell(dist: string): Promise<void> {
     globIgnores: [
       'sw.js',
       ALERTS_WORKER,
+      PAGES_WORKER,
       'workbox-*.js',
       'build-info.json',
       'metadata.json',
       ...UNUSED_ASSETS,
     ],
-    importScripts: [`/${ALERTS_WORKER}`],
-    // After the precache, whose pictures (icons, the logo) it never sees.
-    runtimeCaching: [{ urlPattern: ({ request }) => request.destination === 'image', handler: keptPicture }],
+    importScripts: [`/${ALERTS_WORKER}`, `/${PAGES_WORKER}`],
+    // After the precache, whose pictures (icons, the logo) it never sees, and which answers a
+    // navigation to "/sections" with "/sections.html" itself.
+    runtimeCaching: [
+      { urlPattern: ({ request }) => request.destination === 'image', handler: keptPicture },
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: routePage,
+      },
+    ],
     swDest: path.join(dist, 'sw.js'),
     // The bundle is one file of more than a megabyte.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Every in-app path is the same single page; the service's own paths are not.
-    navigateFallback: '/index.html',
-    navigateFallbackAllowlist: appRoutePatterns(path.join(root, 'routes')),
     // A file named after its content is fetched as any other request is, from the HTTP cache
     // that the page's own visit filled (the host serves such files as immutable); the others
     // are checked by their revision, from the network.

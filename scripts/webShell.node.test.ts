@@ -5,10 +5,12 @@ import vm from 'node:vm';
 
 import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
 import {
+  appRoutePages,
   appRoutePatterns,
   firstScreenChunks,
   firstScreenFonts,
   keptPicture,
+  routePage,
   withFirstScreenChunks,
   withFontPreloads,
   type FirstScreenFonts,
@@ -185,5 +187,41 @@ describe("the worker's route of saved articles' pictures", () => {
       () => 'from the network',
     );
     expect(await answer({ request: { url } })).toBe(expected);
+  });
+});
+
+describe("the worker's answer to a navigation: each route's own page", () => {
+  const table = appRoutePages(path.join(__dirname, '..', 'routes'));
+  // The route goes into sw.js as its text: it is run here from that text alone, with the table
+  // the worker imports beside it.
+  const route = (kept: Map<string, string>) =>
+    vm.runInNewContext(`(${routePage.toString()})`, {
+      self: { __kestravaPages: table },
+      URL,
+      RegExp,
+      caches: { match: async (url: string) => kept.get(url) },
+      fetch: async (request: { url: string }) => `network ${new URL(request.url).pathname}`,
+    }) as (options: { request: { url: string }; url: URL }) => Promise<string>;
+
+  const kept = new Map(
+    ['/index.html', '/sections.html', '/article/[id].html', '/page/[slug].html', '/search.html'].map(
+      (page) => [new URL(page, 'https://app.test').href, `page ${page}`],
+    ),
+  );
+
+  test.each([
+    ['/', 'page /index.html'],
+    ['/sections?c=women', 'page /sections.html'],
+    ['/article/150', 'page /article/[id].html'],
+    ['/page/about/', 'page /page/[slug].html'],
+    ['/search?q=x', 'page /search.html'],
+    // Not kept (say, a build without that page yet): as without a worker.
+    ['/contact', 'network /contact'],
+    // The service's own pages are never the app's.
+    ['/fr/article/150', 'network /fr/article/150'],
+    ['/map', 'network /map'],
+  ])('%s: %s', async (address, expected) => {
+    const url = new URL(address, 'https://app.test');
+    expect(await route(kept)({ request: { url: url.href }, url })).toBe(expected);
   });
 });

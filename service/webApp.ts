@@ -4,8 +4,9 @@ import * as path from 'node:path';
 
 import { encodeBody, isCompressible, pickEncoding, sendBody, type Encoding } from './http';
 
-// The exported single-page web app. Files are served as they are; any other path gets
-// index.html, so that a deep link such as /article/12 opens the app on that screen.
+// The exported web app: one page for each of its routes, drawn by the build. Files are served as
+// they are; a route's path gets its page ("/sections" sections.html, "/article/12" the page of
+// "article/[id]"), so that a deep link opens on that screen; any other path the not-found page.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -102,6 +103,53 @@ async function sendFile(
   });
 }
 
+const NOT_FOUND_PAGE = '+not-found.html';
+
+async function entries(dir: string): Promise<string[]> {
+  try {
+    return await fs.readdir(dir);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The page the build drew for a path, as the router names its files: a segment is a folder or,
+ * last, a page of its name (index.html for none), or else the folder or page of a "[param]".
+ */
+export async function pageFor(root: string, pathname: string): Promise<string | undefined> {
+  let segments: string[];
+  try {
+    segments = pathname.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+  if (segments.some((segment) => segment.includes('\0') || segment.startsWith('.'))) return undefined;
+  const visit = async (dir: string, rest: string[]): Promise<string | undefined> => {
+    if (rest.length === 0) {
+      const index = path.join(dir, 'index.html');
+      return (await isFile(index)) ? index : undefined;
+    }
+    const [segment, ...after] = rest;
+    const names = await entries(dir);
+    const params = names.filter((name) => /^\[[^\]]+\](\.html)?$/.test(name));
+    const candidates = [segment, ...params.filter((name) => !name.endsWith('.html'))];
+    if (after.length === 0) {
+      const pages = [`${segment}.html`, ...params.filter((name) => name.endsWith('.html'))];
+      for (const page of pages) {
+        if (names.includes(page)) return path.join(dir, page);
+      }
+    }
+    for (const name of candidates) {
+      if (!names.includes(name)) continue;
+      const found = await visit(path.join(dir, name), after);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return visit(path.resolve(root), segments);
+}
+
 export async function serveWebApp(
   root: string,
   req: IncomingMessage,
@@ -114,5 +162,9 @@ export async function serveWebApp(
     const immutable = isContentHashed(pathname);
     return sendFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
-  await sendFile(req, res, path.join(root, 'index.html'), 'no-cache');
+  const page = await pageFor(root, pathname);
+  if (page) return sendFile(req, res, page, 'no-cache');
+  const notFound = path.join(root, NOT_FOUND_PAGE);
+  // A build of a single page has no page of its own for a missing path.
+  await sendFile(req, res, (await isFile(notFound)) ? notFound : path.join(root, 'index.html'), 'no-cache');
 }

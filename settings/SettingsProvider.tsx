@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useColorScheme } from 'react-native';
@@ -14,7 +15,8 @@ import { setApiBase } from '../content/client';
 import { showAlert } from '../platform/alert';
 import { directionControl } from '../platform/direction';
 import { deviceStore } from '../platform/keyValueStore';
-import { openingLinkLanguage } from '../platform/linkLanguage';
+import { openingLinkLanguage, openingLinkLanguageNow } from '../platform/linkLanguage';
+import { readStoredNow } from '../platform/storeNow';
 import { restartOperations } from '../platform/restart';
 import {
   DEFAULT_SETTINGS,
@@ -23,12 +25,19 @@ import {
   type Settings,
   type ThemeMode,
 } from './settingsRecord';
-import { applyNativeDirection, reloadApp, runStartSequence, type StartupDeps } from './startup';
+import { PageVariantContext, pageSettings, pageWasBuilt } from './pageVariant';
+import { applyNativeDirection, reloadApp, runStartSequence, settingsNow, type StartupDeps } from './startup';
 import { darkColors, fonts, lightColors, type ColorRoles, type FontSet } from './theme';
 import { isRtlLang, makeT, type Lang, type TFunction } from './texts';
 
 export type SettingsView = Settings & {
   ready: boolean;
+  /**
+   * True in the render that takes over the page the build drew: it draws what the build drew (the
+   * reader's language and theme, the standard text size, no window size yet); the component's
+   * next render draws the reader's own.
+   */
+  hydrating: boolean;
   rtl: boolean;
   dark: boolean;
   colors: ColorRoles;
@@ -42,7 +51,10 @@ export type SettingsView = Settings & {
   setApiUrl(address: string): void;
 };
 
-const SettingsContext = createContext<SettingsView | null>(null);
+/** The reader's view, and the one the build drew the page with (the same one elsewhere). */
+type SettingsViews = { view: SettingsView; pageView: SettingsView };
+
+const SettingsContext = createContext<SettingsViews | null>(null);
 
 /** What the layout of another language needs to know of the platform's own direction. */
 type DirectionFacts = { nativeRtl: boolean; swapsLeftRight: boolean };
@@ -55,6 +67,8 @@ export const defaultStartupDeps: StartupDeps = {
   alert: showAlert,
   setApiBase,
   linkLanguage: openingLinkLanguage,
+  linkLanguageNow: openingLinkLanguageNow,
+  readNow: readStoredNow,
 };
 
 /** Row direction and text alignment that put content on the reading-start side of the language. */
@@ -69,10 +83,14 @@ export function layoutFor(langRtl: boolean, nativeRtl: boolean, swapsLeftRight: 
 type Props = { children: ReactNode; deps?: StartupDeps };
 
 export function SettingsProvider({ children, deps = defaultStartupDeps }: Props) {
-  const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
-  const [ready, setReady] = useState(false);
+  // Where the store answers at once (the browser), the first render has the reader's settings.
+  const [initial] = useState(() => settingsNow(deps));
+  const [settings, setSettings] = useState<Settings>(initial ?? DEFAULT_SETTINGS);
+  const [ready, setReady] = useState(initial !== undefined);
   const [nativeRtl, setNativeRtl] = useState(() => deps.direction.isRTL());
   const scheme = useColorScheme();
+  const variant = useContext(PageVariantContext);
+  const [built] = useState(pageWasBuilt);
   const current = useRef(settings);
   const depsRef = useRef(deps);
 
@@ -83,7 +101,10 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
 
   useEffect(() => {
     let alive = true;
-    runStartSequence(depsRef.current, (loaded) => alive && commit(loaded)).then(() => {
+    runStartSequence(depsRef.current, (loaded) => {
+      // The first render already had these: drawing them again would redraw every screen.
+      if (alive && serializeSettings(loaded) !== serializeSettings(current.current)) commit(loaded);
+    }).then(() => {
       if (!alive) return;
       setNativeRtl(depsRef.current.direction.isRTL());
       setReady(true);
@@ -136,24 +157,36 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
     [store],
   );
 
-  const view = useMemo<SettingsView>(() => {
-    const rtl = isRtlLang(settings.lang);
-    const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && scheme === 'dark');
-    return {
-      ...settings,
-      ready,
-      rtl,
-      dark,
-      colors: dark ? darkColors : lightColors,
-      font: settings.lang === 'ar' ? fonts.arabic : fonts.latin,
-      ...layoutFor(rtl, nativeRtl, deps.direction.swapsLeftRight),
-      t: makeT(settings.lang),
-      setLang,
-      setTextScale,
-      setThemeMode,
-      setApiUrl,
-    };
-  }, [settings, ready, scheme, nativeRtl, deps, setLang, setTextScale, setThemeMode, setApiUrl]);
+  const makeView = useCallback(
+    (shown: Settings, hydrating: boolean, documentRtl: boolean): SettingsView => {
+      const rtl = isRtlLang(shown.lang);
+      const dark = shown.themeMode === 'dark' || (shown.themeMode === 'system' && scheme === 'dark');
+      return {
+        ...shown,
+        ready,
+        hydrating,
+        rtl,
+        dark,
+        colors: dark ? darkColors : lightColors,
+        font: shown.lang === 'ar' ? fonts.arabic : fonts.latin,
+        ...layoutFor(rtl, documentRtl, deps.direction.swapsLeftRight),
+        t: makeT(shown.lang),
+        setLang,
+        setTextScale,
+        setThemeMode,
+        setApiUrl,
+      };
+    },
+    [ready, scheme, deps, setLang, setTextScale, setThemeMode, setApiUrl],
+  );
+
+  const views = useMemo<SettingsViews>(() => {
+    const view = makeView(settings, false, nativeRtl);
+    if (!built) return { view, pageView: view };
+    // The page's head set the document's direction from the language, as the build drew it.
+    const page = pageSettings(settings, scheme, variant);
+    return { view, pageView: makeView(page, true, isRtlLang(page.lang)) };
+  }, [makeView, settings, nativeRtl, built, scheme, variant]);
 
   const facts = useMemo(
     () => ({ nativeRtl, swapsLeftRight: deps.direction.swapsLeftRight }),
@@ -162,7 +195,7 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
 
   return (
     <DirectionContext.Provider value={facts}>
-      <SettingsContext.Provider value={view}>{children}</SettingsContext.Provider>
+      <SettingsContext.Provider value={views}>{children}</SettingsContext.Provider>
     </DirectionContext.Provider>
   );
 }
@@ -173,24 +206,39 @@ export function SettingsProvider({ children, deps = defaultStartupDeps }: Props)
  * `t` still gives the interface's texts.
  */
 export function ContentLanguage({ lang, children }: { lang: Lang; children: ReactNode }) {
-  const view = useSettings();
+  const views = useContext(SettingsContext);
   const { nativeRtl, swapsLeftRight } = useContext(DirectionContext);
-  const value = useMemo<SettingsView>(() => {
-    if (lang === view.lang) return view;
-    const rtl = isRtlLang(lang);
-    return {
-      ...view,
-      lang,
-      rtl,
-      font: lang === 'ar' ? fonts.arabic : fonts.latin,
-      ...layoutFor(rtl, nativeRtl, swapsLeftRight),
+  const value = useMemo<SettingsViews | null>(() => {
+    if (!views) return null;
+    const inLang = (view: SettingsView, documentRtl: boolean): SettingsView => {
+      if (lang === view.lang) return view;
+      const rtl = isRtlLang(lang);
+      return {
+        ...view,
+        lang,
+        rtl,
+        font: lang === 'ar' ? fonts.arabic : fonts.latin,
+        ...layoutFor(rtl, documentRtl, swapsLeftRight),
+      };
     };
-  }, [lang, view, nativeRtl, swapsLeftRight]);
+    return { view: inLang(views.view, nativeRtl), pageView: inLang(views.pageView, views.pageView.rtl) };
+  }, [lang, views, nativeRtl, swapsLeftRight]);
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }
 
+const noChange = () => () => {};
+
+/**
+ * The reader's settings. While a page that the build drew is taken over, each component first
+ * renders with what the build drew (`pageView`), and then, by itself, with the reader's own: the
+ * context never changes meanwhile, so parts of the page not taken over yet are left alone.
+ */
 export function useSettings(): SettingsView {
-  const view = useContext(SettingsContext);
-  if (!view) throw new Error('useSettings doit être utilisé dans <SettingsProvider>');
-  return view;
+  const views = useContext(SettingsContext);
+  if (!views) throw new Error('useSettings doit être utilisé dans <SettingsProvider>');
+  return useSyncExternalStore(
+    noChange,
+    () => views.view,
+    () => views.pageView,
+  );
 }

@@ -19,7 +19,25 @@ export type StartupDeps = {
   setApiBase: (address: string) => void;
   /** The language segment of the link that opened the app, if one did. */
   linkLanguage?: () => Promise<Lang | null>;
+  /** The same, known at once, where the platform can tell it (the browser's address). */
+  linkLanguageNow?: () => Lang | null;
+  /** The store read at once, where the platform can: the browser's local storage. */
+  readNow?: (key: string) => string | null;
 };
+
+/**
+ * The settings as the first render should have them, where the store answers at once; undefined
+ * where they must wait for the start sequence. An address chosen in an earlier run never outlives
+ * it (see runStartSequence).
+ */
+export function settingsNow(deps: Pick<StartupDeps, 'readNow' | 'linkLanguageNow'>): Settings | undefined {
+  if (!deps.readNow) return undefined;
+  const text = deps.readNow(SETTINGS_KEY);
+  const settings = { ...parseSettings(text), apiUrl: '' };
+  // As the start sequence will have it: the language of the link, for a reader who chose none.
+  const fromLink = text === null ? deps.linkLanguageNow?.() : null;
+  return fromLink ? { ...settings, lang: fromLink } : settings;
+}
 
 /** Brings the platform's direction towards the language; answers whether a restart is needed. */
 export function applyNativeDirection(lang: string, direction: DirectionControl): boolean {

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { hasFocusNow } from '../platform/viewFocus';
 import { useSettings } from '../settings/SettingsProvider';
 import type { ColorRoles } from '../settings/theme';
 import { radius, spacing } from '../settings/theme';
@@ -78,6 +79,23 @@ export function AppTextInput({
 }: AppTextInputProps) {
   const { textScale, lang, font, colors, align, rtl } = useSettings();
   const { fontSize, lineHeight } = textMetrics(size, fixed ? 1 : textScale, lang);
+  const own = useRef<AppTextInputHandle | null>(null);
+  const setRef = useCallback(
+    (node: AppTextInputHandle | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) (ref as { current: AppTextInputHandle | null }).current = node;
+    },
+    [ref],
+  );
+  // A field that the page drew with its autofocus has the focus before the app takes the page
+  // over, and no focus event ever comes: it is told now, as a field focused later would be.
+  const { autoFocus, onFocus } = rest;
+  const focusSeen = useRef(onFocus);
+  useEffect(() => {
+    if (autoFocus && hasFocusNow(own.current))
+      focusSeen.current?.({} as Parameters<NonNullable<typeof onFocus>>[0]);
+  }, [autoFocus]);
   const look = toneColors(tone, colors, invalid);
   const base: TextStyle = {
     ...look.box,
@@ -102,7 +120,7 @@ export function AppTextInput({
       placeholderTextColor={look.placeholder}
       {...rest}
       {...webProps}
-      ref={ref}
+      ref={setRef}
       multiline={multiline}
       style={[base, style]}
     />

@@ -1,6 +1,16 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { useSettings } from '../settings/SettingsProvider';
 import { columns, spacing, WIDE_LAYOUT_FROM } from '../settings/theme';
+
+/**
+ * The window's width, as the build's render saw it (none) while its page is being taken over, so
+ * that the first render draws what the page holds; the next render draws the window's own.
+ */
+export function useWindowWidth(): number {
+  const { width } = useWindowDimensions();
+  return useSettings().hydrating ? 0 : width;
+}
 
 export type ColumnKind = keyof typeof columns;
 
@@ -10,14 +20,14 @@ export type ColumnKind = keyof typeof columns;
  * in exact widths such as a paging carousel.
  */
 export function useColumn(kind: ColumnKind): { style: ViewStyle; width: number } {
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const max = columns[kind];
   return { style: { width: '100%', maxWidth: max, alignSelf: 'center' }, width: Math.min(width, max) };
 }
 
 /** Whether the window is wide enough for the desktop layout (top tabs, grids). */
 export function useWideLayout(): boolean {
-  return useWindowDimensions().width >= WIDE_LAYOUT_FROM;
+  return useWindowWidth() >= WIDE_LAYOUT_FROM;
 }
 
 /**
@@ -25,6 +35,6 @@ export function useWideLayout(): boolean {
  * of the wide column below it (which is itself inset by `spacing.lg`).
  */
 export function useBarInset(): number {
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   return Math.max(0, (width - columns.wide) / 2) + spacing.lg;
 }

@@ -1,28 +1,47 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import type { ComponentProps, ComponentType } from 'react';
+// Text: the library's own empty text, exactly as the page holds it; AppText draws more than that.
+// eslint-disable-next-line no-restricted-imports
+import { Platform, Text } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { FA_BRANDS, FA_SOLID, IONICONS } from './glyphs';
 
+/**
+ * An icon draws an empty text until its font is registered, and the build drew every icon so. In
+ * the browser the font may be registered by the time a part of the page is taken over (an icon
+ * elsewhere asked for it), so the render that takes the page over draws the empty text too.
+ */
+function drawnAsBuilt<P extends object>(Icon: ComponentType<P>): ComponentType<P> {
+  return function IconAsBuilt(props: P) {
+    return useSettings().hydrating ? <Text /> : <Icon {...props} />;
+  };
+}
+
 // The sets' own fonts under the family names the library gives them, each with only the symbols
 // the app draws (glyphs.ts). FontAwesome's faces carry a weight on iOS, as the library sets them.
-export const Ionicons = createIconSet(
-  IONICONS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+export const Ionicons = drawnAsBuilt(
+  createIconSet(
+    IONICONS,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
 );
-const FontAwesomeBrands = createIconSet(
-  FA_BRANDS,
-  'FontAwesome6Brands-Regular',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
-  Platform.select({ ios: { fontWeight: '400' }, default: {} }),
+const FontAwesomeBrands = drawnAsBuilt(
+  createIconSet(
+    FA_BRANDS,
+    'FontAwesome6Brands-Regular',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Brands.ttf'),
+    Platform.select({ ios: { fontWeight: '400' }, default: {} }),
+  ),
 );
-const FontAwesomeSolid = createIconSet(
-  FA_SOLID,
-  'FontAwesome6Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-  Platform.select({ ios: { fontWeight: '900' }, default: {} }),
+const FontAwesomeSolid = drawnAsBuilt(
+  createIconSet(
+    FA_SOLID,
+    'FontAwesome6Free-Solid',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+    Platform.select({ ios: { fontWeight: '900' }, default: {} }),
+  ),
 );
 
 export type IconName = keyof typeof IONICONS;

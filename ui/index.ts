@@ -46,7 +46,7 @@ export { TitleBar } from './TitleBar';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { LinearGradientLike } from './LinearGradientLike';
-export { useBarInset, useColumn, useWideLayout, type ColumnKind } from './column';
+export { useBarInset, useColumn, useWideLayout, useWindowWidth, type ColumnKind } from './column';
 export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';

@@ -67,6 +67,31 @@ export async function openApp(page: Page, path = '/', { waitForSplash = true } =
  */
 export async function appStarted(page: Page): Promise<void> {
   await page.locator('#root [dir]').first().waitFor({ timeout: SPLASH_LIMIT_MS });
+  await pageTakenOver(page);
+}
+
+/**
+ * The page drew its screen before the app's script ran: the app has taken it over once React
+ * holds every element of it (each has React's own key), its lazily loaded parts included. Before
+ * that, a click or a focus reaches markup that nothing answers yet.
+ */
+export async function pageTakenOver(page: Page): Promise<void> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  await page.waitForFunction(
+    () => {
+      const nodes = document.querySelectorAll('#root *');
+      if (nodes.length === 0) return false;
+      for (let i = 0; i < nodes.length; i++) {
+        const keys = Object.keys(nodes[i]);
+        let held = false;
+        for (let k = 0; k < keys.length; k++) if (keys[k].indexOf('__reactFiber$') === 0) held = true;
+        if (!held) return false;
+      }
+      return true;
+    },
+    undefined,
+    { timeout: SPLASH_LIMIT_MS, polling: 50 },
+  );
 }
 
 export async function splashGone(page: Page, timeout = SPLASH_LIMIT_MS): Promise<void> {

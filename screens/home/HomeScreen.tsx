@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
+import { keepHomeSnapshot } from '../../content/homeSnapshot';
 import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
 import type { FetchContext } from '../../content/offlineFirst';
@@ -8,6 +9,7 @@ import { unfinished, useReadingProgress } from '../../content/readingProgress';
 import { siteConfig, useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
+import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
 import { LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
@@ -26,7 +28,7 @@ async function loadFeed(
 
 /** The home tab: the composed feed and the latest-news pager, loaded side by side. */
 export function HomeScreen() {
-  const { lang } = useSettings();
+  const { lang, t } = useSettings();
   // On a first visit the header is drawn as soon as the loader's first stage has it.
   const [header, setHeader] = useState<{ lang: string; data: HomeData }>();
   const query = useCachedQuery<HomeData>(
@@ -45,6 +47,18 @@ export function HomeScreen() {
     [places, lang],
   );
   const { refresh: refreshHome } = home;
+
+  // What the first screen shows is kept for the page to draw at the next start, and the page's
+  // drawing of it gives way once this screen has drawn content, or its load ended (the root stack
+  // takes it away when the reader leaves home first).
+  const shown = query.data;
+  useEffect(() => {
+    if (shown) keepHomeSnapshot(lang, shown, { breaking: t('breaking'), featured: t('featured') });
+  }, [shown, lang, t]);
+  const drawn = home.data !== undefined || !home.loading;
+  useLayoutEffect(() => {
+    if (drawn) handOverPageSnapshot();
+  }, [drawn]);
   const { refresh: refreshLatest } = latest;
 
   const refresh = useCallback(async () => {

@@ -14,7 +14,7 @@ import { useBarInset } from '../../ui/column';
 type Phase =
   | { kind: 'idle' }
   | { kind: 'running'; progress: DownloadProgress }
-  | { kind: 'done' }
+  | { kind: 'done'; pictures: number; missing: number; full: boolean }
   | { kind: 'failed'; offline: boolean };
 
 type Props = {
@@ -70,8 +70,8 @@ export function SectionDownload({ lang, category, sections }: Props) {
       )
       .then(
         async (result) => {
-          if (result === 'done') await offlineEditions.keepSectionList(lang, kept.current);
-          if (!stopped) setPhase({ kind: result === 'done' ? 'done' : 'idle' });
+          if (result.result === 'done') await offlineEditions.keepSectionList(lang, kept.current);
+          if (!stopped) setPhase(result.result === 'done' ? { ...result, kind: 'done' } : { kind: 'idle' });
         },
         (error: unknown) => {
           if (!stopped) setPhase({ kind: 'failed', offline: isNetworkFailure(error) });
@@ -117,7 +117,11 @@ export function SectionDownload({ lang, category, sections }: Props) {
     phase.kind === 'failed'
       ? t(phase.offline ? 'downloadOffline' : 'downloadFailed')
       : phase.kind === 'done'
-        ? t('downloadDone')
+        ? `${
+            phase.missing > 0
+              ? fillText(t('downloadDonePartly'), { n: phase.missing, m: phase.pictures })
+              : t('downloadDone')
+          }${phase.full ? `\n${t('downloadNoRoom')}` : ''}`
         : undefined;
   const downloaded =
     savedAt !== undefined

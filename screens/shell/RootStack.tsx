@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
@@ -52,6 +53,10 @@ export function RootStack() {
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
+  // The page's drawing of the last home belongs to home alone.
+  useEffect(() => {
+    if (pathname !== '/') handOverPageSnapshot();
+  }, [pathname]);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
 

@@ -12,12 +12,15 @@ jest.mock('expo-video', () => jest.requireActual('../../test-utils/fakeVideo'));
 
 const ROUTES = path.join(__dirname, '../../routes');
 
-/** Every route file (screens and layouts); `+native-intent` is no route but a link rewriter. */
+/**
+ * Every route file (screens and layouts); `+native-intent` is no route but a link rewriter, and
+ * `+html` the document the build draws the browser's pages in.
+ */
 function routeFiles(dir = ROUTES): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) return routeFiles(full);
-    return name.endsWith('.tsx') ? [path.relative(ROUTES, full)] : [];
+    return name.endsWith('.tsx') && name !== '+html.tsx' ? [path.relative(ROUTES, full)] : [];
   });
 }
 

@@ -19,7 +19,9 @@ function routeNames(folder: string): string[] {
     });
   return walk(folder)
     .map((name) => path.posix.relative(folder, name))
-    .filter((name) => !name.endsWith('_layout') && !name.startsWith('+native-intent'));
+    .filter(
+      (name) => !name.endsWith('_layout') && !name.startsWith('+native-intent') && !name.startsWith('+html'),
+    );
 }
 
 test('the stack registers each route file beside the tabs once', () => {
