@@ -132,3 +132,29 @@ describe('country flags', () => {
     });
   });
 });
+
+describe.each<Lang>(['ar', 'fr'])('the country search, in %s', (lang) => {
+  test('the focused field draws one ring that follows its rounded shape, no square frame inside it', async () => {
+    await openApp(page(), '/contact');
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/contact');
+    await page().getByTestId('phone-country').waitFor({ timeout: 20000 });
+    await openPicker(page(), lang);
+    const input = page().getByLabel(translate(lang, 'countrySearch'), { exact: true });
+    await input.focus();
+    const look = await input.evaluate((n) => {
+      const own = getComputedStyle(n);
+      const ring = getComputedStyle(n.closest('[data-testid="country-search-field"]')!);
+      return {
+        outline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+        ringWidth: ring.borderTopWidth,
+        ringColour: ring.borderTopColor,
+        radius: ring.borderTopLeftRadius,
+      };
+    });
+    expect(look.outline).toBe(true);
+    expect(look.ringWidth).toBe('2px');
+    expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');
+    expect(look.radius).not.toBe('0px');
+  });
+});
