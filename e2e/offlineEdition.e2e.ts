@@ -105,7 +105,7 @@ describe('a section downloaded for offline', () => {
 describe.each(['ar', 'fr'] as const)('offline after "clear cache", in %s', (lang) => {
   const t = (key: TextKey) => translate(lang, key);
 
-  test('the downloaded section is offered, marked with its date, listed in settings, and removed from its row', async () => {
+  test('the downloaded section is on home and in the sections, marked with its date, listed in settings, and removed from its row', async () => {
     const categories = await content<{ slug: string; name: string }[]>(`/categories?lang=${lang}`);
     let chosen = categories[0];
     let latest: Summary[] = [];
@@ -133,6 +133,10 @@ describe.each(['ar', 'fr'] as const)('offline after "clear cache", in %s', (lang
     );
 
     await service.offline(true);
+    // Home, with no saved feed, draws the downloaded section's strip.
+    await openApp(page(), '/');
+    await shown(page(), latest[0].title).waitFor({ timeout: 20000 });
+    await shown(page(), chosen.name).waitFor();
     await openApp(page(), '/sections');
     // The list of sections came with the download: its pill is there, and opens it.
     const pill = page().getByRole('tab', { name: chosen.name, exact: true }).filter({ visible: true });

@@ -12,7 +12,7 @@ import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
-import { LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
+import { homeFromDownloads, LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
 
 async function loadFeed(
   lang: string,
@@ -35,6 +35,8 @@ export function HomeScreen() {
     homeKey(lang),
     (context) => loadFeed(lang, context, (data) => setHeader({ lang, data })),
     [lang],
+    // With no saved feed (offline after "clear cache"), the downloaded sections' strips.
+    { fallback: () => homeFromDownloads(lang) },
   );
   const early = query.data === undefined && header?.lang === lang ? header.data : undefined;
   const home = useMemo(() => (early ? { ...query, data: early } : query), [early, query]);
