@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { COUNTRIES, countryName, DEFAULT_COUNTRY } from '../screens/contact/countries';
 import { translate } from '../settings/texts';
 import { appStarted, openApp, splashGone, storeSettings, useBrowser } from './harness/app';
+import { fieldRingLook } from './harness/focusRing';
 import { useOwnService } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -142,16 +143,7 @@ describe.each<Lang>(['ar', 'fr'])('the country search, in %s', (lang) => {
     await openPicker(page(), lang);
     const input = page().getByLabel(translate(lang, 'countrySearch'), { exact: true });
     await input.focus();
-    const look = await input.evaluate((n) => {
-      const own = getComputedStyle(n);
-      const ring = getComputedStyle(n.closest('[data-testid="country-search-field"]')!);
-      return {
-        outline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
-        ringWidth: ring.borderTopWidth,
-        ringColour: ring.borderTopColor,
-        radius: ring.borderTopLeftRadius,
-      };
-    });
+    const look = await fieldRingLook(input, 'country-search-field');
     expect(look.outline).toBe(true);
     expect(look.ringWidth).toBe('2px');
     expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');

@@ -4,6 +4,7 @@ import { SEARCH_SETTLE_MS } from '../screens/search/searchQuery';
 import { normalizeSearch } from '../settings/searchFold';
 import { fillText, translate } from '../settings/texts';
 import { openApp, storeSettings, useBrowser } from './harness/app';
+import { fieldRingLook } from './harness/focusRing';
 import { content, listAnswer } from './harness/content';
 import { service } from './harness/service';
 import { eventually, pageTimersPast } from './harness/wait';
@@ -70,17 +71,7 @@ describe('search', () => {
     await openApp(page(), '/search');
     const input = page().getByLabel(translate('ar', 'search'), { exact: true }).filter({ visible: true });
     await input.focus();
-    const look = await input.evaluate((n) => {
-      const field = n.closest('[data-testid="search-field"]')!;
-      const own = getComputedStyle(n);
-      const ring = getComputedStyle(field);
-      return {
-        outline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
-        ringWidth: ring.borderTopWidth,
-        ringColour: ring.borderTopColor,
-        radius: ring.borderTopLeftRadius,
-      };
-    });
+    const look = await fieldRingLook(input, 'search-field');
     expect(look.outline).toBe(true);
     expect(look.ringWidth).toBe('2px');
     expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');
