@@ -42,6 +42,8 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The Expo Babel preset reads public build settings through this small module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // The library's store is a platform module with no Node form.
+      moduleNameMapper: { '/platform/largeStore$': '<rootDir>/test-utils/memoryLargeStore.ts' },
     },
   ],
 };

@@ -1,11 +1,11 @@
-import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { readSavedCopy } from './savedCopies';
+import { ARTICLE_INDEX_KEY, CACHE_PREFIX, libraryStore } from './stores';
 
-/** Every stored key of the cache begins with this; nothing else in the app uses it. */
-export const CACHE_PREFIX = 'kestrava.cache.';
+// Every stored key of the cache begins with the prefix; nothing else in the app uses it.
+export { ARTICLE_INDEX_KEY, CACHE_PREFIX };
 /** The cache key of the article index (stored under the prefix like every entry). */
-export const ARTICLE_INDEX = '__articles_index';
-export const ARTICLE_INDEX_KEY = CACHE_PREFIX + ARTICLE_INDEX;
+export const ARTICLE_INDEX = ARTICLE_INDEX_KEY.slice(CACHE_PREFIX.length);
 /** Single articles are the only unbounded kind of entry, so only they are capped. */
 export const MAX_ARTICLES = 60;
 const ARTICLE_KIND = 'article:';
@@ -96,6 +96,6 @@ export function createCache(store: KeyValueStore): Cache {
   return { cacheGet, cacheSet, cacheClear, trackArticle };
 }
 
-const deviceCache = createCache(deviceStore);
+const deviceCache = createCache(libraryStore);
 
 export const { cacheGet, cacheSet, cacheClear, trackArticle } = deviceCache;

@@ -1,14 +1,12 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { readArticle, type Article } from './records';
+import { EDITION_ARTICLE_PREFIX, SAVED_ENTRY_PREFIX } from './stores';
 
 // Saved articles and sections downloaded for offline keep their pictures in one place on the
 // device: a picture goes only when neither shows it any more.
 
-/** Where each saved article is kept, as `{ lang, savedAt, article }`. */
-export const SAVED_ENTRY_PREFIX = 'kestrava.saved.article.';
-/** Where each article of a downloaded section is kept, as the article itself. */
-export const EDITION_ARTICLE_PREFIX = 'kestrava.edition.article.';
+export { EDITION_ARTICLE_PREFIX, SAVED_ENTRY_PREFIX };
 
 /** The pictures an article shows: its cover and its gallery, each once. */
 export function articlePictures(article: Pick<Article, 'cover_image' | 'images'>): string[] {

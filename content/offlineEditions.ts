@@ -1,9 +1,10 @@
-import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { api } from './api';
 import { readArticle, readCategory, type Article, type ArticleList, type Category } from './records';
 import { articlePictures, EDITION_ARTICLE_PREFIX, freeUnshown, picturesShown } from './keptPictures';
+import { EDITION_PREFIX, libraryStore } from './stores';
 
 /**
  * Sections downloaded for offline reading: the latest articles of a section, whole, with their
@@ -11,7 +12,7 @@ import { articlePictures, EDITION_ARTICLE_PREFIX, freeUnshown, picturesShown } f
  * so that neither its article limit nor "clear cache" takes them; each article has its own key
  * (a whole section under one key could outgrow the largest row Android's store reads back).
  */
-export const EDITION_PREFIX = 'kestrava.edition.';
+export { EDITION_PREFIX };
 export const EDITION_SIZE = 20;
 
 const sectionKey = (lang: string, category: string) => `${EDITION_PREFIX}section.${lang}.${category}`;
@@ -266,4 +267,4 @@ export function createOfflineEditions(
 
 export type OfflineEditions = ReturnType<typeof createOfflineEditions>;
 
-export const offlineEditions = createOfflineEditions(deviceStore, offlinePictures);
+export const offlineEditions = createOfflineEditions(libraryStore, offlinePictures);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { cacheGet, cacheSet } from './cache';
@@ -6,13 +5,15 @@ import { ApiError } from './client';
 import { clearSavedCopies, FRESH_MS, MAX_IDLE_ENTRIES, queryStore, sharedValue } from './queryStore';
 import { useCachedQuery } from './useCachedQuery';
 import { deferred } from '../test-utils/deferred';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { largeStore } from '../platform/largeStore';
 
 // Plain texts under a kind of key that the app does not make ("note:"), which the cache hands back
 // as stored: these tests are about sharing, not about the records' readers.
 const settle = () => act(async () => {});
 const offlineError = () => new ApiError(0, 'network', 'network error');
-// The storage module is the library's in-memory form, whose functions are already mocks.
-const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+// The library's store is an in-memory form under test, whose functions are already mocks.
+const storage = largeStore as jest.Mocked<KeyValueStore>;
 const reads = (key: string) =>
   storage.getItem.mock.calls.filter(([k]) => k === `kestrava.cache.${key}`).length;
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { Article } from './records';
 import { serialQueue } from './serialQueue';
+import { READING_KEY } from './stores';
 
 /**
  * How far the reader got in each article, kept on the device for the most recent ones of each
@@ -10,7 +11,7 @@ import { serialQueue } from './serialQueue';
  * "continue reading" row and the saved list's progress. Positions are fractions of the article's
  * length, so they hold at any text size.
  */
-export const READING_KEY = 'kestrava.reading';
+export { READING_KEY };
 /** Articles remembered per language; the least recently read go first. */
 export const READING_LIMIT = 60;
 /** Read this far, an article counts as read to its end. */

@@ -263,3 +263,21 @@ describe('saved articles', () => {
     ]);
   });
 });
+
+describe('one saved article, without the rest of the library', () => {
+  test('is found, or not, reading the saved order and that article alone', async () => {
+    const { store, saved } = setup();
+    for (const id of [1, 2, 3]) await saved.save('fr', article(id));
+    const reads = jest.spyOn(store, 'getItem');
+    expect((await saved.find('fr', 2))?.article.id).toBe(2);
+    expect(await saved.find('en', 2)).toBeUndefined();
+    expect(await saved.keys()).toEqual([3, 2, 1].map((id) => `${SAVED_ENTRY_PREFIX}fr.${id}`));
+    const articlesRead = reads.mock.calls.map(([key]) => key).filter((key) => key !== SAVED_INDEX_KEY);
+    expect(articlesRead).toEqual([`${SAVED_ENTRY_PREFIX}fr.2`]);
+  });
+
+  test('the list of earlier versions is moved first, so its articles are found too', async () => {
+    const { saved } = setup({ [OLD_SAVED_KEY]: legacy(['en', 7, 5]) });
+    expect((await saved.find('en', 7))?.article.id).toBe(7);
+  });
+});

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { articlePictures, freeUnshown, picturesShown, SAVED_ENTRY_PREFIX } from './keptPictures';
 import { readArticle, type Article } from './records';
 import { serialQueue } from './serialQueue';
+import { libraryStore, OLD_SAVED_KEY, SAVED_INDEX_KEY } from './stores';
 
 /** A content language code, as every request and cache key carries it. */
 type Lang = string;
@@ -18,16 +19,19 @@ type Lang = string;
  * Every article has a key of its own and a small index keeps their order: a growing list under one
  * key soon outgrows the largest row that Android's store can read back (about 2 MB).
  */
-export const SAVED_INDEX_KEY = 'kestrava.saved.index';
-export { articlePictures, SAVED_ENTRY_PREFIX };
+export { articlePictures, SAVED_ENTRY_PREFIX, SAVED_INDEX_KEY };
 /** Where earlier versions kept the whole list; it is moved to the keys above on first use. */
-export const OLD_SAVED_KEY = 'kestrava.saved';
+export { OLD_SAVED_KEY };
 
 export type SavedArticle = { lang: Lang; savedAt: number; article: Article };
 
 export type SavedArticles = {
   /** Newest save first. Fails when the index cannot be read; an unreadable article is left out. */
   list(): Promise<SavedArticle[]>;
+  /** The stored keys alone, newest first: enough to tell whether an article is saved. */
+  keys(): Promise<string[]>;
+  /** One saved article, read alone; undefined when it is not saved or cannot be read. */
+  find(lang: Lang, id: number): Promise<SavedArticle | undefined>;
   /** Saves (or saves again, moving it to the front). Fails when the store refuses a read or write. */
   save(lang: Lang, article: Article): Promise<void>;
   /** Fails when the store refuses a read or write. */
@@ -165,6 +169,14 @@ export function createSavedArticles(
           (entry): entry is SavedArticle => entry !== undefined,
         ),
       ),
+    keys: () => enqueue(async () => (await currentIndex()).keys),
+    find: (lang, id) =>
+      enqueue(async () => {
+        const key = entryKey(lang, id);
+        if (!(await currentIndex()).keys.includes(key)) return undefined;
+        const [entry] = await readEntries([key]);
+        return entry;
+      }),
     save: (lang, article) =>
       change(async (index) => {
         const key = entryKey(lang, article.id);
@@ -195,7 +207,7 @@ export function createSavedArticles(
   };
 }
 
-export const savedArticles = createSavedArticles(deviceStore, Date.now, offlinePictures);
+export const savedArticles = createSavedArticles(libraryStore, Date.now, offlinePictures);
 
 export type SavedArticlesState = {
   items: SavedArticle[];
@@ -205,6 +217,33 @@ export type SavedArticlesState = {
   retry(): void;
   isSaved(lang: Lang, id: number): boolean;
 };
+
+export type SavedMarks = { isSaved(lang: Lang, id: number): boolean };
+
+/**
+ * Which articles are saved, kept current as any screen saves or removes one. It reads the saved
+ * order only, never the articles: a screen that shows one article does not read the whole library.
+ */
+export function useSavedMarks(saved: SavedArticles = savedArticles): SavedMarks {
+  const [keys, setKeys] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    let alive = true;
+    const read = () => {
+      saved.keys().then(
+        (found) => alive && setKeys(new Set(found)),
+        () => undefined,
+      );
+    };
+    read();
+    const stop = saved.subscribe(read);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [saved]);
+  const isSaved = useCallback((lang: Lang, id: number) => keys.has(entryKey(lang, id)), [keys]);
+  return useMemo(() => ({ isSaved }), [isSaved]);
+}
 
 /** The saved list, kept current as any screen saves or removes an article. */
 export function useSavedArticles(saved: SavedArticles = savedArticles): SavedArticlesState {

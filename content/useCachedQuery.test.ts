@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { cacheGet, cacheSet } from './cache';
 import { ApiError } from './client';
 import { useCachedQuery } from './useCachedQuery';
 import { deferred } from '../test-utils/deferred';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { largeStore } from '../platform/largeStore';
 
 /** Lets pending storage and fetch continuations run. */
 const settle = () => act(async () => {});
@@ -13,11 +14,10 @@ const offlineError = () => new ApiError(0, 'network', 'network error');
 
 // The values are plain texts under a kind of key that the app does not make ("note:"), which the
 // cache hands back as stored: these tests are about the engine, not about the records' readers.
-// The storage module is the library's in-memory form, whose functions are already mocks.
-const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+// The library's store is an in-memory form under test, whose functions are already mocks.
+const storage = largeStore as jest.Mocked<KeyValueStore>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.clearAllMocks();
 });
 

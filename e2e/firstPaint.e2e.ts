@@ -20,7 +20,12 @@ const pageTabsOf = (lang: Lang) => tabsOf(lang).filter((label) => label !== tran
 type Stored = { lang: Lang; themeMode: 'light' | 'dark' | 'system'; textScale?: number };
 
 /** A context whose pages start with these settings, with scripts on or off. */
-async function contextWith(browser: Browser, settings: Stored | null, javaScriptEnabled: boolean) {
+async function contextWith(
+  browser: Browser,
+  settings: Stored | null,
+  javaScriptEnabled: boolean,
+  viewport = { width: 390, height: 844 },
+) {
   // Without scripts the storage is written through a page of the site that has scripts.
   const writer = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const state = { key: SETTINGS_KEY, splash: SPLASH_SHOWN_KEY, settings };
@@ -34,7 +39,7 @@ async function contextWith(browser: Browser, settings: Stored | null, javaScript
   const stored = await writer.storageState();
   await writer.close();
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     javaScriptEnabled,
     storageState: stored,
   });
@@ -103,14 +108,18 @@ test("before the app's script, a dark reader's page is dark, and another route d
   }
 });
 
-describe.each<[Lang, Stored['themeMode']]>([
-  ['ar', 'light'],
-  ['fr', 'dark'],
-  ['en', 'system'],
-  ['es', 'light'],
-])('the app takes the page over in %s (%s theme)', (lang, themeMode) => {
+describe.each<[Lang, Stored['themeMode'], number]>([
+  ['ar', 'light', 390],
+  ['fr', 'dark', 390],
+  ['en', 'system', 390],
+  ['es', 'light', 390],
+  ['fr', 'light', 1280],
+])('the app takes the page over in %s (%s theme, %i px wide)', (lang, themeMode, width) => {
   test('in its language and direction, with no warning or error, and no layout shift', async () => {
-    const context = await contextWith(session.browser(), { lang, themeMode, textScale: 1.15 }, true);
+    const context = await contextWith(session.browser(), { lang, themeMode, textScale: 1.15 }, true, {
+      width,
+      height: 844,
+    });
     try {
       const page = await context.newPage();
       const problems: string[] = [];

@@ -1,7 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { HOME_COPY_TIMES_KEY, HOME_SNAPSHOT_KEY, type HomeSnapshot } from '../content/homeSnapshot';
 import { drawingSettled, openApp, storeSettings, useBrowser } from './harness/app';
+import { launchChromiumProfile } from './harness/chromium';
+import { serviceUrl } from './harness/env';
+import { skipSplash } from './harness/splash';
 import { cumulativeLayoutShift, layoutShifts, watchLayoutShifts } from './harness/layoutShift';
 import { eventually } from './harness/wait';
 
@@ -74,6 +80,28 @@ test('a link of the snapshot opens its article before the script has run', async
   await page.locator(`${SNAPSHOT} a[href="/article/${kept.featured!.id}"]`).last().click();
   await page.waitForURL(`**/article/${kept.featured!.id}`);
   await page.getByRole('heading', { name: kept.featured!.title }).first().waitFor();
+});
+
+test('a new browser session draws the last home before the script too', async () => {
+  const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-profile-'));
+  try {
+    const first = await launchChromiumProfile(profile);
+    await skipSplash(first);
+    const kept = await homeKept(first.pages()[0] ?? (await first.newPage()));
+    await first.close();
+
+    const later = await launchChromiumProfile(profile);
+    try {
+      const page = later.pages()[0] ?? (await later.newPage());
+      await page.route(BUNDLE, (route) => route.abort());
+      await page.goto(`${serviceUrl()}/`);
+      await page.locator(`${SNAPSHOT} a[href="/article/${kept.featured!.id}"]`).last().waitFor();
+    } finally {
+      await later.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 describe('a snapshot that does not fit is never drawn', () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
 import { openApp, storeSettings, useBrowser } from './harness/app';
 import { listAnswer } from './harness/content';
+import { libraryKeys, writeLibrary } from './harness/library';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -75,10 +76,7 @@ describe.each(['ar', 'fr'] as const)('saved articles in %s', (lang) => {
     page().on('dialog', (dialog) => void dialog.accept());
     await openApp(page(), '/settings');
     await shown(page(), tx.clear).click();
-    const articleKeys = () =>
-      page().evaluate(() =>
-        Object.keys(window.localStorage).filter((k) => k.startsWith('kestrava.cache.article')),
-      );
+    const articleKeys = () => libraryKeys(page(), 'kestrava.cache.article');
     for (let i = 0; i < 50 && (await articleKeys()).length > 0; i++) await page().waitForTimeout(100);
     expect(await articleKeys()).toEqual([]);
     await service.offline(true);
@@ -184,28 +182,24 @@ test('damaged saved copies still draw their screens, offline', async () => {
   const first = await firstArticle('ar');
   await openApp(page());
   const entryKey = `kestrava.saved.article.ar.${first.id}`;
-  await page().evaluate(
-    ({ entryKey, id }) => {
-      const store = window.localStorage;
-      store.setItem('kestrava.saved.index', JSON.stringify({ keys: [entryKey], moved: true }));
-      store.setItem(
-        entryKey,
-        JSON.stringify({
-          lang: 'ar',
-          savedAt: 1,
-          article: { id, title: { text: 'not a text' }, excerpt: 'ملخص محفوظ', category: 'news', url: 5 },
-        }),
-      );
-      store.setItem(
-        'kestrava.cache.config:ar',
-        JSON.stringify({
-          savedAt: 1,
-          data: { social_links: 'not a list', site: { description: 'وصف محفوظ' } },
-        }),
-      );
-    },
-    { entryKey, id: first.id },
-  );
+  await writeLibrary(page(), {
+    'kestrava.saved.index': JSON.stringify({ keys: [entryKey], moved: true }),
+    [entryKey]: JSON.stringify({
+      lang: 'ar',
+      savedAt: 1,
+      article: {
+        id: first.id,
+        title: { text: 'not a text' },
+        excerpt: 'ملخص محفوظ',
+        category: 'news',
+        url: 5,
+      },
+    }),
+    'kestrava.cache.config:ar': JSON.stringify({
+      savedAt: 1,
+      data: { social_links: 'not a list', site: { description: 'وصف محفوظ' } },
+    }),
+  });
   await service.offline(true);
 
   await openApp(page(), '/saved');

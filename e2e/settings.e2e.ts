@@ -12,6 +12,7 @@ import {
   useBrowser,
 } from './harness/app';
 import { content } from './harness/content';
+import { libraryKeys } from './harness/library';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -167,8 +168,7 @@ describe('settings', () => {
     await storeSettings(page(), { lang: 'en', textScale: 1.15, themeMode: 'dark', apiUrl: null });
     await openApp(page());
     await shown(page(), translate('en', 'latest')).waitFor({ timeout: 20000 });
-    const cached = () =>
-      page().evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('kestrava.cache.')));
+    const cached = () => libraryKeys(page(), 'kestrava.cache.');
     await eventually(cached, (keys) => expect(keys.length).toBeGreaterThan(0));
 
     const opened = dialogs(page());

@@ -15,6 +15,7 @@ import {
   type Spoil,
 } from '../test-utils/hostileService';
 import { MemoryStore } from '../test-utils/memoryStore';
+import { clearDeviceStores, LIBRARY_OPS, testLibrary } from '../test-utils/libraryStore';
 import { renderRoutes } from '../test-utils/renderRoutes';
 import { ArticleScreen } from './article/ArticleScreen';
 import { ContactScreen } from './contact/ContactScreen';
@@ -128,9 +129,7 @@ async function endsOnABody(c: Case, errors: ConsoleSpy, warnings: ConsoleSpy): P
 
 /** Everything the app keeps on the device but the settings: saved copies and saved articles. */
 async function keptContent(): Promise<[string, string][]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((k) => /^kestrava\.(cache|saved)\./.test(k));
-  const pairs = await AsyncStorage.multiGet(keys);
-  return pairs.filter((pair): pair is [string, string] => pair[1] !== null);
+  return [...testLibrary.data].filter(([k]) => /^kestrava\.(cache|saved)\./.test(k));
 }
 
 /** Runs a property over renders, with React's reports of errors kept for `endsOnABody` to read. */
@@ -153,7 +152,7 @@ describe.each(CASES)('$name with odd answers', (c) => {
     watchingConsole((errors, warnings) =>
       fc.assert(
         fc.asyncProperty(hostileAnswers, async (spoils) => {
-          await AsyncStorage.clear();
+          await clearDeviceStores();
           await c.seed?.();
           serveHostile(spoils);
           await endsOnABody(c, errors, warnings);
@@ -169,7 +168,7 @@ describe.each(CASES)('$name with odd answers', (c) => {
 describe.each(CASES.filter((c) => !c.keepsNothing))('$name with damaged saved copies', (c) => {
   test('ends on a body, never on a crash or an empty page', () =>
     watchingConsole(async (errors, warnings) => {
-      await AsyncStorage.clear();
+      await clearDeviceStores();
       await c.seed?.();
       serveHostile([]);
       await endsOnABody(c, errors, warnings);
@@ -177,10 +176,9 @@ describe.each(CASES.filter((c) => !c.keepsNothing))('$name with damaged saved co
       expect(kept.length).toBeGreaterThan(0);
       await fc.assert(
         fc.asyncProperty(hostileAnswers, async (spoils: Spoil[]) => {
-          await AsyncStorage.clear();
-          await AsyncStorage.multiSet(
-            kept.map(([key, text], i) => [key, spoilStored(text, spoils[i % spoils.length])]),
-          );
+          await clearDeviceStores();
+          for (const [i, [key, text]] of kept.entries())
+            testLibrary.data.set(key, spoilStored(text, spoils[i % spoils.length]));
           serveHostile([{ kind: 'status', status: 503 }]);
           await endsOnABody(c, errors, warnings);
         }),
@@ -206,8 +204,14 @@ describe.each(CASES.filter((c) => !c.seed))('$name with a store that refuses eve
 
   test('starts on the defaults and shows the content from the network', async () => {
     const device = AsyncStorage as unknown as Record<string, jest.Mock>;
-    const kept = OPS.map((op) => [op, device[op].getMockImplementation()] as const);
-    for (const op of OPS) device[op].mockImplementation(() => Promise.reject(new Error(`${op} refused`)));
+    const library = testLibrary as unknown as Record<string, jest.Mock>;
+    const stores: (readonly [Record<string, jest.Mock>, string])[] = [
+      ...OPS.map((op) => [device, op] as const),
+      ...LIBRARY_OPS.map((op) => [library, op] as const),
+    ];
+    const kept = stores.map(([owner, op]) => [owner, op, owner[op].getMockImplementation()] as const);
+    for (const [owner, op] of stores)
+      owner[op].mockImplementation(() => Promise.reject(new Error(`${op} refused`)));
     const store = new MemoryStore();
     for (const op of ['getItem', 'setItem', 'removeItem', 'multiRemove', 'getAllKeys'] as const)
       store.failing.add(op);
@@ -220,7 +224,7 @@ describe.each(CASES.filter((c) => !c.seed))('$name with a store that refuses eve
       expect(drawsSomething()).toBe(true);
       if (c.shows) expect(shownText()).toMatch(c.shows);
     } finally {
-      for (const [op, impl] of kept) device[op].mockImplementation(impl);
+      for (const [owner, op, impl] of kept) owner[op].mockImplementation(impl);
       cleanup();
     }
   });

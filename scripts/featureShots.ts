@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { writeLibrary } from '../e2e/harness/library';
 import { skipSplash } from '../e2e/harness/splash';
 import { standInEngine } from '../e2e/harness/speech';
 
@@ -64,10 +65,7 @@ export async function featureShots(browser: Browser, url: string, out: string): 
     at: Date.now() - i * 60000,
     article,
   }));
-  await page.evaluate(
-    (value) => window.localStorage.setItem('kestrava.reading', value),
-    JSON.stringify(started),
-  );
+  await writeLibrary(page, { 'kestrava.reading': JSON.stringify(started) });
   await page.goto(url, { waitUntil: 'networkidle' });
   const row = page.getByTestId('continue-reading').first();
   await row.waitFor();

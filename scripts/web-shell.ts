@@ -288,6 +288,9 @@ export function keptPicture(options: { request: Request }): Promise<Response> {
     .then((kept) => kept || fetch(options.request));
 }
 
+/** Where the pages' own splash looks for its logo (screens/shell/PageDocument.tsx). */
+const SPLASH_ICON = '/icons/splash-icon.png';
+
 /** Every page of the export, each route's own. */
 export function htmlPages(dist: string): string[] {
   return (readdirSync(dist, { recursive: true }) as string[])
@@ -302,8 +305,14 @@ export async function addWebShell(dist: string): Promise<void> {
   for (const file of [...ICONS.map((icon) => icon.file), 'apple-touch-icon.png']) {
     copyFileSync(path.join(root, 'assets', 'web', file), path.join(dist, 'icons', file));
   }
-  // The page's own splash draws the logo before the bundle has run.
-  copyFileSync(path.join(root, 'assets', 'splash-icon.png'), path.join(dist, 'icons', 'splash-icon.png'));
+  // The page's own splash draws the logo before the bundle has run: the export's copy of it,
+  // which the worker keeps anyway, or one of its own when the export has none.
+  const splashIcon = sitePathsUnder(dist, path.join('assets', 'assets'), (name) =>
+    /^splash-icon\.[0-9a-f]{32}\.png$/.test(name),
+  )[0];
+  if (!splashIcon) {
+    copyFileSync(path.join(root, 'assets', 'splash-icon.png'), path.join(dist, 'icons', 'splash-icon.png'));
+  }
   writeFileSync(path.join(dist, 'manifest.webmanifest'), JSON.stringify(webManifest(appName), null, 2));
   writeFileSync(path.join(dist, 'robots.txt'), ROBOTS_TXT);
   // The router's own pages are not the app's: its map of routes, and a second copy of each tab
@@ -315,7 +324,8 @@ export async function addWebShell(dist: string): Promise<void> {
   const fontsOfPage = firstScreenFonts(dist);
   const chunks = firstScreenChunks(dist);
   for (const file of htmlPages(dist)) {
-    const html = withPageMeta(withShellTags(readFileSync(file, 'utf8')));
+    const page = readFileSync(file, 'utf8');
+    const html = withPageMeta(withShellTags(splashIcon ? page.split(SPLASH_ICON).join(splashIcon) : page));
     const withFonts = withFontPreloads(html, fontsOfPage);
     // Home's chunks are named on home's own page; every other page names its own route's.
     const own = path.relative(dist, file) === 'index.html' ? chunks : [];

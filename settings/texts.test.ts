@@ -21,6 +21,8 @@ describe('text tables', () => {
       // Sections downloaded for offline.
       ...['downloadSection', 'downloadProgress', 'cancelDownload', 'downloadDone', 'downloadFailed'],
       ...['downloads', 'downloadsUsage', 'downloadsNone', 'removeDownloads'],
+      // A save or a download the device has no room for, and the room the app takes.
+      ...['saveNoRoom', 'downloadDidNotFit', 'storageUsed'],
       // The data saver.
       ...[
         'dataSaver',

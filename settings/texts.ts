@@ -73,6 +73,11 @@ const ar = {
   downloadsUsage: '{n} مقالاً، {size}',
   downloadsNone: 'لا توجد تنزيلات',
   removeDownloads: 'حذف التنزيلات',
+  saveNoRoom:
+    'لا توجد مساحة كافية على الجهاز لحفظ هذا المقال. ما حفظتموه من قبل باقٍ. لإفساح المجال، احذفوا مقالات محفوظة أو تنزيلات من الإعدادات.',
+  downloadDidNotFit:
+    'لا توجد مساحة كافية على الجهاز لهذا التنزيل، وما نُزّل من قبل باقٍ. لإفساح المجال، احذفوا تنزيلات أو مقالات محفوظة.',
+  storageUsed: 'المساحة المستخدمة: {used} من {quota}',
   dataSaver: 'توفير البيانات',
   dataSaverOff: 'إيقاف',
   dataSaverTap: 'الصور عند اللمس',
@@ -247,6 +252,11 @@ const fr: Record<TextKey, string> = {
   downloadsUsage: '{n} articles, {size}',
   downloadsNone: 'Aucun téléchargement',
   removeDownloads: 'Supprimer les téléchargements',
+  saveNoRoom:
+    "Plus assez de place sur l'appareil pour enregistrer cet article. Ce que vous aviez enregistré est conservé. Pour faire de la place, supprimez des articles enregistrés ou des téléchargements dans les paramètres.",
+  downloadDidNotFit:
+    "Plus assez de place sur l'appareil pour ce téléchargement ; ce qui était téléchargé est conservé. Pour faire de la place, supprimez des téléchargements ou des articles enregistrés.",
+  storageUsed: 'Espace utilisé : {used} sur {quota}',
   dataSaver: 'Économie de données',
   dataSaverOff: 'Désactivée',
   dataSaverTap: 'Images au toucher',
@@ -423,6 +433,11 @@ const en: Record<TextKey, string> = {
   downloadsUsage: '{n} articles, {size}',
   downloadsNone: 'No downloads',
   removeDownloads: 'Remove downloads',
+  saveNoRoom:
+    'There is no room left on this device to save this article. What you saved before is kept. To make room, remove saved articles or downloads in Settings.',
+  downloadDidNotFit:
+    'There is no room left on this device for this download; what was downloaded before is kept. To make room, remove downloads or saved articles.',
+  storageUsed: 'Space used: {used} of {quota}',
   dataSaver: 'Data saver',
   dataSaverOff: 'Off',
   dataSaverTap: 'Pictures on tap',
@@ -595,6 +610,11 @@ const es: Record<TextKey, string> = {
   downloadsUsage: '{n} artículos, {size}',
   downloadsNone: 'No hay descargas',
   removeDownloads: 'Eliminar las descargas',
+  saveNoRoom:
+    'No queda espacio en el dispositivo para guardar este artículo. Lo que había guardado se conserva. Para liberar espacio, elimine artículos guardados o descargas en los ajustes.',
+  downloadDidNotFit:
+    'No queda espacio en el dispositivo para esta descarga; lo que ya estaba descargado se conserva. Para liberar espacio, elimine descargas o artículos guardados.',
+  storageUsed: 'Espacio usado: {used} de {quota}',
   dataSaver: 'Ahorro de datos',
   dataSaverOff: 'Desactivado',
   dataSaverTap: 'Imágenes al tocar',

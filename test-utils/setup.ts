@@ -1,16 +1,31 @@
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetQueryStore } from '../content/queryStore';
+import { clearDeviceStores } from './libraryStore';
 
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The library's store (IndexedDB, or SQLite on the phones) is a real in-memory store under Jest;
+// the phone store's own tests load the real module.
+// Its functions are mocks, as the async-storage module's are, for tests that count reads and writes.
+jest.mock('../platform/largeStore', () => {
+  const memory = jest.requireActual('./memoryLargeStore');
+  const methods = ['getItem', 'setItem', 'removeItem', 'multiRemove', 'getAllKeys'] as const;
+  const largeStore = Object.fromEntries(
+    methods.map((name) => [
+      name,
+      jest.fn((...args: never[]) => memory.largeStore[name](...(args as [never, never]))),
+    ]),
+  );
+  return { ...memory, largeStore: { ...largeStore, data: memory.largeStore.data } };
+});
+
 // Every test starts with an empty device store and an empty query store, as on a fresh install.
 beforeEach(async () => {
-  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-  await AsyncStorage.clear();
+  await clearDeviceStores();
   resetQueryStore();
 });
 

@@ -6,7 +6,7 @@ import { articleKey } from '../../content/cacheKeys';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { offlineEditions } from '../../content/offlineEditions';
-import { savedArticles, useSavedArticles } from '../../content/savedArticles';
+import { savedArticles, useSavedMarks } from '../../content/savedArticles';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { shareContent } from '../../platform/share';
 import { ContentLanguage, useSettings } from '../../settings/SettingsProvider';
@@ -23,8 +23,8 @@ import { SaveButton } from './SaveButton';
 const NO_PIECES: SpeechPieces = { at: () => undefined };
 
 async function savedArticle(lang: string, id: string): Promise<Article | undefined> {
-  const entries = await savedArticles.list();
-  return entries.find((entry) => entry.lang === lang && String(entry.article.id) === id)?.article;
+  const number = Number(id);
+  return Number.isSafeInteger(number) ? (await savedArticles.find(lang, number))?.article : undefined;
 }
 
 /** One article in full, opened by path; offline from the saved copy once read. */
@@ -34,7 +34,7 @@ export function ArticleScreen() {
   const { lang: uiLang, colors } = useSettings();
   // A saved article opens in the language it was read in, whatever the interface's language.
   const lang = LANGS.includes(langParam as Lang) ? (langParam as Lang) : uiLang;
-  const saved = useSavedArticles();
+  const saved = useSavedMarks();
   const share = useShare();
   const shareArticle = useCallback((article: Article) => share(shareContent(article)), [share]);
   // A path without an id names no article: show the error body rather than ask for "/articles/".

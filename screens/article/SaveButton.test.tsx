@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cacheClear } from '../../content/cache';
 import { ApiError } from '../../content/client';
 import type { Article } from '../../content/records';
 import { SAVED_INDEX_KEY, savedArticles } from '../../content/savedArticles';
+import { testLibrary } from '../../test-utils/libraryStore';
 import { renderRoutes } from '../../test-utils/renderRoutes';
 import { SavedScreen } from '../saved/SavedScreen';
 import { ArticleScreen } from './ArticleScreen';
@@ -36,7 +36,7 @@ describe('saving an article', () => {
     jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     // The store's own mock is a jest function that outlives the test: put its behaviour back.
-    const setItem = AsyncStorage.setItem as jest.Mock;
+    const setItem = testLibrary.setItem;
     const stored = setItem.getMockImplementation()!;
     setItem.mockImplementation((key: string, value: string) =>
       key === SAVED_INDEX_KEY ? Promise.reject(new Error('disk full')) : stored(key, value),
@@ -51,6 +51,29 @@ describe('saving an article', () => {
     } finally {
       setItem.mockImplementation(stored);
     }
+  });
+
+  test('a save the device has no room for says so, with what to remove, and keeps what was saved', async () => {
+    await savedArticles.save('en', { ...ARTICLE, id: 1, title: 'Kept' });
+    jest.spyOn(api, 'article').mockResolvedValue(ARTICLE);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const setItem = testLibrary.setItem;
+    const stored = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key.startsWith('kestrava.saved.')
+        ? Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }))
+        : stored(key, value),
+    );
+    try {
+      renderApp('/article/123', 'fr');
+      fireEvent.press(await screen.findByLabelText("Enregistrer l'article"));
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert.mock.calls[0].join(' ')).toContain("Plus assez de place sur l'appareil");
+      expect(screen.getByLabelText("Enregistrer l'article")).toBeTruthy();
+    } finally {
+      setItem.mockImplementation(stored);
+    }
+    expect((await savedArticles.list()).map((e) => e.article.title)).toEqual(['Kept']);
   });
 
   test('a saved article opens in its own language with no network and no cache, under the offline strip', async () => {
@@ -79,7 +102,7 @@ describe('saving an article', () => {
 
   test('a saved list the device cannot read says so and offers a retry, instead of an empty list', async () => {
     await savedArticles.save('en', { ...ARTICLE, id: 1, title: 'Kept' });
-    const getItem = AsyncStorage.getItem as jest.Mock;
+    const getItem = testLibrary.getItem;
     const stored = getItem.getMockImplementation()!;
     getItem.mockImplementation((key: string) =>
       key === SAVED_INDEX_KEY

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isNetworkFailure } from '../../content/client';
 import { offlineEditions, type DownloadProgress } from '../../content/offlineEditions';
 import type { Category } from '../../content/records';
+import { isNoRoom } from '../../content/storeRoom';
+import { keepLibrary } from '../../platform/storageSpace';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
@@ -15,7 +17,7 @@ type Phase =
   | { kind: 'idle' }
   | { kind: 'running'; progress: DownloadProgress }
   | { kind: 'done'; pictures: number; missing: number; full: boolean }
-  | { kind: 'failed'; offline: boolean };
+  | { kind: 'failed'; why: 'offline' | 'noRoom' | 'other' };
 
 type Props = {
   lang: string;
@@ -59,6 +61,7 @@ export function SectionDownload({ lang, category, sections }: Props) {
       stopped = true;
     };
     setPhase({ kind: 'running', progress: { done: 0, total: 0 } });
+    void keepLibrary();
     offlineEditions
       .download(
         lang,
@@ -74,7 +77,8 @@ export function SectionDownload({ lang, category, sections }: Props) {
           if (!stopped) setPhase(result.result === 'done' ? { ...result, kind: 'done' } : { kind: 'idle' });
         },
         (error: unknown) => {
-          if (!stopped) setPhase({ kind: 'failed', offline: isNetworkFailure(error) });
+          const why = isNoRoom(error) ? 'noRoom' : isNetworkFailure(error) ? 'offline' : 'other';
+          if (!stopped) setPhase({ kind: 'failed', why });
         },
       );
   }, [lang, category]);
@@ -115,7 +119,13 @@ export function SectionDownload({ lang, category, sections }: Props) {
   // What the last download did, on a line of its own, the column's width.
   const note =
     phase.kind === 'failed'
-      ? t(phase.offline ? 'downloadOffline' : 'downloadFailed')
+      ? t(
+          phase.why === 'offline'
+            ? 'downloadOffline'
+            : phase.why === 'noRoom'
+              ? 'downloadDidNotFit'
+              : 'downloadFailed',
+        )
       : phase.kind === 'done'
         ? `${
             phase.missing > 0

@@ -9,18 +9,15 @@ import { pictureBytes } from '../../platform/pictureBytes';
 import { AppText, Button } from '../../ui';
 import { DownloadedSections } from './DownloadedSections';
 
-/** A size in the reader's language, in kilobytes under a megabyte and in megabytes above. */
+/** A size in the reader's language: kilobytes under a megabyte, megabytes, gigabytes past a thousand. */
 export function formatSize(bytes: number, lang: string): string {
-  const mega = bytes >= 1e6;
-  const value = mega ? bytes / 1e6 : Math.max(1, Math.round(bytes / 1e3));
+  const [unit, short, scale] =
+    bytes >= 1e9 ? ['gigabyte', 'GB', 1e9] : bytes >= 1e6 ? ['megabyte', 'MB', 1e6] : ['kilobyte', 'kB', 1e3];
+  const value = scale === 1e3 ? Math.max(1, Math.round(bytes / 1e3)) : bytes / scale;
   try {
-    return new Intl.NumberFormat(lang, {
-      style: 'unit',
-      unit: mega ? 'megabyte' : 'kilobyte',
-      maximumFractionDigits: 1,
-    }).format(value);
+    return new Intl.NumberFormat(lang, { style: 'unit', unit, maximumFractionDigits: 1 }).format(value);
   } catch {
-    return `${mega ? value.toFixed(1) : value} ${mega ? 'MB' : 'kB'}`;
+    return `${scale === 1e3 ? value : value.toFixed(1)} ${short}`;
   }
 }
 

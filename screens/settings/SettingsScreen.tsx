@@ -12,6 +12,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { DataSaverSetting } from './DataSaverSetting';
 import { DownloadsSetting } from './DownloadsSetting';
+import { StorageSetting } from './StorageSetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
 import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
@@ -103,6 +104,7 @@ export function SettingsScreen() {
 
       <SectionHeader title={t('downloads')} />
       <DownloadsSetting />
+      <StorageSetting />
 
       <SectionHeader title={t('breakingAlerts')} />
       <AlertsSwitch />

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { moveLibrarySoon } from '../../content/stores';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -53,6 +54,8 @@ export function RootStack() {
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
   useBreakingAlerts(appReady, lang);
+  // What earlier versions kept in the start store moves to the library once the app has drawn.
+  useEffect(() => (appReady ? moveLibrarySoon() : undefined), [appReady]);
   // The page's drawing of the last home belongs to home alone.
   useEffect(() => {
     if (pathname !== '/') handOverPageSnapshot();
