@@ -6,7 +6,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
 import { AppText, DecorativeIcon, Ionicons } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
-import { FOCUS_RING_WIDTH, useFieldRing } from '../../ui/focusRing';
+import { useFieldRing } from '../../ui/focusRing';
 import { COUNTRIES, countryName, matchCountry, type Country } from './countries';
 import { Flag } from './Flag';
 
@@ -28,7 +28,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
   const { t, lang, colors, row } = useSettings();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
-  const ring = useFieldRing(colors.gold);
+  const ring = useFieldRing();
 
   // In the reader's own alphabetical order: the catalogue's is the English one.
   const entries = useMemo<Entry[]>(() => {
@@ -161,9 +161,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     height: 42,
     borderRadius: radius.md,
-    paddingHorizontal: spacing.md - FOCUS_RING_WIDTH,
+    paddingHorizontal: spacing.md,
   },
-  searchInput: { flex: 1, height: 42 - 2 * FOCUS_RING_WIDTH },
+  searchInput: { flex: 1, height: 42 },
   row: {
     alignItems: 'center',
     gap: spacing.md,

@@ -9,7 +9,7 @@ import { useDebounced } from '../../content/useDebounced';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
-import { radius, spacing } from '../../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import {
   AppText,
   AppTextInput,
@@ -24,7 +24,7 @@ import {
   useWideLayout,
   pressArea,
 } from '../../ui';
-import { FOCUS_RING_WIDTH, useFieldRing } from '../../ui/focusRing';
+import { useFieldRing } from '../../ui/focusRing';
 import { articleRowKey, articleRows, CategoryPills } from '../../widgets';
 import { RecentSearchList } from './RecentSearchList';
 import { RECENT_SEARCH_LENGTH, useRecentSearches } from './recentSearches';
@@ -46,7 +46,7 @@ export function SearchScreen() {
   const barInset = useBarInset();
   const { lang, colors, row, t } = useSettings();
   const [typed, setTyped] = useState('');
-  const ring = useFieldRing(colors.gold);
+  const ring = useFieldRing();
   const [section, setSection] = useState('');
   const settled = useDebounced(searchText(typed), SEARCH_SETTLE_MS);
   const active = searchActive(settled);
@@ -194,10 +194,10 @@ const styles = StyleSheet.create({
   field: {
     alignItems: 'center',
     borderRadius: radius.md,
-    paddingHorizontal: spacing.md - FOCUS_RING_WIDTH,
+    paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
-  input: { flex: 1, height: 40 },
+  input: { flex: 1, height: TOUCH_TARGET },
   content: { padding: spacing.lg, flexGrow: 1 },
   count: { paddingBottom: spacing.md },
 });

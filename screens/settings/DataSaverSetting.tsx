@@ -30,6 +30,7 @@ export function DataSaverSetting() {
         options={modes.map((value) => ({ value, label: t(MODE_TEXT[value]) }))}
         value={mode}
         onChange={(value) => dataSaver.choose(value)}
+        label={t('dataSaver')}
       />
       <AppText size={13} muted style={styles.hint} testID="data-saver-hint">
         {t(MODE_HINT[mode])}

@@ -8,6 +8,7 @@ import { PageVariantContext, variantId, type PageVariant } from '../../settings/
 import { DEFAULT_SETTINGS, SETTINGS_KEY, TEXT_SCALES } from '../../settings/settingsRecord';
 import { LANGS, STRINGS } from '../../settings/texts';
 import { darkColors, lightColors, spacing } from '../../settings/theme';
+import { FOCUS_RING_CSS } from '../../ui/focusRing';
 import { FAIL_SAFE_MS, REDUCED_HOLD_MS } from './splashTimeline';
 
 // The document of every page of the browser build, drawn by the build for each route. Before the
@@ -86,7 +87,8 @@ const SPLASH_MARKUP = `<div class="k-splash" data-testid="animated-splash"><butt
 const themeRules = (selector: string, c: typeof lightColors) =>
   `${selector}{--k-bg:${c.background};--k-splash:${c.splashBackground};--k-name:${c.splashName};` +
   `--k-name-en:${c.splashNameEn};--k-gold:${c.gold};--k-gold-light:${c.goldLight};--k-red:${c.red};` +
-  `--k-on-accent:${c.onAccent};--k-brand:${c.brand};--k-text:${c.text};--k-on-media:${c.onMedia}}`;
+  `--k-on-accent:${c.onAccent};--k-brand:${c.brand};--k-text:${c.text};--k-on-media:${c.onMedia};` +
+  `--k-focus:${c.focusRing}}`;
 
 // The last home as the app draws it: the ticker's strip, the heading, the carousel's first card.
 const SNAPSHOT_CSS = [
@@ -142,7 +144,7 @@ export function PageDocument({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <script dangerouslySetInnerHTML={{ __html: HEAD_SCRIPT }} />
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: SPLASH_CSS + SNAPSHOT_CSS }} />
+        <style dangerouslySetInnerHTML={{ __html: SPLASH_CSS + SNAPSHOT_CSS + FOCUS_RING_CSS }} />
       </head>
       <body>
         <template id="k-splash-markup" dangerouslySetInnerHTML={{ __html: SPLASH_MARKUP }} />

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { moveLibrarySoon } from '../../content/stores';
+import { markDocumentTheme } from '../../platform/documentTheme';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -62,6 +63,7 @@ export function RootStack() {
   }, [pathname]);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
+  useEffect(() => markDocumentTheme(dark), [dark]);
 
   // Covers a splash that ended without ever being laid out.
   useEffect(() => {
