@@ -25,3 +25,12 @@ export const API_MIRRORS: readonly string[] = (process.env.EXPO_PUBLIC_API_MIRRO
 
 /** The content-service address this build talks to. */
 export const PROD_API_URL = readApiUrl(process.env.EXPO_PUBLIC_API_URL);
+
+/**
+ * Hosts of the organisation's own that serve its pictures and videos beyond the service and its
+ * mirrors (a media host, a CDN of its own): a list separated by commas or spaces, of host names
+ * or addresses. Their content loads without asking, as the service's does.
+ */
+export const OWN_MEDIA_HOSTS: readonly string[] = (process.env.EXPO_PUBLIC_OWN_HOSTS ?? '')
+  .split(/[\s,]+/)
+  .filter(Boolean);

@@ -371,6 +371,16 @@ describe('GETs asked ahead of their screen', () => {
     expect(seen).toHaveLength(4);
   });
 
+  test('are taken by their screen after the minute stamp turned', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(29_977_722 * 60_000 + 59_900);
+    askAhead(() => api.config('es'));
+    await waitForCount(1);
+    clock.mockReturnValue(29_977_723 * 60_000 + 200);
+    await api.config('es');
+    clock.mockRestore();
+    expect(seen).toHaveLength(1);
+  });
+
   test('still on its way, an answer asked ahead is shared by everyone who asks', async () => {
     const held: (() => void)[] = [];
     handler = (_req, res) => held.push(() => json(res, 200, { data: { site: {} } }));

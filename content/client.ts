@@ -203,6 +203,18 @@ export const isNetworkFailure = (e: unknown): boolean =>
   e instanceof ApiError && e.status === 0 && e.code === 'network';
 
 /**
+ * What a failed load tells the reader beyond "could not load": that the device is offline (a
+ * retry works once it is back), or that the service has no such item (a retry never will).
+ */
+export type FailureKind = 'offline' | 'notFound';
+
+export function failureKind(e: unknown): FailureKind | undefined {
+  if (isNetworkFailure(e)) return 'offline';
+  if (e instanceof ApiError && e.status === 404) return 'notFound';
+  return undefined;
+}
+
+/**
  * One exchange with whichever address of the service answers: no answer, or one that is not the
  * service's own, moves on to the next address, while the service's answer, a refusal included,
  * ends the search and makes its address the one in use. When none gives the service's answer,
@@ -290,7 +302,9 @@ export function forgetAskedAhead(): void {
 function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unknown): Promise<Exchanged> {
   if (method !== 'GET') return sendAnywhere(method, path, query, body);
   const stamped: Query = [...query, ['_t', minuteStamp()]];
-  const key = buildUrl(path, stamped, '');
+  // Shared by address without the stamp: an answer asked for a moment before the minute turned is
+  // the same answer.
+  const key = buildUrl(path, query, '');
   if (askingAhead) return keepAhead(key, path, stamped);
   const shared = inFlight.get(key) ?? ahead.get(key);
   if (shared) {
@@ -308,6 +322,11 @@ function exchange(method: 'GET' | 'POST', path: string, query: Query, body: unkn
   const started = sendAnywhere('GET', path, stamped, undefined).finally(() => inFlight.delete(key));
   inFlight.set(key, started);
   return started;
+}
+
+/** Every address of the content service this opening knows: the main one, the build's and the configuration's mirrors. */
+export function serviceAddresses(): string[] {
+  return [getApiBase(), DEFAULT_API_URL, ...BUILT_MIRRORS, ...routeBook.learned()];
 }
 
 /** The address requests go to now: a mirror that answered lately, or the main one. */

@@ -57,9 +57,15 @@ export async function forgetHomeSnapshot(): Promise<void> {
   await deviceStore.multiRemove([HOME_SNAPSHOT_KEY, HOME_COPY_TIMES_KEY]);
 }
 
-const story = (article: Article | undefined): SnapshotStory | undefined =>
+// The page draws the kept picture before the app runs: only one the app itself would show at once
+// goes in, never one that waits for a tap (another host's, or under the data saver).
+const story = (article: Article | undefined, shows: (url: string) => boolean): SnapshotStory | undefined =>
   article
-    ? { id: article.id, title: article.title, ...(article.cover_image ? { image: article.cover_image } : {}) }
+    ? {
+        id: article.id,
+        title: article.title,
+        ...(article.cover_image && shows(article.cover_image) ? { image: article.cover_image } : {}),
+      }
     : undefined;
 
 /**
@@ -70,6 +76,8 @@ export function keepHomeSnapshot(
   lang: string,
   home: { breaking: Article[]; featured: Article[] },
   labels: HomeSnapshot['labels'],
+  /** Whether the app shows this picture without a tap. */
+  shows: (url: string) => boolean = () => true,
 ): void {
   if (!kept) return;
   const savedAt = readTimes()[lang];
@@ -81,7 +89,7 @@ export function keepHomeSnapshot(
     savedAt,
     labels,
     ...(breaking ? { breaking: { id: breaking.id, title: breaking.title } } : {}),
-    ...(home.featured[0] ? { featured: story(home.featured[0]) } : {}),
+    ...(home.featured[0] ? { featured: story(home.featured[0], shows) } : {}),
   };
   if (!snapshot.breaking && !snapshot.featured) return;
   deviceStore.setItem(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot)).catch(() => {});

@@ -111,6 +111,8 @@ export type RouteBook = {
   inUse(): string | null;
   /** Records the mirrors of a configuration that the main address answered; none is none. */
   learn(mirrors: readonly unknown[]): void;
+  /** The configuration's mirrors as known now (none before the route is read). */
+  learned(): readonly string[];
   /** Records that an address gave no head in time: for a while, in this opening, it is tried last. */
   stalled(address: string, now?: number): void;
   /** Records that an address answered again. */
@@ -154,6 +156,7 @@ export function createRouteBook(store: KeyValueStore): RouteBook {
       });
     },
     inUse: () => route?.working ?? null,
+    learned: () => route?.learned ?? [],
     stalled(address, now = Date.now()) {
       stalls.set(address, now);
     },

@@ -256,6 +256,9 @@ export function createOfflineEditions(
       changed();
     },
 
+    /** Tells the screens that the downloads changed under them (erased with the rest of the reading). */
+    notify: changed,
+
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => {

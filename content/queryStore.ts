@@ -273,6 +273,9 @@ export async function sharedValue<V>(
   }
 }
 
+/** The prefix of the saved copies' keys, for what counts them. */
+export { CACHE_PREFIX } from './cache';
+
 /**
  * Clears the saved copies and what memory holds of them, so that no screen opened afterwards
  * shows content from before. Failures of the store reach the caller.

@@ -115,6 +115,23 @@ describe('createReadingProgress', () => {
     expect(await createReadingProgress(store).list()).toEqual([]);
   });
 
+  it('forgets one article of one language, and writes nothing after a failed read', async () => {
+    const store = new MemoryStore({
+      [READING_KEY]: JSON.stringify([place('ar', 1, 0.5), place('fr', 1, 0.4), place('ar', 2, 0.3)]),
+    });
+    const progress = createReadingProgress(store);
+    const heard = jest.fn();
+    progress.subscribe(heard);
+    await progress.forget('ar', 1);
+    expect(ids(await progress.list())).toEqual(['fr1', 'ar2']);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    const stored = store.data.get(READING_KEY);
+    store.unreadable.add(READING_KEY);
+    await expect(progress.forget('ar', 2)).rejects.toThrow();
+    expect(store.data.get(READING_KEY)).toBe(stored);
+  });
+
   it('tells its listeners after each place it writes', async () => {
     const progress = createReadingProgress(new MemoryStore());
     const heard = jest.fn();

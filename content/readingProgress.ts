@@ -4,6 +4,7 @@ import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { Article } from './records';
 import { serialQueue } from './serialQueue';
 import { READING_KEY } from './stores';
+import { traceChoices } from './traceChoices';
 
 /**
  * How far the reader got in each article, kept on the device for the most recent ones of each
@@ -102,20 +103,42 @@ export type ReadingProgress = {
   list(): Promise<ReadingPosition[]>;
   /** Never writes after a failed read: the list on the device is kept as it is then. */
   record(lang: string, article: ReadArticle, fraction: number): Promise<void>;
+  /** Drops an article's place, as if it had never been read; the same rule on a failed read. */
+  forget(lang: string, id: number): Promise<void>;
   subscribe(listener: () => void): () => void;
+  /** Removes every place kept, for a reader who wants none kept. */
+  forgetAll(): Promise<void>;
+  /** Tells the screens that the places changed under them (erased with the rest of the reading). */
+  notify(): void;
 };
 
-export function createReadingProgress(store: KeyValueStore, now: () => number = Date.now): ReadingProgress {
+export function createReadingProgress(
+  store: KeyValueStore,
+  now: () => number = Date.now,
+  /** Whether the reader lets the device keep reading places; asked before every write. */
+  keeps: () => Promise<boolean> = () => Promise.resolve(true),
+): ReadingProgress {
   const listeners = new Set<() => void>();
   const enqueue = serialQueue();
   const read = async () => parseList(await store.getItem(READING_KEY));
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
     list: () => enqueue(read),
     record: (lang, article, fraction) =>
       enqueue(async () => {
+        if (!(await keeps())) return;
         const list = await read();
         await store.setItem(READING_KEY, JSON.stringify(withPosition(list, lang, article, fraction, now())));
-        for (const listener of [...listeners]) listener();
+        notify();
+      }),
+    forget: (lang, id) =>
+      enqueue(async () => {
+        const list = await read();
+        if (!list.some((p) => same(p, lang, id))) return;
+        await store.setItem(READING_KEY, JSON.stringify(list.filter((p) => !same(p, lang, id))));
+        notify();
       }),
     subscribe(listener) {
       listeners.add(listener);
@@ -123,10 +146,19 @@ export function createReadingProgress(store: KeyValueStore, now: () => number = 
         listeners.delete(listener);
       };
     },
+    forgetAll: () =>
+      enqueue(async () => {
+        await store.removeItem(READING_KEY);
+        notify();
+      }),
+    notify,
   };
 }
 
-export const readingProgress = createReadingProgress(deviceStore);
+export const readingProgress = createReadingProgress(deviceStore, Date.now, () =>
+  traceChoices.current().then((choices) => choices.keepPlaces),
+);
+traceChoices.onForget('keepPlaces', () => readingProgress.forgetAll());
 
 /** The remembered places, kept current as articles are read; empty until read or when unreadable. */
 export function useReadingProgress(progress: ReadingProgress = readingProgress): ReadingPosition[] {

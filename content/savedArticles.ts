@@ -38,6 +38,8 @@ export type SavedArticles = {
   remove(lang: Lang, id: number): Promise<void>;
   /** Called after every change that was written. */
   subscribe(listener: () => void): () => void;
+  /** Tells the screens that the store changed under them (erased with the rest of the reading). */
+  notify(): void;
 };
 
 function readEntry(value: unknown): SavedArticle | undefined {
@@ -203,6 +205,9 @@ export function createSavedArticles(
       return () => {
         listeners.delete(listener);
       };
+    },
+    notify() {
+      for (const listener of [...listeners]) listener();
     },
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { failureKind, type FailureKind } from './client';
 import { startFields, type FetchContext, type LoadPlan } from './offlineFirst';
 import type { QueryEntry } from './queryStore';
 import { useQueryEntry } from './useQueryEntry';
@@ -9,6 +10,8 @@ export type CachedQueryState<T> = {
   loading: boolean;
   refreshing: boolean;
   error: unknown;
+  /** What the error means to the reader, where it means more than a failure. */
+  failure?: FailureKind;
   offline: boolean;
   refresh: () => Promise<void>;
 };
@@ -65,5 +68,5 @@ export function useCachedQuery<T>(
   }, [entry, plan]);
 
   const { value, loading, refreshing, error, offline } = state;
-  return { data: value, loading, refreshing, error, offline, refresh };
+  return { data: value, loading, refreshing, error, failure: failureKind(error), offline, refresh };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { failureKind, type FailureKind } from './client';
 import { startFields, type LoadFields, type LoadPlan } from './offlineFirst';
 import type { LoadKind, QueryEntry } from './queryStore';
 import type { ListMeta } from './records';
@@ -17,6 +18,8 @@ export type PagedListState<T> = {
   loadMoreFailed: boolean;
   refreshing: boolean;
   error: unknown;
+  /** What the error means to the reader, where it means more than a failure. */
+  failure?: FailureKind;
   offline: boolean;
   hasMore: boolean;
   loadMore: () => Promise<void>;
@@ -129,6 +132,7 @@ export function usePagedList<T extends { id: unknown }>(
     loadMoreFailed,
     refreshing,
     error,
+    failure: failureKind(error),
     offline,
     hasMore: hasMorePages(meta),
     loadMore,

@@ -115,6 +115,7 @@ describe('useShortsAvailable', () => {
     expect(shorts).toHaveBeenCalledTimes(2);
 
     await act(async () => announceFeedLoaded('ar'));
-    expect(config).toHaveBeenCalledTimes(2);
+    // The configuration loaded a moment ago is still fresh: only the shorts were asked again.
+    expect(config).toHaveBeenCalledTimes(1);
   });
 });

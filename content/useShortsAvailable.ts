@@ -43,8 +43,10 @@ export async function probeShorts(
 export function useShortsAvailable(lang: string): boolean {
   const { data, loading, refreshing, refresh } = useCachedQuery<ShortsAvailability>(
     shortsAvailKey(lang),
-    // The configuration comes from the screens' shared entry; a probe asked again asks it again.
-    (context) => probeShorts(lang, { ...api, config: (l) => siteConfig(l, context) }),
+    // The configuration comes from the screens' shared entry. A probe asked again after the feed
+    // loaded takes the configuration that load has just renewed: only one whose load failed is
+    // asked for again.
+    () => probeShorts(lang, { ...api, config: (l) => siteConfig(l) }),
     [lang],
   );
   const available = data?.available === true;

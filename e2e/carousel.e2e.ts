@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, storeSettings, useBrowser } from './harness/app';
+import { openApp, openIn, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -101,3 +101,26 @@ test.each(['ar', 'fr'])(
     for (const other of others) expect(other).toMatchObject({ loading: 'lazy', priority: 'auto' });
   },
 );
+
+describe.each(['ar', 'fr'])('in %s the carousel’s picture keeps its proportions', (lang) => {
+  // Covers are made 16:9; a card may cut its sides a little, never the picture down to a band.
+  const RATIO = 16 / 9;
+  test.each([390, 640, 760, 1000, 1023, 1280])('at %i px', async (width) => {
+    await page().setViewportSize({ width, height: 844 });
+    await openIn(page(), '/', lang);
+    const [first] = await featured(lang);
+    const picture = page()
+      .locator(`[data-testid="featured-carousel"] a[href="/article/${first}"] img`)
+      .first();
+    await picture.waitFor({ state: 'attached', timeout: 20000 });
+    const box = (await picture.boundingBox())!;
+    expect(box.width / box.height).toBeGreaterThan(RATIO * 0.8);
+    expect(box.width / box.height).toBeLessThan(RATIO * 1.25);
+    // The whole slide stays within the window's height, with room for the header above it.
+    const slide = (await page()
+      .locator(`[data-testid="featured-carousel"] a[href="/article/${first}"]`)
+      .first()
+      .boundingBox())!;
+    expect(slide.height).toBeLessThan(844 / 2);
+  });
+});

@@ -1,8 +1,11 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { STRINGS } from '../settings/texts';
-import { openApp, useBrowser } from './harness/app';
+import { IONICONS } from '../ui/glyphs';
+import { openApp, openIn, reloadApp, useBrowser } from './harness/app';
+import { clickInFrame } from './harness/frames';
 import { service } from './harness/service';
+import { contentQuiet } from './harness/visits';
 import { eventually } from './harness/wait';
 
 const ar = STRINGS.ar;
@@ -324,6 +327,28 @@ describe('contact form offline', () => {
     if (saved) await shown(page(), ar.captchaOffline).waitFor();
   });
 
+  test.each([
+    ['ar', 'builtin'],
+    ['fr', 'builtin'],
+    ['ar', 'turnstile'],
+    ['fr', 'turnstile'],
+  ] as const)(
+    'in %s, the %s check says in words that it waits for the connection',
+    async (lang, provider) => {
+      await service.settings({ captchaProvider: provider, captchaSiteKey: 'site-key' });
+      await openIn(page(), '/contact', lang);
+      await field(page(), STRINGS[lang].name).waitFor({ timeout: 20000 });
+      await contentQuiet(page());
+      await service.offline(true);
+      await reloadApp(page());
+      const note = page().getByTestId('captcha-offline').filter({ visible: true });
+      await note.getByText(STRINGS[lang].captchaOffline, { exact: true }).waitFor({ timeout: 20000 });
+      // Neither the error mark nor a word of the check being unavailable in the app stands in its place.
+      expect(await note.textContent()).not.toContain(String.fromCodePoint(IONICONS['alert-circle-outline']));
+      expect(await page().getByText(STRINGS[lang].captchaUnavailable).count()).toBe(0);
+    },
+  );
+
   test('back online, the strip goes once the form has its configuration again', async () => {
     await service.offline(true);
     await openApp(page(), '/contact');
@@ -435,16 +460,16 @@ describe('office map', () => {
     await openForm(page());
     await shown(page(), ar.ourLocation).waitFor();
     const map = await mapFrame(page());
-    // Zooming in is another embed page: it loads in place.
-    // A tap, as the page's own link handling sees it (the frame sits in a scrolling column,
-    // where the browser's pointer targeting of nested frames is not what is tested here).
-    await map.locator('a[href*="zoom=2"]').dispatchEvent('click');
+    // Zooming in is another embed page: it loads in place. A real tap: the app follows only the
+    // reader's own, never a click a script dispatches.
+    const MAP_FRAME = '[data-testid="office-map"] iframe';
+    await clickInFrame(page(), MAP_FRAME, map.locator('a[href*="zoom=2"]'));
     // The zoomed page replaces the frame: wait for the frame that holds its link, not for a link
     // in the frame found before, which may be the one going away.
     const zoomed = await mapFrame(page(), 'a[href*="zoom=3"]');
     // The larger map is not an embed page: it leaves the app.
     const opened = page().context().waitForEvent('page');
-    await zoomed.locator('a[href*="/map?"]:not([href*="/embed/"])').dispatchEvent('click');
+    await clickInFrame(page(), MAP_FRAME, zoomed.locator('a[href*="/map?"]:not([href*="/embed/"])'));
     const outside = await opened;
     await outside.waitForURL(/\/map\?lang=ar/);
     expect(page().url()).toMatch(/\/contact$/);

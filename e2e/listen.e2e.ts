@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { STRINGS } from '../settings/texts';
+import { IONICONS } from '../ui/glyphs';
 import { openApp, storeSettings, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { service } from './harness/service';
@@ -73,9 +75,19 @@ describe('listening to an article', () => {
       (text) => expect(text).toBe(firstParagraph),
     );
 
+    // Pause and stop read as two different things, not one word apart.
+    const { listenPause, listenStop } = STRINGS.ar;
+    const words = (text: string) => new Set(text.split(/\s+/));
+    const shared = [...words(listenPause)].filter((w) => words(listenStop).has(w));
+    expect(shared).toEqual([]);
+
     // Pause keeps the place; resume speaks the same piece again.
-    await p.getByRole('button', { name: 'إيقاف الاستماع مؤقتاً' }).first().click();
+    await p.getByRole('button', { name: listenPause }).first().click();
     await p.getByRole('button', { name: 'متابعة الاستماع' }).first().waitFor();
+    // While paused, the header's sign is play, no longer the headphones.
+    const sign = await p.getByTestId('listen-article').filter({ visible: true }).textContent();
+    expect(sign).toContain(String.fromCodePoint(IONICONS['play-circle-outline']));
+    expect(sign).not.toContain(String.fromCodePoint(IONICONS['headset-outline']));
     const before = (await spoken(p)).length;
     await p.getByRole('button', { name: 'متابعة الاستماع' }).first().click();
     await eventually(
@@ -84,12 +96,25 @@ describe('listening to an article', () => {
     );
     expect((await spoken(p)).at(-1)!.text).toBe(second.text);
 
-    await p.getByRole('button', { name: 'إيقاف الاستماع', exact: true }).click();
+    await p.getByRole('button', { name: listenStop, exact: true }).click();
     await eventually(
       () => reading(p).count(),
       (v) => expect(v).toBe(0),
     );
     await p.getByRole('button', { name: 'الاستماع إلى المقال' }).waitFor();
+  });
+
+  test('in French too, the header shows play while paused, and a tap there plays on', async () => {
+    const p = page();
+    await openArticle('fr', ['fr-FR']);
+    const header = p.getByTestId('listen-article').filter({ visible: true });
+    await header.click();
+    await p.getByRole('button', { name: STRINGS.fr.listenPause }).first().waitFor();
+    await header.click();
+    await p.getByRole('button', { name: STRINGS.fr.listenResume }).first().waitFor();
+    expect(await header.textContent()).toContain(String.fromCodePoint(IONICONS['play-circle-outline']));
+    await header.click();
+    await p.getByRole('button', { name: STRINGS.fr.listenPause }).first().waitFor();
   });
 
   test('stops reading when the reader leaves the article', async () => {

@@ -1,4 +1,5 @@
 import { startService, type RunningService } from '../service/server';
+import { STRINGS } from '../settings/texts';
 import { openApp, reloadApp, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
@@ -36,7 +37,10 @@ test('with the main service unreachable, the app reads fresh content from a mirr
   await p.waitForTimeout(500);
   expect(await p.getByText(OFFLINE_STRIP).count()).toBe(0);
 
+  // Readers are told in their words; the address itself is in the part for developers.
   await openApp(p, '/settings');
+  await p.getByTestId('mirror-in-use').filter({ hasText: STRINGS.ar.mirrorInUse }).first().waitFor();
+  await p.getByRole('button', { name: STRINGS.ar.forDevelopers }).click();
   await p.getByTestId('api-address').filter({ hasText: mirrorApi }).first().waitFor();
 });
 

@@ -45,7 +45,12 @@ describe('a section downloaded for offline', () => {
     await service.latency(0);
 
     // "Clear cache" leaves the download, which the settings count.
-    page().on('dialog', (dialog) => void dialog.accept());
+    const asked: string[] = [];
+    let accept = false;
+    page().on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (accept ? dialog.accept() : dialog.dismiss());
+    });
     await openApp(page(), '/settings');
     await shown(page(), fr('clearCache')).click();
     const usage = page().getByTestId('downloads-usage').filter({ visible: true });
@@ -62,8 +67,18 @@ describe('a section downloaded for offline', () => {
     await openApp(page(), `/article/${last.id}`);
     await shown(page(), last.title).waitFor({ timeout: 20000 });
 
-    // Removed, they are gone: offline, the section has nothing to show.
+    // Removing asks first; declined, nothing goes.
     await openApp(page(), '/settings');
+    await button(page(), fr('removeDownloads')).click();
+    await eventually(
+      () => asked,
+      (seen) => expect(seen.join('\n')).toContain(fr('removeDownloadsAsk')),
+    );
+    await page().waitForTimeout(300);
+    expect(await usage.textContent()).toContain(`${latest.length} `);
+
+    // Removed, they are gone: offline, the section has nothing to show.
+    accept = true;
     await button(page(), fr('removeDownloads')).click();
     await eventually(
       () => usage.textContent(),

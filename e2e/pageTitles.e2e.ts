@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { STRINGS, type Lang } from '../settings/texts';
-import { openApp, SETTINGS_KEY, useBrowser } from './harness/app';
+import { openIn, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { eventually } from './harness/wait';
 
 const session = useBrowser();
 const page = () => session.page();
-
-/** Opens the app at a path in a language, set before its first script. */
-async function openIn(p: Page, path: string, lang: Lang): Promise<void> {
-  await p.context().addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
-    key: SETTINGS_KEY,
-    value: JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null }),
-  });
-  await openApp(p, path);
-}
 
 // The app's name, as the page's own title gives it before the app starts.
 const APP_NAME = 'Kestrava';
@@ -49,5 +40,22 @@ describe.each<Lang>(['ar', 'fr'])('the page title in %s', (lang) => {
     await titleBecomes(page(), titled(article.title));
     await page().goBack();
     await titleBecomes(page(), titled(t.home));
+  });
+
+  test('a page names the page after itself, and its header holds no heading without a name', async () => {
+    const [about] = await content<{ slug: string; title: string }[]>(`/pages?lang=${lang}`);
+    await openIn(page(), `/page/${about.slug}`, lang);
+    await titleBecomes(page(), titled(about.title));
+    // The page's own document opens with its title as its heading; the header adds none.
+    // An empty heading has no size to be seen, yet screen readers meet it: every heading counts
+    // but those of screens hidden under the stack.
+    const headings = await page()
+      .locator('[role="heading"], h1, h2, h3')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((n) => !n.closest('[aria-hidden="true"]') && n.checkVisibility())
+          .map((n) => String(n.textContent).trim()),
+      );
+    expect(headings.filter((text) => text === '')).toEqual([]);
   });
 });

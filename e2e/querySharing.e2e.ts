@@ -1,5 +1,5 @@
-import { translate } from '../settings/texts';
-import { tabButton, useBrowser } from './harness/app';
+import { translate, type Lang } from '../settings/texts';
+import { SETTINGS_KEY, tabButton, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { contentQuiet, countRequests, operationOf, visitHomeMoreSettingsContact } from './harness/visits';
 
@@ -37,5 +37,29 @@ describe('one opening of the app', () => {
     await page().getByRole('textbox').filter({ visible: true }).first().waitFor();
     await contentQuiet(page());
     expect(config()).toBe(2);
+  });
+});
+
+describe.each<[Lang]>([['ar'], ['en']])('opening home alone in %s, the service slow', (lang) => {
+  // The home's loader, the masthead and the tab bar's shorts probe each need the configuration;
+  // when shorts turn out not to be offered, the probe asks again once the feed has loaded.
+  test.each([
+    ['offered', true],
+    ['not offered', false],
+  ])('asks for the configuration once, shorts %s', async (_name, shortsEnabled) => {
+    await page().goto(`${service.url()}/__control/state`);
+    await page().evaluate((entry) => window.localStorage.setItem(entry.key, entry.value), {
+      key: SETTINGS_KEY,
+      value: JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null }),
+    });
+    await service.settings({ shortsEnabled });
+    await service.latency(400);
+    const config = countRequests(page(), operationOf('/config', lang));
+    const shorts = countRequests(page(), operationOf('/shorts', lang));
+    await page().goto(`${service.url()}/`);
+    await shown(translate(lang, 'latest')).waitFor({ timeout: 30000 });
+    await contentQuiet(page(), 1500, 40000);
+    expect(config()).toBe(1);
+    if (shortsEnabled) expect(shorts()).toBeGreaterThan(0);
   });
 });

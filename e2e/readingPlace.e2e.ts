@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { fillText, STRINGS } from '../settings/texts';
+import { IONICONS } from '../ui/glyphs';
 import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { service } from './harness/service';
@@ -16,6 +18,16 @@ async function longArticle(lang: string): Promise<Full> {
   const list = await content<Listed[]>(`/articles?lang=${lang}&per_page=15`);
   const full = await Promise.all(list.map((item) => content<Full>(`/articles/${item.id}?lang=${lang}`)));
   return full.sort((a, b) => (b.body ?? '').length - (a.body ?? '').length)[0];
+}
+
+/** Opens the long article of a language, in that language, once its title is drawn. */
+async function openLongArticle(p: Page, lang: 'ar' | 'fr'): Promise<Full> {
+  await openApp(p, '/');
+  await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+  const article = await longArticle(lang);
+  await openApp(p, `/article/${article.id}`);
+  await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+  return article;
 }
 
 const bar = (p: Page) => p.getByTestId('reading-bar').filter({ visible: true });
@@ -42,11 +54,7 @@ describe.each([
 ] as const)('picking up where the reader left off, in %s', (lang, resume, row, savedProgress) => {
   test('read halfway, reload, return there with one tap; home offers it; the saved list shows it', async () => {
     const p = page();
-    await openApp(p, '/');
-    await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
-    const article = await longArticle(lang);
-    await openApp(p, `/article/${article.id}`);
-    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+    const article = await openLongArticle(p, lang);
     await p.getByTestId('save-article').first().click();
 
     await readTo(p, 40);
@@ -67,19 +75,56 @@ describe.each([
     const strip = p.getByTestId('continue-reading').filter({ visible: true });
     await strip.getByText(row, { exact: true }).waitFor();
     await strip.getByText(article.title, { exact: true }).first().waitFor();
+    // The card shows how far the reader got, inside itself.
+    const card = strip.locator(`a[href="/article/${article.id}"]`).first();
+    await card.getByTestId('read-so-far').filter({ hasText: savedProgress }).waitFor();
 
     await openApp(p, '/saved');
-    await p.getByTestId('read-so-far').filter({ hasText: savedProgress }).first().waitFor();
+    const saved = p.locator(`a[href*="/article/${article.id}"]`).filter({ visible: true }).first();
+    const progress = saved.getByTestId('read-so-far').filter({ hasText: savedProgress });
+    await progress.waitFor();
+    const [outer, inner] = [(await saved.boundingBox())!, (await progress.boundingBox())!];
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+
+    // Taken off the home row, for good.
+    await openApp(p, '/');
+    await strip
+      .getByRole('button', { name: fillText(STRINGS[lang].removeContinue, { title: article.title }) })
+      .click();
+    await strip.waitFor({ state: 'detached' });
+    await reloadApp(p);
+    await p.getByText(STRINGS[lang].latest, { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(await p.getByTestId('continue-reading').count()).toBe(0);
+  });
+
+  test('the offer floats with a shadow and a sign of its own, and a tap on its cross dismisses it', async () => {
+    const p = page();
+    const article = await openLongArticle(p, lang);
+    await readTo(p, 30);
+    await reloadApp(p);
+    await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+
+    const offer = p.getByTestId('resume-offer').filter({ visible: true });
+    await offer.waitFor();
+    const look = await offer.evaluate((node) => ({
+      shadow: getComputedStyle(node).boxShadow,
+      text: String(node.textContent),
+    }));
+    expect(look.shadow).not.toBe('none');
+    // Not the save button's sign: that one means "saved".
+    expect(look.text).not.toContain(String.fromCodePoint(IONICONS['bookmark-outline']));
+    expect(look.text).toContain(String.fromCodePoint(IONICONS['arrow-down-circle-outline']));
+
+    await offer.getByRole('button', { name: STRINGS[lang].dismiss, exact: true }).click();
+    await offer.waitFor({ state: 'detached' });
+    expect(await p.getByRole('button', { name: resume }).count()).toBe(0);
+    expect(await readPercent(p)).toBe(0);
   });
 });
 
 test('an article read to its end offers no return and leaves the home row', async () => {
   const p = page();
-  await openApp(p, '/');
-  await storeSettings(p, { lang: 'fr', textScale: 1, themeMode: 'light', apiUrl: null });
-  const article = await longArticle('fr');
-  await openApp(p, `/article/${article.id}`);
-  await p.getByRole('heading', { name: article.title, exact: true }).first().waitFor();
+  const article = await openLongArticle(p, 'fr');
   await readTo(p, 40);
   await openApp(p, '/');
   await p.getByTestId('continue-reading').filter({ visible: true }).waitFor();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { SAVED_PICTURES_CACHE } from '../platform/offlinePictureTypes';
-import { openApp, storeSettings, useBrowser } from './harness/app';
+import { STRINGS } from '../settings/texts';
+import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
 import { listAnswer } from './harness/content';
 import { libraryKeys, writeLibrary } from './harness/library';
 import { service } from './harness/service';
@@ -95,6 +96,37 @@ describe.each(['ar', 'fr'] as const)('saved articles in %s', (lang) => {
       .getByRole('button', { name: new RegExp(`: ${first.title.slice(0, 10)}`) })
       .first()
       .click();
+    await visible(page(), tx.empty);
+  });
+
+  test('a removal waits a few seconds for its undo, which needs no network; then it is carried out', async () => {
+    const first = await firstArticle(lang);
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), `/article/${first.id}`);
+    await visible(page(), first.title);
+    await page().getByRole('button', { name: tx.save, exact: true }).filter({ visible: true }).click();
+    await page().getByRole('button', { name: tx.unsave, exact: true }).filter({ visible: true }).waitFor();
+    await service.offline(true);
+
+    await openApp(page(), '/saved');
+    const removeButton = page()
+      .getByRole('button', { name: new RegExp(`: ${first.title.slice(0, 10)}`) })
+      .first();
+    await removeButton.click();
+    await visible(page(), tx.empty);
+    const notice = page().getByTestId('saved-removed');
+    await notice.getByText(STRINGS[lang].savedRemoved, { exact: true }).waitFor();
+    await notice.getByRole('button', { name: STRINGS[lang].undo, exact: true }).click();
+    await visible(page(), first.title);
+    await reloadApp(page());
+    await visible(page(), first.title);
+
+    // Left alone, the notice goes and the article is removed from the device.
+    await removeButton.click();
+    await notice.waitFor();
+    await notice.waitFor({ state: 'detached', timeout: 10000 });
+    await reloadApp(page());
     await visible(page(), tx.empty);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { translate } from '../settings/texts';
+import { STRINGS, translate } from '../settings/texts';
 import { darkColors, lightColors } from '../settings/theme';
 import { contrastRatio } from '../ui/contrast';
 import {
@@ -163,6 +163,33 @@ describe('settings', () => {
     expect(await readStoredSettings(page())).toMatchObject({ themeMode: 'dark', textScale: 1.3 });
   });
 
+  test.each(['ar', 'fr'] as const)(
+    'in %s the service address waits in a part for developers, written with the language’s colon',
+    async (lang) => {
+      await openApp(page());
+      await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+      await openApp(page(), '/settings');
+      const t = STRINGS[lang];
+      await shown(page(), t.aboutApp).waitFor();
+      expect(await page().getByTestId('api-address').count()).toBe(0);
+      expect(
+        await page()
+          .getByText(/https?:\/\//)
+          .filter({ visible: true })
+          .count(),
+      ).toBe(0);
+      // The main address answers: nothing is said of mirrors.
+      expect(await page().getByTestId('mirror-in-use').count()).toBe(0);
+
+      await page().getByRole('button', { name: t.forDevelopers }).click();
+      const address = page().getByTestId('api-address').filter({ visible: true });
+      await expect(address.textContent()).resolves.toContain(
+        lang === 'fr' ? `${t.apiServer} : ` : `${t.apiServer}: `,
+      );
+      await expect(address.textContent()).resolves.toContain(`${service.url()}/api/v1`);
+    },
+  );
+
   test('clearing the cache confirms it; a later offline visit has nothing saved, and the settings stay', async () => {
     await openApp(page());
     await storeSettings(page(), { lang: 'en', textScale: 1.15, themeMode: 'dark', apiUrl: null });
@@ -174,10 +201,9 @@ describe('settings', () => {
     const opened = dialogs(page());
     await openSettings(page());
     await shown(page(), translate('en', 'clearCache')).click();
-    await eventually(
-      () => opened,
-      (messages) => expect(messages).toEqual([translate('en', 'cacheCleared')]),
-    );
+    // The app's own notice, as a copied link has: no dialog of the browser's.
+    await page().getByTestId('settings-notice').getByText(translate('en', 'cacheCleared')).waitFor();
+    expect(opened).toEqual([]);
     expect(await cached()).toEqual([]);
 
     await service.offline(true);

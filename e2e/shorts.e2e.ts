@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, storeSettings, useBrowser } from './harness/app';
+import { STRINGS } from '../settings/texts';
+import { openApp, openIn, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -377,6 +378,12 @@ describe('shorts feed', () => {
         (at) => expect(at).toBe(i),
       );
     }
+    // The platform's player waits for the reader: its host is named, nothing is asked of it.
+    const placeholder = page().getByTestId('short-placeholder').filter({ visible: true });
+    await expect(placeholder.textContent()).resolves.toContain('www.youtube-nocookie.com');
+    expect(await page().locator('iframe').count()).toBe(0);
+    expect(asked).toEqual([]);
+    await placeholder.getByRole('button').first().click();
     const expected =
       `https://www.youtube-nocookie.com/embed/${id}` +
       `?autoplay=1&playsinline=1&loop=1&rel=0&modestbranding=1&playlist=${id}&mute=1`;
@@ -400,4 +407,39 @@ describe('shorts feed', () => {
       (n) => expect(n).toBe(0),
     );
   });
+
+  test.each(['ar', 'fr'] as const)(
+    'in %s, an embedded short whose platform cannot be reached shows the app’s own word over its poster',
+    async (lang) => {
+      const list = await shorts(lang);
+      const index = list.findIndex((s) => s.embed_id && !s.embed_url && !s.video_url);
+      let reachable = false;
+      await page().route('https://www.youtube-nocookie.com/**', (route) =>
+        reachable
+          ? route.fulfill({ contentType: 'text/html', body: '<title>embed</title><p>player</p>' })
+          : route.abort('addressunreachable'),
+      );
+      await openIn(page(), '/shorts', lang);
+      await page().getByTestId('shorts-feed').waitFor();
+      for (let i = 1; i <= index; i++) {
+        await page().keyboard.press('ArrowDown');
+        await eventually(
+          () => feedPage(page()),
+          (at) => expect(at).toBe(i),
+        );
+      }
+      const unreachable = page().getByTestId('embed-unreachable').filter({ visible: true });
+      await unreachable.getByText(STRINGS[lang].error, { exact: true }).waitFor();
+      await unreachable.getByTestId('short-poster').waitFor();
+      // No frame of the platform, so no error page of the browser's own.
+      expect(await page().locator('iframe').count()).toBe(0);
+
+      reachable = true;
+      await unreachable.getByRole('button', { name: STRINGS[lang].retry }).click();
+      await eventually(
+        () => page().locator('iframe').count(),
+        (n) => expect(n).toBe(1),
+      );
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { STRINGS } from '../settings/texts';
-import { openApp, useBrowser } from './harness/app';
+import { STRINGS, type Lang } from '../settings/texts';
+import { openApp, openIn, useBrowser } from './harness/app';
 import { content } from './harness/content';
 import { service } from './harness/service';
 
@@ -110,24 +110,61 @@ const CONTROLS: Control[] = [
   },
 ];
 
+/** Controls measured in a right-to-left and a left-to-right language: fields, badges, buttons. */
+const BOTH_WAYS = (lang: Lang): Control[] => [
+  {
+    name: 'the section badge in an article',
+    open: async (p) => {
+      const [first] = await content<{ id: number }[]>(`/articles?lang=${lang}&per_page=1`);
+      await openIn(p, `/article/${first.id}`, lang);
+      return visible(p.getByTestId('category-badge').locator('xpath=ancestor::a[1]'));
+    },
+  },
+  {
+    name: 'the search field',
+    open: async (p) => (
+      await openIn(p, '/search', lang),
+      visible(p.getByLabel(STRINGS[lang].search, { exact: true }))
+    ),
+  },
+  {
+    name: 'the contact fields and the country button',
+    open: async (p) => {
+      await openIn(p, '/contact', lang);
+      return visible(p.locator('input, textarea, [data-testid="phone-country"]'));
+    },
+    least: 5,
+  },
+];
+
 afterEach(() => service.reset());
+
+describe.each<Lang>(['ar', 'fr'])('in %s, fields and links are at least 44 × 44 px too', (lang) => {
+  test.each(BOTH_WAYS(lang).map((c) => [c.name, c] as const))('%s', async (_, control) => {
+    await expectLargeEnough(control);
+  });
+});
+
+async function expectLargeEnough(control: Control): Promise<void> {
+  const controls = await control.open(page());
+  await controls.first().waitFor({ timeout: 20000 });
+  const boxes = await controls.evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const box = n.getBoundingClientRect();
+      return {
+        label: n.getAttribute('aria-label') ?? n.textContent ?? '',
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThanOrEqual(control.least ?? 1);
+  const small = boxes.filter((b) => b.width < LEAST || b.height < LEAST);
+  expect(small).toEqual([]);
+}
 
 describe('every control a reader presses has at least 44 × 44 px to press', () => {
   test.each(CONTROLS.map((c) => [c.name, c] as const))('%s', async (_, control) => {
-    const controls = await control.open(page());
-    await controls.first().waitFor({ timeout: 20000 });
-    const boxes = await controls.evaluateAll((nodes) =>
-      nodes.map((n) => {
-        const box = n.getBoundingClientRect();
-        return {
-          label: n.getAttribute('aria-label') ?? n.textContent ?? '',
-          width: Math.round(box.width),
-          height: Math.round(box.height),
-        };
-      }),
-    );
-    expect(boxes.length).toBeGreaterThanOrEqual(control.least ?? 1);
-    const small = boxes.filter((b) => b.width < LEAST || b.height < LEAST);
-    expect(small).toEqual([]);
+    await expectLargeEnough(control);
   });
 });

@@ -1,7 +1,8 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { translate } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
+import { clickInFrame } from './harness/frames';
 import { service } from './harness/service';
 
 type ReportSummary = { id: number; title: string; url: string; is_featured?: boolean };
@@ -31,25 +32,6 @@ const settings = (over: Partial<StoredSettings>): StoredSettings => ({
 // Screens below the top of the stack stay in the page, hidden: look only at what is shown.
 const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-/**
- * A reader's click on an element inside a web view's frame. Playwright's own click does not reach
- * into a sandboxed document that has to scroll, so the element is scrolled into view from inside
- * and the mouse pressed at its place on the page: a real, trusted click.
- */
-async function clickInFrame(p: Page, frameSelector: string, target: Locator): Promise<void> {
-  // Measured once the document's own faces have come in: they set where its lines fall.
-  const spot = await target.evaluate((el) =>
-    el.ownerDocument.fonts.ready.then(() => {
-      el.scrollIntoView({ block: 'center' });
-      // A link broken over two lines is pressed on its first: the middle of its whole box can
-      // fall on another link of the line.
-      const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
-  const frame = (await p.locator(frameSelector).boundingBox())!;
-  await p.mouse.click(frame.x + spot.x, frame.y + spot.y);
-}
 const REPORT_FRAME = '[data-testid="report-page"] iframe';
 // Chromium keeps a gesture's activation for five seconds.
 const ACTIVATION_LAPSE_MS = 5500;
@@ -292,7 +274,7 @@ describe('pages and the page screen', () => {
     expect(await loadedFaces(frame)).toEqual(['Inter 400', 'Inter 700']);
   });
 
-  test('a script in a page body can reach neither the app’s storage nor its window', async () => {
+  test('a script in a page body does not run: it can reach neither the app’s storage nor its window', async () => {
     await service.mangle('/pages/about', {
       body_html: `<p id="probe">waiting</p><script>
         var seen = [];
@@ -301,26 +283,33 @@ describe('pages and the page screen', () => {
         try { window.top.location.href = 'https://elsewhere.test/'; seen.push('top:moved'); } catch (e) { seen.push('top:blocked'); }
         try { seen.push(window.open('https://elsewhere.test/') ? 'window:opened' : 'window:blocked'); } catch (e) { seen.push('window:blocked'); }
         document.getElementById('probe').textContent = seen.join(' ');
-      </script>`,
+      </script><img src="x" onerror="document.getElementById('probe').textContent = 'handler ran'">`,
     });
     await openApp(page());
     await storeSettings(page(), settings({}));
     await page().goto(`${service.url()}/page/about`);
     const probe = pageFrame(page()).locator('#probe');
-    await probe.filter({ hasNotText: 'waiting' }).waitFor();
-    expect(await probe.textContent()).toBe('storage:blocked parent:blocked top:blocked window:blocked');
+    await probe.waitFor();
+    await page().waitForTimeout(1000);
+    expect(await probe.textContent()).toBe('waiting');
+    // The app's own document script is all that is left.
+    const scripts = await pageFrame(page())
+      .locator('script')
+      .evaluateAll((nodes) => nodes.filter((n) => (n.textContent ?? '').includes('seen')).length);
+    expect(scripts).toBe(0);
+    expect(await pageFrame(page()).locator('[onerror]').count()).toBe(0);
     expect(new URL(page().url()).pathname).toBe('/page/about');
     expect(page().context().pages()).toHaveLength(1);
   });
 
-  test('a page that posts links of its own opens no window untapped, and one tap opens at most one', async () => {
+  test('a page body that posts links of its own, or clicks its own links, opens no window on a tap of its text', async () => {
     const target = `${service.url()}/external/forged`;
     await service.mangle('/pages/about', {
-      body_html: `<p id="spot" style="height:200px">tap</p><script>
+      body_html: `<p id="spot" style="height:200px">tap</p><a id="own" href=${JSON.stringify(target)}>link</a><script>
         function forge(url) { var m = { url: url }; m.kestravaWebView = 'navigate'; parent.postMessage(m, '*'); }
-        setInterval(function () { forge('javascript:parent.document.title=1'); forge(${JSON.stringify(target)}); }, 100);
+        setInterval(function () { forge(${JSON.stringify(target)}); }, 100);
         document.addEventListener('click', function () {
-          forge('javascript:parent.document.title=2'); forge(${JSON.stringify(target)}); forge(${JSON.stringify(target)});
+          forge(${JSON.stringify(target)}); document.getElementById('own').click();
         });
       </script>`,
     });
@@ -335,17 +324,61 @@ describe('pages and the page screen', () => {
     const frame = (await page().locator(PAGE_FRAME).boundingBox())!;
     // The test driver's own calls count as the reader's gestures for a few seconds: let them lapse.
     await page().waitForTimeout(ACTIVATION_LAPSE_MS);
-    const before = opened.length;
-    await page().waitForTimeout(1000);
-    expect(opened).toHaveLength(before);
-
-    // A real press (no script of the driver): one window, however many links the page posts.
+    // A real press on plain text: no window, however the page would make a link of it.
     await page().mouse.click(frame.x + 40, frame.y + 40);
     await page().waitForTimeout(1500);
-    expect(opened).toHaveLength(before + 1);
-    expect(opened[before]).toBe(target);
-    expect(await page().title()).not.toMatch(/^[12]$/);
+    expect(opened).toEqual([]);
     expect(new URL(page().url()).pathname).toBe('/page/about');
+    // A link the page's script clicks itself leads nowhere either; the reader's own tap does.
+    await clickInFrame(page(), PAGE_FRAME, pageFrame(page()).locator('#own'));
+    await page().waitForTimeout(1500);
+    expect(opened).toEqual([target]);
+  });
+
+  test('a refresh in a page body does not move its frame', async () => {
+    const elsewhere = `${service.url()}/external/refreshed`;
+    await service.mangle('/pages/about', {
+      body_html: `<META HTTP-EQUIV=Refresh CONTENT="0;url=${elsewhere}"><p id="still">here</p>`,
+    });
+    await openApp(page(), '/page/about');
+    await pageFrame(page()).locator('#still').waitFor();
+    await page().waitForTimeout(1500);
+    expect(await pageFrame(page()).locator('#still').count()).toBe(1);
+    expect(await pageFrame(page()).locator('meta[http-equiv]').count()).toBe(0);
+  });
+
+  test('under the data saver, a page’s and a report’s pictures wait for a tap, one at a time', async () => {
+    await openApp(page());
+    await page().evaluate(() => window.localStorage.setItem('kestrava.dataSaver', 'tap'));
+    // The pictures a framed document asked for, by its own record of what it loaded.
+    const loaded = (frame: FrameLocator) =>
+      frame.locator('body').evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.startsWith('/media/')),
+      );
+
+    await page().goto(`${service.url()}/page/about`);
+    const held = pageFrame(page()).locator('a.kestrava-held');
+    await held.first().waitFor();
+    await page().waitForTimeout(800);
+    expect(await loaded(pageFrame(page()))).toEqual([]);
+    await clickInFrame(page(), PAGE_FRAME, held.first());
+    await pageFrame(page()).locator('img[src*="/media/pages/"]').waitFor();
+    await page().waitForTimeout(500);
+    expect(await loaded(pageFrame(page()))).toEqual(['/media/pages/about.png']);
+
+    const [report] = await content<{ id: number }[]>('/reports?lang=ar');
+    await page().goto(`${service.url()}/report/${report.id}`);
+    const reportHeld = reportFrame(page()).locator('a.kestrava-held');
+    await reportHeld.first().waitFor({ timeout: 20000 });
+    await page().waitForTimeout(800);
+    expect(await loaded(reportFrame(page()))).toEqual([]);
+    await clickInFrame(page(), REPORT_FRAME, reportHeld.first());
+    await reportFrame(page()).locator('img[src*="/media/reports/"]').waitFor();
+    await page().waitForTimeout(500);
+    expect(await loaded(reportFrame(page()))).toHaveLength(1);
   });
 
   test('a link in a page goes to the browser and the page stays', async () => {

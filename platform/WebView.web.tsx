@@ -23,7 +23,17 @@ export type * from './webViewTypes';
 //   page's own script navigations stay unseen, and a document shown without scripts cannot
 //   report its links at all.
 
-type Shown = { kind: 'document'; html: string } | { kind: 'frame'; url: string } | { kind: 'pending' };
+type Shown =
+  | { kind: 'document'; html: string }
+  // A page the app fetched: shown as its text after the screen's `transformDocument`.
+  | { kind: 'fetched'; text: string; base: string }
+  | { kind: 'frame'; url: string }
+  | { kind: 'pending' };
+
+/** A fetched page as the frame shows it, after the screen's own changes. */
+function fetchedDocument(text: string, base: string, transform?: (html: string, base: string) => string) {
+  return frameDocument(transform ? transform(text, base) : text, base);
+}
 
 type Address = { uri: string; headers?: Readonly<Record<string, string>> };
 
@@ -100,7 +110,7 @@ export function WebView(props: WebViewProps) {
           return;
         }
         const text = await response.text();
-        show({ kind: 'document', html: frameDocument(text, finalUrl) });
+        show({ kind: 'fetched', text, base: finalUrl });
       } catch (error) {
         if (abort.signal.aborted) return;
         if (own) {
@@ -157,8 +167,15 @@ export function WebView(props: WebViewProps) {
     return () => window.removeEventListener('message', listener);
   }, [follow, frame]);
 
+  const transform = props.transformDocument;
+  const fetched = shown?.kind === 'fetched' ? shown : undefined;
+  const fetchedHtml = useMemo(
+    () => (fetched ? fetchedDocument(fetched.text, fetched.base, transform) : undefined),
+    [fetched, transform],
+  );
+
   const sandbox =
-    shown?.kind === 'document'
+    shown?.kind === 'document' || shown?.kind === 'fetched'
       ? sandboxTokens({ document: true, scripts, storage })
       : shown?.kind === 'frame'
         ? sandboxTokens({ document: false, scripts, storage, url: shown.url, appOrigin: appOrigin() })
@@ -177,7 +194,7 @@ export function WebView(props: WebViewProps) {
           allowFullScreen={fullscreenVideo || undefined}
           scrolling={scrollEnabled ? undefined : 'no'}
           referrerPolicy="strict-origin-when-cross-origin"
-          srcDoc={shown.kind === 'document' ? shown.html : undefined}
+          srcDoc={shown.kind === 'document' ? shown.html : shown.kind === 'fetched' ? fetchedHtml : undefined}
           src={shown.kind === 'frame' ? shown.url : undefined}
           onLoad={() => handlers.current.onLoadEnd?.()}
           style={{

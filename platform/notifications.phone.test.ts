@@ -10,6 +10,7 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
+  setNotificationCategoryAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
@@ -42,17 +43,56 @@ describe('the phone alerts', () => {
 
   it('shows an alert at once in its channel, keyed by the article, with the path it opens', async () => {
     const channel = jest.mocked(Notifications.setNotificationChannelAsync).mockResolvedValue(null);
+    const category = jest.mocked(Notifications.setNotificationCategoryAsync);
     const schedule = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
+    const locked = 'مقال جديد من Kestrava';
     await alertsPlatform.show(
-      { id: 'breaking-ar-2', title: 'عاجل', body: 'Kestrava · حقوق النساء', path: '/article/2?lang=ar' },
+      {
+        id: 'breaking-ar-2',
+        title: 'عاجل',
+        body: 'Kestrava · حقوق النساء',
+        path: '/article/2?lang=ar',
+        lockedTitle: locked,
+      },
       'تنبيهات',
     );
-    expect(channel).toHaveBeenCalledWith('breaking', expect.objectContaining({ name: 'تنبيهات' }));
+    // A locked screen: Android shows the private alert's public version, the locked title; iOS,
+    // where previews are hidden, the category's placeholder and no title.
+    expect(channel).toHaveBeenCalledWith('breaking', {
+      name: 'تنبيهات',
+      importance: Notifications.AndroidImportance.HIGH,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    });
+    expect(category).toHaveBeenCalledWith('breaking', [], {
+      previewPlaceholder: locked,
+      showTitle: false,
+      showSubtitle: false,
+    });
     expect(schedule).toHaveBeenCalledWith({
       identifier: 'breaking-ar-2',
-      content: { title: 'عاجل', body: 'Kestrava · حقوق النساء', data: { path: '/article/2?lang=ar' } },
+      content: {
+        title: 'عاجل',
+        body: 'Kestrava · حقوق النساء',
+        data: { path: '/article/2?lang=ar', lockedTitle: locked },
+        categoryIdentifier: 'breaking',
+      },
       trigger: { channelId: 'breaking' },
     });
+  });
+
+  it('the library builds the locked-screen form of an alert that names one (the patched builder)', () => {
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const path = jest.requireActual<typeof import('node:path')>('node:path');
+    const builder = fs.readFileSync(
+      path.join(
+        __dirname,
+        '../node_modules/expo-notifications/android/src/main/java/expo/modules/notifications/notifications/presentation/builders/ExpoNotificationBuilder.kt',
+      ),
+      'utf8',
+    );
+    expect(builder).toMatch(/optString\("lockedTitle"\)/);
+    expect(builder).toMatch(/setVisibility\(NotificationCompat\.VISIBILITY_PRIVATE\)/);
+    expect(builder).toMatch(/setPublicVersion\([\s\S]*setContentTitle\(lockedTitle\)/);
   });
 
   it('asks the system for a background check about every 15 minutes, once', async () => {

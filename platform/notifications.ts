@@ -9,6 +9,7 @@ export type { AlertNotice, AlertsConfig, AlertsPlatform, BackgroundCheck } from 
 
 const TASK = 'kestrava-breaking-check';
 const CHANNEL = 'breaking';
+const CATEGORY = 'breaking';
 /** The last alert followed to its article, as `identifier@date`. */
 const FOLLOWED_KEY = 'kestrava.alertFollowed';
 /** Minutes between background checks asked of the system, which decides when they really run. */
@@ -37,14 +38,29 @@ export const alertsPlatform: AlertsPlatform = {
   },
   async show(notice: AlertNotice, channelName: string) {
     // Android groups alerts in a channel that the reader can silence in the phone's settings; the
-    // library does nothing with channels on iOS.
+    // library does nothing with channels on iOS. A locked screen shows the channel's alerts as
+    // private ones: only their public version (patched into the library's builder, which takes it
+    // from the data's `lockedTitle`), the article's title once unlocked.
     await Notifications.setNotificationChannelAsync(CHANNEL, {
       name: channelName,
       importance: Notifications.AndroidImportance.HIGH,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    });
+    // iOS: where the reader hides previews (on a locked screen, or always), the category's
+    // placeholder stands in for the title and text.
+    await Notifications.setNotificationCategoryAsync(CATEGORY, [], {
+      previewPlaceholder: notice.lockedTitle,
+      showTitle: false,
+      showSubtitle: false,
     });
     await Notifications.scheduleNotificationAsync({
       identifier: notice.id,
-      content: { title: notice.title, body: notice.body ?? null, data: { path: notice.path } },
+      content: {
+        title: notice.title,
+        body: notice.body ?? null,
+        data: { path: notice.path, lockedTitle: notice.lockedTitle },
+        categoryIdentifier: CATEGORY,
+      },
       trigger: { channelId: CHANNEL },
     });
   },

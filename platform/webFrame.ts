@@ -24,7 +24,8 @@ export function readBridgeMessage(value: unknown): BridgeMessage | undefined {
 
 /**
  * Runs first in every document the frame shows. It gives the page the phone's message channel and
- * reports each link the reader follows, so that the screen's rule decides as on the phone: the
+ * reports each link the reader taps (a real click, never one a script dispatched), so that the
+ * screen's rule decides as on the phone: the
  * listener sits on the window in the capture phase, ahead of anything the page registers. Links
  * within the document (a bare "#name") only scroll; "javascript:" links are the page's own
  * behaviour, not navigations.
@@ -61,6 +62,8 @@ const BRIDGE_SCRIPT = `(function () {
     var trimmed = raw.replace(/^\\s+/, '');
     if (/^javascript:/i.test(trimmed)) return;
     event.preventDefault();
+    // Only the reader's own tap is followed: a click that a script made up leads nowhere.
+    if (!event.isTrusted) return;
     if (trimmed.charAt(0) === '#') {
       var name = trimmed.slice(1);
       try { name = decodeURIComponent(name); } catch (e) {}

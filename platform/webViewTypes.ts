@@ -54,6 +54,12 @@ export type WebViewProps = {
   /** The page's own answer carried an error status (400 or higher). */
   onHttpError?: (status: number) => void;
   /**
+   * In the browser, what a page fetched from an address becomes before it is shown (its text and
+   * final address in, a document text out); by default it is shown as it came. The phone's
+   * web view loads the address itself and shows the page as it is.
+   */
+  transformDocument?: (html: string, baseUrl: string) => string;
+  /**
    * A file the page links to (a PDF, a document) was handed to the system to open, by the rule's
    * `open` or, on iOS, as a file the view cannot show; for the screen to say so.
    */

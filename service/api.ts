@@ -5,7 +5,7 @@ import { handleContact } from './contact';
 import { ALT_ORIGIN, articleSummary, LISTED_PAGES, type ArticleEntry } from './content/catalogue';
 import type { ServiceContext } from './context';
 import { mangle } from './controls';
-import { resolveOrigins } from './origins';
+import { onOutsideHosts, resolveOrigins } from './origins';
 import { sendBody, sendError } from './http';
 
 // The content operations under /api/v1: every answer is the envelope { data, meta? } or
@@ -25,7 +25,11 @@ export type ApiRequest = {
 function sendData(ctx: ServiceContext, r: ApiRequest, data: unknown, meta?: ListMeta): void {
   const envelope = mangle(ctx, r.path, meta ? { data, meta } : { data });
   // The origin is a checked host name and port, so putting it into the JSON text keeps it valid.
-  const text = resolveOrigins(JSON.stringify(envelope), r.origin);
+  const text = onOutsideHosts(
+    resolveOrigins(JSON.stringify(envelope), r.origin),
+    r.origin,
+    ctx.settings.outside,
+  );
   sendBody(r.res, 200, 'application/json; charset=utf-8', text, { 'Cache-Control': 'no-store' });
 }
 

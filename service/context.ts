@@ -2,6 +2,7 @@ import type { Lang } from '../contract';
 import type { CaptchaStore } from './captcha';
 import type { Catalogue } from './content/catalogue';
 import type { MessageStore } from './messageStore';
+import type { OutsideHosts } from './origins';
 import type { RateLimiter } from './rateLimit';
 
 export const CAPTCHA_PROVIDERS = ['none', 'builtin', 'turnstile', 'recaptcha', 'hcaptcha'] as const;
@@ -18,6 +19,8 @@ export type LiveSettings = {
   captchaSiteKey?: string;
   /** Other addresses of this service that the configuration names, for readers who cannot reach it. */
   mirrors?: string[];
+  /** Other hosts that answers name for the map's embed, the videos and the pictures. */
+  outside?: OutsideHosts;
 };
 
 export type FailMode = '500' | 'nonjson' | 'drop';

@@ -186,6 +186,40 @@ describe('faults', () => {
     expect(typeof first.cover_image).toBe('string');
   });
 
+  it('puts the map, the videos and the pictures on other hosts until reset; refuses what is no origin', async () => {
+    const outside = {
+      map: 'http://maps.outside.test',
+      video: 'https://video.outside.test',
+      pictures: 'http://pics.outside.test:81',
+    };
+    await control(service, 'settings', { outside });
+    const config = (await call(service.url, '/api/v1/config?lang=fr')).json.data;
+    expect(config.site.map.embed_url).toBe('http://maps.outside.test/embed/map?lang=fr');
+    const shorts = (await call(service.url, '/api/v1/shorts?lang=fr')).json.data;
+    expect(shorts[0].video_url).toMatch(/^https:\/\/video\.outside\.test\/media\/videos\//);
+    expect(shorts[0].thumbnail_url).toMatch(/^http:\/\/pics\.outside\.test:81\/media\/shorts\//);
+    const about = (await call(service.url, '/api/v1/pages/about?lang=fr')).json.data;
+    expect(about.body_html).toContain('src="http://pics.outside.test:81/media/pages/');
+    for (const bad of [
+      { map: 'javascript:alert(1)' },
+      { map: 'http://maps.test/path' },
+      { sound: 'http://a.test' },
+      [],
+    ]) {
+      expect(
+        (
+          await call(service.url, '/__control/settings', {
+            method: 'POST',
+            body: JSON.stringify({ outside: bad }),
+          })
+        ).status,
+      ).toBe(400);
+    }
+    await control(service, 'reset');
+    const [first] = (await call(service.url, '/api/v1/articles?lang=fr')).json.data;
+    expect(first.cover_image.startsWith(service.url)).toBe(true);
+  });
+
   it('changes and resets the live settings', async () => {
     await control(service, 'settings', { shortsEnabled: false, captchaProvider: 'recaptcha' });
     let config = (await call(service.url, '/api/v1/config?lang=ar')).json.data;

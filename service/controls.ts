@@ -4,6 +4,7 @@ import { LANGS, type Lang } from '../contract';
 import { ORIGIN } from './content/catalogue';
 import { isCaptchaProvider, type FailMode, type ServiceContext } from './context';
 import { readBody, sendError, sendJson } from './http';
+import type { OutsideHosts } from './origins';
 
 // Test controls under /__control/: they slow down, break or cut off the content API so that
 // browser tests can meet those conditions on demand. The server answers them only when they
@@ -24,6 +25,19 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   } catch {
     return undefined;
   }
+}
+
+function isOutsideHosts(value: unknown): value is OutsideHosts {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.entries(value).every(([kind, origin]) => {
+    if (!['map', 'video', 'pictures'].includes(kind) || typeof origin !== 'string') return false;
+    try {
+      const url = new URL(origin);
+      return /^https?:$/.test(url.protocol) && url.origin === origin;
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** Restores everything a test may have changed; stored messages stay. */
@@ -176,7 +190,10 @@ export async function handleControl(
       ctx.faults.offline = body.offline;
       break;
     case '/settings': {
-      const { shortsEnabled, captchaProvider, captchaSiteKey, mirrors } = body;
+      const { shortsEnabled, captchaProvider, captchaSiteKey, mirrors, outside } = body;
+      if (outside !== undefined && !isOutsideHosts(outside))
+        return bad('outside must name http(s) origins for map, video or pictures');
+      if (outside !== undefined) ctx.settings.outside = outside;
       if (shortsEnabled !== undefined && typeof shortsEnabled !== 'boolean')
         return bad('shortsEnabled must be a boolean');
       if (captchaProvider !== undefined && !isCaptchaProvider(captchaProvider))

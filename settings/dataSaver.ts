@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { dataUse as platformDataUse } from '../platform/dataUse';
 import type { DataUse, DataUseSource } from '../platform/dataUseTypes';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import { holdsOutside, outsideContent, useOutsideHold } from './outsideContent';
 
 /** Pictures always; only when tapped; only on Wi-Fi (on the phone, which can tell). */
 export type DataSaverMode = 'off' | 'tap' | 'wifi';
@@ -99,11 +100,26 @@ export function useDataSaver(): DataSaverState {
   return useSyncExternalStore(dataSaver.subscribe, dataSaver.snapshot, dataSaver.snapshot);
 }
 
-/** Whether the data saver holds this picture back, and how to load it all the same. */
-export function usePictureHold(uri: string | null | undefined): [held: boolean, load: () => void] {
+/** Whether a picture shows without a tap now: neither the data saver nor its host holds it back. */
+export function showsPicture(uri: string): boolean {
+  return !holdsPicture(dataSaver.snapshot(), uri) && !holdsOutside(outsideContent.snapshot(), uri);
+}
+
+/**
+ * Whether this picture waits for a tap (the data saver holds it, or it comes from another host),
+ * how to load it all the same, and the other host it comes from, if any.
+ */
+export function usePictureHold(
+  uri: string | null | undefined,
+): [held: boolean, load: () => void, outsideHost: string | undefined] {
   const state = useDataSaver();
+  const outside = useOutsideHold(uri);
+  const releaseOutside = outside.load;
   const load = useCallback(() => {
-    if (uri) dataSaver.release(uri);
-  }, [uri]);
-  return [!!uri && holdsPicture(state, uri), load];
+    if (!uri) return;
+    dataSaver.release(uri);
+    releaseOutside();
+  }, [uri, releaseOutside]);
+  const held = !!uri && (holdsPicture(state, uri) || outside.held);
+  return [held, load, outside.held ? outside.host : undefined];
 }

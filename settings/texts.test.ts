@@ -53,6 +53,37 @@ describe('text tables', () => {
       'linkCopied',
       // The contact form's own offline wording.
       ...['contactOffline', 'contactSendOffline', 'captchaOffline'],
+      // A load that failed offline with nothing saved; an article the service does not have.
+      ...['offlineNotSaved', 'articleNotFound'],
+      // Putting away an offer that floats over the page; taking an article off the row.
+      ...['dismiss', 'removeContinue'],
+      // A removed saved article, and its undo.
+      ...['savedRemoved', 'undo'],
+      // Asked before every download is removed.
+      'removeDownloadsAsk',
+      // The settings' part for developers, a mirror in use, a label before its value.
+      ...['forDevelopers', 'mirrorInUse', 'labelled'],
+      // Privacy: outside content on a tap, the keep switches, erasing, the locked screen's alert.
+      ...['privacySection', 'outsideAlways', 'outsideHint', 'outsideFrom', 'outsideLoadMap', 'outsidePlay'],
+      ...['outsideLoadPicture', 'outsideRemember', 'captchaProviderNotice', 'keepPlaces', 'keepSearches'],
+      ...[
+        'eraseReading',
+        'eraseHint',
+        'eraseAsk',
+        'eraseConfirm',
+        'erasedTitle',
+        'erasedNothing',
+        'eraseFailed',
+      ],
+      ...[
+        'erasedSaved',
+        'erasedDownloads',
+        'erasedPlaces',
+        'erasedSearches',
+        'erasedCache',
+        'erasedPictures',
+      ],
+      ...['erasedAlerts', 'erasedOther', 'alertLocked'],
       // A download that could not keep every picture.
       ...['downloadDonePartly', 'downloadNoRoom'],
       // A report's file that opens in another app; what saving does under the data saver.

@@ -73,6 +73,8 @@ export type ColorRoles = {
   onMediaSymbol: string;
   /** The soft shadow under text and symbols over photos and videos. */
   mediaShadow: string;
+  /** The shadow under a control that floats over the page. */
+  floatingShadow: string;
   /** The white field set in the brand band (the search bar). */
   brandField: string;
   brandFieldText: string;
@@ -106,6 +108,7 @@ const sharedRoles = {
   mediaCaption: 'rgba(8,18,38,0.65)',
   onMediaSymbol: 'rgba(255,255,255,0.85)',
   mediaShadow: 'rgba(0,0,0,0.7)',
+  floatingShadow: 'rgba(0,0,0,0.35)',
   brandField: palette.white,
   brandFieldText: palette.ink,
   brandFieldMuted: '#8a8f99',

@@ -2,6 +2,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { resetQueryStore } from '../content/queryStore';
 import { clearDeviceStores } from './libraryStore';
+import { outsideContent } from '../settings/outsideContent';
 
 // Component tests run with the real async-storage module replaced by its in-memory form.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,6 +28,9 @@ jest.mock('../platform/largeStore', () => {
 beforeEach(async () => {
   await clearDeviceStores();
   resetQueryStore();
+  // The fixtures name made-up hosts of every kind: outside content loads unasked, unless a test
+  // of the placeholders asks for a fresh install's choice (`outsideContent.reset()`).
+  outsideContent.reset({ always: true });
 });
 
 // The keyboard library's native side does not exist under Jest; its own test double stands in.
@@ -87,3 +91,10 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
     );
   }
 }
+
+// Jest has no split bundles to load: the markup's parser is there at once, as the phone's is.
+jest.mock('../platform/quietDocument', () => ({
+  ...jest.requireActual('../platform/quietDocument'),
+  loadQuietMarkup: () => Promise.resolve(jest.requireActual('../platform/quietMarkup')),
+  quietMarkupNow: () => jest.requireActual('../platform/quietMarkup'),
+}));

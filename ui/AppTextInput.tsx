@@ -11,7 +11,7 @@ import {
 import { hasFocusNow } from '../platform/viewFocus';
 import { useSettings } from '../settings/SettingsProvider';
 import type { ColorRoles } from '../settings/theme';
-import { radius, spacing } from '../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../settings/theme';
 import { textMetrics, type TextWeight } from './AppText';
 
 /**
@@ -133,5 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
+    // A field is pressed to type in it: as tall as any control.
+    minHeight: TOUCH_TARGET,
   },
 });

@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePictureHold } from '../settings/dataSaver';
+import { ltrRun } from '../settings/bidi';
 import { useSettings } from '../settings/SettingsProvider';
+import { AppText } from './AppText';
 import { HIDDEN_ICON, Ionicons } from './icons';
 import { LOGO_SMALL } from './images';
 
@@ -20,7 +22,7 @@ type Props = {
 /** An article's cover, or the app's logo on a plain surface when the article has none. */
 export function Cover({ uri, style, lead = false }: Props) {
   const { colors } = useSettings();
-  const [held] = usePictureHold(uri);
+  const [held, , host] = usePictureHold(uri);
   if (!uri) {
     return (
       <View
@@ -47,6 +49,12 @@ export function Cover({ uri, style, lead = false }: Props) {
         style={[styles.box, styles.centred, { backgroundColor: colors.surfaceAlt }, style]}
       >
         <Ionicons name="image-outline" size={28} color={colors.textMuted} {...HIDDEN_ICON} />
+        {/* A picture of another host says whose it is, so the reader knows what a tap would reach. */}
+        {host ? (
+          <AppText size={12} muted fixed numberOfLines={1} style={styles.host}>
+            {ltrRun(host)}
+          </AppText>
+        ) : null}
       </View>
     );
   }
@@ -71,4 +79,5 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: '45%', height: '70%' },
+  host: { maxWidth: '90%', marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyState, ErrorState, OfflineBanner } from './StateViews';
+import { EmptyState, ErrorState, OfflineBanner, type Failure } from './StateViews';
 
 /** The four bodies a loading screen chooses between. */
 export type QueryBody = 'skeleton' | 'error' | 'empty' | 'content';
@@ -15,6 +15,8 @@ export type QueryLike = {
   error: unknown;
   offline: boolean;
   refresh: () => Promise<void> | void;
+  /** What the error means beyond a failure: no connection, or no such item. */
+  failure?: Failure;
   data?: unknown;
   items?: readonly unknown[];
 };
@@ -161,7 +163,7 @@ export function QueryState({
       {body === 'skeleton'
         ? skeleton
         : body === 'error'
-          ? (error ?? <ErrorState onRetry={() => void query.refresh()} />)
+          ? (error ?? <ErrorState failure={query.failure} onRetry={() => void query.refresh()} />)
           : body === 'empty'
             ? (empty ?? <EmptyState />)
             : typeof children === 'function'

@@ -6,15 +6,38 @@ import { AppText } from './AppText';
 import { DecorativeIcon, type IconName } from './icons';
 import { Spinner } from './Spinner';
 
-export function ErrorState({ onRetry, message }: { onRetry?: () => void; message?: string }) {
+/** What a failure means to the reader: no connection, or nothing of that address on the service. */
+export type Failure = 'offline' | 'notFound';
+
+type ErrorStateProps = {
+  onRetry?: () => void;
+  message?: string;
+  /**
+   * Offline, a line under the message says so (the retry works once the connection is back); for
+   * an item the service does not have, the message says "not found" and no retry is offered.
+   */
+  failure?: Failure;
+};
+
+export function ErrorState({ onRetry, message, failure }: ErrorStateProps) {
   const { colors, t } = useSettings();
+  const notFound = failure === 'notFound';
   return (
     <View style={styles.centre}>
-      <DecorativeIcon name="cloud-offline-outline" size={48} color={colors.textMuted} />
+      <DecorativeIcon
+        name={notFound ? 'help-circle-outline' : 'cloud-offline-outline'}
+        size={48}
+        color={colors.textMuted}
+      />
       <AppText size={16} muted center style={styles.message}>
-        {message ?? t('error')}
+        {message ?? t(notFound ? 'notFound' : 'error')}
       </AppText>
-      {onRetry ? (
+      {failure === 'offline' ? (
+        <AppText size={14} muted center style={styles.hint}>
+          {t('offlineNotSaved')}
+        </AppText>
+      ) : null}
+      {onRetry && !notFound ? (
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
@@ -99,6 +122,7 @@ export function OfflineBanner({ visible, message }: { visible: boolean; message?
 const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 260, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: spacing.md },
+  hint: { marginTop: spacing.sm },
   retry: {
     marginTop: spacing.lg,
     borderRadius: radius.md,

@@ -6,6 +6,7 @@
 export const IONICONS = {
   'alert-circle': 0xf113,
   'alert-circle-outline': 0xf114,
+  'arrow-down-circle-outline': 0xf12f,
   book: 0xf1a5,
   'book-outline': 0xf1a6,
   bookmark: 0xf1a8,

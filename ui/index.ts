@@ -20,6 +20,7 @@ export {
 export { LOGO_SMALL } from './images';
 export { NamedLogo } from './NamedLogo';
 export { Cover } from './Cover';
+export { OutsidePlaceholder } from './OutsidePlaceholder';
 export { MarkedText } from './MarkedText';
 export { Skeleton, ArticleRowSkeleton, ListSkeleton } from './Skeleton';
 export { Spinner } from './Spinner';
@@ -43,6 +44,7 @@ export { HEADER_ACTIONS_MARGIN, HeaderActions } from './HeaderActions';
 export { HeaderSearchButton } from './HeaderSearchButton';
 export { HeaderShareButton } from './HeaderShareButton';
 export { TitleBar } from './TitleBar';
+export { NO_HEADER_TITLE } from './headerTitle';
 export { ListItem } from './ListItem';
 export { Segmented, type SegmentOption } from './Segmented';
 export { LinearGradientLike } from './LinearGradientLike';

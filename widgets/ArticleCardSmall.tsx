@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '../content/records';
@@ -12,7 +12,14 @@ import { RouteLink } from '../ui/RouteLink';
 
 const COVER_RATIO = 0.6;
 
-function ArticleCardSmallImpl({ article, width = 200 }: { article: Article; width?: number }) {
+type Props = {
+  article: Article;
+  width?: number;
+  /** Drawn inside the card, under its date line (how far the reader got, say). */
+  footer?: ReactNode;
+};
+
+function ArticleCardSmallImpl({ article, width = 200, footer }: Props) {
   const { colors } = useSettings();
   return (
     <RouteLink
@@ -26,6 +33,7 @@ function ArticleCardSmallImpl({ article, width = 200 }: { article: Article; widt
           {article.title}
         </AppText>
         <MetaLine article={article} />
+        {footer}
       </View>
     </RouteLink>
   );

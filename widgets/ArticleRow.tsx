@@ -1,5 +1,5 @@
 import type { Href } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../content/records';
@@ -25,9 +25,11 @@ type Props = {
    * neither matches.
    */
   marks?: string;
+  /** Drawn inside the card, under its date line (how far the reader got, say). */
+  footer?: ReactNode;
 };
 
-function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
+function ArticleRowImpl({ article, showCategory = true, href, marks, footer }: Props) {
   const { row, colors } = useSettings();
   const snippet = useMemo(
     () =>
@@ -75,6 +77,7 @@ function ArticleRowImpl({ article, showCategory = true, href, marks }: Props) {
           </>
         )}
         <MetaLine article={article} />
+        {footer}
       </View>
     </RouteLink>
   );

@@ -19,32 +19,41 @@ import { RouteLink } from '../ui/RouteLink';
 import { useReducedMotion } from '../ui/useReducedMotion';
 
 export const CAROUSEL_INTERVAL_MS = 6000;
+// The least height of a card with its caption over the picture; a wider card grows with its
+// picture, so that a 16:9 cover is never cut to a band.
 const CARD_HEIGHT = 240;
-// Covers are made 16:9; on a wide window the picture takes this share of the card.
+// Covers are made 16:9; beside its caption the picture takes this share of the card.
 const PICTURE_RATIO = 16 / 9;
 const WIDE_PICTURE_SHARE = 0.56;
+// From this card width (a tablet, a window just under the wide layout) the caption stands beside
+// the picture, as on a wide window: over a whole card's width of picture it would make the
+// carousel taller than most of those screens.
+const CAPTION_BESIDE_FROM = 720;
 const DOT = 6;
 const ACTIVE_DOT_WIDTH = 18;
 
 type SlideProps = { article: Article; width: number; direction: ViewStyle; wide: boolean; lead: boolean };
 
-/** A slide's words: over the picture on a phone, beside it on the brand ground on a wide window. */
-function Caption({ article, wide }: { article: Article; wide: boolean }) {
+/**
+ * A slide's words: over the picture on a phone, beside it on the brand ground on a wider screen,
+ * in smaller type and without the excerpt (`compact`) while the card is not yet a wide window's.
+ */
+function Caption({ article, wide, compact = false }: { article: Article; wide: boolean; compact?: boolean }) {
   const { lang, colors } = useSettings();
   return (
-    <View style={wide ? styles.wideCaption : styles.caption}>
+    <View style={wide ? [styles.wideCaption, compact && styles.compactCaption] : styles.caption}>
       {article.category ? (
         <CategoryBadge name={article.category.name} color={article.category.color} />
       ) : null}
       <AppText
-        size={wide ? 24 : 19}
+        size={wide && !compact ? 24 : 19}
         weight="bold"
         color={wide ? colors.onBrand : colors.onMedia}
-        numberOfLines={wide ? 4 : 3}
+        numberOfLines={wide && !compact ? 4 : 3}
       >
         {article.title}
       </AppText>
-      {wide && article.excerpt ? (
+      {wide && !compact && article.excerpt ? (
         <AppText size={15} color={colors.onMediaMuted} numberOfLines={3}>
           {article.excerpt}
         </AppText>
@@ -59,7 +68,7 @@ function Caption({ article, wide }: { article: Article; wide: boolean }) {
 function Slide({ article, width, direction, wide, lead }: SlideProps) {
   const { row, colors } = useSettings();
   const cardWidth = width - 2 * spacing.lg;
-  if (wide) {
+  if (wide || cardWidth >= CAPTION_BESIDE_FROM) {
     // A window's width of picture would be far taller than the window: the picture keeps its own
     // proportions beside the caption instead of being cut to a band.
     const pictureWidth = Math.round(cardWidth * WIDE_PICTURE_SHARE);
@@ -74,14 +83,20 @@ function Slide({ article, width, direction, wide, lead }: SlideProps) {
           ]}
         >
           <Cover uri={article.cover_image} style={{ width: pictureWidth, height }} lead={lead} />
-          <Caption article={article} wide />
+          <Caption article={article} wide compact={!wide} />
         </RouteLink>
       </View>
     );
   }
   return (
     <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
-      <RouteLink href={articleHref(article)} style={[styles.card, { width: cardWidth }]}>
+      <RouteLink
+        href={articleHref(article)}
+        style={[
+          styles.card,
+          { width: cardWidth, height: Math.max(CARD_HEIGHT, Math.round(cardWidth / PICTURE_RATIO)) },
+        ]}
+      >
         <Cover uri={article.cover_image} style={StyleSheet.absoluteFill} lead={lead} />
         <LinearGradientLike />
         <Caption article={article} wide={false} />
@@ -212,10 +227,11 @@ export function FeaturedCarousel({ items }: { items: Article[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
+  card: { borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
   caption: { padding: spacing.lg, gap: 6 },
   wideCard: { borderRadius: radius.lg, overflow: 'hidden' },
   wideCaption: { flex: 1, padding: spacing.xl, gap: spacing.md, justifyContent: 'center' },
+  compactCaption: { padding: spacing.lg, gap: spacing.sm },
   // Each dot's pressable box is the touch target; the boxes themselves space the dots.
   dots: { justifyContent: 'center', alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { usePictureHold } from '../settings/dataSaver';
 import { useSettings } from '../settings/SettingsProvider';
+import { fillText } from '../settings/texts';
 import { HIDDEN_ICON, Ionicons } from '../ui/icons';
 import { radius, spacing } from '../settings/theme';
 import { ImageViewer } from './lazyViewer';
@@ -15,11 +16,17 @@ const Gap = () => <View style={styles.gap} />;
 /** One thumbnail; while the data saver holds it, a tap loads it instead of opening the viewer. */
 function Thumb({ uri, label, onOpen }: { uri: string; label: string; onOpen: () => void }) {
   const { colors, t } = useSettings();
-  const [held, load] = usePictureHold(uri);
+  const [held, load, host] = usePictureHold(uri);
   return (
     <Pressable
       accessibilityRole={IMAGE_BUTTON_ROLE}
-      accessibilityLabel={held ? `${t('loadPicture')}: ${label}` : label}
+      accessibilityLabel={
+        host
+          ? `${fillText(t('outsideLoadPicture'), { host })}: ${label}`
+          : held
+            ? `${t('loadPicture')}: ${label}`
+            : label
+      }
       onPress={held ? load : onOpen}
     >
       {held ? (

@@ -5,6 +5,7 @@ export { MetaLine, articleDate } from './MetaLine';
 export { ArticleRow, articleRowKey, articleRows } from './ArticleRow';
 export { ArticleCardLarge } from './ArticleCardLarge';
 export { ArticleCardSmall } from './ArticleCardSmall';
+export { ReadSoFar } from './ReadSoFar';
 export { CategoryPills, type PillEntry } from './CategoryPills';
 export { ArticleBody } from './ArticleBody';
 export { BODY_PART_CHARS, splitParagraphs, linkify, linkTarget, type TextSegment } from './articleText';

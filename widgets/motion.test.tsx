@@ -133,7 +133,11 @@ describe('FeaturedCarousel', () => {
     expect(r.getAllByText('5 min ago')).toHaveLength(1);
     expect(r.getAllByTestId('cover-fallback')).toHaveLength(1);
     expect(r.getAllByTestId('card-gradient')).toHaveLength(2);
-    expect(flat(r.getAllByRole('link')[0])).toMatchObject({ width: W - 32, height: 240 });
+    // As tall as its 16:9 picture at the card's width, and never under 240 for the caption.
+    expect(flat(r.getAllByRole('link')[0])).toMatchObject({
+      width: W - 32,
+      height: Math.max(240, Math.round(((W - 32) * 9) / 16)),
+    });
     fireEvent.press(r.getByText('Unverified'));
     expect(mockPush).toHaveBeenCalledWith('/article/2');
   });

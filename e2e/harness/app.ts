@@ -19,6 +19,8 @@ export type BrowserOptions = {
    * tests want it: everywhere else the page opens as at a later visit, straight on its content.
    */
   firstVisit?: boolean;
+  /** A proxy for every request to another host than this machine's (see `outsideHosts.ts`). */
+  proxy?: () => string;
 };
 
 /**
@@ -39,6 +41,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     context = await browser!.newContext({
       viewport: { width: 390, height: 844 },
       reducedMotion: options.reducedMotion ?? 'no-preference',
+      ...(options.proxy ? { proxy: { server: options.proxy(), bypass: '127.0.0.1,localhost' } } : {}),
     });
     if (!options.firstVisit) await skipSplash(context);
     page = await context.newPage();
@@ -155,6 +158,19 @@ export async function storeSettings(page: Page, settings: StoredSettings): Promi
     key: SETTINGS_KEY,
     value: JSON.stringify(settings),
   });
+}
+
+/**
+ * Opens the app at a path in a language, set before the first script of every page the context
+ * opens from now on.
+ */
+export async function openIn(page: Page, path: string, lang: string, themeMode = 'light'): Promise<void> {
+  // Functions handed to the page run there as written: no syntax that needs Babel's helpers.
+  await page.context().addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
+    key: SETTINGS_KEY,
+    value: JSON.stringify({ lang, textScale: 1, themeMode, apiUrl: null }),
+  });
+  await openApp(page, path);
 }
 
 export async function readStoredSettings(page: Page): Promise<StoredSettings | null> {

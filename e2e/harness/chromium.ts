@@ -41,6 +41,8 @@ const ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The browser's own form service, which a contact form would otherwise call.
+  '--disable-features=AutofillServerCommunication',
 ];
 
 export function launchChromium(): Promise<Browser> {

@@ -12,6 +12,8 @@ export type ServiceSettings = {
   captchaSiteKey?: string;
   /** Addresses the configuration names as the service's mirrors. */
   mirrors?: string[];
+  /** Other hosts (origins) that answers name for the map's embed, the videos and the pictures. */
+  outside?: { map?: string; video?: string; pictures?: string };
 };
 export type FailMode = 'drop' | '500' | 'nonjson' | string;
 

@@ -41,7 +41,14 @@ describe('breaking-news alerts on the phone', () => {
     await runBreakingCheck(deps);
     expect(shown).toEqual([
       {
-        notice: { id: 'breaking-ar-2', title: 'عنوان 2', body: 'Kestrava', path: '/article/2?lang=ar' },
+        // The title once unlocked; only "new article" on a locked screen.
+        notice: {
+          id: 'breaking-ar-2',
+          title: 'عنوان 2',
+          body: 'Kestrava',
+          path: '/article/2?lang=ar',
+          lockedTitle: 'مقال جديد من Kestrava',
+        },
         channel: 'تنبيهات الأخبار العاجلة',
       },
     ]);

@@ -50,6 +50,7 @@ export async function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
           title: article.title,
           body: alertBody(article, ORG_NAME),
           path: alertPath(article, settings.lang),
+          lockedTitle: t('alertLocked'),
         },
         t('breakingAlerts'),
       );

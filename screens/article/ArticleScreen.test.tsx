@@ -147,7 +147,7 @@ describe('ArticleScreen', () => {
   test('a path without digits asks for nothing and shows the error body', async () => {
     const fetch = jest.spyOn(api, 'article');
     renderArticle('/article/abc');
-    expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+    expect(await screen.findByText('المقال غير موجود')).toBeTruthy();
     expect(fetch).not.toHaveBeenCalled();
   });
 

@@ -7,13 +7,15 @@ import { shareContent } from '../../platform/share';
 import { usePictureHold } from '../../settings/dataSaver';
 import { formatDate } from '../../settings/dates';
 import { useSettings } from '../../settings/SettingsProvider';
-import { radius, spacing } from '../../settings/theme';
+import { fillText } from '../../settings/texts';
+import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import {
   AdSlot,
   AppText,
   Button,
   Cover,
   DecorativeIcon,
+  ErrorState,
   IMAGE_BUTTON_ROLE,
   Ionicons,
   openUrl,
@@ -53,7 +55,7 @@ const articleOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : lo
 
 /** The article, or the skeleton or the error body in its place. */
 export function ArticleView({ query, onShare, reader }: ArticleViewProps) {
-  const { colors } = useSettings();
+  const { colors, t } = useSettings();
   const article = query.data;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -63,6 +65,13 @@ export function ArticleView({ query, onShare, reader }: ArticleViewProps) {
         hasContent={!!article && isReadable(article)}
         order={articleOrder}
         skeleton={<ArticleSkeleton />}
+        error={
+          <ErrorState
+            failure={query.failure}
+            message={query.failure === 'notFound' ? t('articleNotFound') : undefined}
+            onRetry={() => void query.refresh()}
+          />
+        }
       >
         {() => (
           <ArticleContent
@@ -93,11 +102,13 @@ const READING_MARGIN = 96;
 function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: ContentProps) {
   const { t, lang, colors, row } = useSettings();
   const [viewerAt, setViewerAt] = useState<number | undefined>(undefined);
-  const [coverHeld, loadCover] = usePictureHold(article.cover_image);
+  const [coverHeld, loadCover, coverHost] = usePictureHold(article.cover_image);
   const viewer = useMemo(() => viewerImages(article), [article]);
   const gallery = useMemo(() => galleryImages(article), [article]);
   const text = article.body ? article.body : article.excerpt ? article.excerpt : '';
   const views = typeof article.views === 'number' && article.views > 0 ? article.views : 0;
+  // A date the service could not verify is not shown, nor its sign.
+  const date = article.date_verified === false ? '' : formatDate(article.published_at, lang, true);
   const related = article.related ?? [];
   const column = useColumn('text');
   const scroll = useRef<ScrollView>(null);
@@ -147,7 +158,13 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
           disabled={!article.cover_image}
           onPress={coverHeld ? loadCover : () => setViewerAt(0)}
           accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
-          accessibilityLabel={article.cover_image ? t(coverHeld ? 'loadPicture' : 'openPhotos') : undefined}
+          accessibilityLabel={
+            !article.cover_image
+              ? undefined
+              : coverHost
+                ? fillText(t('outsideLoadPicture'), { host: coverHost })
+                : t(coverHeld ? 'loadPicture' : 'openPhotos')
+          }
         >
           <Cover uri={article.cover_image ?? undefined} style={styles.cover} />
         </Pressable>
@@ -157,7 +174,10 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
         >
           {article.category ? (
             <View style={{ flexDirection: row }}>
-              <RouteLink href={{ pathname: '/sections', params: { c: article.category.slug } }}>
+              <RouteLink
+                href={{ pathname: '/sections', params: { c: article.category.slug } }}
+                style={styles.badgeLink}
+              >
                 <CategoryBadge name={article.category.name} color={article.category.color ?? undefined} />
               </RouteLink>
             </View>
@@ -175,12 +195,14 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
             </AppText>
           ) : null}
           <View style={[styles.meta, { flexDirection: row }]}>
-            <View style={[styles.metaItem, { flexDirection: row }]}>
-              <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
-              <AppText size={13} muted fixed>
-                {article.date_verified === false ? '' : formatDate(article.published_at, lang, true)}
-              </AppText>
-            </View>
+            {date ? (
+              <View testID="article-date" style={[styles.metaItem, { flexDirection: row }]}>
+                <DecorativeIcon name="calendar-outline" size={14} color={colors.textMuted} />
+                <AppText size={13} muted fixed>
+                  {date}
+                </AppText>
+              </View>
+            ) : null}
             {views > 0 ? (
               <View style={[styles.metaItem, { flexDirection: row }]}>
                 <DecorativeIcon name="eye-outline" size={14} color={colors.textMuted} />
@@ -244,13 +266,17 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
         ) : null}
         <ImageViewer images={viewer} index={viewerAt} onClose={() => setViewerAt(undefined)} />
       </ScrollView>
-      {place.offer !== undefined ? <ResumeOffer onPress={returnThere} /> : null}
+      {place.offer !== undefined ? (
+        <ResumeOffer onPress={returnThere} onDismiss={place.dismissOffer} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The badge stays small; the link around it is as large as a touch.
+  badgeLink: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   content: { paddingBottom: spacing.xl * 2 },
   cover: { width: '100%', aspectRatio: 16 / 9 },
   column: { padding: spacing.lg, gap: spacing.md },

@@ -5,7 +5,10 @@ import { spacing } from '../../settings/theme';
 import { AppText, Button, Ionicons, pressArea } from '../../ui';
 import type { ReadAloud } from './useReadAloud';
 
-/** The header's listen button: starts the reading, then pauses and resumes it. */
+/**
+ * The header's listen button: starts the reading, then pauses and resumes it. Its sign says what
+ * a tap does: listen, pause, or play on from the pause.
+ */
 export function ListenButton({ reader, color }: { reader: ReadAloud; color: string }) {
   const { t } = useSettings();
   const { status } = reader;
@@ -21,7 +24,13 @@ export function ListenButton({ reader, color }: { reader: ReadAloud; color: stri
       style={pressArea}
       testID="listen-article"
     >
-      <Ionicons name={playing ? 'pause-circle-outline' : 'headset-outline'} size={22} color={color} />
+      <Ionicons
+        name={
+          playing ? 'pause-circle-outline' : status === 'paused' ? 'play-circle-outline' : 'headset-outline'
+        }
+        size={22}
+        color={color}
+      />
     </Pressable>
   );
 }

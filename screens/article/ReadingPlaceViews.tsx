@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
-import { radius, spacing } from '../../settings/theme';
+import { spacing, TOUCH_TARGET } from '../../settings/theme';
 import { AppText, DecorativeIcon } from '../../ui';
 import { useFeedValue, type PlaceFeed } from './useReadingPlace';
 
@@ -34,37 +34,85 @@ export function ReadingBar({ feed }: { feed: PlaceFeed }) {
   );
 }
 
-/** One tap back to where the reader left off, floating over the article's foot. */
-export function ResumeOffer({ onPress }: { onPress(): void }) {
+/**
+ * One tap back to where the reader left off, floating over the article's foot with the shadow of
+ * a control above the page; its cross puts it away for this opening.
+ */
+export function ResumeOffer({ onPress, onDismiss }: { onPress(): void; onDismiss(): void }) {
   const { colors, t, row } = useSettings();
   return (
     <View style={styles.offerPlace} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={[styles.offer, { backgroundColor: colors.primary, flexDirection: row }]}
+      <View
+        testID="resume-offer"
+        style={[
+          styles.offer,
+          {
+            backgroundColor: colors.primary,
+            flexDirection: row,
+            boxShadow: floatingShadow(colors.floatingShadow),
+          },
+        ]}
       >
-        <DecorativeIcon name="bookmark-outline" size={18} color={colors.onPrimary} />
-        <AppText size={15} weight="semibold" fixed color={colors.onPrimary}>
-          {t('resumeReading')}
-        </AppText>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.offerTake, { flexDirection: row }]}
+        >
+          <DecorativeIcon name="arrow-down-circle-outline" size={20} color={colors.onPrimary} />
+          <AppText size={15} weight="semibold" fixed color={colors.onPrimary} style={styles.shrink}>
+            {t('resumeReading')}
+          </AppText>
+        </Pressable>
+        <View style={[styles.offerRule, { backgroundColor: colors.onPrimary }]} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('dismiss')}
+          onPress={onDismiss}
+          style={styles.offerClose}
+        >
+          <DecorativeIcon name="close" size={20} color={colors.onPrimary} />
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const floatingShadow = (color: string) => `0px 6px 16px ${color}`;
 
 const styles = StyleSheet.create({
   track: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT, zIndex: 1 },
   fill: { position: 'absolute', top: 0, bottom: 0 },
   fromLeft: { left: 0 },
   fromRight: { right: 0 },
-  offerPlace: { position: 'absolute', left: 0, right: 0, bottom: spacing.xl, alignItems: 'center' },
-  offer: {
+  offerPlace: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: spacing.xl,
+    alignItems: 'center',
+  },
+  offer: { alignItems: 'center', borderRadius: TOUCH_TARGET / 2, maxWidth: '100%' },
+  offerTake: {
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: 44,
-    paddingHorizontal: spacing.lg,
+    minHeight: TOUCH_TARGET,
+    flexShrink: 1,
     paddingVertical: spacing.sm,
-    borderRadius: radius.lg,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.md,
+  },
+  shrink: { flexShrink: 1 },
+  offerRule: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    marginVertical: spacing.sm,
+    opacity: 0.4,
+  },
+  offerClose: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: spacing.xs,
   },
 });

@@ -61,6 +61,8 @@ export type ReadingPlace = {
   offer: number | undefined;
   /** Takes the offer: the scroll to go to. */
   takeOffer(bodyEnd: number, viewHeight: number): number | undefined;
+  /** Puts the offer away for this opening; the place itself stays kept. */
+  dismissOffer(): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>, bodyEnd: number): void;
 };
 
@@ -154,5 +156,7 @@ export function useReadingPlace(
     [offer],
   );
 
-  return { feed, offer, takeOffer, onScroll };
+  const dismissOffer = useCallback(() => setOffer(undefined), []);
+
+  return { feed, offer, takeOffer, dismissOffer, onScroll };
 }

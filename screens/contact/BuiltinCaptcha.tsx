@@ -12,6 +12,7 @@ import { AppText, Ionicons, Spinner } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { renewDelayMs } from './builtinExpiry';
 import type { CaptchaProps } from './captchaTypes';
+import { CaptchaOffline } from './CaptchaOffline';
 import { FieldError } from './FieldError';
 
 type Props = Pick<CaptchaProps, 'resetKey' | 'error' | 'onChange'>;
@@ -80,6 +81,9 @@ export function BuiltinCaptcha({ resetKey, error, onChange }: Props) {
     report.current(challenge && trimmed ? { captcha_token: challenge.token, captcha_answer: trimmed } : null);
   };
 
+  // Out of reach offline, the check says so in place of its picture and field.
+  if (failed === 'captchaOffline' && !loading && !error)
+    return <CaptchaOffline onRetry={() => void load()} />;
   const message = error || (failed ? t(failed) : '');
   // The picture of a challenge being replaced is not on screen, so nothing can be typed for it.
   const editable = Boolean(challenge) && !loading;

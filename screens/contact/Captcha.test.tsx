@@ -6,6 +6,7 @@ import RNWebView from 'react-native-webview';
 import { api } from '../../content/api';
 import { ApiError } from '../../content/client';
 import type { CaptchaChallenge } from '../../content/records';
+import { outsideContent } from '../../settings/outsideContent';
 import { STRINGS } from '../../settings/texts';
 import { renderWithSettings } from '../../test-utils/render';
 import { Captcha } from './Captcha';
@@ -20,6 +21,7 @@ function props(over: Partial<CaptchaProps> = {}): CaptchaProps {
     baseUrl: 'https://kestrava.test/',
     fallbackUrl: 'https://kestrava.test/page/contact',
     resetKey: 0,
+    writing: true,
     error: null,
     onChange: jest.fn(),
     onUnavailable: jest.fn(),
@@ -41,6 +43,42 @@ function Resettable(p: CaptchaProps) {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+/** The check inside a form whose reader starts a message. */
+function StartsWriting(p: CaptchaProps) {
+  const [writing, setWriting] = useState(false);
+  return (
+    <>
+      <Pressable testID="write" onPress={() => setWriting(true)} />
+      <Captcha {...p} writing={writing} />
+    </>
+  );
+}
+
+describe('the widget check of another host', () => {
+  beforeEach(() => outsideContent.reset());
+
+  test.each(['turnstile', 'recaptcha', 'hcaptcha'])(
+    '%s: only named until the reader starts writing; then it loads',
+    async (provider) => {
+      const name = { turnstile: 'Cloudflare Turnstile', recaptcha: 'Google reCAPTCHA', hcaptcha: 'hCaptcha' }[
+        provider
+      ]!;
+      await renderWithSettings(<StartsWriting {...props({ provider })} />);
+      await screen.findByText(ar.captchaProviderNotice.replace('{provider}', name));
+      expect(screen.UNSAFE_queryByType(RNWebView)).toBeNull();
+      fireEvent.press(screen.getByTestId('write'));
+      expect(await screen.findByTestId('captcha-box')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(RNWebView)).toBeTruthy();
+    },
+  );
+
+  test('loads at once for a reader who loads outside content without asking', async () => {
+    outsideContent.setAlways(true);
+    await renderWithSettings(<Captcha {...props({ writing: false })} />);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RNWebView)).toBeTruthy());
+  });
 });
 
 describe('the widget check', () => {
@@ -186,9 +224,20 @@ describe('the built-in check', () => {
   });
 
   test.each([
-    ['a lost connection says the check waits for it', new ApiError(0, 'network', 'down'), ar.captchaOffline],
-    ['a failing service shows the general error', new ApiError(500, 'server_error', 'HTTP 500'), ar.error],
-  ])('%s and locks the field; refresh tries again; a reset reloads', async (_, failure, shown) => {
+    // Offline, a note takes the place of the picture and the field, with a retry of its own.
+    [
+      'a lost connection says the check waits for it',
+      new ApiError(0, 'network', 'down'),
+      ar.captchaOffline,
+      true,
+    ],
+    [
+      'a failing service shows the general error',
+      new ApiError(500, 'server_error', 'HTTP 500'),
+      ar.error,
+      false,
+    ],
+  ])('%s and locks the field; refresh tries again; a reset reloads', async (_, failure, shown, note) => {
     const captcha = jest
       .spyOn(api, 'captcha')
       .mockRejectedValueOnce(failure)
@@ -196,8 +245,9 @@ describe('the built-in check', () => {
     const p = props({ provider: 'builtin' });
     await renderWithSettings(<Resettable {...p} />);
     await screen.findByText(shown);
-    expect(answerField().props.editable).toBe(false);
-    fireEvent.press(screen.getByLabelText(ar.captchaRefresh));
+    if (note) expect(screen.queryByTestId('captcha-answer')).toBeNull();
+    else expect(answerField().props.editable).toBe(false);
+    fireEvent.press(screen.getByLabelText(note ? ar.retry : ar.captchaRefresh));
     await waitFor(() => expect(answerField().props.editable).toBe(true));
     expect(screen.queryByText(shown)).toBeNull();
     fireEvent.changeText(answerField(), 'XY');

@@ -1,4 +1,5 @@
 import { BuiltinCaptcha } from './BuiltinCaptcha';
+import { CaptchaOffline } from './CaptchaOffline';
 import type { CaptchaProps } from './captchaTypes';
 import { WidgetCaptcha } from './WidgetCaptcha';
 
@@ -10,5 +11,7 @@ export function Captcha(props: CaptchaProps) {
   if (props.provider === 'builtin') {
     return <BuiltinCaptcha resetKey={props.resetKey} error={props.error} onChange={props.onChange} />;
   }
+  // A provider's widget cannot load either, and its own failure mark says nothing to the reader.
+  if (props.offline) return <CaptchaOffline />;
   return <WidgetCaptcha {...props} />;
 }

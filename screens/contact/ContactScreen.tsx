@@ -64,6 +64,9 @@ export function ContactScreen() {
   const [payload, setPayload] = useState<CaptchaPayload | null>(null);
   const [securityError, setSecurityError] = useState<TextKey | null>(null);
   const [resetKey, setResetKey] = useState(0);
+  // Once the reader has begun a message, the security check may load its provider, and stays.
+  const [writing, setWriting] = useState(false);
+  if (!writing && values.message.trim() !== '') setWriting(true);
   // The check that said it cannot be had: another check (or none) in a newer configuration must
   // not inherit its verdict.
   const [unavailableCheck, setUnavailableCheck] = useState<string | null>(null);
@@ -272,7 +275,9 @@ export function ContactScreen() {
               baseUrl={`${base}/`}
               fallbackUrl={fallbackContactUrl(base, lang)}
               resetKey={resetKey}
+              writing={writing}
               error={securityError ? t(securityError) : null}
+              offline={offline}
               onChange={onPayload}
               onUnavailable={onUnavailable}
             />

@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../settings/SettingsProvider';
-import { radius, spacing } from '../../settings/theme';
+import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import { AppText, DecorativeIcon, Ionicons } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { useFieldRing } from '../../ui/focusRing';
@@ -159,11 +159,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: spacing.sm,
-    height: 42,
+    height: TOUCH_TARGET,
     borderRadius: radius.md,
     paddingHorizontal: spacing.md,
   },
-  searchInput: { flex: 1, height: 42 },
+  searchInput: { flex: 1, height: TOUCH_TARGET },
   row: {
     alignItems: 'center',
     gap: spacing.md,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Linking } from 'react-native';
 import RNWebView from 'react-native-webview';
 
 import { ltrRun } from '../../settings/bidi';
+import { outsideContent } from '../../settings/outsideContent';
 import { STRINGS } from '../../settings/texts';
 import { renderWithSettings } from '../../test-utils/render';
 import { OfficeMap } from './OfficeMap';
@@ -48,5 +49,27 @@ describe('office map', () => {
     expect(ask('https://maps.kestrava.test/embed/map?zoom=2')).toBe(true);
     expect(ask('https://maps.kestrava.test/place/office')).toBe(false);
     expect(Linking.openURL).toHaveBeenCalledWith('https://maps.kestrava.test/place/office');
+  });
+});
+
+describe('office map of another host', () => {
+  beforeEach(() => outsideContent.reset());
+  const host = 'maps.kestrava.test';
+  const loadMap = () => ar.outsideLoadMap.replace('{host}', ltrRun(host));
+
+  test('waits behind the app’s placeholder, naming the host; a tap loads it, for this time only', async () => {
+    await renderWithSettings(<OfficeMap embedUrl={EMBED} />);
+    expect(screen.UNSAFE_queryByType(RNWebView)).toBeNull();
+    expect(screen.getByText(ar.outsideFrom.replace('{host}', ltrRun(host)))).toBeTruthy();
+    fireEvent.press(screen.getByText(loadMap()));
+    expect(screen.UNSAFE_getByType(RNWebView).props.source).toEqual({ uri: EMBED });
+    expect(outsideContent.snapshot().hosts.size).toBe(0);
+  });
+
+  test('"always" loads it and remembers the host', async () => {
+    await renderWithSettings(<OfficeMap embedUrl={EMBED} />);
+    fireEvent.press(screen.getByText(ar.outsideRemember.replace('{host}', ltrRun(host))));
+    expect(screen.UNSAFE_getByType(RNWebView)).toBeTruthy();
+    expect([...outsideContent.snapshot().hosts]).toEqual([host]);
   });
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
 import { isolateLtrRuns } from '../../settings/bidi';
+import { useOutsideHold } from '../../settings/outsideContent';
 import { useSettings } from '../../settings/SettingsProvider';
 import { lightColors, radius, spacing } from '../../settings/theme';
-import { AppText, Button, Ionicons, openUrl, SectionHeader, Spinner } from '../../ui';
+import { AppText, Button, Ionicons, openUrl, OutsidePlaceholder, SectionHeader, Spinner } from '../../ui';
 import { addressLines, mapNavigation } from './officeMap';
 
 // Map tiles are light in either theme: a light ground keeps the box from flashing while they load.
@@ -21,6 +22,7 @@ type Props = {
 export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
   const { t, colors, row, rtl } = useSettings();
   const [loading, setLoading] = useState(true);
+  const outside = useOutsideHold(embedUrl);
   const lines = addressLines(address);
 
   if (lines.length === 0 && !embedUrl) return null;
@@ -40,7 +42,17 @@ export function OfficeMap({ address, embedUrl, directionsUrl }: Props) {
           </View>
         </View>
       ) : null}
-      {embedUrl ? (
+      {embedUrl && outside.held && outside.host ? (
+        <OutsidePlaceholder
+          testID="office-map-placeholder"
+          host={outside.host}
+          action={t('outsideLoadMap')}
+          icon="globe-outline"
+          onLoad={outside.load}
+          onTrust={outside.trust}
+          style={[styles.map, { borderColor: colors.border }]}
+        />
+      ) : embedUrl ? (
         <View style={[styles.map, { borderColor: colors.border, backgroundColor: MAP_GROUND }]}>
           <WebView
             source={{ uri: embedUrl }}

@@ -2,11 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '../../platform/WebView';
+import { useOutsideHold } from '../../settings/outsideContent';
 import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import { AppText, Ionicons, openUrl, Spinner } from '../../ui';
 import type { CaptchaProps } from './captchaTypes';
-import { boxHeightFor, buildWidgetPage, readWidgetMessage, widgetNavigation } from './widgetPage';
+import { boxHeightFor, buildWidgetPage, readWidgetMessage, widgetFor, widgetNavigation } from './widgetPage';
 import { FieldError } from './FieldError';
 
 type Status = 'loading' | 'ready' | 'failed';
@@ -20,11 +22,14 @@ export function WidgetCaptcha({
   baseUrl,
   fallbackUrl,
   resetKey,
+  writing,
   error,
   onChange,
   onUnavailable,
 }: CaptchaProps) {
   const { t, lang, dark, colors, row } = useSettings();
+  const widget = widgetFor(provider);
+  const outside = useOutsideHold(widget?.host);
   const background = colors.background;
   const page = useMemo(
     () => buildWidgetPage({ provider, siteKey, lang, dark, background }),
@@ -77,6 +82,24 @@ export function WidgetCaptcha({
     }
   };
 
+  // Until the reader starts writing, the provider is only named: its host learns nothing yet.
+  if (page && widget && outside.held && !writing) {
+    return (
+      <View
+        testID="captcha-waiting"
+        style={[styles.unavailable, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      >
+        <View style={[styles.notice, { flexDirection: row }]}>
+          <Ionicons name="shield-checkmark-outline" size={22} color={colors.accent} />
+          <AppText size={14} style={styles.noticeText}>
+            {fillText(t('captchaProviderNotice'), { provider: widget.name })}
+          </AppText>
+        </View>
+        <FieldError error={error} />
+      </View>
+    );
+  }
+
   if (status === 'failed' || !page) {
     return (
       <View style={[styles.unavailable, { borderColor: colors.border, backgroundColor: colors.surface }]}>
@@ -102,7 +125,7 @@ export function WidgetCaptcha({
 
   return (
     <View style={styles.block}>
-      <View style={[styles.box, { height }]}>
+      <View testID="captcha-box" style={[styles.box, { height }]}>
         <WebView
           // A reset, another language or theme load the page afresh.
           key={`${resetKey}:${lang}:${dark}`}

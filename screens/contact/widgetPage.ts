@@ -4,12 +4,23 @@ import type { CaptchaPayload } from './captchaTypes';
 // The small page in which an outside challenge widget runs, and what the app makes of the
 // messages that page posts back.
 
-export type CaptchaWidget = { host: string; path: string; global: string };
+/** A provider's widget: where its script lives, the global it defines, and its name for the reader. */
+export type CaptchaWidget = { host: string; path: string; global: string; name: string };
 
 export const CAPTCHA_WIDGETS: Readonly<Record<string, CaptchaWidget>> = {
-  turnstile: { host: 'https://challenges.cloudflare.com', path: '/turnstile/v0/api.js', global: 'turnstile' },
-  recaptcha: { host: 'https://www.google.com', path: '/recaptcha/api.js', global: 'grecaptcha' },
-  hcaptcha: { host: 'https://js.hcaptcha.com', path: '/1/api.js', global: 'hcaptcha' },
+  turnstile: {
+    host: 'https://challenges.cloudflare.com',
+    path: '/turnstile/v0/api.js',
+    global: 'turnstile',
+    name: 'Cloudflare Turnstile',
+  },
+  recaptcha: {
+    host: 'https://www.google.com',
+    path: '/recaptcha/api.js',
+    global: 'grecaptcha',
+    name: 'Google reCAPTCHA',
+  },
+  hcaptcha: { host: 'https://js.hcaptcha.com', path: '/1/api.js', global: 'hcaptcha', name: 'hCaptcha' },
 };
 
 export function widgetFor(provider: string): CaptchaWidget | undefined {

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 
 import { homeKey, homeLatestKey } from '../../content/cacheKeys';
 import { keepHomeSnapshot } from '../../content/homeSnapshot';
+import { showsPicture } from '../../settings/dataSaver';
 import { api } from '../../content/api';
 import { announceFeedLoaded } from '../../content/feedLoaded';
 import type { FetchContext } from '../../content/offlineFirst';
-import { unfinished, useReadingProgress } from '../../content/readingProgress';
+import { readingProgress, unfinished, useReadingProgress } from '../../content/readingProgress';
+import type { Article } from '../../content/records';
 import { siteConfig, useSiteConfig } from '../../content/siteConfig';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useInfiniteArticles } from '../../content/useInfiniteArticles';
@@ -45,8 +47,13 @@ export function HomeScreen() {
   const [showAll, setShowAll] = useState(false);
   const places = useReadingProgress();
   const continueReading = useMemo(
-    () => unfinished(places, lang).map((place) => place.article),
+    () => unfinished(places, lang).map(({ article, fraction }) => ({ article, fraction })),
     [places, lang],
+  );
+  // A place that cannot be forgotten stays on the row: nothing else is at stake.
+  const forgetStarted = useCallback(
+    (article: Article) => void readingProgress.forget(lang, article.id).catch(() => undefined),
+    [lang],
   );
   const { refresh: refreshHome } = home;
 
@@ -55,7 +62,9 @@ export function HomeScreen() {
   // takes it away when the reader leaves home first).
   const shown = query.data;
   useEffect(() => {
-    if (shown) keepHomeSnapshot(lang, shown, { breaking: t('breaking'), featured: t('featured') });
+    if (shown) {
+      keepHomeSnapshot(lang, shown, { breaking: t('breaking'), featured: t('featured') }, showsPicture);
+    }
   }, [shown, lang, t]);
   const drawn = home.data !== undefined || !home.loading;
   useLayoutEffect(() => {
@@ -76,6 +85,7 @@ export function HomeScreen() {
       onShowAll={() => setShowAll(true)}
       onRefresh={refresh}
       continueReading={continueReading}
+      onForgetStarted={forgetStarted}
       // The first stage has no shorts yet: their strip keeps its place until they come.
       shortsPending={early !== undefined && shortsEnabled(config.data)}
     />

@@ -31,6 +31,7 @@ import {
   Masthead,
 } from '../../widgets';
 import { POPULAR_SLUG } from '../sections/sectionList';
+import { ContinueReadingStrip, type StartedArticle } from './ContinueReadingStrip';
 import { HorizontalList } from './HorizontalList';
 import { latestWindow } from './latestWindow';
 import type { HomeData } from './loadHome';
@@ -46,7 +47,9 @@ export type HomeViewProps = {
   onShowAll(): void;
   onRefresh(): Promise<void>;
   /** Articles the reader started and did not finish, most recently read first. */
-  continueReading?: Article[];
+  continueReading?: StartedArticle[];
+  /** Takes an article off the "continue reading" row. */
+  onForgetStarted?(article: Article): void;
   /** The feed shown is its first stage, and shorts are to follow it. */
   shortsPending?: boolean;
 };
@@ -77,6 +80,7 @@ export function HomeView({
   onShowAll,
   onRefresh,
   continueReading = [],
+  onForgetStarted = () => undefined,
   shortsPending = false,
 }: HomeViewProps) {
   const { colors, row } = useSettings();
@@ -123,6 +127,7 @@ export function HomeView({
               data={data}
               hasLatest={latest.items.length > 0}
               continueReading={continueReading}
+              onForgetStarted={onForgetStarted}
               shortsPending={shortsPending}
             />
           }
@@ -152,11 +157,12 @@ export function HomeView({
 type HomeHeaderProps = {
   data?: HomeData;
   hasLatest: boolean;
-  continueReading: Article[];
+  continueReading: StartedArticle[];
+  onForgetStarted(article: Article): void;
   shortsPending: boolean;
 };
 
-function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHeaderProps) {
+function HomeHeader({ data, hasLatest, continueReading, onForgetStarted, shortsPending }: HomeHeaderProps) {
   const { t, colors } = useSettings();
   return (
     <View>
@@ -172,7 +178,7 @@ function HomeHeader({ data, hasLatest, continueReading, shortsPending }: HomeHea
           {continueReading.length > 0 ? (
             <View testID="continue-reading">
               <SectionHeader title={t('continueReading')} />
-              <HorizontalList items={continueReading} whole />
+              <ContinueReadingStrip items={continueReading} onForget={onForgetStarted} />
             </View>
           ) : null}
           {data.featuredReport ? <PromotedReport report={data.featuredReport} /> : null}

@@ -105,19 +105,31 @@ describe('PageScreen', () => {
     await waitFor(() => expect(webView().source.html).toContain('font-size: 22px'));
   });
 
-  test.each([
-    [new ApiError(404, 'not_found', 'HTTP 404'), 'الصفحة غير موجودة'],
-    [new ApiError(500, 'server_error', 'HTTP 500'), 'تعذر تحميل المحتوى'],
-    [new ApiError(0, 'network', 'network error'), 'تعذر تحميل المحتوى'],
-  ])('nothing saved and %s: the error body reads "%s", its retry asks again', async (error, text) => {
-    const fetch = jest.spyOn(api, 'page').mockRejectedValue(error);
+  test('nothing saved and a 404: the error body reads "not found", with no retry that could never work', async () => {
+    jest.spyOn(api, 'page').mockRejectedValue(new ApiError(404, 'not_found', 'HTTP 404'));
     renderPage('/page/missing');
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('الصفحة غير موجودة')).toBeTruthy();
     expect(headerTitle()).toBe('');
-    fetch.mockResolvedValue(PAGE);
-    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await shownView();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
+
+  const OFFLINE_HINT = 'أنتم غير متصلين بالإنترنت، ولم يُحفظ هذا المحتوى على الجهاز من قبل.';
+  test.each([
+    [new ApiError(500, 'server_error', 'HTTP 500'), false],
+    [new ApiError(0, 'network', 'network error'), true],
+  ])(
+    'nothing saved and %s: the error body, offline saying so; its retry asks again',
+    async (error, offline) => {
+      const fetch = jest.spyOn(api, 'page').mockRejectedValue(error);
+      renderPage('/page/missing');
+      expect(await screen.findByText('تعذر تحميل المحتوى')).toBeTruthy();
+      expect(screen.queryByText(OFFLINE_HINT) !== null).toBe(offline);
+      expect(headerTitle()).toBe('');
+      fetch.mockResolvedValue(PAGE);
+      await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+      await shownView();
+    },
+  );
 
   test('a saved page shows under the offline strip', async () => {
     await cacheSet('page:fr:about', { ...PAGE, title: 'À propos' });

@@ -7,7 +7,7 @@ import { ApiError } from '../../content/client';
 import type { Page } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { useSettings } from '../../settings/SettingsProvider';
-import { ErrorState, useColumn, Spinner } from '../../ui';
+import { ErrorState, NO_HEADER_TITLE, useColumn, Spinner } from '../../ui';
 import { QueryState, type QueryOrder } from '../../ui/QueryState';
 import { PageView } from './PageView';
 
@@ -19,7 +19,7 @@ const pageOrder: QueryOrder = ({ shown, loading }) => (shown ? 'content' : loadi
 export function PageScreen() {
   const { slug: param } = useLocalSearchParams<{ slug: string }>();
   const slug = (Array.isArray(param) ? param[0] : param) ?? '';
-  const { lang, t, colors } = useSettings();
+  const { lang, colors } = useSettings();
   // A path without a slug names no page: ask nothing of the service, show "not found".
   const query = useCachedQuery<Page>(
     slug ? pageKey(lang, slug) : null,
@@ -28,20 +28,17 @@ export function PageScreen() {
   );
   const page = query.data;
   const column = useColumn('text');
-  const notFound = query.error instanceof ApiError && query.error.status === 404;
 
   return (
     <>
       {/* The document opens with the title as its heading, wrapped whole however long; the header
           keeps only the way back, and the title names the screen for history and the tab. */}
-      <Stack.Screen options={{ title: page?.title ?? '', headerTitle: '' }} />
+      <Stack.Screen options={{ title: page?.title ?? '', headerTitle: NO_HEADER_TITLE }} />
       <QueryState
         query={query}
         order={pageOrder}
         skeleton={<Spinner color={colors.red} style={styles.spinner} />}
-        error={
-          <ErrorState message={notFound ? t('notFound') : undefined} onRetry={() => void query.refresh()} />
-        }
+        error={<ErrorState failure={query.failure} onRetry={() => void query.refresh()} />}
       >
         {() => (
           <View style={[styles.page, column.style]}>

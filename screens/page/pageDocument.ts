@@ -50,7 +50,8 @@ img { max-width: 100%; height: auto; border-radius: 8px; }
 table { border-collapse: collapse; width: 100%; }
 th, td { border: 1px solid ${colors.border}; padding: 6px; }
 blockquote { margin: 1em 0; padding: 0.5em 1em; border-${start}: 4px solid ${colors.gold}; background: ${colors.surface}; }
-ul, ol { padding-${start}: 1.4em; }`;
+ul, ol { padding-${start}: 1.4em; }
+a.kestrava-held { display: block; margin: 1em 0; padding: 2.5em 1em; border: 1px dashed ${colors.border}; border-radius: 8px; background: ${colors.surface}; color: ${colors.text}; text-align: center; text-decoration: none; font-weight: 600; }`;
 }
 
 // A heading at the very start of the body, with its text.

@@ -140,12 +140,13 @@ describe('ReportScreen', () => {
   });
 
   test.each([
-    ['a report without an address', '/report/301', { ...REPORT, url: '' }],
-    ['a path without digits', '/report/abc', REPORT],
-  ])('%s shows the error body', async (_, path, record) => {
+    ['a report without an address', '/report/301', { ...REPORT, url: '' }, ERROR],
+    // No id names no report: "not found", with no retry that could never work.
+    ['a path without digits', '/report/abc', REPORT, 'الصفحة غير موجودة'],
+  ])('%s shows the error body', async (_, path, record, text) => {
     const fetch = jest.spyOn(api, 'report').mockResolvedValue(record);
     renderReport(path);
-    expect(await screen.findByText(ERROR)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(RNWebView)).toBeNull();
     if (path.endsWith('abc')) expect(fetch).not.toHaveBeenCalled();
   });

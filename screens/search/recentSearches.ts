@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { traceChoices } from '../../content/traceChoices';
 import { deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { normalizeSearch } from '../../settings/searchFold';
 
@@ -65,6 +66,8 @@ export type RecentSearches = {
   clear(): void;
 };
 
+traceChoices.onForget('keepSearches', () => deviceStore.removeItem(RECENT_SEARCHES_KEY));
+
 /** The recent searches as state, written through to the device; a failed write is not retried. */
 export function useRecentSearches(store: KeyValueStore = deviceStore): RecentSearches {
   const [list, setList] = useState<string[]>([]);
@@ -103,7 +106,16 @@ export function useRecentSearches(store: KeyValueStore = deviceStore): RecentSea
 
   return {
     list,
-    add: useCallback((text, replacing) => write(addRecentSearch(current.current, text, replacing)), [write]),
+    // A reader who keeps no recent searches has none written, not even for this opening.
+    add: useCallback(
+      (text, replacing) =>
+        void traceChoices
+          .current()
+          .then(
+            (choices) => choices.keepSearches && write(addRecentSearch(current.current, text, replacing)),
+          ),
+      [write],
+    ),
     remove: useCallback((text) => write(current.current.filter((entry) => entry !== text)), [write]),
     clear: useCallback(() => write([]), [write]),
   };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { offlineEditions, type EditionsUsage } from '../../content/offlineEditions';
+import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
@@ -51,7 +52,16 @@ export function DownloadsSetting() {
           title={t('removeDownloads')}
           variant="outline"
           icon="trash-outline"
-          onPress={() => void offlineEditions.removeAll().catch(() => undefined)}
+          // Nothing brings a removed download back but the network: the reader is asked first.
+          onPress={() =>
+            showAlert(t('removeDownloads'), t('removeDownloadsAsk'), [
+              { text: t('cancel') },
+              {
+                text: t('removeDownloads'),
+                onPress: () => void offlineEditions.removeAll().catch(() => undefined),
+              },
+            ])
+          }
         />
       )}
     </View>

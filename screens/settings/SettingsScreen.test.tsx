@@ -119,10 +119,10 @@ describe('SettingsScreen', () => {
     // own reading of its downloads is done by then).
     (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('store refused'));
     await act(async () => fireEvent.press(screen.getByText('Clear cache')));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('The cache could not be cleared. Please try again.', ''),
-    );
-    expect(alert).not.toHaveBeenCalledWith('Cache cleared', '');
+    // The app's own notice says so, not a dialog.
+    expect(await screen.findByText('The cache could not be cleared. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Cache cleared')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('clearing the cache empties it, then says so; the settings stay', async () => {
@@ -132,7 +132,8 @@ describe('SettingsScreen', () => {
     const { deps } = await renderSettings();
     fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     await act(async () => fireEvent.press(screen.getByText('Clear cache')));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Cache cleared', ''));
+    expect(await screen.findByText('Cache cleared')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
     expect(await cacheGet('home:en')).toBeUndefined();
     expect(JSON.parse((await deps.store.getItem(SETTINGS_KEY))!)).toMatchObject({ themeMode: 'dark' });
   });

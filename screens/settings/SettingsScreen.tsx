@@ -1,20 +1,20 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addressInUse } from '../../content/client';
 import type { SiteConfig } from '../../content/records';
 import { clearSavedCopies } from '../../content/queryStore';
 import { useSiteConfig } from '../../content/siteConfig';
-import { showAlert } from '../../platform/alert';
 import { isOpenableUrl } from '../../platform/urls';
-import { ltrRun } from '../../settings/bidi';
 import { APP_VERSION, FULL_NAME } from '../../settings/org';
 import { useSettings } from '../../settings/SettingsProvider';
 import { AlertsSwitch } from '../alerts/AlertsSwitch';
 import { DataSaverSetting } from './DataSaverSetting';
 import { DownloadsSetting } from './DownloadsSetting';
+import { PrivacySetting } from './PrivacySetting';
+import { ServiceAddress } from './ServiceAddress';
 import { StorageSetting } from './StorageSetting';
 import { TEXT_SCALES, type ThemeMode } from '../../settings/settingsRecord';
-import { LANG_NAMES, LANGS, type Lang } from '../../settings/texts';
+import { LANG_NAMES, LANGS, type Lang, type TextKey } from '../../settings/texts';
 import { radius, spacing } from '../../settings/theme';
 import {
   AppText,
@@ -23,7 +23,9 @@ import {
   openUrl,
   SectionHeader,
   Segmented,
+  StatusNotice,
   type SegmentOption,
+  useBriefNotice,
   useColumn,
 } from '../../ui';
 
@@ -49,15 +51,6 @@ export function storeAddress(config: SiteConfig | undefined): string | undefined
   return typeof url === 'string' && url.trim() !== '' && isOpenableUrl(url) ? url : undefined;
 }
 
-/** A relative address (a web build served by the service itself) shown whole. */
-function shownAddress(address: string): string {
-  try {
-    return new URL(address, typeof location === 'undefined' ? undefined : location.href).href;
-  } catch {
-    return address;
-  }
-}
-
 export function SettingsScreen() {
   const column = useColumn('text');
   const { lang, textScale, themeMode, t, colors, setLang, setTextScale, setThemeMode } = useSettings();
@@ -65,77 +58,88 @@ export function SettingsScreen() {
   const store = storeAddress(config.data);
   const themeOptions = THEMES.map((value) => ({ value, label: t(THEME_TEXT[value]) }));
 
+  // The outcome shows in the app's own short notice, as a copied link does.
+  const [noticeShown, showNotice] = useBriefNotice();
+  const [notice, setNotice] = useState<TextKey>('cacheCleared');
   const clearCache = async () => {
     try {
       await clearSavedCopies();
+      setNotice('cacheCleared');
     } catch {
       // The store refused: what is saved may be partly gone, and the reader may try again.
-      showAlert(t('cacheClearFailed'), '');
-      return;
+      setNotice('cacheClearFailed');
     }
-    showAlert(t('cacheCleared'), '');
+    showNotice();
   };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={[styles.content, column.style]}
-    >
-      <SectionHeader title={t('language')} />
-      <View style={styles.control}>
-        <Segmented
-          options={LANG_OPTIONS}
-          value={lang}
-          onChange={(value) => void setLang(value)}
-          label={t('language')}
-        />
-      </View>
+    <>
+      <ScrollView
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={[styles.content, column.style]}
+      >
+        <SectionHeader title={t('language')} />
+        <View style={styles.control}>
+          <Segmented
+            options={LANG_OPTIONS}
+            value={lang}
+            onChange={(value) => void setLang(value)}
+            label={t('language')}
+          />
+        </View>
 
-      <SectionHeader title={t('textSize')} />
-      <View style={styles.control}>
-        <Segmented options={SCALE_OPTIONS} value={textScale} onChange={setTextScale} label={t('textSize')} />
-        <AppText size={16} style={styles.sample}>
-          {t('appDescription')}
-        </AppText>
-      </View>
+        <SectionHeader title={t('textSize')} />
+        <View style={styles.control}>
+          <Segmented
+            options={SCALE_OPTIONS}
+            value={textScale}
+            onChange={setTextScale}
+            label={t('textSize')}
+          />
+          <AppText size={16} style={styles.sample}>
+            {t('appDescription')}
+          </AppText>
+        </View>
 
-      <SectionHeader title={t('theme')} />
-      <View style={styles.control}>
-        <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} label={t('theme')} />
-      </View>
+        <SectionHeader title={t('theme')} />
+        <View style={styles.control}>
+          <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} label={t('theme')} />
+        </View>
 
-      <SectionHeader title={t('dataSaver')} />
-      <DataSaverSetting />
+        <SectionHeader title={t('dataSaver')} />
+        <DataSaverSetting />
 
-      <SectionHeader title={t('downloads')} />
-      <DownloadsSetting />
-      <StorageSetting />
+        <SectionHeader title={t('downloads')} />
+        <DownloadsSetting />
+        <StorageSetting />
 
-      <SectionHeader title={t('breakingAlerts')} />
-      <AlertsSwitch />
+        <SectionHeader title={t('privacySection')} />
+        <PrivacySetting />
 
-      <SectionHeader title={t('aboutApp')} />
-      <View style={[styles.about, { backgroundColor: colors.surface }]}>
-        <NamedLogo size={LOGO_SIZE} />
-        <AppText weight="bold" center>
-          {FULL_NAME[lang] ?? FULL_NAME.ar}
-        </AppText>
-        <AppText size={13} muted fixed center>
-          {`${t('version')} ${APP_VERSION}`}
-        </AppText>
-        {/* Which address of the service answers: the main one, or a mirror where it is blocked. */}
-        <AppText size={12} muted fixed center selectable testID="api-address">
-          {`${t('apiServer')}: ${ltrRun(shownAddress(addressInUse()))}`}
-        </AppText>
-      </View>
+        <SectionHeader title={t('breakingAlerts')} />
+        <AlertsSwitch />
 
-      <View style={[styles.group, { borderTopColor: colors.border }]}>
-        <ListItem icon="shield-checkmark-outline" title={t('privacy')} href="/page/privacy" />
-        <ListItem icon="documents-outline" title={t('pages')} href="/pages" />
-        {store ? <ListItem icon="star-outline" title={STORE_NAME} onPress={() => openUrl(store)} /> : null}
-        <ListItem icon="trash-outline" title={t('clearCache')} onPress={() => void clearCache()} />
-      </View>
-    </ScrollView>
+        <SectionHeader title={t('aboutApp')} />
+        <View style={[styles.about, { backgroundColor: colors.surface }]}>
+          <NamedLogo size={LOGO_SIZE} />
+          <AppText weight="bold" center>
+            {FULL_NAME[lang] ?? FULL_NAME.ar}
+          </AppText>
+          <AppText size={13} muted fixed center>
+            {`${t('version')} ${APP_VERSION}`}
+          </AppText>
+          <ServiceAddress />
+        </View>
+
+        <View style={[styles.group, { borderTopColor: colors.border }]}>
+          <ListItem icon="shield-checkmark-outline" title={t('privacy')} href="/page/privacy" />
+          <ListItem icon="documents-outline" title={t('pages')} href="/pages" />
+          {store ? <ListItem icon="star-outline" title={STORE_NAME} onPress={() => openUrl(store)} /> : null}
+          <ListItem icon="trash-outline" title={t('clearCache')} onPress={() => void clearCache()} />
+        </View>
+      </ScrollView>
+      {noticeShown ? <StatusNotice key={notice} text={t(notice)} testID="settings-notice" /> : null}
+    </>
   );
 }
 

@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { Short } from '../../content/records';
-import { useDataSaver, usePictureHold } from '../../settings/dataSaver';
+import { holdsPicture, useDataSaver, usePictureHold } from '../../settings/dataSaver';
+import { useOutsideHold } from '../../settings/outsideContent';
 import { useSettings } from '../../settings/SettingsProvider';
+import { OutsidePlaceholder } from '../../ui';
 import { EmbedVideo } from './EmbedVideo';
 import { HeldShort } from './HeldShort';
 import { mediaFor, shortHoldKey } from './media';
@@ -25,12 +27,16 @@ const UPRIGHT = 9 / 16;
 
 /** One page of the feed: the short's media under its overlay. */
 export const ShortItem = memo(function ShortItem({ short, height, active, near }: Props) {
-  const { colors } = useSettings();
+  const { colors, t } = useSettings();
   const { width } = useWindowDimensions();
-  const [held, release] = usePictureHold(shortHoldKey(short));
+  const key = shortHoldKey(short);
+  // A video of another host, or any under the data saver, waits for the reader's tap: neither its
+  // file nor its player is asked for.
+  const [held, release, outsideHost] = usePictureHold(key);
+  const outside = useOutsideHold(key);
   // Until the data saver knows the reader's choice, nothing of the short starts loading.
-  const { loaded } = useDataSaver();
-  const media = loaded ? mediaFor(short, active, near, held) : 'waiting';
+  const saver = useDataSaver();
+  const media = saver.loaded ? mediaFor(short, active, near, held) : 'waiting';
   const stage = Math.min(width, Math.round(height * UPRIGHT));
   return (
     <View
@@ -42,6 +48,19 @@ export const ShortItem = memo(function ShortItem({ short, height, active, near }
           <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
         ) : media === 'embed' ? (
           <EmbedVideo short={short} />
+        ) : media === 'held' && outsideHost ? (
+          <OutsidePlaceholder
+            testID="short-placeholder"
+            host={outsideHost}
+            action={t('outsidePlay')}
+            icon="play-circle-outline"
+            // The data saver holds the poster back too.
+            poster={holdsPicture(saver, key) ? null : short.thumbnail_url}
+            onMedia
+            onLoad={release}
+            onTrust={outside.trust}
+            style={StyleSheet.absoluteFill}
+          />
         ) : media === 'held' ? (
           <HeldShort onPlay={release} />
         ) : (

@@ -1,0 +1,101 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '../../content/records';
+import { useSettings } from '../../settings/SettingsProvider';
+import { fillText } from '../../settings/texts';
+import { spacing, TOUCH_TARGET } from '../../settings/theme';
+import { DecorativeIcon, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
+import { ArticleCardSmall, ReadSoFar } from '../../widgets';
+
+/** An article the reader started and left, with how far they got. */
+export type StartedArticle = { article: Article; fraction: number };
+
+type Props = {
+  items: StartedArticle[];
+  /** Takes an article off the row (its place is forgotten). */
+  onForget(article: Article): void;
+};
+
+const CARD_WIDTH = 200;
+const GRID_CARDS = 4;
+const keyOf = (item: StartedArticle) => String(item.article.id);
+
+function StartedCard({
+  item,
+  width,
+  onForget,
+}: {
+  item: StartedArticle;
+  width: number;
+  onForget: Props['onForget'];
+}) {
+  const { t, colors } = useSettings();
+  return (
+    <View style={{ width }}>
+      <ArticleCardSmall
+        article={item.article}
+        width={width}
+        footer={<ReadSoFar fraction={item.fraction} finished={false} />}
+      />
+      {/* Beside the card's link, not inside it: a tap here never opens the article. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={fillText(t('removeContinue'), { title: item.article.title ?? '' })}
+        onPress={() => onForget(item.article)}
+        style={styles.forget}
+        testID="forget-started"
+      >
+        <View style={[styles.forgetFace, { backgroundColor: colors.mediaBadge }]}>
+          <DecorativeIcon name="close" size={18} color={colors.onMedia} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The "continue reading" row: started articles with their progress, each one that can be taken off. */
+export function ContinueReadingStrip({ items, onForget }: Props) {
+  const { row } = useSettings();
+  const wide = useWideLayout();
+  const cell = useGridCell(GRID_CARDS);
+  if (wide) {
+    return (
+      <View style={[styles.grid, { flexDirection: row }]}>
+        {items.map((item) => (
+          <StartedCard key={keyOf(item)} item={item} width={cell} onForget={onForget} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <StartedCard item={item} width={CARD_WIDTH} onForget={onForget} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  grid: { paddingHorizontal: spacing.lg, gap: GRID_GAP, flexWrap: 'wrap' },
+  forget: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  forgetFace: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
