@@ -14,7 +14,8 @@ import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
-import { homeFromDownloads, LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
+import { homeFromDownloads } from './homeFromDownloads';
+import { LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
 
 async function loadFeed(
   lang: string,

@@ -52,7 +52,13 @@ export function ReportScreen() {
         query={query}
         skeleton={<Spinner color={colors.red} style={styles.spinner} />}
         offline={false}
-        error={<ErrorState message={failedText} onRetry={() => void query.refresh()} />}
+        error={
+          <ErrorState
+            message={failedText}
+            failure={offline ? undefined : query.failure}
+            onRetry={() => void query.refresh()}
+          />
+        }
         // A report without an address has nothing to show: the same body as one that did not load.
         order={(facts) => (facts.shown && !report?.url ? 'error' : defaultOrder(facts))}
       >
