@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { COUNTRIES, countryName, DEFAULT_COUNTRY } from '../screens/contact/countries';
 import { translate } from '../settings/texts';
+import { lightColors } from '../settings/theme';
 import { appStarted, openApp, splashGone, storeSettings, useBrowser } from './harness/app';
-import { fieldRingLook } from './harness/focusRing';
+import { cssRgb, fieldRingLook } from './harness/focusRing';
 import { useOwnService } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -144,9 +145,12 @@ describe.each<Lang>(['ar', 'fr'])('the country search, in %s', (lang) => {
     const input = page().getByLabel(translate(lang, 'countrySearch'), { exact: true });
     await input.focus();
     const look = await fieldRingLook(input, 'country-search-field');
-    expect(look.outline).toBe(true);
-    expect(look.ringWidth).toBe('2px');
-    expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');
-    expect(look.radius).not.toBe('0px');
+    expect(look).toEqual({
+      outline: true,
+      ringStyle: 'solid',
+      ringWidth: '2px',
+      ringColour: cssRgb(lightColors.focusRing),
+      radius: expect.not.stringMatching(/^0px$/),
+    });
   });
 });

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { SEARCH_SETTLE_MS } from '../screens/search/searchQuery';
 import { normalizeSearch } from '../settings/searchFold';
 import { fillText, translate } from '../settings/texts';
+import { lightColors } from '../settings/theme';
 import { openApp, storeSettings, useBrowser } from './harness/app';
-import { fieldRingLook } from './harness/focusRing';
+import { cssRgb, fieldRingLook } from './harness/focusRing';
 import { content, listAnswer } from './harness/content';
 import { service } from './harness/service';
 import { eventually, pageTimersPast } from './harness/wait';
@@ -72,10 +73,13 @@ describe('search', () => {
     const input = page().getByLabel(translate('ar', 'search'), { exact: true }).filter({ visible: true });
     await input.focus();
     const look = await fieldRingLook(input, 'search-field');
-    expect(look.outline).toBe(true);
-    expect(look.ringWidth).toBe('2px');
-    expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');
-    expect(look.radius).not.toBe('0px');
+    expect(look).toEqual({
+      outline: true,
+      ringStyle: 'solid',
+      ringWidth: '2px',
+      ringColour: cssRgb(lightColors.focusRing),
+      radius: expect.not.stringMatching(/^0px$/),
+    });
   });
 
   test('no match reads "no results"; the clear button brings the hint back; offline gives the error body', async () => {

@@ -6,13 +6,40 @@ import { useSettings } from '../settings/SettingsProvider';
 /** The ring's width, and its distance from the control: it is drawn on the ground around it. */
 export const FOCUS_RING_WIDTH = 2;
 export const FOCUS_RING_OFFSET = 2;
+/** How far the ring reaches beyond the control's box. */
+export const FOCUS_RING_REACH = FOCUS_RING_WIDTH + FOCUS_RING_OFFSET;
+
+/**
+ * Room for the ring inside a box that clips what overflows it (a sideways strip, a pager): its
+ * controls would otherwise show only the sides of their ring.
+ */
+export const focusRoom: ViewStyle = { paddingVertical: FOCUS_RING_REACH };
 
 /**
  * The ring of every control the keyboard reaches, as the page's style sheet draws it: an outline
  * in the theme's `focusRing` colour (`--k-focus`), a little outside the control, following its
- * rounded corners. It takes no room, so focus moves nothing; a pointer's press draws none.
+ * rounded corners. It takes no room, so focus moves nothing; a pointer's press draws none. A
+ * control scrolled into view by the focus keeps a margin for it at the scroller's edge.
  */
-export const FOCUS_RING_CSS = `:focus-visible{outline:${FOCUS_RING_WIDTH}px solid var(--k-focus);outline-offset:${FOCUS_RING_OFFSET}px}`;
+const RING = `outline:${FOCUS_RING_WIDTH}px solid var(--k-focus);outline-offset:${FOCUS_RING_OFFSET}px`;
+export const FOCUS_RING_CSS =
+  `:focus-visible{${RING};scroll-margin:${2 * FOCUS_RING_REACH}px}` +
+  `:focus-visible[data-focus-inset]{outline-offset:-${FOCUS_RING_REACH}px}` +
+  // An embedded page has the focus inside it, where the page's rules do not reach: the frame shows it.
+  `iframe:focus{${RING};outline-offset:-${FOCUS_RING_REACH}px}` +
+  `:focus-visible:has(>[data-focus-face]){outline:none}:focus-visible>[data-focus-face]{${RING}}`;
+
+/**
+ * Marks the visible face of a control whose pressable box is larger (a pill in the middle of its
+ * touch target): the ring is drawn around the face instead of the box.
+ */
+export const FOCUS_FACE = { dataSet: { focusFace: 'true' } } as object;
+
+/**
+ * Marks a control as wide as the screen (a row of a list): the ring is drawn just inside its
+ * edges, on its own ground, where the screen's edge would cut off a ring around it.
+ */
+export const FOCUS_INSET = { dataSet: { focusInset: 'true' } } as object;
 
 /** The same ring as a style, for a box that shows the focus of a control inside it. */
 export function focusRingStyle(colour: string): ViewStyle {

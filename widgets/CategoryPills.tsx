@@ -8,6 +8,7 @@ import { spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { useBarInset, useWideLayout } from '../ui/column';
 import { textOn } from '../ui/contrast';
+import { FOCUS_FACE } from '../ui/focusRing';
 
 export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
 
@@ -98,6 +99,7 @@ function Pill({ entry, selected, onChange, register }: PillProps) {
       style={styles.press}
     >
       <View
+        {...FOCUS_FACE}
         style={[
           styles.pill,
           selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { moveLibrarySoon } from '../../content/stores';
 import { markDocumentTheme } from '../../platform/documentTheme';
+import { keepFocusInView } from '../../platform/focusInView';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
@@ -64,6 +65,7 @@ export function RootStack() {
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
   useEffect(() => markDocumentTheme(dark), [dark]);
+  useEffect(keepFocusInView, []);
 
   // Covers a splash that ended without ever being laid out.
   useEffect(() => {

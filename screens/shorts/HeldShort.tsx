@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText, HIDDEN_ICON, Ionicons } from '../../ui';
+import { FOCUS_INSET } from '../../ui/focusRing';
 
 /**
  * A short the data saver holds back: neither its video nor its poster loads until the reader
@@ -16,6 +17,7 @@ export function HeldShort({ onPlay }: { onPlay: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={t('tapToPlay')}
       onPress={onPlay}
+      {...FOCUS_INSET}
       style={[StyleSheet.absoluteFill, styles.centre]}
     >
       <View style={styles.sign} pointerEvents="none">
