@@ -25,8 +25,6 @@ const RING = `outline:${FOCUS_RING_WIDTH}px solid var(--k-focus);outline-offset:
 export const FOCUS_RING_CSS =
   `:focus-visible{${RING};scroll-margin:${2 * FOCUS_RING_REACH}px}` +
   `:focus-visible[data-focus-inset]{outline-offset:-${FOCUS_RING_REACH}px}` +
-  // An embedded page has the focus inside it, where the page's rules do not reach: the frame shows it.
-  `iframe:focus{${RING};outline-offset:-${FOCUS_RING_REACH}px}` +
   `:focus-visible:has(>[data-focus-face]){outline:none}:focus-visible>[data-focus-face]{${RING}}`;
 
 /**
