@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../settings/SettingsProvider';
 import { radius } from '../settings/theme';
@@ -41,8 +41,9 @@ export function segmentStep(key: string, rtl: boolean): -1 | 1 | undefined {
 }
 
 /**
- * A choice of one among a few, as a row of segments. From the keyboard it is one stop, on the
- * selected option; the arrow keys choose the one beside it, round the row, as a radio group does.
+ * A choice of one among a few, as a row of segments. In the browser it is one stop of the Tab key,
+ * on the selected option; the arrow keys choose the one beside it, round the row, as a radio group
+ * does.
  */
 export function Segmented<V extends string | number>({ options, value, onChange, label }: Props<V>) {
   const { row, rtl, colors } = useSettings();
@@ -80,9 +81,11 @@ export function Segmented<V extends string | number>({ options, value, onChange,
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             aria-checked={selected}
-            tabIndex={at === stopAt ? 0 : -1}
-            // The browser's key events; a phone moves between the options with its screen reader.
-            {...{ onKeyDown: onKeyDown(at) }}
+            // The browser's keys. A phone has no such events: there every option stays a stop of its
+            // own, for a keyboard as for the screen reader.
+            {...(Platform.OS === 'web'
+              ? { tabIndex: at === stopAt ? 0 : -1, onKeyDown: onKeyDown(at) }
+              : null)}
             onPress={() => onChange(option.value)}
             style={[styles.segment, selected ? { backgroundColor: colors.primary } : null]}
           >

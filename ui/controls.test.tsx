@@ -155,7 +155,9 @@ describe('ListItem', () => {
 });
 
 describe('Segmented', () => {
-  it('is one stop of the Tab key, on the selected option', async () => {
+  // In the browser it is one stop, moved with the arrows (e2e/focusRing.e2e.ts); a phone sends no
+  // key events, so there no option may be taken out of a keyboard's reach.
+  it('keeps every option a stop of its own on a phone', async () => {
     const { getAllByRole } = await renderWithSettings(
       <Segmented
         options={[
@@ -169,7 +171,11 @@ describe('Segmented', () => {
       />,
       { lang: 'en' },
     );
-    expect(getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([-1, 0, -1]);
+    expect(getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -18,12 +18,11 @@ export const focusRoom: ViewStyle = { paddingVertical: FOCUS_RING_REACH };
 /**
  * The ring of every control the keyboard reaches, as the page's style sheet draws it: an outline
  * in the theme's `focusRing` colour (`--k-focus`), a little outside the control, following its
- * rounded corners. It takes no room, so focus moves nothing; a pointer's press draws none. A
- * control scrolled into view by the focus keeps a margin for it at the scroller's edge.
+ * rounded corners. It takes no room, so focus moves nothing; a pointer's press draws none.
  */
 const RING = `outline:${FOCUS_RING_WIDTH}px solid var(--k-focus);outline-offset:${FOCUS_RING_OFFSET}px`;
 export const FOCUS_RING_CSS =
-  `:focus-visible{${RING};scroll-margin:${2 * FOCUS_RING_REACH}px}` +
+  `:focus-visible{${RING}}` +
   `:focus-visible[data-focus-inset]{outline-offset:-${FOCUS_RING_REACH}px}` +
   `:focus-visible:has(>[data-focus-face]){outline:none}:focus-visible>[data-focus-face]{${RING}}`;
 

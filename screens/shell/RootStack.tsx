@@ -14,6 +14,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { HEADER_ACTIONS_MARGIN } from '../../ui';
 import { useBarInset, useWideLayout } from '../../ui/column';
+import { FOCUS_RING_REACH } from '../../ui/focusRing';
 import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { askHomeAhead } from '../home/loadHome';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -65,7 +66,7 @@ export function RootStack() {
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
   useEffect(() => markDocumentTheme(dark), [dark]);
-  useEffect(keepFocusInView, []);
+  useEffect(() => keepFocusInView(2 * FOCUS_RING_REACH), []);
 
   // Covers a splash that ended without ever being laid out.
   useEffect(() => {
