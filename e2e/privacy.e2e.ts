@@ -3,6 +3,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { translate } from '../settings/texts';
 import { drawingSettled, openApp, SETTINGS_KEY, useBrowser } from './harness/app';
 import { content } from './harness/content';
+import { libraryKeys } from './harness/library';
 import { service } from './harness/service';
 import { useOutsideHosts } from './harness/outsideHosts';
 import { eventually } from './harness/wait';
@@ -204,6 +205,13 @@ describe('erasing the reading', () => {
       .getByRole('button', { name: translate('fr', 'saveArticle') })
       .first()
       .click();
+    // The pictures are fetched after the save, at the page's own pace: a new page load would cut
+    // them short.
+    await eventually(
+      () => appTraces(p),
+      (traces) => expect(traces.caches['kestrava-saved-pictures']).toBeGreaterThan(0),
+      30000,
+    );
     await openApp(p, '/search');
     await p.getByLabel(translate('fr', 'search'), { exact: true }).filter({ visible: true }).fill('droits');
     await p.keyboard.press('Enter');
@@ -228,17 +236,17 @@ describe('erasing the reading', () => {
         };
       });
     })()`);
-    await eventually(
-      () => appTraces(p),
-      (before) => {
-        expect(before.keys).toEqual(expect.arrayContaining(['kestrava.search.recent', 'kestrava.reading']));
-        expect(before.keys.some((key) => key.startsWith('kestrava.saved.article.'))).toBe(true);
-        expect(before.keys.some((key) => key.startsWith('kestrava.cache.'))).toBe(true);
-        expect(before.caches['kestrava-saved-pictures']).toBeGreaterThan(0);
-      },
-      // The saved article's pictures are fetched after the save, at the page's own pace.
-      30000,
-    );
+    // The start store's keys and the library store's (the saved articles and the saved answers).
+    const tracesWithLibrary = async () => {
+      const traces = await appTraces(p);
+      return { ...traces, keys: [...traces.keys, ...(await libraryKeys(p, 'kestrava.'))] };
+    };
+    await eventually(tracesWithLibrary, (before) => {
+      expect(before.keys).toEqual(expect.arrayContaining(['kestrava.search.recent', 'kestrava.reading']));
+      expect(before.keys.some((key) => key.startsWith('kestrava.saved.article.'))).toBe(true);
+      expect(before.keys.some((key) => key.startsWith('kestrava.cache.'))).toBe(true);
+      expect(before.caches['kestrava-saved-pictures']).toBeGreaterThan(0);
+    });
 
     await openApp(p, '/settings');
     const messages: string[] = [];

@@ -270,14 +270,27 @@ describe('shorts feed', () => {
       await openApp(page(), '/shorts');
       await page().getByTestId('shorts-feed').waitFor();
       const box = (await page().getByTestId('shorts-feed').boundingBox())!;
-      await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page().mouse.move(x, y);
+      // The wheel's events carry the times the gesture gives them, as a real wheel's carry the
+      // device's, however late a busy machine gets them to the page.
+      const cdp = await session.context().newCDPSession(page());
       for (const [direction, rest] of [
         [1, 1],
         [-1, 0],
       ]) {
+        let at = Date.now() / 1000;
         for (const [delta, wait] of events) {
           if (wait) await page().waitForTimeout(wait);
-          await page().mouse.wheel(0, direction * delta);
+          at += wait / 1000;
+          await cdp.send('Input.dispatchMouseEvent', {
+            type: 'mouseWheel',
+            x,
+            y,
+            deltaX: 0,
+            deltaY: direction * delta,
+            timestamp: at,
+          });
         }
         await eventually(
           () => feedPage(page()),
@@ -428,6 +441,13 @@ describe('shorts feed', () => {
           (at) => expect(at).toBe(i),
         );
       }
+      // The platform is asked only once the reader has chosen to play from it.
+      await page()
+        .getByTestId('short-placeholder')
+        .filter({ visible: true })
+        .getByRole('button')
+        .first()
+        .click();
       const unreachable = page().getByTestId('embed-unreachable').filter({ visible: true });
       await unreachable.getByText(STRINGS[lang].error, { exact: true }).waitFor();
       await unreachable.getByTestId('short-poster').waitFor();
