@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { SEARCH_SETTLE_MS } from '../screens/search/searchQuery';
 import { normalizeSearch } from '../settings/searchFold';
 import { fillText, translate } from '../settings/texts';
-import { lightColors } from '../settings/theme';
-import { openApp, storeSettings, useBrowser } from './harness/app';
+import { darkColors, lightColors } from '../settings/theme';
+import { openApp, openIn, storeSettings, useBrowser } from './harness/app';
 import { cssRgb, fieldRingLook } from './harness/focusRing';
 import { content, listAnswer } from './harness/content';
 import { service } from './harness/service';
@@ -68,19 +68,25 @@ describe('search', () => {
     expect(requests.every((q) => q.get('lang') === 'en')).toBe(true);
   });
 
-  test('the focused field draws a ring that follows its rounded shape, and no square frame inside it', async () => {
-    await openApp(page(), '/search');
-    const input = page().getByLabel(translate('ar', 'search'), { exact: true }).filter({ visible: true });
-    await input.focus();
-    const look = await fieldRingLook(input, 'search-field');
-    expect(look).toEqual({
-      outline: true,
-      ringStyle: 'solid',
-      ringWidth: '2px',
-      ringColour: cssRgb(lightColors.focusRing),
-      radius: expect.not.stringMatching(/^0px$/),
-    });
-  });
+  test.each([
+    ['ar', 'light', lightColors],
+    ['fr', 'dark', darkColors],
+  ] as const)(
+    'in %s, %s theme, the focused field draws the ring around its rounded shape, and no square frame inside it',
+    async (lang, theme, colors) => {
+      await openIn(page(), '/search', lang, theme);
+      const input = page().getByLabel(translate(lang, 'search'), { exact: true }).filter({ visible: true });
+      await input.focus();
+      const look = await fieldRingLook(input, 'search-field');
+      expect(look).toEqual({
+        outline: true,
+        ringStyle: 'solid',
+        ringWidth: '2px',
+        ringColour: cssRgb(colors.focusRing),
+        radius: expect.not.stringMatching(/^0px$/),
+      });
+    },
+  );
 
   test('no match reads "no results"; the clear button brings the hint back; offline gives the error body', async () => {
     await openApp(page(), '/search');
