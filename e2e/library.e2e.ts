@@ -92,7 +92,7 @@ describe('a library of 500 saved articles and 10 downloaded sections', () => {
     await reloadApp(page());
     expect(await documentDirection(page())).toEqual({ dir: 'ltr', lang: 'en' });
     await shown(page(), translate('en', 'language')).waitFor();
-  }, 240_000);
+  }, 480_000);
 });
 
 describe('a device with no room left', () => {

@@ -82,11 +82,34 @@ describe('nothing contacts another host before a tap', () => {
       await openApp(page(), path);
       await drawingSettled(page(), 500);
     }
-    // The app's placeholders stood in: home's covers, the shorts' videos.
+    // Every short of the feed in its turn, where each one plays: a file, a video platform's
+    // player by its embed address, or the service's own embed page.
+    const shorts = await content<{ id: number; video_url?: string; embed_url?: string; embed_id?: string }[]>(
+      `/shorts?lang=${lang}`,
+    );
+    expect(shorts.filter((s) => s.embed_id && !s.video_url)).not.toEqual([]);
+    await openApp(page(), '/shorts');
+    for (let i = 0; i < shorts.length; i++) {
+      const short = page().getByTestId(`short-${shorts[i].id}`);
+      // The feed rests on this short: it is the one that would play.
+      await eventually(
+        () =>
+          page().evaluate(() => {
+            const feed = document.querySelector('[data-testid="shorts-feed"]') as HTMLElement | null;
+            return feed ? Math.round((feed.scrollTop / feed.clientHeight) * 100) / 100 : -1;
+          }),
+        (at) => expect(at).toBe(i),
+      );
+      await drawingSettled(page(), 500);
+      // A short with a video of any kind waits behind its placeholder.
+      if (shorts[i].video_url || shorts[i].embed_url || shorts[i].embed_id)
+        await short.getByTestId('short-placeholder').waitFor();
+      expect(await short.getByTestId('embed-video').count()).toBe(0);
+      if (i < shorts.length - 1) await page().keyboard.press('ArrowDown');
+    }
+    // The app's placeholders stood in: home's covers.
     await openApp(page(), '/');
     expect(await page().getByTestId('cover-held').count()).toBeGreaterThan(0);
-    await openApp(page(), '/shorts');
-    await page().getByTestId('short-placeholder').first().waitFor();
 
     const own = new URL(service.url()).host;
     const counts = Object.fromEntries([...hosts()].sort());

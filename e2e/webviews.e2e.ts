@@ -3,7 +3,9 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { translate } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
 import { clickInFrame } from './harness/frames';
+import { eventually } from './harness/wait';
 import { service } from './harness/service';
+import { frameDocument } from '../platform/webFrame';
 
 type ReportSummary = { id: number; title: string; url: string; is_featured?: boolean };
 type PageSummary = { slug: string; title: string };
@@ -333,6 +335,95 @@ describe('pages and the page screen', () => {
     await clickInFrame(page(), PAGE_FRAME, pageFrame(page()).locator('#own'));
     await page().waitForTimeout(1500);
     expect(opened).toEqual([target]);
+  });
+
+  test('a report page’s own script cannot post the app’s navigation message: only the reader’s tap on a link leads out', async () => {
+    const [report] = await content<ReportSummary[]>('/reports?lang=ar');
+    // Another host than the report's, which the report's rule sends to the system browser.
+    const other = new URL(service.url());
+    other.hostname = other.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+    const target = `${other.origin}/external/forged`;
+    const own = `${other.origin}/external/tapped`;
+    // The page's script makes up the message in every way it can reach: straight to the parent,
+    // through the page's own channel, and from inside the bridge's own functions by patching what
+    // they use, as the reader taps plain text.
+    await service.pageText(
+      new URL(report.url).pathname,
+      `<!DOCTYPE html><html><head><title>r</title></head><body>
+      <h1 id="spot" style="height:200px">tap</h1><a id="own" href=${JSON.stringify(own)}>link</a><script>
+        function forge() {
+          var m = { url: ${JSON.stringify(target)} }; m.kestravaWebView = 'navigate';
+          parent.postMessage(m, '*');
+          try { window.ReactNativeWebView.postMessage(JSON.stringify(m)); } catch (e) {}
+          Array.prototype.forEach.call(document.scripts, function (s) {
+            var key = /"key":"([^"]+)"|key = "([^"]+)"/.exec(s.textContent || '');
+            if (key) { m.key = key[1] || key[2]; parent.postMessage(m, '*'); }
+          });
+        }
+        setInterval(forge, 100);
+        document.addEventListener('click', forge);
+        var path = Event.prototype.composedPath;
+        Event.prototype.composedPath = function () {
+          var a = document.createElement('a'); a.setAttribute('href', ${JSON.stringify(target)});
+          return [a].concat(path.call(this));
+        };
+      </script></body></html>`,
+    );
+    await openApp(page());
+    const opened: string[] = [];
+    page()
+      .context()
+      .on('page', (p) => opened.push(p.url()));
+    await page().goto(`${service.url()}/report/${report.id}`);
+    await reportFrame(page()).locator('#spot').waitFor();
+    const frame = (await page().locator(REPORT_FRAME).boundingBox())!;
+    await page().waitForTimeout(ACTIVATION_LAPSE_MS);
+    await page().mouse.click(frame.x + 40, frame.y + 40);
+    await page().waitForTimeout(1500);
+    expect(opened).toEqual([]);
+    expect(new URL(page().url()).pathname).toBe(`/report/${report.id}`);
+    // The reader's own tap on the page's link still leads out.
+    await clickInFrame(page(), REPORT_FRAME, reportFrame(page()).locator('#own'));
+    await page().waitForTimeout(1500);
+    expect(opened).toEqual([own]);
+  });
+
+  test('the phone’s document script, in a browser engine: a tap on a link goes signed through the view’s channel, and a page’s script can neither read the key nor turn the script', async () => {
+    // The phone's web view gives the page its channel before the document starts (Android's
+    // system object, iOS's handler); here an object of the test's stands in for it.
+    const sent: string[] = [];
+    await page().exposeFunction('kestravaTestSend', (text: string) => sent.push(text));
+    await page().addInitScript({
+      content: 'window.ReactNativeWebView = { postMessage: function (t) { window.kestravaTestSend(t); } };',
+    });
+    const html = frameDocument(
+      `<!DOCTYPE html><html><body><p id="plain" style="height:100px">plain</p>
+      <a id="link" href="/next">next</a><a id="part" href="#plain">up</a><script>
+        window.seen = [];
+        Array.prototype.forEach.call(document.scripts, function (s) { if (s.textContent.indexOf('ab' + 'cd') >= 0) seen.push('script'); });
+        window.ReactNativeWebView.postMessage = function (t) { seen.push('channel ' + t); };
+        var stringify = JSON.stringify;
+        JSON.stringify = function (v) { if (typeof v === 'string') seen.push('stringify ' + v); return stringify.apply(JSON, arguments); };
+        Event.prototype.composedPath = function () {
+          var a = document.createElement('a'); a.setAttribute('href', 'https://elsewhere.test/'); return [a];
+        };
+      </script></body></html>`,
+      { baseUrl: 'https://site.test/r?embed=1', key: 'abcd', channel: 'native' },
+    );
+    await page().route('https://site.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await page().goto('https://site.test/r?embed=1');
+    await page().click('#plain');
+    await page().click('#part');
+    await page().click('#link');
+    await eventually(
+      () => sent,
+      (texts) =>
+        expect(texts).toEqual(['{"kestravaWebView":"navigate","url":"https://site.test/next","key":"abcd"}']),
+    );
+    expect(await page().evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+    expect(page().url()).toBe('https://site.test/r?embed=1');
   });
 
   test('a refresh in a page body does not move its frame', async () => {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import RNWebView from 'react-native-webview';
 
@@ -202,6 +202,54 @@ describe('WebView on the phone', () => {
       javaScriptEnabled: true,
       scrollEnabled: true,
       setSupportMultipleWindows: false,
+    });
+  });
+
+  describe('a page the screen changes before it is shown', () => {
+    const answer = (type: string, text: string) =>
+      jest.spyOn(global, 'fetch').mockResolvedValue({
+        status: 200,
+        url: 'https://a.test/r?embed=1',
+        headers: { get: () => type },
+        text: async () => text,
+      } as unknown as Response);
+
+    it('is fetched and its changed text shown with its address as base', async () => {
+      answer('text/html', '<p>page</p>');
+      const view = render(
+        <WebView
+          source={{ uri: 'https://a.test/r?embed=1' }}
+          transformDocument={(html, base) => html.replace('page', `changed at ${base}`)}
+        />,
+      );
+      await waitFor(() => expect(view.UNSAFE_queryByType(RNWebView)).not.toBeNull());
+      const { source } = view.UNSAFE_getByType(RNWebView).props;
+      expect(source.baseUrl).toBe('https://a.test/r?embed=1');
+      expect(source.html).toContain('<p>changed at https://a.test/r?embed=1</p>');
+    });
+
+    it('that is no web document (a file) is loaded by its address as it is', async () => {
+      answer('application/pdf', '%PDF');
+      const view = render(
+        <WebView source={{ uri: 'https://a.test/r.pdf' }} transformDocument={(html) => `${html}!`} />,
+      );
+      await waitFor(() => expect(view.UNSAFE_queryByType(RNWebView)).not.toBeNull());
+      expect(view.UNSAFE_getByType(RNWebView).props.source).toEqual({ uri: 'https://a.test/r.pdf' });
+    });
+
+    it('that is no web address is a load that failed, and nothing is asked for', async () => {
+      const fetch = jest.spyOn(global, 'fetch');
+      const onLoadError = jest.fn();
+      const view = render(
+        <WebView
+          source={{ uri: 'javascript:alert(1)' }}
+          transformDocument={(html) => html}
+          onLoadError={onLoadError}
+        />,
+      );
+      await waitFor(() => expect(onLoadError).toHaveBeenCalledWith('not a web address'));
+      expect(fetch).not.toHaveBeenCalled();
+      expect(view.UNSAFE_queryByType(RNWebView)).toBeNull();
     });
   });
 });

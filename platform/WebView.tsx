@@ -1,15 +1,17 @@
 import RNWebView from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useFetchedPage } from './fetchedPage';
 import { followNavigation } from './followNavigation';
 import { openUrl } from './openUrl';
 import { navigationOf, stillPageProps, storageProps } from './phoneWebView';
 import { isFileAddress, isWebAddress } from './urls';
-import { webViewSwitches, type WebViewProps } from './webViewTypes';
+import { webViewSwitches, type WebSource, type WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
 
@@ -42,6 +44,10 @@ export type * from './webViewTypes';
  * | `scrollEnabled` | a style that holds the page (phoneWebView.android) | `scrollEnabled` |
  * | `nestedScroll` | `nestedScrollEnabled` | none: the page has its drags first |
  *
+ * A page of an address with a `transformDocument` is fetched by the app and shown from its text,
+ * as in the browser, so that nothing of it loads before the screen has changed it (see
+ * fetchedPage.ts).
+ *
  * Every load the library reports goes to the screen's rule: the origin list is `*`, since the
  * library would otherwise hand the addresses outside it (mail, telephone, inline documents) to its
  * own URL opener before the rule is asked. Pages can never reach local files, show link previews,
@@ -61,8 +67,61 @@ export type * from './webViewTypes';
 const EVERY_ORIGIN = ['*'];
 
 export function WebView(props: WebViewProps) {
-  const { source, onNavigate, onMessage, onLoadEnd, onLoadError, onHttpError, onOpenFile, backgroundColor } =
-    props;
+  return 'uri' in props.source && props.transformDocument ? (
+    <FetchedWebView {...props} />
+  ) : (
+    <SystemWebView
+      props={props}
+      source={props.source}
+      onRequest={(request) => followScreenRule(props, request)}
+      onMessage={(data) => props.onMessage?.(data)}
+    />
+  );
+}
+
+/** The screen's rule for a load that the platform asks about, as the view shows it. */
+function followScreenRule(props: WebViewProps, request: ShouldStartLoadRequest): boolean {
+  return followNavigation(props.onNavigate, navigationOf(request), (url) => {
+    if (isFileAddress(url)) props.onOpenFile?.(url);
+  });
+}
+
+/** A page fetched by the app and shown from its text once the screen has changed it. */
+function FetchedWebView(props: WebViewProps) {
+  const page = useFetchedPage(props);
+  if (page.shown.kind === 'pending') return null;
+  if (page.shown.kind === 'address') {
+    // Not a web document (a file the view shows itself): loaded as it is.
+    const { address } = page.shown;
+    return (
+      <SystemWebView
+        props={props}
+        source={address}
+        onRequest={(request) => followScreenRule(props, request)}
+        onMessage={(data) => props.onMessage?.(data)}
+      />
+    );
+  }
+  const { html, baseUrl } = page.shown;
+  return (
+    <SystemWebView
+      props={props}
+      source={{ html, baseUrl }}
+      onRequest={(request) => page.decide(request)}
+      onMessage={(data) => page.receive(data)}
+    />
+  );
+}
+
+type SystemProps = {
+  props: WebViewProps;
+  source: WebSource;
+  onRequest: (request: ShouldStartLoadRequest) => boolean;
+  onMessage: (data: string) => void;
+};
+
+function SystemWebView({ props, source, onRequest, onMessage }: SystemProps) {
+  const { onLoadEnd, onLoadError, onHttpError, onOpenFile, backgroundColor } = props;
   const {
     scripts,
     storage,
@@ -85,12 +144,8 @@ export function WebView(props: WebViewProps) {
       source={native}
       style={[props.style, backgroundColor ? { backgroundColor } : null]}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) =>
-        followNavigation(onNavigate, navigationOf(request), (url) => {
-          if (isFileAddress(url)) onOpenFile?.(url);
-        })
-      }
-      onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
+      onShouldStartLoadWithRequest={onRequest}
+      onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event: WebViewErrorEvent) => onLoadError?.(event.nativeEvent.description)}
       onHttpError={(event: WebViewHttpErrorEvent) => onHttpError?.(event.nativeEvent.statusCode)}

@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { followNavigation } from './followNavigation';
 import { isWebAddress, originOf } from './urls';
-import { frameDocument, isHtmlType, readBridgeMessage, sandboxTokens } from './webFrame';
+import {
+  frameDocument,
+  isHtmlType,
+  newFrameKey,
+  readBridgeMessage,
+  sandboxTokens,
+  tappedLink,
+} from './webFrame';
 import { webViewSwitches, type WebSource, type WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -24,15 +31,16 @@ export type * from './webViewTypes';
 //   report its links at all.
 
 type Shown =
-  | { kind: 'document'; html: string }
+  | { kind: 'document'; html: string; key: string }
   // A page the app fetched: shown as its text after the screen's `transformDocument`.
   | { kind: 'fetched'; text: string; base: string }
   | { kind: 'frame'; url: string }
   | { kind: 'pending' };
 
-/** A fetched page as the frame shows it, after the screen's own changes. */
+/** A fetched page as the frame shows it, after the screen's own changes, with its key. */
 function fetchedDocument(text: string, base: string, transform?: (html: string, base: string) => string) {
-  return frameDocument(transform ? transform(text, base) : text, base);
+  const key = newFrameKey();
+  return { html: frameDocument(transform ? transform(text, base) : text, { baseUrl: base, key }), key };
 }
 
 type Address = { uri: string; headers?: Readonly<Record<string, string>> };
@@ -70,7 +78,12 @@ export function WebView(props: WebViewProps) {
 
   const documentShown = useMemo<Shown | undefined>(
     () =>
-      address || html === undefined ? undefined : { kind: 'document', html: frameDocument(html, baseUrl) },
+      address || html === undefined
+        ? undefined
+        : (() => {
+            const key = newFrameKey();
+            return { kind: 'document', html: frameDocument(html, { baseUrl, key }), key };
+          })(),
     [address, html, baseUrl],
   );
 
@@ -136,6 +149,21 @@ export function WebView(props: WebViewProps) {
     : documentShown;
   const frameKey = address ? `a${loaded?.serial ?? 0}` : `d${key}`;
 
+  const transform = props.transformDocument;
+  const fetched = shown?.kind === 'fetched' ? shown : undefined;
+  const fetchedDoc = useMemo(
+    () => (fetched ? fetchedDocument(fetched.text, fetched.base, transform) : undefined),
+    [fetched, transform],
+  );
+  const fetchedHtml = fetchedDoc?.html;
+  // The key of the document in the frame, read when a message comes.
+  const shownKey = useRef<string | undefined>(undefined);
+  const documentKey =
+    shown?.kind === 'document' ? shown.key : shown?.kind === 'fetched' ? fetchedDoc?.key : undefined;
+  useEffect(() => {
+    shownKey.current = documentKey;
+  }, [documentKey]);
+
   const follow = useCallback(
     (url: string) => {
       if (!followNavigation(handlers.current.onNavigate, { url, topFrame: true })) return;
@@ -160,19 +188,18 @@ export function WebView(props: WebViewProps) {
       if (!own || event.source !== own) return;
       const message = readBridgeMessage(event.data);
       if (!message) return;
-      if (message.kestravaWebView === 'message') handlers.current.onMessage?.(message.data);
-      else follow(message.url);
+      if (message.kestravaWebView === 'message') {
+        handlers.current.onMessage?.(message.data);
+        return;
+      }
+      // Only the shown document's bridge knows its key: a message a page's script made up is not
+      // a tap. A page framed as it is has no bridge, and so no taps to report.
+      const url = shownKey.current === undefined ? undefined : tappedLink(event.data, shownKey.current);
+      if (url !== undefined) follow(url);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [follow, frame]);
-
-  const transform = props.transformDocument;
-  const fetched = shown?.kind === 'fetched' ? shown : undefined;
-  const fetchedHtml = useMemo(
-    () => (fetched ? fetchedDocument(fetched.text, fetched.base, transform) : undefined),
-    [fetched, transform],
-  );
 
   const sandbox =
     shown?.kind === 'document' || shown?.kind === 'fetched'

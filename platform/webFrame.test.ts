@@ -1,10 +1,19 @@
-import { frameDocument, isHtmlType, readBridgeMessage, sandboxTokens } from './webFrame';
+import {
+  frameDocument,
+  isHtmlType,
+  newFrameKey,
+  readBridgeMessage,
+  sandboxTokens,
+  tappedLink,
+} from './webFrame';
+
+const KEY = 'a1b2c3';
 
 describe('frameDocument', () => {
   it('puts the base and the bridge right after the doctype, ahead of the page head', () => {
     const doc = frameDocument(
       '<!DOCTYPE html><html><head><base href="/elsewhere/"></head><body>x</body></html>',
-      'https://site.test/r/1?embed=1&a=b',
+      { baseUrl: 'https://site.test/r/1?embed=1&a=b', key: KEY },
     );
     expect(doc.startsWith('<!DOCTYPE html><base href="https://site.test/r/1?embed=1&amp;a=b"><script>')).toBe(
       true,
@@ -22,20 +31,33 @@ describe('frameDocument', () => {
       '\n  <!doctype html><script>',
     ],
   ])('places the bridge first in %s', (_, html, start) => {
-    expect(frameDocument(html).startsWith(start)).toBe(true);
+    expect(frameDocument(html, { key: KEY }).startsWith(start)).toBe(true);
   });
 
   it('writes no base without an address, and a quote in the address cannot leave the attribute', () => {
-    expect(frameDocument('<p>x</p>')).not.toContain('<base');
-    expect(frameDocument('<p>x</p>', 'https://a.test/"><script>alert(1)</script>')).toContain(
-      '<base href="https://a.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">',
-    );
+    expect(frameDocument('<p>x</p>', { key: KEY })).not.toContain('<base');
+    expect(
+      frameDocument('<p>x</p>', { baseUrl: 'https://a.test/"><script>alert(1)</script>', key: KEY }),
+    ).toContain('<base href="https://a.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">');
   });
 
-  it('gives the page the message channel and reports links from the capture phase', () => {
-    const doc = frameDocument('<p>x</p>');
+  it('gives the page the message channel and reports links from the capture phase, signed with its key', () => {
+    const doc = frameDocument('<p>x</p>', { key: KEY });
     expect(doc).toContain("'ReactNativeWebView'");
     expect(doc).toContain("addEventListener('click', onClick, true)");
+    expect(doc).toContain('"a1b2c3"');
+    // The bridge's element leaves the document before the page's own scripts could read it.
+    expect(doc).toContain('own.parentNode.removeChild(own)');
+    // On a phone the web view's own channel is the page's; the bridge only sends through it.
+    const phone = frameDocument('<p>x</p>', { key: KEY, channel: 'native' });
+    expect(phone).toContain(`var key = "a1b2c3";`);
+  });
+
+  it('takes only a key of its own making', () => {
+    expect(() => frameDocument('<p>x</p>', { key: '"</script><script>alert(1)//' })).toThrow();
+    const keys = new Set(Array.from({ length: 50 }, newFrameKey));
+    expect(keys.size).toBe(50);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 
@@ -69,9 +91,10 @@ describe('readBridgeMessage', () => {
       { kestravaWebView: 'message', data: '{"type":"ready"}' },
     ],
     [
-      { kestravaWebView: 'navigate', url: 'https://a.test/' },
-      { kestravaWebView: 'navigate', url: 'https://a.test/' },
+      { kestravaWebView: 'navigate', url: 'https://a.test/', key: 'k' },
+      { kestravaWebView: 'navigate', url: 'https://a.test/', key: 'k' },
     ],
+    [{ kestravaWebView: 'navigate', url: 'https://a.test/' }, undefined],
     [{ kestravaWebView: 'message', data: { type: 'ready' } }, undefined],
     [{ kestravaWebView: 'navigate' }, undefined],
     [{ kestravaWebView: 'other', url: 'x' }, undefined],
@@ -79,6 +102,26 @@ describe('readBridgeMessage', () => {
     [null, undefined],
   ])('%j reads as %j', (posted, read) => {
     expect(readBridgeMessage(posted)).toEqual(read);
+  });
+});
+
+describe('tappedLink', () => {
+  const tap = { kestravaWebView: 'navigate', url: 'https://a.test/x', key: KEY };
+  it.each([
+    ['the bridge’s message in a frame', tap, 'https://a.test/x'],
+    ['the bridge’s text on a phone', JSON.stringify(tap), 'https://a.test/x'],
+    ['a message without the key', { ...tap, key: undefined }, undefined],
+    ['a message with another key', { ...tap, key: 'ffff' }, undefined],
+    ['a text with another key', JSON.stringify({ ...tap, key: 'ffff' }), undefined],
+    ['a text that only looks like one', '{"kestravaWebView":"navigate",', undefined],
+    ['a page’s own message', JSON.stringify({ type: 'navigate', url: 'https://a.test/x' }), undefined],
+    ['the page’s channel message', { kestravaWebView: 'message', data: 'x' }, undefined],
+  ])('%s: %s', (_, posted, url) => {
+    expect(tappedLink(posted, KEY)).toBe(url);
+  });
+
+  it('takes nothing for a document without a key', () => {
+    expect(tappedLink({ ...tap, key: '' }, '')).toBeUndefined();
   });
 });
 

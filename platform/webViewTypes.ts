@@ -54,9 +54,10 @@ export type WebViewProps = {
   /** The page's own answer carried an error status (400 or higher). */
   onHttpError?: (status: number) => void;
   /**
-   * In the browser, what a page fetched from an address becomes before it is shown (its text and
-   * final address in, a document text out); by default it is shown as it came. The phone's
-   * web view loads the address itself and shows the page as it is.
+   * What a page of an address becomes before it is shown (its text and final address in, a
+   * document text out). With it, the app fetches the page itself on every platform and shows the
+   * changed text with the page's address as base; only the reader's taps on its links lead
+   * anywhere (its own scripts cannot move the view). Without it the page is shown as it came.
    */
   transformDocument?: (html: string, baseUrl: string) => string;
   /**

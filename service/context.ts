@@ -33,12 +33,16 @@ export type MangleRule = { path: string; fields: Record<string, unknown> };
 /** Pages of the web site (not the API) under `path` answer `status` with a plain error page. */
 export type PageFailRule = { path: string; status: number; remaining: number };
 
+/** The page of the web site at `path` (not the API) answers with `html` in place of its own. */
+export type PageTextRule = { path: string; html: string };
+
 export type FaultState = {
   latencyMs: number;
   offline: boolean;
   failures: FailRule[];
   pageFailures: PageFailRule[];
   mangles: MangleRule[];
+  pageTexts: PageTextRule[];
 };
 
 /** Everything one running service holds; nothing of it is shared between services. */

@@ -144,6 +144,15 @@ describe('faults', () => {
     expect((await call(service.url, '/reports/annual-report?embed=1')).status).toBe(200);
   });
 
+  it('answers a page of the web site with a test’s own text until reset, and only that page', async () => {
+    await control(service, 'page-text', { path: '/reports/annual-report', html: '<p id="own">given</p>' });
+    const given = await call(service.url, '/reports/annual-report?embed=1');
+    expect([given.status, given.text]).toEqual([200, '<p id="own">given</p>']);
+    expect((await call(service.url, '/reports/detention-conditions?embed=1')).text).not.toContain('given');
+    await control(service, 'reset', {});
+    expect((await call(service.url, '/reports/annual-report?embed=1')).text).not.toContain('given');
+  });
+
   it('drops the connection', async () => {
     await control(service, 'fail', { path: '/shorts', mode: 'drop', times: 1 });
     await expect(call(service.url, '/api/v1/shorts?lang=ar')).rejects.toBeInstanceOf(DroppedConnection);

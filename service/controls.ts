@@ -47,6 +47,7 @@ export function resetControls(ctx: ServiceContext): void {
   ctx.faults.failures = [];
   ctx.faults.pageFailures = [];
   ctx.faults.mangles = [];
+  ctx.faults.pageTexts = [];
   ctx.limiter.reset();
   ctx.shortViews.clear();
   ctx.settings = { ...ctx.initialSettings };
@@ -84,6 +85,7 @@ function state(ctx: ServiceContext) {
     failures: ctx.faults.failures,
     pageFailures: ctx.faults.pageFailures,
     mangles: ctx.faults.mangles,
+    pageTexts: ctx.faults.pageTexts.map((rule) => rule.path),
     settings: ctx.settings,
   };
 }
@@ -161,6 +163,16 @@ export async function handleControl(
         status: status as number,
         remaining: (times as number | undefined) ?? Infinity,
       });
+      break;
+    }
+    case '/page-text': {
+      const { path: pagePath, html } = body;
+      if (typeof pagePath !== 'string' || !pagePath.startsWith('/')) return bad('path must start with "/"');
+      if (typeof html !== 'string' || html.length > MAX_MANGLED_TEXT) {
+        return bad(`html must be text of at most ${MAX_MANGLED_TEXT} characters`);
+      }
+      ctx.faults.pageTexts = ctx.faults.pageTexts.filter((rule) => rule.path !== pagePath);
+      ctx.faults.pageTexts.push({ path: pagePath, html });
       break;
     }
     case '/mangle': {
@@ -270,6 +282,19 @@ export function applyPageFault(ctx: ServiceContext, path: string, res: ServerRes
     'Cache-Control': 'no-store',
   });
   res.end(html);
+  return true;
+}
+
+/** Answers a page of the web site with the text a test gave for its path; true when it did. */
+export function applyPageText(ctx: ServiceContext, path: string, res: ServerResponse): boolean {
+  const rule = ctx.faults.pageTexts.find((r) => r.path === path);
+  if (!rule) return false;
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(rule.html),
+    'Cache-Control': 'no-store',
+  });
+  res.end(rule.html);
   return true;
 }
 

@@ -14,7 +14,7 @@ import {
 import { CaptchaStore } from './captcha';
 import { buildCatalogue, REPORT_SLUGS, withArticleCopies } from './content/catalogue';
 import type { CaptchaProvider, LiveSettings, ServiceContext } from './context';
-import { applyFault, applyPageFault, handleControl } from './controls';
+import { applyFault, applyPageFault, applyPageText, handleControl } from './controls';
 import { CORS_HEADERS, isLoopback, pickLanguage, requestOrigin, sendBody, sendError } from './http';
 import { MediaLibrary } from './media';
 import { MessageStore } from './messageStore';
@@ -93,7 +93,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     limiter: new RateLimiter(options.rateLimit ?? 5, options.rateWindowMs ?? 10 * 60 * 1000, options.clock),
     messages: new MessageStore(path.resolve(options.dataDir ?? '.service-data')),
     testControls: options.testControls ?? false,
-    faults: { latencyMs: 0, offline: false, failures: [], pageFailures: [], mangles: [] },
+    faults: { latencyMs: 0, offline: false, failures: [], pageFailures: [], mangles: [], pageTexts: [] },
     addedArticles: [],
     listenHost: '127.0.0.1',
   };
@@ -108,6 +108,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const lang = htmlLang(req, query);
     const get = req.method === 'GET' || req.method === 'HEAD';
     if (applyPageFault(ctx, pathname, res)) return;
+    if (get && applyPageText(ctx, pathname, res)) return;
 
     if (get && pathname.startsWith('/media/')) {
       const captcha = /^\/media\/captcha\/([\w-]+)\.png$/.exec(pathname);

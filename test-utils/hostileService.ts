@@ -134,6 +134,15 @@ export function serveHostile(spoils: Spoil[]): { asked: string[] } {
   let n = 0;
   globalThis.fetch = (async (input: RequestInfo | URL) => {
     const url = new URL(String(input), 'http://service.test');
+    // A page of the site (a report's) is answered as the site would, hostile markup and all.
+    if (!url.pathname.includes('/api/v1'))
+      return {
+        status: 200,
+        ok: true,
+        url: url.href,
+        headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'text/html' : null) },
+        text: async () => `<h1>تقرير</h1>${HTML}`,
+      } as unknown as Response;
     const path = url.pathname.replace(/^.*\/api\/v1/, '');
     asked.push(path);
     // Without spoils, every answer is well formed.

@@ -19,7 +19,20 @@ export function nodeFetch(input: RequestInfo | URL, init: RequestInit = {}): Pro
         res.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
         res.on('error', fail);
       });
-      resolve({ status: res.statusCode ?? 0, ok: (res.statusCode ?? 0) < 300, text: () => body } as Response);
+      const headers = {
+        get: (name: string) => {
+          const value = res.headers[name.toLowerCase()];
+          return value === undefined ? null : String(value);
+        },
+      };
+      // Redirects are not followed: the answer is the address's own.
+      resolve({
+        status: res.statusCode ?? 0,
+        ok: (res.statusCode ?? 0) < 300,
+        url: String(input),
+        headers,
+        text: () => body,
+      } as unknown as Response);
     });
     if (typeof init.body === 'string') req.write(init.body);
     req.end();

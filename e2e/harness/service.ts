@@ -40,6 +40,8 @@ export const service = {
   /** Pages of the web site under `path` (not the API) answer `status`, `times` times or always. */
   failPage: (path: string, status: number, times?: number) =>
     post('/fail-page', { path, status, ...(times ? { times } : {}) }),
+  /** The page of the web site at exactly `path` answers 200 with `html`, until the next reset. */
+  pageText: (path: string, html: string) => post('/page-text', { path, html }),
   /** Every member named in `fields`, at any depth of the answers under `path`, takes its value. */
   mangle: (path: string, fields: Record<string, unknown>) => post('/mangle', { path, fields }),
   /** As `mangle`, each text value repeated `repeat` times: long texts without sending them. */

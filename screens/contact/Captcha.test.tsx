@@ -89,8 +89,7 @@ describe('the widget check', () => {
         nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
       }),
     );
-  const boxHeight = () =>
-    StyleSheet.flatten(screen.UNSAFE_getByType(RNWebView).parent!.parent!.props.style)?.height;
+  const boxHeight = () => StyleSheet.flatten(screen.getByTestId('captcha-box').props.style)?.height;
 
   test('the page goes in with the site as its base; a solved widget hands over its token, an expired one none', async () => {
     const p = props();

@@ -20,7 +20,7 @@ export function ReportPage({ url, lang, onFailed }: Props) {
   // A report's page keeps the wide column on a large window, as the list that led to it.
   const column = useColumn('wide');
   const [loading, setLoading] = useState(true);
-  // In the browser the page is shown from its text: its media wait as a page body's do.
+  // The page is fetched by the app and shown from its text: its media wait as a page body's do.
   const held = useHeldMedia();
   const { markup } = held;
   const transform = useCallback(
