@@ -174,7 +174,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       // One leading slash only: "//host" (or a backslash, which browsers read as a slash) would
       // lead off this service.
       const path = `/${(prefixed[2] ?? '').replace(/^[/\\]+/, '')}`;
-      res.writeHead(302, { Location: `${path}${url.search}` });
+      // The language goes along as a parameter, which the app takes for a reader who has not
+      // chosen one.
+      const search = new URLSearchParams(url.search);
+      search.delete('lang');
+      const rest = search.toString();
+      res.writeHead(302, { Location: `${path}?lang=${prefixed[1]}${rest ? `&${rest}` : ''}` });
       return res.end();
     }
     if (get && appPresent && webRoot) {

@@ -17,6 +17,11 @@ export type DataSaverState = {
   use: DataUse;
   /** Pictures the reader tapped to load while the saver held them. */
   released: ReadonlySet<string>;
+  /**
+   * The stored choice has been read. Until then the mode is only the platform's guess, which
+   * what is costly to start and cannot be taken back (a video's download) waits for.
+   */
+  loaded?: boolean;
 };
 
 /** The mode a reader who never chose has: on where the platform says data costs. */
@@ -62,8 +67,8 @@ export function createDataSaver(store: KeyValueStore, source: DataUseSource) {
     ]).then(([text, use]) => {
       const mode = readMode(text);
       // A choice made meanwhile wins over what was stored.
-      if (state.chosen) set({ use });
-      else set(mode ? { mode, chosen: true, use } : { use });
+      if (state.chosen) set({ use, loaded: true });
+      else set(mode ? { mode, chosen: true, use, loaded: true } : { use, loaded: true });
     });
   }
 

@@ -4,7 +4,7 @@ import type { Article } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { spacing, TOUCH_TARGET } from '../../settings/theme';
-import { DecorativeIcon, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
+import { DecorativeIcon, focusRoom, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
 import { ArticleCardSmall, ReadSoFar } from '../../widgets';
 
 /** An article the reader started and left, with how far they got. */
@@ -80,7 +80,7 @@ export function ContinueReadingStrip({ items, onForget }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.md, ...focusRoom },
   grid: { paddingHorizontal: spacing.lg, gap: GRID_GAP, flexWrap: 'wrap' },
   forget: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Article } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { GRID_GAP, useGridCell, useWideLayout } from '../../ui';
+import { focusRoom, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
 import { ArticleCardSmall } from '../../widgets';
 
 /** Cards in one row of a wide window's grid; "See all" leads to the rest. */
@@ -51,7 +51,7 @@ export const HorizontalList = memo(function HorizontalList({ items, whole = fals
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg },
+  content: { paddingHorizontal: spacing.lg, ...focusRoom },
   gap: { width: spacing.md },
   grid: { paddingHorizontal: spacing.lg, gap: GRID_GAP, flexWrap: 'wrap' },
 });

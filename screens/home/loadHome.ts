@@ -13,7 +13,7 @@ const FEATURED_SIZE = HOME_FIRST_LISTS.featured.per_page;
 const BREAKING_SIZE = HOME_FIRST_LISTS.breaking.per_page;
 const POPULAR_SIZE = HOME_FIRST_LISTS.popular.per_page;
 const SHORTS_SIZE = 10;
-const SECTION_SIZE = 6;
+export const SECTION_SIZE = 6;
 const MAX_SECTIONS = 6;
 
 type HomeApi = Pick<Api, 'config' | 'articles' | 'categories' | 'shorts'>;

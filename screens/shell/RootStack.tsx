@@ -6,6 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { moveLibrarySoon } from '../../content/stores';
+import { markDocumentTheme } from '../../platform/documentTheme';
+import { keepFocusInView } from '../../platform/focusInView';
 import { tellHostPageLanguage } from '../../platform/pageLanguage';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
@@ -13,6 +15,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { HEADER_ACTIONS_MARGIN } from '../../ui';
 import { useBarInset, useWideLayout } from '../../ui/column';
+import { FOCUS_RING_REACH } from '../../ui/focusRing';
 import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { askHomeAhead } from '../home/loadHome';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -67,6 +70,8 @@ export function RootStack() {
   }, [pathname]);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
+  useEffect(() => markDocumentTheme(dark), [dark]);
+  useEffect(() => keepFocusInView(2 * FOCUS_RING_REACH), []);
 
   // Covers a splash that ended without ever being laid out.
   useEffect(() => {
@@ -100,7 +105,7 @@ export function RootStack() {
               headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
-              ...(wide ? alignedHeader(barInset) : null),
+              ...headerRow(wide ? barInset : null),
             }}
             screenLayout={titledScreen}
           >
@@ -124,6 +129,7 @@ export function RootStack() {
             fontAr={fontsLoaded ? 'Cairo_700Bold' : font.bold}
             fontEn={fontsLoaded ? 'Inter_600SemiBold' : font.semibold}
             skipLabel={t('skipSplash')}
+            skipHint={t('skipSplashHint')}
             onShown={splashShown}
             onDone={endSplash}
           />
@@ -134,14 +140,24 @@ export function RootStack() {
 }
 
 /**
- * On a wide window a pushed screen's header spans it, as the tabs' band does: its buttons stand
- * where the band's logo and search stand, at the edges of the wide column. The browser's header
- * reads these; a phone's native header has no such containers and keeps its own layout.
+ * The browser's header row: the title gives way to the buttons, cut short with an ellipsis,
+ * rather than run under them (the row's own layout reckons with one button a side). On a wide
+ * window a pushed screen's header spans it, as the tabs' band does: its buttons stand where the
+ * band's logo and search stand, at the edges of the wide column. A phone's native header has no
+ * such containers and keeps its own layout.
  */
-function alignedHeader(inset: number) {
+function headerRow(wideInset: number | null) {
   return {
-    headerLeftContainerStyle: { marginStart: inset - BACK_BUTTON_MARGIN },
-    headerRightContainerStyle: { marginEnd: inset - HEADER_ACTIONS_MARGIN },
+    headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+    headerLeftContainerStyle: {
+      flexShrink: 0,
+      ...(wideInset !== null ? { marginStart: wideInset - BACK_BUTTON_MARGIN } : null),
+    },
+    headerRightContainerStyle: {
+      flexShrink: 0,
+      flexBasis: 'auto' as const,
+      ...(wideInset !== null ? { marginEnd: wideInset - HEADER_ACTIONS_MARGIN } : null),
+    },
   };
 }
 

@@ -150,16 +150,19 @@ describe('start-up gate', () => {
   test.each([
     ['/', ['/articles?lang=ar&featured=1', '/articles?lang=ar&per_page=15&page=1', '/config?lang=ar']],
     ['/search', []],
-  ])('opened at %s with the fonts still loading, the home requests already sent are %j', async (path, sent) => {
-    mockFonts.state = [false, null];
-    renderApp(undefined, path);
-    await waitFor(() => expect(settingsReady).toBe(true));
-    await act(async () => {});
-    nothingDrawn();
-    const asked = (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
-    for (const start of sent) expect(asked.some((url) => url.includes(start))).toBe(true);
-    if (sent.length === 0) expect(asked.filter((url) => url.includes('/articles'))).toEqual([]);
-  });
+  ])(
+    'opened at %s with the fonts still loading, the home requests already sent are %j',
+    async (path, sent) => {
+      mockFonts.state = [false, null];
+      renderApp(undefined, path);
+      await waitFor(() => expect(settingsReady).toBe(true));
+      await act(async () => {});
+      nothingDrawn();
+      const asked = (global.fetch as jest.Mock).mock.calls.map(([input]) => String(input));
+      for (const start of sent) expect(asked.some((url) => url.includes(start))).toBe(true);
+      if (sent.length === 0) expect(asked.filter((url) => url.includes('/articles'))).toEqual([]);
+    },
+  );
 
   test('registers exactly the six faces of the theme', async () => {
     renderApp();
