@@ -9,7 +9,12 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromiumProfile } from '../e2e/harness/chromium';
-import { countRequests, operationOf, visitHomeMoreSettingsContact } from '../e2e/harness/visits';
+import {
+  countRequests,
+  homeFirstStageAsked,
+  operationOf,
+  visitHomeMoreSettingsContact,
+} from '../e2e/harness/visits';
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
@@ -87,6 +92,8 @@ type FirstVisit = {
   workerActive: number;
   traffic: Traffic;
   firstScripts: string[];
+  /** Home's first lists asked of the API by the first visit (none, when the page carries them). */
+  firstStageAsked: number;
 };
 
 /** Since the navigation started, until the page's service worker was activated. */
@@ -111,11 +118,13 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
   const workerActive: number[] = [];
   let traffic: Traffic | undefined;
   let firstScripts: string[] = [];
+  let firstStageAsked: string[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await bench.browser.newContext({ viewport: VIEWPORT });
     await watchFor(context, app.target);
     const counting = run === 0 ? countTraffic(context) : undefined;
     const page = await context.newPage();
+    const asked = homeFirstStageAsked(page, 'ar');
     await page.goto(app.url);
     seen.push(await seenAt(page));
     paint.push(await firstContentfulPaint(page));
@@ -123,6 +132,7 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
     if (app.worker) workerActive.push(await workerActivatedAt(page));
     if (counting) {
       firstScripts = await scriptsBefore(page, seen[0]);
+      firstStageAsked = asked;
       await settled(page, app);
       if (app.worker) await workerFilesKept(page);
       traffic = await counting.stop();
@@ -136,6 +146,7 @@ async function firstVisits(bench: Bench, app: App): Promise<FirstVisit> {
     workerActive: app.worker ? median(workerActive) : NaN,
     traffic: traffic!,
     firstScripts,
+    firstStageAsked: firstStageAsked.length,
   };
 }
 
@@ -288,12 +299,13 @@ function printTrace(trace: Trace, seen: number): void {
 
 const LIGHTHOUSE_FORMS = ['mobile', 'desktop'] as const;
 
-function printAudit(form: string, ours: Audit, bare: Audit): void {
+function printAudit(form: string, ours: Audit, bare: Audit, plain: Audit): void {
   const line = (name: string, a: Audit) =>
     `    ${form}, ${name}: performance ${a.performance}, accessibility ${a.accessibility}, ` +
     `best practices ${a['best-practices']}, SEO ${a.seo}, LCP ${Math.round(a.lcpMs)} ms, ` +
     `TBT ${Math.round(a.tbtMs)} ms, CLS ${a.cls.toFixed(3)}`;
   console.log(line('ours', ours));
+  console.log(line('ours on a plain host (no answers in the page)', plain));
   console.log(line('bare app', bare));
   report(`lighthouse ${form}: performance, against the bare app's`, ours.performance, bare.performance, {
     unit: '',
@@ -322,6 +334,8 @@ async function main() {
   const bench = await openBench();
   const bareBuild = buildBareApp();
   const bareService = await startService({ port: 0, webRoot: bareBuild.dist });
+  // Our build as a plain host serves it, without home's first answers in its page: what they gain.
+  const plainService = await startService({ port: 0, webRoot: WEB_ROOT, firstAnswers: false });
   const ours: App = {
     name: 'ours',
     url: bench.service.url,
@@ -362,6 +376,14 @@ async function main() {
     const oursAll = printBytes("ours, with the worker's files", oursFirst.traffic, true);
     const barePage = printBytes('bare app', bareFirst.traffic, true);
     report('first-visit bytes, page only, against the bare app', oursPage / barePage, 2);
+    report(
+      "first visit: home's first lists asked of the API (the page has them)",
+      oursFirst.firstStageAsked,
+      0,
+      {
+        unit: 'requests',
+      },
+    );
     report("first-visit bytes, with the worker's files, against the bare app", oursAll / barePage, 2, {
       detail: 'its precache, and the files no start needs, kept once it is in charge',
     });
@@ -444,10 +466,13 @@ async function main() {
 
     console.log(`\nLighthouse 12 (medians of ${LIGHTHOUSE_RUNS}, each a first visit)`);
     for (const form of LIGHTHOUSE_RUNS > 0 ? LIGHTHOUSE_FORMS : []) {
-      printAudit(form, await lighthouse(ours.url, form), await lighthouse(bare.url, form));
+      const oursAudit = await lighthouse(ours.url, form);
+      const plainAudit = await lighthouse(plainService.url, form);
+      printAudit(form, oursAudit, await lighthouse(bare.url, form), plainAudit);
     }
   } finally {
     await bareService.close();
+    await plainService.close();
     await bench.close();
     rmSync(bareBuild.dir, { recursive: true, force: true });
   }

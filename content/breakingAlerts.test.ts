@@ -1,5 +1,6 @@
 import type { Article } from './records';
 import {
+  alertBody,
   ALERTS_OFF,
   alertsTurnedOn,
   readAlertsState,
@@ -98,5 +99,25 @@ describe('readAlertsState', () => {
     ['{"on":true,"seen":{"ar":[1,"2",3],"fr":"x"}}', { on: true, seen: { ar: [1, 3] } }],
   ])('%j', (text, expected) => {
     expect(readAlertsState(text)).toEqual(expected);
+  });
+});
+
+describe('an alert body', () => {
+  const section = { id: 1, slug: 'women', name: 'حقوق النساء' };
+  test.each([
+    ['the excerpt', { title: 'T', excerpt: 'Un résumé.', category: section }, 'Kestrava · Un résumé.'],
+    [
+      'the section when the excerpt only repeats the title',
+      { title: 'T', excerpt: 'T', category: section },
+      'Kestrava · حقوق النساء',
+    ],
+    ['the name alone with neither', { title: 'T' }, 'Kestrava'],
+    [
+      'a long excerpt cut at a word end',
+      { title: 'T', excerpt: `${'mot '.repeat(60)}fin` },
+      `Kestrava · ${'mot '.repeat(35).trim()}…`,
+    ],
+  ])('%s', (_, article, body) => {
+    expect(alertBody(article, 'Kestrava')).toBe(body);
   });
 });

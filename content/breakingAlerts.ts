@@ -64,6 +64,23 @@ export function takeNewBreaking(
 }
 
 /** The path an alert opens: the article, in the language it was raised in. */
+// An alert's body stays within the few lines a system shows.
+const ALERT_TEXT_LENGTH = 140;
+
+/**
+ * An alert's body: who it comes from, then the article's excerpt (when it says more than the
+ * title), or else its section, cut at a word end.
+ */
+export function alertBody(article: Pick<Article, 'title' | 'excerpt' | 'category'>, from: string): string {
+  const excerpt = (article.excerpt ?? '').replace(/\s+/g, ' ').trim();
+  let text = excerpt && excerpt !== article.title.trim() ? excerpt : (article.category?.name ?? '');
+  if (text.length > ALERT_TEXT_LENGTH) {
+    const cut = text.lastIndexOf(' ', ALERT_TEXT_LENGTH);
+    text = `${text.slice(0, cut > 0 ? cut : ALERT_TEXT_LENGTH)}…`;
+  }
+  return text ? `${from} · ${text}` : from;
+}
+
 export function alertPath(article: Pick<Article, 'id'>, lang: string): string {
   return `/article/${article.id}?lang=${encodeURIComponent(lang)}`;
 }

@@ -294,6 +294,22 @@ export function askAhead(ask: () => unknown): void {
   }
 }
 
+/**
+ * Takes `envelope` as the main address's answer of the next GET of `path` with `query`, as if it
+ * had been asked ahead and answered: the caller reads its record from it as from any answer. For
+ * answers that came with the app's own page, whose host serves the app's code itself.
+ */
+export function offerAhead(path: string, query: Query, envelope: Envelope): void {
+  const key = buildUrl(path, query, '');
+  if (inFlight.has(key) || ahead.has(key)) return;
+  const answered = Promise.resolve<Exchanged>({ status: 200, envelope, viaMirror: false });
+  ahead.set(key, answered);
+  const forget = () => {
+    if (ahead.get(key) === answered) ahead.delete(key);
+  };
+  (setTimeout(forget, AHEAD_KEEP_MS) as { unref?: () => void }).unref?.();
+}
+
 /** Drops every answer asked ahead, as at a new opening of the app (for tests). */
 export function forgetAskedAhead(): void {
   ahead.clear();

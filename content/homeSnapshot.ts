@@ -51,6 +51,11 @@ export function noteCopySaved(key: string, savedAt: number): void {
   deviceStore.setItem(HOME_COPY_TIMES_KEY, JSON.stringify(times)).catch(() => {});
 }
 
+/** Whether a saved copy of home in `lang` was written on this device, as far as the page can tell. */
+export function hasSavedHome(lang: string): boolean {
+  return typeof readTimes()[lang] === 'number';
+}
+
 /** The saved copies are gone: so is every snapshot of them. */
 export async function forgetHomeSnapshot(): Promise<void> {
   if (!kept) return;

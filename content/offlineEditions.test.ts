@@ -202,3 +202,42 @@ describe('sections downloaded for offline', () => {
     expect(await editions.section('ar', 'justice')).toBeUndefined();
   });
 });
+
+describe('one downloaded section among others', () => {
+  test('is listed with its date, and removing it keeps what another section holds', async () => {
+    const { editions, list, freed } = setup([1, 2]);
+    await editions.download('fr', 'justice', () => {}, never);
+    list([2, 3]);
+    await editions.download('fr', 'women', () => {}, never);
+    expect((await editions.downloads()).map((d) => [d.lang, d.category, d.savedAt]).sort()).toEqual([
+      ['fr', 'justice', 5],
+      ['fr', 'women', 5],
+    ]);
+    expect((await editions.pictures()).sort()).toEqual([
+      'https://m.test/1.jpg',
+      'https://m.test/2.jpg',
+      'https://m.test/3.jpg',
+    ]);
+
+    await editions.remove('fr', 'justice');
+    expect((await editions.downloads()).map((d) => d.category)).toEqual(['women']);
+    expect(await editions.article('fr', 1)).toBeUndefined();
+    // Article 2 is the other section's too.
+    expect((await editions.article('fr', 2))?.id).toBe(2);
+    expect(freed).toContain('https://m.test/1.jpg');
+    expect(freed).not.toContain('https://m.test/2.jpg');
+  });
+
+  test('the list of sections is kept with the downloads, and goes with them', async () => {
+    const { editions } = setup([1]);
+    expect(await editions.sectionList('ar')).toBeUndefined();
+    const sections = [
+      { id: 1, slug: 'justice', name: 'العدالة' },
+      { id: 2, slug: 'women', name: 'حقوق النساء' },
+    ];
+    await editions.keepSectionList('ar', sections);
+    expect(await editions.sectionList('ar')).toEqual(sections);
+    await editions.removeAll();
+    expect(await editions.sectionList('ar')).toBeUndefined();
+  });
+});

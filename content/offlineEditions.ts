@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { offlinePictures } from '../platform/offlinePictures';
 import type { PictureKeeper } from '../platform/offlinePictureTypes';
 import { api } from './api';
-import { readArticle, type Article, type ArticleList } from './records';
+import { readArticle, readCategory, type Article, type ArticleList, type Category } from './records';
 import { articlePictures, EDITION_ARTICLE_PREFIX, freeUnshown, picturesShown } from './keptPictures';
 import { EDITION_PREFIX, libraryStore } from './stores';
 
@@ -18,7 +18,12 @@ export const EDITION_SIZE = 20;
 const sectionKey = (lang: string, category: string) => `${EDITION_PREFIX}section.${lang}.${category}`;
 const articleKey = (lang: string, id: number) => `${EDITION_ARTICLE_PREFIX}${lang}.${id}`;
 
+// The list of sections as it was at the last download, so that it offers them offline.
+const sectionListKey = (lang: string) => `${EDITION_PREFIX}sections.${lang}`;
+
 type SectionIndex = { ids: number[]; savedAt: number };
+/** A downloaded section, by language and slug. */
+export type DownloadedSection = { lang: string; category: string; savedAt: number; ids: number[] };
 
 export type DownloadProgress = { done: number; total: number };
 /**
@@ -178,6 +183,54 @@ export function createOfflineEditions(
         articles: keys.filter((key) => key.startsWith(EDITION_ARTICLE_PREFIX)).length,
         bytes,
       };
+    },
+
+    /** Keeps the language's list of sections with the downloads; a newer list replaces it. */
+    async keepSectionList(lang: string, categories: readonly Category[]): Promise<void> {
+      if (categories.length > 0)
+        await store.setItem(sectionListKey(lang), JSON.stringify(categories)).catch(() => undefined);
+    },
+
+    /** The list of sections kept with the downloads; undefined when none was. */
+    async sectionList(lang: string): Promise<Category[] | undefined> {
+      const value = parse(await store.getItem(sectionListKey(lang)).catch(() => null));
+      if (!Array.isArray(value)) return undefined;
+      return value.map(readCategory).filter((c): c is Category => c !== undefined);
+    },
+
+    /** Every downloaded section, of every language. */
+    async downloads(): Promise<DownloadedSection[]> {
+      const prefix = `${EDITION_PREFIX}section.`;
+      const keys = (await store.getAllKeys()).filter((key) => key.startsWith(prefix));
+      const texts = await Promise.all(keys.map((key) => store.getItem(key).catch(() => null)));
+      return keys.flatMap((key, i) => {
+        const index = readIndex(parse(texts[i]));
+        const [lang = '', ...slug] = key.slice(prefix.length).split('.');
+        return index ? [{ lang, category: slug.join('.'), savedAt: index.savedAt, ids: index.ids }] : [];
+      });
+    },
+
+    /** The pictures the downloaded articles show, which the device keeps for them. */
+    async pictures(): Promise<string[]> {
+      const found = await Promise.all(
+        (await this.downloads()).flatMap((d) => d.ids.map((id) => storedArticle(d.lang, id))),
+      );
+      return [...new Set(found.flatMap((a) => (a ? articlePictures(a) : [])))];
+    },
+
+    /** Removes one section's download: its articles no other section holds, and their pictures. */
+    async remove(lang: string, category: string): Promise<void> {
+      const index = readIndex(parse(await store.getItem(sectionKey(lang, category)).catch(() => null)));
+      if (!index) return;
+      const articles = await Promise.all(index.ids.map((id) => storedArticle(lang, id)));
+      await store.removeItem(sectionKey(lang, category));
+      await undoDownload(
+        store,
+        pictures,
+        index.ids.map((id) => articleKey(lang, id)),
+        articles.flatMap((a) => (a ? articlePictures(a) : [])),
+      ).catch(() => undefined);
+      changed();
     },
 
     /** Removes every download and frees its pictures. */

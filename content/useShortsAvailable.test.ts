@@ -53,9 +53,9 @@ describe('probeShorts', () => {
     expect(impl.shorts).not.toHaveBeenCalled();
   });
 
-  it('answers no when the shorts request fails', async () => {
+  it('fails when the shorts request fails, saying neither yes nor no', async () => {
     const impl = double(() => Promise.resolve({ shorts: { enabled: true } }), failure);
-    await expect(probeShorts('ar', impl)).resolves.toEqual({ available: false, watermark: false });
+    await expect(probeShorts('ar', impl)).rejects.toBeInstanceOf(ApiError);
   });
 });
 
@@ -74,7 +74,7 @@ describe('useShortsAvailable', () => {
     );
   });
 
-  it('turns a saved yes into no once the probe runs without network', async () => {
+  it('keeps a saved yes when the probe runs without network', async () => {
     await cacheSet('shorts:avail:ar', { available: true, watermark: true });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -86,7 +86,18 @@ describe('useShortsAvailable', () => {
     const { result } = renderHook(() => useShortsAvailable('ar'));
     await waitFor(() => expect(result.current).toBe(true));
     await act(async () => release());
-    await waitFor(() => expect(result.current).toBe(false));
+    await waitFor(() => expect(api.shorts).toHaveBeenCalled());
+    await act(async () => {});
+    expect(result.current).toBe(true);
+  });
+
+  it('is false offline with nothing known', async () => {
+    jest.spyOn(api, 'config').mockRejectedValue(new ApiError(0, 'network', 'network error'));
+    jest.spyOn(api, 'shorts').mockRejectedValue(new ApiError(0, 'network', 'network error'));
+    const { result } = renderHook(() => useShortsAvailable('fr'));
+    await waitFor(() => expect(api.shorts).toHaveBeenCalled());
+    await act(async () => {});
+    expect(result.current).toBe(false);
   });
 
   it('asks again after a home load of its language, only while its answer is no', async () => {

@@ -14,8 +14,10 @@ export type ShortsAvailability = { available: boolean; watermark: boolean };
 const UNAVAILABLE: ShortsAvailability = { available: false, watermark: false };
 
 /**
- * Whether shorts can be offered in a language. It never fails, so that without network the
- * answer becomes "no" instead of keeping an old "yes" that would open an empty feed.
+ * Whether shorts can be offered in a language. Only the service's answers say no (shorts turned
+ * off, or none there); a shorts request that fails, as it does offline, fails the probe, so that
+ * the last answer known stays: the feed opens on its saved page then, as home's strip does, and
+ * the tab bar keeps its tabs where they were.
  */
 export async function probeShorts(
   lang: string,
@@ -29,13 +31,9 @@ export async function probeShorts(
   }
   const block = config && typeof config.shorts === 'object' ? config.shorts : null;
   if (block && !block.enabled) return UNAVAILABLE;
-  try {
-    const page = await apiImpl.shorts(lang, 1, 1);
-    const available = Array.isArray(page.data) && page.data.length > 0;
-    return { available, watermark: block?.watermark !== false };
-  } catch {
-    return UNAVAILABLE;
-  }
+  const page = await apiImpl.shorts(lang, 1, 1);
+  const available = Array.isArray(page.data) && page.data.length > 0;
+  return { available, watermark: block?.watermark !== false };
 }
 
 /**

@@ -13,3 +13,13 @@ export const APP_LINK_HOSTS: readonly string[] = table.hosts;
  * Each is a path that the app's link rewriting turns into one of its screens.
  */
 export const APP_LINK_PATHS: readonly string[] = table.paths;
+
+/** The site's language segment at the start of a link's path ("/fr/…"), Arabic having none. */
+export const LINK_LANGUAGE_PREFIX = /^\/(fr|en|es)(?=\/|$)/;
+
+/** The language a site link is in, by its segment; null for a link without one. */
+export function linkLanguage(link: string): 'fr' | 'en' | 'es' | null {
+  const path = link.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/, '');
+  const match = LINK_LANGUAGE_PREFIX.exec(path);
+  return match ? (match[1] as 'fr' | 'en' | 'es') : null;
+}

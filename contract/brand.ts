@@ -15,3 +15,6 @@ export const BRAND_COLORS = {
 } as const;
 
 export type BrandColor = keyof typeof BRAND_COLORS;
+
+/** The organisation's name, as alerts and the app's own pages sign with it. */
+export const ORG_NAME = 'Kestrava';

@@ -19,3 +19,10 @@ export type {
   SocialLink,
 } from './records';
 export { APP_LINK_HOSTS, APP_LINK_PATHS } from './appLinks';
+export {
+  FIRST_ANSWERS_ID,
+  HOME_FIRST_LISTS,
+  PAGE_LANG_COOKIE,
+  type FirstAnswers,
+  type HomeFirstList,
+} from './homeFirst';

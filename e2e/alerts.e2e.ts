@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { translate } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
@@ -157,5 +158,43 @@ describe('breaking-news alerts in the browser', () => {
     await toggle.click();
     await p.getByText(/لم يُسمح بالتنبيهات/).waitFor();
     expect(await toggle.isChecked()).toBe(false);
+  });
+});
+
+describe.each([
+  ['ar', 'تنبيهات الأخبار العاجلة'],
+  ['fr', 'Alertes de dernière minute'],
+] as const)('an alert in a browser tab, in %s', (lang, switchName) => {
+  test('settings say alerts come only while the app is open; the alert has a body, the name and a tag', async () => {
+    const p = page();
+    await session.context().grantPermissions(['notifications'], { origin: service.url() });
+    await openApp(p, '/');
+    await storeSettings(p, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await p.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await turnAlertsOn(p, switchName);
+    // This tab is no installed app.
+    expect(await p.getByTestId('alerts-while-open').filter({ visible: true }).textContent()).toBe(
+      translate(lang, 'alertsWhileOpen'),
+    );
+    await p.waitForTimeout(1000);
+
+    const id = await service.breaking(lang, `Alerte ${lang}`);
+    const excerpt =
+      lang === 'ar'
+        ? 'موجز الخبر العاجل كما يرد في القائمة.'
+        : 'Le résumé de l’alerte, tel que la liste le donne.';
+    await service.mangle('/articles', { excerpt });
+    await reloadApp(p);
+    const [alert] = await eventually(
+      () =>
+        p.evaluate(() =>
+          navigator.serviceWorker.ready
+            .then((registration) => registration.getNotifications())
+            .then((list) => list.map((n) => ({ title: n.title, body: n.body, tag: n.tag }))),
+        ),
+      (list) => expect(list).toHaveLength(1),
+    );
+    expect(alert.tag).toBe(`breaking-${lang}-${id}`);
+    expect(alert.body).toBe(`Kestrava · ${excerpt}`);
   });
 });

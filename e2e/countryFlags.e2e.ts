@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { COUNTRIES, countryName, DEFAULT_COUNTRY } from '../screens/contact/countries';
 import { translate } from '../settings/texts';
+import { lightColors } from '../settings/theme';
 import {
   appStarted,
   openApp,
@@ -10,6 +11,7 @@ import {
   useBrowser,
   workerKeptEverything,
 } from './harness/app';
+import { cssRgb, fieldRingLook } from './harness/focusRing';
 import { useOwnService } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -137,6 +139,26 @@ describe('country flags', () => {
       await expect(page().evaluate((file) => caches.match(file).then(Boolean), src)).resolves.toBe(true);
       await openPicker(page(), 'ar');
       await expectRowFlags(page(), 'ar', 6);
+    });
+  });
+});
+
+describe.each<Lang>(['ar', 'fr'])('the country search, in %s', (lang) => {
+  test('the focused field draws one ring that follows its rounded shape, no square frame inside it', async () => {
+    await openApp(page(), '/contact');
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/contact');
+    await page().getByTestId('phone-country').waitFor({ timeout: 20000 });
+    await openPicker(page(), lang);
+    const input = page().getByLabel(translate(lang, 'countrySearch'), { exact: true });
+    await input.focus();
+    const look = await fieldRingLook(input, 'country-search-field');
+    expect(look).toEqual({
+      outline: true,
+      ringStyle: 'solid',
+      ringWidth: '2px',
+      ringColour: cssRgb(lightColors.focusRing),
+      radius: expect.not.stringMatching(/^0px$/),
     });
   });
 });

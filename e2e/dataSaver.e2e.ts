@@ -31,7 +31,9 @@ afterEach(() => service.reset());
 
 describe('data saver', () => {
   test('on where the browser was asked to save data: pictures wait for a tap; turned off, they load', async () => {
-    // The reader's browser says "save data" (Chromium's Network Information API).
+    // The reader's browser says "save data" (Chromium's Network Information API), and says so to
+    // the host in each request's header.
+    await session.context().setExtraHTTPHeaders({ 'Save-Data': 'on' });
     await session.context().addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'connection', {
         configurable: true,
@@ -86,5 +88,78 @@ describe('data saver', () => {
       (count) => expect(count).toBeGreaterThan(1),
     );
     expect(await page().getByTestId('cover-held').count()).toBe(0);
+  });
+});
+
+describe.each(['ar', 'fr'] as const)('the data saver hint, in %s', (lang) => {
+  const t = (key: Parameters<typeof translate>[1]) => translate(lang, key);
+
+  test('says what the selected option does, and follows the choice', async () => {
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/settings');
+    const hint = page().getByTestId('data-saver-hint').filter({ visible: true });
+    const option = (key: 'dataSaverOff' | 'dataSaverTap') =>
+      page()
+        .getByRole('radio', { name: t(key), exact: true })
+        .filter({ visible: true });
+    // Nothing chosen, and the browser does not ask to save data: off.
+    expect(await option('dataSaverOff').getAttribute('aria-checked')).toBe('true');
+    expect(await hint.textContent()).toBe(t('dataSaverHintOff'));
+    await option('dataSaverTap').click();
+    await eventually(
+      () => hint.textContent(),
+      (text) => expect(text).toBe(t('dataSaverHint')),
+    );
+    await option('dataSaverOff').click();
+    await eventually(
+      () => hint.textContent(),
+      (text) => expect(text).toBe(t('dataSaverHintOff')),
+    );
+  });
+});
+
+describe.each(['ar', 'fr'] as const)('pictures on tap and the shorts, in %s', (lang) => {
+  const t = (key: Parameters<typeof translate>[1]) => translate(lang, key);
+
+  test('nothing heavy loads before a tap: the current short shows its sign and plays on a tap, the next is not preloaded', async () => {
+    const { data: shorts } = await listAnswer<{ id: number; video_url?: string; thumbnail_url?: string }>(
+      `/shorts?lang=${lang}&per_page=10`,
+    );
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await page().evaluate(() => window.localStorage.setItem('kestrava.dataSaver', 'tap'));
+    // Every request for the service's media: videos, posters, thumbnails.
+    const media: string[] = [];
+    page().on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/media/')) media.push(request.url());
+    });
+    await openApp(page(), '/shorts');
+    const sign = page().getByTestId('short-held').filter({ visible: true }).first();
+    await sign.waitFor({ timeout: 20000 });
+    await page().waitForTimeout(2000);
+    expect(media).toEqual([]);
+    expect(await page().locator('video').count()).toBe(0);
+
+    // A tap plays the current short, and only it.
+    await page()
+      .getByRole('button', { name: t('tapToPlay'), exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    const first = shorts[0];
+    await eventually(
+      () =>
+        page().evaluate(() =>
+          Array.from(document.querySelectorAll('video'))
+            .filter((v) => !v.paused)
+            .map((v) => v.currentSrc),
+        ),
+      (playing) => expect(playing).toEqual([first.video_url]),
+    );
+    await page().waitForTimeout(1500);
+    const videos = media.filter((url) => /\.(webm|mp4)$/.test(new URL(url).pathname));
+    expect(new Set(videos)).toEqual(new Set([first.video_url]));
+    expect(await page().locator('video').count()).toBe(1);
   });
 });

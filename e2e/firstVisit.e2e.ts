@@ -80,8 +80,10 @@ test('the first content requests leave as soon as the settings are read, while t
   });
   // The page's own text asks for the faces, so its load waits for them too.
   await page.goto(`${service.url()}/`, { waitUntil: 'commit' });
+  // Home's first lists came with its page; its latest news, which the page does not carry, are
+  // asked at once.
   await eventually(
-    () => asked.some((search) => search.includes('featured=1')),
+    () => asked.some((search) => search.includes('per_page=15')),
     (sent) => expect(sent).toBe(true),
   );
   // The page's own drawing of the shell is there already, fonts or not.

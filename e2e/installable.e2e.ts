@@ -143,7 +143,7 @@ describe('the installable web app', () => {
     }
     // A language-prefixed site address leads, through the service, to the app's own page.
     await page().goto(`${url}/en/page/about`);
-    await page().waitForURL(`${url}/page/about`);
+    await page().waitForURL(`${url}/page/about?lang=en`);
     await appStarted(page());
     await splashGone(page());
     expect(await shown(page(), NOT_FOUND).count()).toBe(0);

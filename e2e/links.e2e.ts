@@ -1,4 +1,4 @@
-import { appStarted, openApp, splashGone, useBrowser } from './harness/app';
+import { appStarted, documentDirection, openApp, splashGone, storeSettings, useBrowser } from './harness/app';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -68,4 +68,36 @@ describe('links on the web', () => {
     // The sections screen: its category strip and the tab bar are both tab lists.
     await page().getByRole('tablist').first().waitFor();
   });
+});
+
+describe("a shared link's language", () => {
+  const articleId = async (lang: string) => (await latest(lang))[3];
+
+  test.each(['fr', 'en'])(
+    'a /%s/ link opens a new visitor in that language, and the next opening stays in it',
+    async (lang) => {
+      const article = await articleId(lang);
+      await openApp(page(), `/${lang}/article/${article.id}`);
+      await page().getByText(article.title, { exact: true }).filter({ visible: true }).first().waitFor();
+      expect(await documentDirection(page())).toEqual({ dir: 'ltr', lang });
+      await openApp(page(), '/');
+      expect(await documentDirection(page())).toEqual({ dir: 'ltr', lang });
+    },
+  );
+
+  test.each([
+    ['ar', 'fr'],
+    ['fr', 'es'],
+  ])(
+    'a reader who chose %s keeps it on a /%s/ link, and the shared article opens',
+    async (chosen, linked) => {
+      // The article opens as it was shared, in its language, as a saved one does.
+      const article = await articleId(linked);
+      await openApp(page(), '/');
+      await storeSettings(page(), { lang: chosen, textScale: 1, themeMode: 'light', apiUrl: null });
+      await openApp(page(), `/${linked}/article/${article.id}`);
+      await page().getByText(article.title, { exact: true }).filter({ visible: true }).first().waitFor();
+      expect((await documentDirection(page())).lang).toBe(chosen);
+    },
+  );
 });

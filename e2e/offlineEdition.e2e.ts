@@ -116,3 +116,76 @@ describe('a section downloaded for offline', () => {
     expect(await page().getByText(fr('downloadDone'), { exact: true }).count()).toBe(0);
   });
 });
+
+describe.each(['ar', 'fr'] as const)('offline after "clear cache", in %s', (lang) => {
+  const t = (key: TextKey) => translate(lang, key);
+
+  test('the downloaded section is on home and in the sections, marked with its date, listed in settings, and removed from its row', async () => {
+    const categories = await content<{ slug: string; name: string }[]>(`/categories?lang=${lang}`);
+    let chosen = categories[0];
+    let latest: Summary[] = [];
+    for (const candidate of categories) {
+      latest = (await listAnswer<Summary>(`/articles?lang=${lang}&category=${candidate.slug}&per_page=20`))
+        .data;
+      chosen = candidate;
+      if (latest.length >= 3) break;
+    }
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), `/sections?c=${chosen.slug}`);
+    await button(page(), t('downloadSection')).click();
+    const marked = page().getByTestId('section-downloaded').filter({ visible: true });
+    await marked.waitFor({ timeout: 30000 });
+
+    page().on('dialog', (dialog) => void dialog.accept());
+    await openApp(page(), '/settings');
+    await shown(page(), t('clearCache')).click();
+    // Listed by name; the space counts the pictures too, more than the texts alone.
+    const listed = page().getByTestId('downloaded-section').filter({ visible: true });
+    await eventually(
+      () => listed.allTextContents(),
+      (texts) => expect(texts.some((text) => text.includes(chosen.name))).toBe(true),
+    );
+
+    await service.offline(true);
+    // Home, with no saved feed, draws the downloaded section's strip.
+    await openApp(page(), '/');
+    await shown(page(), latest[0].title).waitFor({ timeout: 20000 });
+    await shown(page(), chosen.name).waitFor();
+    await openApp(page(), '/sections');
+    // The list of sections came with the download: its pill is there, and opens it.
+    const pill = page().getByRole('tab', { name: chosen.name, exact: true }).filter({ visible: true });
+    await pill.waitFor({ timeout: 20000 });
+    await pill.click();
+    await shown(page(), latest[1].title).waitFor({ timeout: 20000 });
+    await marked.waitFor();
+    expect(await button(page(), t('updateDownload')).count()).toBe(1);
+
+    await button(page(), t('removeDownload')).click();
+    await button(page(), t('downloadSection')).waitFor();
+    expect(await marked.count()).toBe(0);
+    await openApp(page(), '/settings');
+    await eventually(
+      () => page().getByTestId('downloads-usage').filter({ visible: true }).textContent(),
+      (text) => expect(text).toBe(t('downloadsNone')),
+    );
+  });
+
+  test('a download that cannot start offline says the reader is offline, on a line of its own', async () => {
+    const [first] = await content<{ slug: string }[]>(`/categories?lang=${lang}`);
+    await page().setViewportSize({ width: 1280, height: 800 });
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), `/sections?c=${first.slug}`);
+    await service.offline(true);
+    await button(page(), t('downloadSection')).click();
+    const note = shown(page(), t('downloadOffline'));
+    await note.waitFor({ timeout: 20000 });
+    // Inside the wide column, and not squeezed beside the button.
+    const box = (await note.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual((1280 - 1080) / 2);
+    expect(box.x + box.width).toBeLessThanOrEqual((1280 + 1080) / 2);
+    const lineHeight = await note.evaluate((n) => parseFloat(getComputedStyle(n).lineHeight));
+    expect(box.height).toBeLessThan(lineHeight * 1.5);
+  });
+});

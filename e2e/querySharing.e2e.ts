@@ -14,7 +14,8 @@ describe('one opening of the app', () => {
     const config = countRequests(page(), operationOf('/config', 'ar'));
     const pages = countRequests(page(), operationOf('/pages', 'ar'));
     await visitHomeMoreSettingsContact(page(), service.url());
-    expect(config()).toBe(1);
+    // Home's page came with it (nothing is saved at this first visit): no screen asks for it.
+    expect(config()).toBe(0);
     expect(pages()).toBe(1);
 
     // Back to the tabs already open: nothing is asked again.
@@ -22,7 +23,7 @@ describe('one opening of the app', () => {
     await tabButton(page(), '/').click();
     await shown(translate('ar', 'latest')).waitFor();
     await contentQuiet(page());
-    expect(config()).toBe(1);
+    expect(config()).toBe(0);
   });
 
   test('clearing the cache forgets what memory holds too: the next screen asks again', async () => {
@@ -36,7 +37,7 @@ describe('one opening of the app', () => {
     await page().locator('a[href="/contact"]').filter({ visible: true }).click();
     await page().getByRole('textbox').filter({ visible: true }).first().waitFor();
     await contentQuiet(page());
-    expect(config()).toBe(2);
+    expect(config()).toBe(1);
   });
 });
 

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { SEARCH_SETTLE_MS } from '../screens/search/searchQuery';
 import { normalizeSearch } from '../settings/searchFold';
 import { fillText, translate } from '../settings/texts';
-import { openApp, storeSettings, useBrowser } from './harness/app';
+import { darkColors, lightColors } from '../settings/theme';
+import { openApp, openIn, storeSettings, useBrowser } from './harness/app';
+import { cssRgb, fieldRingLook } from './harness/focusRing';
 import { content, listAnswer } from './harness/content';
 import { service } from './harness/service';
 import { eventually, pageTimersPast } from './harness/wait';
@@ -66,26 +68,25 @@ describe('search', () => {
     expect(requests.every((q) => q.get('lang') === 'en')).toBe(true);
   });
 
-  test('the focused field draws a ring that follows its rounded shape, and no square frame inside it', async () => {
-    await openApp(page(), '/search');
-    const input = page().getByLabel(translate('ar', 'search'), { exact: true }).filter({ visible: true });
-    await input.focus();
-    const look = await input.evaluate((n) => {
-      const field = n.closest('[data-testid="search-field"]')!;
-      const own = getComputedStyle(n);
-      const ring = getComputedStyle(field);
-      return {
-        outline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
-        ringWidth: ring.borderTopWidth,
-        ringColour: ring.borderTopColor,
-        radius: ring.borderTopLeftRadius,
-      };
-    });
-    expect(look.outline).toBe(true);
-    expect(look.ringWidth).toBe('2px');
-    expect(look.ringColour).not.toBe('rgba(0, 0, 0, 0)');
-    expect(look.radius).not.toBe('0px');
-  });
+  test.each([
+    ['ar', 'light', lightColors],
+    ['fr', 'dark', darkColors],
+  ] as const)(
+    'in %s, %s theme, the focused field draws the ring around its rounded shape, and no square frame inside it',
+    async (lang, theme, colors) => {
+      await openIn(page(), '/search', lang, theme);
+      const input = page().getByLabel(translate(lang, 'search'), { exact: true }).filter({ visible: true });
+      await input.focus();
+      const look = await fieldRingLook(input, 'search-field');
+      expect(look).toEqual({
+        outline: true,
+        ringStyle: 'solid',
+        ringWidth: '2px',
+        ringColour: cssRgb(colors.focusRing),
+        radius: expect.not.stringMatching(/^0px$/),
+      });
+    },
+  );
 
   test('no match reads "no results"; the clear button brings the hint back; offline gives the error body', async () => {
     await openApp(page(), '/search');
@@ -186,5 +187,55 @@ describe('search', () => {
       .click();
     await recent.waitFor({ state: 'detached' });
     await shown(page(), translate('fr', 'searchHint')).waitFor();
+  });
+});
+
+describe.each([
+  [
+    'ar',
+    'المحامين',
+    'يتابع فريقنا في الميدان أوضاع الأسر في الأحياء الشعبية منذ أشهر طويلة، ويجمع الشهادات والوثائق من كل الجهات المعنية بالملف، ثم يقدّم المحامين الدعم القانوني المجاني لكل من يطلبه.',
+  ],
+  [
+    'fr',
+    'juridique',
+    'Notre équipe suit depuis de longs mois la situation des familles dans les quartiers populaires, recueille les témoignages et les documents de toutes les parties, puis offre un soutien juridique gratuit à qui le demande.',
+  ],
+] as const)('why a result matched, in %s', (lang, word, longExcerpt) => {
+  async function search(): Promise<Summary[]> {
+    const found = await content<Summary[]>(
+      `/articles?lang=${lang}&q=${encodeURIComponent(word)}&per_page=20`,
+    );
+    await openApp(page());
+    await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page(), '/search');
+    await page().getByLabel(translate(lang, 'search'), { exact: true }).filter({ visible: true }).fill(word);
+    await shown(page(), found[0].title).waitFor({ timeout: 20000 });
+    return found;
+  }
+
+  test(`a match far into the excerpt ("${word}") shows marked within the result's two lines`, async () => {
+    // Every answer's excerpt is a long one, the searched word near its end.
+    await service.mangle('/articles', { excerpt: longExcerpt });
+    await search();
+    const snippets = page().getByTestId('search-snippet').filter({ visible: true });
+    await eventually(
+      () => snippets.count(),
+      (n) => expect(n).toBeGreaterThan(2),
+    );
+    for (const snippet of (await snippets.all()).slice(0, 3)) {
+      const mark = snippet.getByTestId('search-mark').first();
+      expect(normalizeSearch((await mark.textContent()) ?? '')).toBe(normalizeSearch(word));
+      // Inside the two lines the result shows, not cut off below them.
+      const [lines, marked] = [await snippet.boundingBox(), await mark.boundingBox()];
+      expect(marked!.y + marked!.height).toBeLessThanOrEqual(lines!.y + lines!.height + 1);
+      expect(await snippet.textContent()).toMatch(/^…/);
+    }
+  });
+
+  test('an answer with no text to show says nothing more under its title', async () => {
+    await service.mangle('/articles', { excerpt: null });
+    await search();
+    expect(await page().getByTestId('search-snippet').count()).toBe(0);
   });
 });

@@ -112,3 +112,51 @@ describe('sections tab', () => {
     await shown(page(), popular[1].title).waitFor({ timeout: 20000 });
   });
 });
+
+describe.each(['ar', 'fr'] as const)('the section pills on a wide window, in %s', (lang) => {
+  test.each(['/sections', '/search'])(
+    'on %s every pill lies inside the column and can be clicked',
+    async (path) => {
+      const categories = await content<Category[]>(`/categories?lang=${lang}`);
+      await page().setViewportSize({ width: 1280, height: 800 });
+      await openApp(page());
+      await storeSettings(page(), { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+      await openApp(page(), path);
+      const last = categories.at(-1)!;
+      await page().getByRole('tab', { name: last.name, exact: true }).filter({ visible: true }).waitFor();
+      // The pills' list is the one with "All" in it (the band's tabs are a list of tabs too).
+      const pills = await page().evaluate(
+        (allName) => {
+          const lists = Array.from(document.querySelectorAll('[role="tablist"]'));
+          const list = lists.find((l) =>
+            Array.from(l.querySelectorAll('[role="tab"]')).some((tab) => tab.textContent === allName),
+          )!;
+          return Array.from(list.querySelectorAll('[role="tab"]')).map((tab) => {
+            const box = tab.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return { left: box.left, right: box.right, reachable: !!hit && tab.contains(hit) };
+          });
+        },
+        translate(lang, 'all'),
+      );
+      expect(pills.length).toBe(categories.length + (path === '/sections' ? 2 : 1));
+      // The wide column: 1080 px in the middle of the window.
+      const [columnLeft, columnRight] = [(1280 - 1080) / 2, (1280 + 1080) / 2];
+      for (const pill of pills) {
+        expect(pill.left).toBeGreaterThanOrEqual(columnLeft - 1);
+        expect(pill.right).toBeLessThanOrEqual(columnRight + 1);
+        expect(pill.reachable).toBe(true);
+      }
+      // A click on the last one selects it.
+      await page().getByRole('tab', { name: last.name, exact: true }).filter({ visible: true }).click();
+      await eventually(
+        () =>
+          page()
+            .getByRole('tab', { name: last.name, exact: true })
+            .filter({ visible: true })
+            .getAttribute('aria-selected'),
+        (selected) => expect(selected).toBe('true'),
+      );
+    },
+  );
+});

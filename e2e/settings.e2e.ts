@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { STRINGS, translate } from '../settings/texts';
+import { darkColors, lightColors } from '../settings/theme';
+import { contrastRatio } from '../ui/contrast';
 import {
   documentDirection,
   openApp,
@@ -213,5 +215,39 @@ describe('settings', () => {
       themeMode: 'dark',
       apiUrl: null,
     });
+  });
+});
+
+describe.each([
+  ['ar', 'dark'],
+  ['fr', 'light'],
+] as const)('the alerts switch, in %s and the %s theme', (lang, themeMode) => {
+  test('is drawn in the theme’s colours, its "off" track standing out from the screen', async () => {
+    const p = session.page();
+    await openApp(p, '/');
+    await storeSettings(p, { lang, textScale: 1, themeMode, apiUrl: null });
+    await openApp(p, '/settings');
+    const colours = themeMode === 'dark' ? darkColors : lightColors;
+    // The switch's painted parts: its track and its thumb.
+    const painted = await p
+      .getByRole('switch', { name: translate(lang, 'breakingAlerts') })
+      .evaluate((input) => {
+        const root = input.parentElement!;
+        const hex = (rgb: string) =>
+          `#${(rgb.match(/\d+/g) ?? [])
+            .slice(0, 3)
+            .map((n) => Number(n).toString(16).padStart(2, '0'))
+            .join('')}`;
+        return Array.from(root.querySelectorAll('div'))
+          .map((n) => getComputedStyle(n).backgroundColor)
+          .filter((c) => c !== 'rgba(0, 0, 0, 0)')
+          .map(hex);
+      });
+    expect(painted).toEqual(expect.arrayContaining([colours.textMuted.toLowerCase()]));
+    // Non-text contrast: the "off" track against the section's surface.
+    expect(contrastRatio(colours.textMuted, colours.surface)!).toBeGreaterThanOrEqual(3);
+    // No colour the theme does not have.
+    const theme = new Set(Object.values(colours).map((c) => String(c).toLowerCase()));
+    for (const colour of painted) expect(theme.has(colour)).toBe(true);
   });
 });

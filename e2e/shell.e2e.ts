@@ -57,6 +57,32 @@ test('the shorts tab shows only while the service offers shorts', async () => {
   );
 });
 
+describe.each([
+  ['ar', AR_TABS],
+  ['fr', FR_TABS],
+] as const)('offline, in %s', (lang, tabs) => {
+  // Along the bar from its reading start.
+  const along = (labels: string[]) => (lang === 'ar' ? [...labels].reverse() : labels);
+
+  test('the tab bar stays as it was when shorts were last known, and home keeps its shorts strip', async () => {
+    const page = session.page();
+    await openApp(page, '/');
+    await storeSettings(page, { lang, textScale: 1, themeMode: 'light', apiUrl: null });
+    await openApp(page, '/');
+    await eventually(
+      () => tabLabels(page),
+      (v) => expect(along(v)).toEqual([...tabs]),
+    );
+    await service.offline(true);
+    await reloadApp(page);
+    await page.getByTestId('offline-banner').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    // Long enough for the probe to have run and failed.
+    await page.waitForTimeout(1500);
+    expect(along(await tabLabels(page))).toEqual([...tabs]);
+    expect(await page.locator('a[href^="/shorts?id="]').filter({ visible: true }).count()).toBeGreaterThan(0);
+  });
+});
+
 test('an unknown path shows the not-found screen, whose button leads home', async () => {
   const page = session.page();
   await openApp(page, '/no/such/page');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { documentDirection, splashGone, tabLabels, useBrowser } from './harness/app';
+import { documentDirection, openApp, splashGone, tabLabels, useBrowser } from './harness/app';
 import { launchChromiumProfile } from './harness/chromium';
 import { serviceUrl } from './harness/env';
 
@@ -79,4 +79,29 @@ test('the splash plays at the first visit only: reloads, other tabs and later br
 
   // Another device sees it at its own first visit.
   expect(await openedWithSplash(session.page())).toBe(true);
+});
+
+describe.each([
+  ['ar', 'اضغطوا في أي مكان للتخطي'],
+  ['fr', 'Touchez l’écran pour passer'],
+] as const)('at the first visit in %s', (lang, hint) => {
+  test('the splash says that a tap skips it', async () => {
+    const page = session.page();
+    await session
+      .context()
+      .addInitScript(
+        (value) => window.localStorage.setItem('kestrava.settings', value),
+        JSON.stringify({ lang, textScale: 1, themeMode: 'light', apiUrl: null }),
+      );
+    await openApp(page, '/', { waitForSplash: false });
+    await page.locator(SPLASH).waitFor();
+    const sign = page.getByTestId('splash-skip-hint');
+    await sign.waitFor();
+    expect(await sign.textContent()).toBe(hint);
+    // Shown on the screen, not only in the page.
+    await page.waitForFunction(
+      () =>
+        Number(getComputedStyle(document.querySelector('[data-testid="splash-skip-hint"]')!).opacity) > 0.5,
+    );
+  });
 });

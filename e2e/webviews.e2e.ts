@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { translate } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
 import { clickInFrame } from './harness/frames';
 import { eventually } from './harness/wait';
@@ -159,14 +160,57 @@ describe('reports and the report screen', () => {
     expect(await shown(page(), AR.error).count()).toBe(0);
   });
 
-  test('offline, a report read before shows from its saved record under the offline strip', async () => {
+  test('with the service down, a report read before shows its page, with no promise of a saved copy', async () => {
     const [first] = await content<ReportSummary[]>('/reports?lang=ar');
     await openApp(page(), `/report/${first.id}`);
     await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
     await service.offline(true);
     await reloadApp(page());
-    await shown(page(), AR.offline).waitFor();
     await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
+    expect(await shown(page(), AR.offline).count()).toBe(0);
+  });
+});
+
+describe.each(['ar', 'fr'] as const)('a report opened offline, in %s', (lang) => {
+  const t = (key: Parameters<typeof translate>[1]) => translate(lang, key);
+  // Offline: neither the service nor the report's web page can be reached.
+  async function goOffline(p: Page): Promise<void> {
+    await service.offline(true);
+    await p.route(
+      (url) => url.pathname.startsWith('/reports/'),
+      (route) => route.abort('internetdisconnected'),
+    );
+  }
+
+  test('read before: says it needs a connection, and neither the saved strip nor "could not load"', async () => {
+    const [first] = await content<ReportSummary[]>(`/reports?lang=${lang}`);
+    await openApp(page());
+    await storeSettings(page(), settings({ lang }));
+    await openApp(page(), `/report/${first.id}`);
+    await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
+    await goOffline(page());
+    await reloadApp(page());
+    await shown(page(), t('reportOffline')).waitFor();
+    expect(await shown(page(), t('offline')).count()).toBe(0);
+    expect(await shown(page(), t('error')).count()).toBe(0);
+    // Back online, the retry brings the page.
+    await page().unrouteAll();
+    await service.offline(false);
+    await page()
+      .getByRole('button', { name: t('retry') })
+      .filter({ visible: true })
+      .click();
+    await reportFrame(page()).getByRole('heading', { level: 1, name: first.title }).waitFor();
+  });
+
+  test('never opened: says it needs a connection', async () => {
+    const [, second] = await content<ReportSummary[]>(`/reports?lang=${lang}`);
+    await openApp(page());
+    await storeSettings(page(), settings({ lang }));
+    await goOffline(page());
+    await openApp(page(), `/report/${second.id}`);
+    await shown(page(), t('reportOffline')).waitFor();
+    expect(await shown(page(), t('error')).count()).toBe(0);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
- * One alert as the system shows it: a breaking article's title, opening its path when tapped.
+ * One alert as the system shows it: a breaking article's title, a body that says where it comes
+ * from and what it is about, opening its path when tapped; its id tags it, so it never shows twice.
  * `lockedTitle` is all a locked screen shows of it (it names no article), where the system can.
  */
-export type AlertNotice = { id: string; title: string; path: string; lockedTitle: string };
+export type AlertNotice = { id: string; title: string; body?: string; path: string; lockedTitle: string };
 
 /** What the browser's worker needs to check on its own: the language and the service's address. */
 export type AlertsConfig = { lang: string; api: string };

@@ -47,7 +47,13 @@ describe('the phone alerts', () => {
     const schedule = jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValue('id');
     const locked = 'مقال جديد من Kestrava';
     await alertsPlatform.show(
-      { id: 'breaking-ar-2', title: 'عاجل', path: '/article/2?lang=ar', lockedTitle: locked },
+      {
+        id: 'breaking-ar-2',
+        title: 'عاجل',
+        body: 'Kestrava · حقوق النساء',
+        path: '/article/2?lang=ar',
+        lockedTitle: locked,
+      },
       'تنبيهات',
     );
     // A locked screen: Android shows the private alert's public version, the locked title; iOS,
@@ -66,6 +72,7 @@ describe('the phone alerts', () => {
       identifier: 'breaking-ar-2',
       content: {
         title: 'عاجل',
+        body: 'Kestrava · حقوق النساء',
         data: { path: '/article/2?lang=ar', lockedTitle: locked },
         categoryIdentifier: 'breaking',
       },

@@ -57,6 +57,7 @@ export const alertsPlatform: AlertsPlatform = {
       identifier: notice.id,
       content: {
         title: notice.title,
+        body: notice.body ?? null,
         data: { path: notice.path, lockedTitle: notice.lockedTitle },
         categoryIdentifier: CATEGORY,
       },

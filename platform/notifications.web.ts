@@ -45,7 +45,7 @@ export const alertsPlatform: AlertsPlatform = {
   async show(notice: AlertNotice) {
     await (
       await registration()
-    )?.showNotification(notice.title, { tag: notice.id, data: { path: notice.path } });
+    )?.showNotification(notice.title, { tag: notice.id, body: notice.body, data: { path: notice.path } });
   },
   async startBackground(config) {
     await tell({ type: 'configure', on: true, ...absolute(config) });

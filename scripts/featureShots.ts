@@ -3,7 +3,6 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { writeLibrary } from '../e2e/harness/library';
 import { skipSplash } from '../e2e/harness/splash';
 import { standInEngine } from '../e2e/harness/speech';
 
@@ -65,7 +64,11 @@ export async function featureShots(browser: Browser, url: string, out: string): 
     at: Date.now() - i * 60000,
     article,
   }));
-  await writeLibrary(page, { 'kestrava.reading': JSON.stringify(started) });
+  // Reading places live in the start store, the browser's local storage (`READING_KEY`).
+  await page.evaluate(
+    (value) => window.localStorage.setItem('kestrava.reading', value),
+    JSON.stringify(started),
+  );
   await page.goto(url, { waitUntil: 'networkidle' });
   const row = page.getByTestId('continue-reading').first();
   await row.waitFor();

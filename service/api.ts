@@ -22,14 +22,27 @@ export type ApiRequest = {
   origin: string;
 };
 
-function sendData(ctx: ServiceContext, r: ApiRequest, data: unknown, meta?: ListMeta): void {
-  const envelope = mangle(ctx, r.path, meta ? { data, meta } : { data });
+/** A page of the article list that `query` asks for, as its answer holds it. */
+export function articleList(articles: ArticleEntry[], query: URLSearchParams) {
+  const { data, meta } = paginate(filterArticles(articles, query), query, 10);
+  return { data: data.map(articleSummary), meta };
+}
+
+/** The text of an answer of the operation at `path`, as the API gives it to a client of `origin`. */
+export function answerText(
+  ctx: ServiceContext,
+  path: string,
+  origin: string,
+  data: unknown,
+  meta?: ListMeta,
+): string {
+  const envelope = mangle(ctx, path, meta ? { data, meta } : { data });
   // The origin is a checked host name and port, so putting it into the JSON text keeps it valid.
-  const text = onOutsideHosts(
-    resolveOrigins(JSON.stringify(envelope), r.origin),
-    r.origin,
-    ctx.settings.outside,
-  );
+  return onOutsideHosts(resolveOrigins(JSON.stringify(envelope), origin), origin, ctx.settings.outside);
+}
+
+function sendData(ctx: ServiceContext, r: ApiRequest, data: unknown, meta?: ListMeta): void {
+  const text = answerText(ctx, r.path, r.origin, data, meta);
   sendBody(r.res, 200, 'application/json; charset=utf-8', text, { 'Cache-Control': 'no-store' });
 }
 
@@ -181,8 +194,8 @@ export async function handleApi(ctx: ServiceContext, r: ApiRequest): Promise<voi
       return single ? notFound(r, 'path') : sendData(ctx, r, c.categories);
     case 'articles': {
       if (!single) {
-        const { data, meta } = paginate(filterArticles(c.articles, r.query), r.query, 10);
-        return sendData(ctx, r, data.map(articleSummary), meta);
+        const { data, meta } = articleList(c.articles, r.query);
+        return sendData(ctx, r, data, meta);
       }
       const found = c.articles.find((e) => e.article.id === idOf(item));
       return found ? sendData(ctx, r, found.article) : notFound(r, 'article');

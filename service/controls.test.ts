@@ -304,12 +304,13 @@ describe('web app', () => {
   });
 
   it.each([
-    ['/fr/article/150?ref=share', '/article/150?ref=share'],
-    ['/es', '/'],
+    ['/fr/article/150?ref=share', '/article/150?lang=fr&ref=share'],
+    ['/en/article/150?lang=ar', '/article/150?lang=en'],
+    ['/es', '/?lang=es'],
     // A second slash or a backslash after the language would lead to another host.
-    ['/en//evil.example/x', '/evil.example/x'],
-    ['/fr/\\evil.example/x', '/evil.example/x'],
-    ['/es/\\/\\evil.example', '/evil.example'],
+    ['/en//evil.example/x', '/evil.example/x?lang=en'],
+    ['/fr/\\evil.example/x', '/evil.example/x?lang=fr'],
+    ['/es/\\/\\evil.example', '/evil.example?lang=es'],
   ])('sends the language-prefixed site address %s to the same screen, on this service', async (from, to) => {
     const answer = await call(service.url, from);
     expect(answer.status).toBe(302);

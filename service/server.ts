@@ -31,6 +31,7 @@ import {
   sitePage,
 } from './sitePages';
 import { hasWebApp, serveWebApp } from './webApp';
+import { homeHead } from './firstAnswers';
 
 export type ServiceOptions = {
   port?: number;
@@ -57,6 +58,11 @@ export type ServiceOptions = {
    * moves its own clock on rather than wait for the time to pass.
    */
   clock?: () => number;
+  /**
+   * Whether home's page carries home's first answers (true unless given); without them the web
+   * app is served as a plain host serves its files.
+   */
+  firstAnswers?: boolean;
 };
 
 export type RunningService = { url: string; port: number; close(): Promise<void> };
@@ -168,10 +174,24 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       // One leading slash only: "//host" (or a backslash, which browsers read as a slash) would
       // lead off this service.
       const path = `/${(prefixed[2] ?? '').replace(/^[/\\]+/, '')}`;
-      res.writeHead(302, { Location: `${path}${url.search}` });
+      // The language goes along as a parameter, which the app takes for a reader who has not
+      // chosen one.
+      const search = new URLSearchParams(url.search);
+      search.delete('lang');
+      const rest = search.toString();
+      res.writeHead(302, { Location: `${path}?lang=${prefixed[1]}${rest ? `&${rest}` : ''}` });
       return res.end();
     }
-    if (get && appPresent && webRoot) return serveWebApp(webRoot, req, res, pathname);
+    if (get && appPresent && webRoot) {
+      const withAnswers = options.firstAnswers !== false;
+      return serveWebApp(
+        webRoot,
+        req,
+        res,
+        pathname,
+        withAnswers ? () => homeHead(ctx, req.headers, origin) : undefined,
+      );
+    }
     sendHtml(res, 404, notFoundPage(lang), origin);
   }
 

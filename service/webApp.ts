@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 
+import { intoHead } from './firstAnswers';
 import { encodeBody, isCompressible, pickEncoding, sendBody, type Encoding } from './http';
 
 // The exported web app: one page for each of its routes, drawn by the build. Files are served as
@@ -150,11 +151,16 @@ export async function pageFor(root: string, pathname: string): Promise<string | 
   return visit(path.resolve(root), segments);
 }
 
+/**
+ * Serves the web app. `homeHead` gives markup for the head of home's page (the page of "/"), or
+ * nothing: then that page goes out as the build drew it.
+ */
 export async function serveWebApp(
   root: string,
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  homeHead?: () => Promise<string | undefined>,
 ): Promise<void> {
   const file = resolveInside(root, pathname);
   if (file && (await isFile(file))) {
@@ -163,6 +169,12 @@ export async function serveWebApp(
     return sendFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
   }
   const page = await pageFor(root, pathname);
+  if (page && homeHead && page === path.join(path.resolve(root), 'index.html')) {
+    const [drawn, markup] = await Promise.all([fs.readFile(page, 'utf8'), homeHead()]);
+    // The answers depend on the language the page's cookie names.
+    const headers = { 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding, Cookie' };
+    if (markup) return sendBody(res, 200, contentType(page), intoHead(drawn, markup), headers);
+  }
   if (page) return sendFile(req, res, page, 'no-cache');
   const notFound = path.join(root, NOT_FOUND_PAGE);
   // A build of a single page has no page of its own for a missing path.

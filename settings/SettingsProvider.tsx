@@ -15,6 +15,7 @@ import { setApiBase } from '../content/client';
 import { showAlert } from '../platform/alert';
 import { directionControl } from '../platform/direction';
 import { deviceStore } from '../platform/keyValueStore';
+import { openingLinkLanguage, openingLinkLanguageNow } from '../platform/linkLanguage';
 import { readStoredNow } from '../platform/storeNow';
 import { restartOperations } from '../platform/restart';
 import {
@@ -65,6 +66,8 @@ export const defaultStartupDeps: StartupDeps = {
   restart: restartOperations,
   alert: showAlert,
   setApiBase,
+  linkLanguage: openingLinkLanguage,
+  linkLanguageNow: openingLinkLanguageNow,
   readNow: readStoredNow,
 };
 

@@ -18,6 +18,11 @@ export type DataSaverState = {
   use: DataUse;
   /** Pictures the reader tapped to load while the saver held them. */
   released: ReadonlySet<string>;
+  /**
+   * The stored choice has been read. Until then the mode is only the platform's guess, which
+   * what is costly to start and cannot be taken back (a video's download) waits for.
+   */
+  loaded?: boolean;
 };
 
 /** The mode a reader who never chose has: on where the platform says data costs. */
@@ -58,20 +63,30 @@ export function createDataSaver(store: KeyValueStore, source: DataUseSource) {
   function start() {
     if (started) return;
     started = true;
+    // The mode is known once the stored choice is read, if there is one; otherwise it follows the
+    // network, known once the probe has answered.
+    let storedRead = false;
+    let probed = false;
     void store
       .getItem(DATA_SAVER_KEY)
       .catch(() => null)
       .then((text) => {
+        storedRead = true;
         const mode = readMode(text);
         // A choice made meanwhile wins over what was stored.
-        if (mode && !state.chosen) set({ mode, chosen: true });
+        if (state.chosen) set({ loaded: true });
+        else if (mode) set({ mode, chosen: true, loaded: true });
+        else if (probed) set({ loaded: true });
       });
     afterFirstScreen('data saver probe', () => {
       source.subscribe((use) => set({ use }));
       void source
         .current()
         .catch(() => state.use)
-        .then((use) => set({ use }));
+        .then((use) => {
+          probed = true;
+          set(storedRead ? { use, loaded: true } : { use });
+        });
     });
   }
 

@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
+import { ORG_NAME } from '../contract/brand';
+
 export const NAME_AR = 'Kestrava';
-export const NAME_EN = 'Kestrava';
+export const NAME_EN = ORG_NAME;
 
 export const FULL_NAME: Record<string, string> = {
   ar: 'Kestrava',

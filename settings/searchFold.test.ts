@@ -1,4 +1,11 @@
-import { MARKED_SPAN, markMatches, MAX_MARKS, normalizeSearch, searchWords } from './searchFold';
+import {
+  MARKED_SPAN,
+  markMatches,
+  MAX_MARKS,
+  normalizeSearch,
+  searchSnippet,
+  searchWords,
+} from './searchFold';
 
 describe('normalizeSearch', () => {
   test.each([
@@ -78,5 +85,38 @@ describe('markMatches', () => {
         .map((p) => p.text)
         .join('').length,
     ).toBeLessThanOrEqual(MARKED_SPAN);
+  });
+});
+
+describe('searchSnippet', () => {
+  const long = `${'Un début sans rapport avec la recherche. '.repeat(6)}Le soutien juridique gratuit est offert aux familles. ${'Une suite longue. '.repeat(20)}`;
+
+  test.each([
+    ['the match, cut at word ends, with "…" on both sides', long, 'JURIDIQUE', /^…\S.*juridique.*\S…$/],
+    [
+      'a match at the start, cut only after it',
+      'Juridique : une aide offerte à tous.',
+      'juridique',
+      /^Juridique : une aide offerte à tous\.$/,
+    ],
+    ['Arabic folded as the search folds', 'قدّم المحامون الدعم للأسر في المدينة.', 'المحامون', /المحامون/],
+  ])('%s', (_, text, query, expected) => {
+    const snippet = searchSnippet(text, query)!;
+    expect(snippet).toMatch(expected);
+    expect(snippet.length).toBeLessThanOrEqual(150);
+    // The match lies near the start, so that it shows within a result's first line.
+    expect(normalizeSearch(snippet).indexOf(normalizeSearch(query))).toBeLessThan(60);
+  });
+
+  test.each([
+    ['no match', 'Rien à voir ici.', 'juridique'],
+    ['no text', undefined, 'juridique'],
+    ['no words', 'Juridique', '   '],
+  ])('%s: none', (_, text, query) => {
+    expect(searchSnippet(text, query)).toBeUndefined();
+  });
+
+  test('a match beyond the part looked through is not looked for', () => {
+    expect(searchSnippet(`${'mot '.repeat(6000)}juridique`, 'juridique')).toBeUndefined();
   });
 });

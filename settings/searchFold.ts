@@ -33,6 +33,59 @@ export function searchWords(query: string): string[] {
 export type MarkedPart = { text: string; marked: boolean };
 
 /**
+ * The folded text, one character of the original at a time, remembering where each folded
+ * character came from: folding may drop characters (vowel marks) or change their count.
+ */
+function foldWithOrigins(text: string): { folded: string; origin: number[] } {
+  let folded = '';
+  const origin: number[] = [];
+  let at = 0;
+  for (const ch of Array.from(text)) {
+    const piece = foldRaw(ch);
+    for (let i = 0; i < piece.length; i++) origin.push(at);
+    folded += piece;
+    at += ch.length;
+  }
+  return { folded, origin };
+}
+
+// How much of a long text is looked through for a match, and how much of it a result shows.
+const SNIPPET_SEARCHED = 20000;
+const SNIPPET_LENGTH = 140;
+// How much comes before the match, so that it shows within a result's first line.
+const SNIPPET_LEAD = 40;
+
+/**
+ * The part of `text` around the first match of a word of `query`, cut at word ends, with "…"
+ * where it was cut; undefined when nothing in it matches. Only the start of a long text is
+ * looked through, and the part is short, so that marking it costs little whatever the text.
+ */
+export function searchSnippet(text: string | null | undefined, query: string): string | undefined {
+  const words = searchWords(query);
+  if (!text || words.length === 0) return undefined;
+  const plain = text.slice(0, SNIPPET_SEARCHED).replace(/\s+/g, ' ').trim();
+  const { folded, origin } = foldWithOrigins(plain);
+  let first = -1;
+  for (const word of words) {
+    const at = folded.indexOf(word);
+    if (at !== -1 && (first === -1 || at < first)) first = at;
+  }
+  if (first === -1) return undefined;
+  const match = origin[first];
+  let start = Math.max(0, match - SNIPPET_LEAD);
+  if (start > 0) {
+    const space = plain.indexOf(' ', start);
+    start = space !== -1 && space < match ? space + 1 : start;
+  }
+  let end = Math.min(plain.length, start + SNIPPET_LENGTH);
+  if (end < plain.length) {
+    const space = plain.lastIndexOf(' ', end);
+    if (space > match) end = space;
+  }
+  return `${start > 0 ? '…' : ''}${plain.slice(start, end).trim()}${end < plain.length ? '…' : ''}`;
+}
+
+/**
  * Marks are sought only in the beginning of a text, as far as any row shows (see the cut of
  * titles and excerpts), and at most this many per text: each is an element of its own.
  */
@@ -50,18 +103,7 @@ export function markMatches(whole: string, query: string): MarkedPart[] {
   if (/[\ud800-\udbff]/.test(whole[span - 1] ?? '')) span -= 1;
   const text = whole.slice(0, span);
   const rest = whole.slice(span);
-  // The folded text, one character of the original at a time, remembering where each folded
-  // character came from: folding may drop characters (vowel marks) or change their count.
-  let folded = '';
-  const origin: number[] = [];
-  const chars = Array.from(text);
-  let at = 0;
-  for (const ch of chars) {
-    const piece = foldRaw(ch);
-    for (let i = 0; i < piece.length; i++) origin.push(at);
-    folded += piece;
-    at += ch.length;
-  }
+  const { folded, origin } = foldWithOrigins(text);
   const marked = new Uint8Array(text.length);
   let count = 0;
   for (const word of words) {

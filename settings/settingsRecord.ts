@@ -1,3 +1,4 @@
+import { DEFAULT_LANG } from '../contract/languages';
 import { LANGS, type Lang } from './texts';
 
 export const TEXT_SCALES = [0.9, 1, 1.15, 1.3] as const;
@@ -13,7 +14,12 @@ export type Settings = {
 export const SETTINGS_KEY = 'kestrava.settings';
 export const RELOAD_MARKER_KEY = 'kestrava.rtlReloadAttempt';
 
-export const DEFAULT_SETTINGS: Settings = { lang: 'ar', textScale: 1, themeMode: 'system', apiUrl: '' };
+export const DEFAULT_SETTINGS: Settings = {
+  lang: DEFAULT_LANG,
+  textScale: 1,
+  themeMode: 'system',
+  apiUrl: '',
+};
 
 /** The stored text: the four fields in order, an empty address as null. */
 export function serializeSettings(s: Settings): string {

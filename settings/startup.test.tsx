@@ -26,6 +26,24 @@ function setSystemScheme(scheme: 'light' | 'dark') {
 }
 
 describe('start sequence', () => {
+  test.each([
+    ['nothing chosen, a French link', null, 'fr', 'fr', true],
+    ['nothing chosen, a link without a language', null, null, 'ar', false],
+    ['Arabic chosen, a Spanish link', JSON.stringify({ lang: 'ar' }), 'es', 'ar', false],
+    ['English chosen, a French link', JSON.stringify({ lang: 'en' }), 'fr', 'en', false],
+  ] as const)('%s: the app starts in the right language', async (_, stored, fromLink, wanted, written) => {
+    const store = new MemoryStore(stored ? { [SETTINGS_KEY]: stored } : {});
+    const deps = {
+      ...testDeps({ store }, !['fr', 'en'].includes(wanted)),
+      linkLanguage: async () => fromLink,
+    };
+    const s = await runStartSequence(deps, () => {});
+    expect(s.lang).toBe(wanted);
+    // The link's language is kept, so the next plain opening reads in it too.
+    expect(store.data.has(SETTINGS_KEY)).toBe(written || stored !== null);
+    if (written) expect(parseSettings(store.data.get(SETTINGS_KEY)!).lang).toBe(wanted);
+  });
+
   test('first start in Arabic on a left-to-right device stores the marker and restarts once', async () => {
     const deps = testDeps({}, false);
     let done = false;

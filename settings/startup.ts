@@ -2,8 +2,14 @@ import type { AlertButton } from '../platform/alert';
 import type { DirectionControl } from '../platform/direction';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { RestartOperations } from '../platform/restart';
-import { parseSettings, RELOAD_MARKER_KEY, SETTINGS_KEY, type Settings } from './settingsRecord';
-import { isRtlLang, translate } from './texts';
+import {
+  parseSettings,
+  RELOAD_MARKER_KEY,
+  serializeSettings,
+  SETTINGS_KEY,
+  type Settings,
+} from './settingsRecord';
+import { isRtlLang, type Lang, translate } from './texts';
 
 export type StartupDeps = {
   store: KeyValueStore;
@@ -11,6 +17,10 @@ export type StartupDeps = {
   restart: RestartOperations;
   alert: (title: string, message: string, buttons?: AlertButton[]) => void;
   setApiBase: (address: string) => void;
+  /** The language segment of the link that opened the app, if one did. */
+  linkLanguage?: () => Promise<Lang | null>;
+  /** The same, known at once, where the platform can tell it (the browser's address). */
+  linkLanguageNow?: () => Lang | null;
   /** The store read at once, where the platform can: the browser's local storage. */
   readNow?: (key: string) => string | null;
 };
@@ -20,9 +30,13 @@ export type StartupDeps = {
  * where they must wait for the start sequence. An address chosen in an earlier run never outlives
  * it (see runStartSequence).
  */
-export function settingsNow(deps: Pick<StartupDeps, 'readNow'>): Settings | undefined {
+export function settingsNow(deps: Pick<StartupDeps, 'readNow' | 'linkLanguageNow'>): Settings | undefined {
   if (!deps.readNow) return undefined;
-  return { ...parseSettings(deps.readNow(SETTINGS_KEY)), apiUrl: '' };
+  const text = deps.readNow(SETTINGS_KEY);
+  const settings = { ...parseSettings(text), apiUrl: '' };
+  // As the start sequence will have it: the language of the link, for a reader who chose none.
+  const fromLink = text === null ? deps.linkLanguageNow?.() : null;
+  return fromLink ? { ...settings, lang: fromLink } : settings;
 }
 
 /** Brings the platform's direction towards the language; answers whether a restart is needed. */
@@ -71,8 +85,17 @@ export async function runStartSequence(
     text = null;
   }
   // An address chosen in an earlier run never outlives it: every start talks to the built-in one.
-  const settings: Settings = { ...parseSettings(text), apiUrl: '' };
+  let settings: Settings = { ...parseSettings(text), apiUrl: '' };
   deps.setApiBase('');
+  // A reader who has chosen nothing yet and comes by a link in French, English or Spanish reads
+  // the app in that language from then on; one who has chosen keeps the choice.
+  if (text === null) {
+    const fromLink = await deps.linkLanguage?.().catch(() => null);
+    if (fromLink && fromLink !== settings.lang) {
+      settings = { ...settings, lang: fromLink };
+      await deps.store.setItem(SETTINGS_KEY, serializeSettings(settings)).catch(() => {});
+    }
+  }
   onLoaded(settings);
 
   if (!applyNativeDirection(settings.lang, deps.direction)) {

@@ -31,6 +31,7 @@ describe('text tables', () => {
         'dataSaverWifi',
         'dataSaverHint',
         'dataSaverHintWifi',
+        'dataSaverHintOff',
         'loadPicture',
       ],
       ...['soundOn', 'soundOff'],
@@ -87,6 +88,14 @@ describe('text tables', () => {
       ...['downloadDonePartly', 'downloadNoRoom'],
       // A report's file that opens in another app; what saving does under the data saver.
       ...['fileOpensOutside', 'dataSaverKeepsPictures'],
+      // A report's page, which needs a connection.
+      'reportOffline',
+      // One downloaded section: its date, update and removal; offline; the list in settings.
+      ...['downloadedOn', 'updateDownload', 'removeDownload', 'downloadOffline', 'downloadedSections'],
+      // Alerts in a browser tab that is not installed.
+      'alertsWhileOpen',
+      // The splash's sign that a tap skips it.
+      'skipSplashHint',
     ];
     expect(arabicKeys.filter((key) => !added.includes(key))).toHaveLength(88);
     for (const lang of LANGS) expect(Object.keys(STRINGS[lang]).sort()).toEqual(arabicKeys);

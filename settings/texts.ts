@@ -53,6 +53,8 @@ const ar = {
   alertsHint: 'تنبيه عند نشر خبر عاجل، بلغة التطبيق.',
   alertsRefused:
     'لم يُسمح بالتنبيهات. يمكنكم السماح بها لاحقاً من إعدادات الجهاز، أو من إعدادات الموقع في المتصفح، ثم تفعيلها هنا.',
+  alertsWhileOpen:
+    'في هذه النافذة من المتصفح لا تصل التنبيهات إلا والتطبيق مفتوح. ثبّتوا التطبيق لتصلكم وهو مغلق.',
   openInBrowser: 'فتح في المتصفح',
   views: 'مشاهدة',
   searchPlaceholder: 'البحث في الأخبار…',
@@ -66,6 +68,11 @@ const ar = {
   downloadDonePartly: 'جاهز للقراءة دون اتصال، دون {n} من {m} صورة',
   downloadNoRoom: 'لا مساحة على الجهاز لصور أخرى',
   downloadFailed: 'تعذّر إكمال التنزيل',
+  downloadedOn: 'منزَّل للقراءة دون اتصال، بتاريخ {date}',
+  updateDownload: 'تحديث',
+  removeDownload: 'إزالة',
+  downloadOffline: 'أنت غير متصل: تعذّر التنزيل. أعيدوا المحاولة عند عودة الاتصال.',
+  downloadedSections: 'الأقسام المنزَّلة',
   downloads: 'التنزيلات للقراءة دون اتصال',
   downloadsUsage: '{n} مقالاً، {size}',
   downloadsNone: 'لا توجد تنزيلات',
@@ -80,8 +87,10 @@ const ar = {
   dataSaverOff: 'إيقاف',
   dataSaverTap: 'الصور عند اللمس',
   dataSaverWifi: 'الصور على Wi-Fi فقط',
-  dataSaverHint: 'يوفّر استهلاك الإنترنت: لا تُحمَّل الصور إلا حين تلمسونها.',
-  dataSaverHintWifi: 'يوفّر استهلاك الإنترنت: لا تُحمَّل الصور إلا حين تلمسونها، أو على شبكة Wi-Fi فقط.',
+  dataSaverHintOff: 'تُحمَّل الصور ومقاطع الفيديو القصيرة كالمعتاد.',
+  dataSaverHint: 'يوفّر استهلاك الإنترنت: لا تُحمَّل الصور ومقاطع الفيديو القصيرة إلا حين تلمسونها.',
+  dataSaverHintWifi:
+    'على شبكة Wi-Fi تُحمَّل الصور ومقاطع الفيديو كالمعتاد، وعلى شبكة الهاتف لا تُحمَّل إلا حين تلمسونها.',
   privacySection: 'الخصوصية',
   outsideAlways: 'تحميل المحتوى الخارجي دون سؤال',
   outsideHint:
@@ -191,6 +200,7 @@ const ar = {
   playTicker: 'تشغيل تتابع الأخبار العاجلة',
   notFound: 'الصفحة غير موجودة',
   skipSplash: 'تخطي',
+  skipSplashHint: 'اضغطوا في أي مكان للتخطي',
   back: 'رجوع',
   mb: 'ميغابايت',
   consentText: 'أوافق على استعمال معطياتي الشخصية للرد على رسالتي، وفق ',
@@ -212,6 +222,7 @@ const ar = {
   invalidPhone: 'رقم الهاتف غير صالح',
   emailNotice: 'ستُحال رسالتكم إلى فريق المنظمة عبر البريد الإلكتروني.',
   report: 'تقرير',
+  reportOffline: 'لا يُعرض هذا التقرير إلا مع اتصال بالإنترنت.',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof ar;
@@ -259,6 +270,8 @@ const fr: Record<TextKey, string> = {
   alertsHint: 'Une alerte quand une information urgente paraît, dans la langue de l’application.',
   alertsRefused:
     'Les alertes ne sont pas autorisées. Vous pourrez les autoriser dans les réglages de l’appareil, ou dans les paramètres du site de votre navigateur, puis les activer ici.',
+  alertsWhileOpen:
+    'Dans cet onglet du navigateur, les alertes n’arrivent que lorsque l’application est ouverte. Installez-la pour les recevoir quand elle est fermée.',
   openInBrowser: 'Ouvrir dans le navigateur',
   views: 'vues',
   searchPlaceholder: 'Rechercher une actualité…',
@@ -272,6 +285,12 @@ const fr: Record<TextKey, string> = {
   downloadDonePartly: 'Prêt à lire hors ligne, sans {n} images sur {m}',
   downloadNoRoom: "Plus de place sur l'appareil pour d'autres images",
   downloadFailed: "Le téléchargement n'a pas pu aboutir",
+  downloadedOn: 'Téléchargée pour lire hors ligne, le {date}',
+  updateDownload: 'Mettre à jour',
+  removeDownload: 'Supprimer',
+  downloadOffline:
+    'Vous êtes hors ligne : le téléchargement n’a pas pu se faire. Réessayez une fois en ligne.',
+  downloadedSections: 'Rubriques téléchargées',
   downloads: 'Téléchargements hors ligne',
   downloadsUsage: '{n} articles, {size}',
   downloadsNone: 'Aucun téléchargement',
@@ -286,8 +305,10 @@ const fr: Record<TextKey, string> = {
   dataSaverOff: 'Désactivée',
   dataSaverTap: 'Images au toucher',
   dataSaverWifi: 'Images en Wi-Fi seulement',
-  dataSaverHint: 'Les images ne se chargent que lorsque vous les touchez.',
-  dataSaverHintWifi: 'Les images ne se chargent que lorsque vous les touchez, ou seulement en Wi-Fi.',
+  dataSaverHintOff: 'Les images et les vidéos courtes se chargent normalement.',
+  dataSaverHint: 'Les images et les vidéos courtes ne se chargent que lorsque vous les touchez.',
+  dataSaverHintWifi:
+    'En Wi-Fi, images et vidéos se chargent normalement ; sur le réseau mobile, seulement lorsque vous les touchez.',
   privacySection: 'Confidentialité',
   outsideAlways: 'Charger le contenu extérieur sans demander',
   outsideHint:
@@ -402,6 +423,7 @@ const fr: Record<TextKey, string> = {
   playTicker: 'Relancer les dernières nouvelles',
   notFound: 'Page introuvable',
   skipSplash: 'Passer',
+  skipSplashHint: 'Touchez l’écran pour passer',
   back: 'Retour',
   mb: 'Mo',
   consentText:
@@ -425,6 +447,7 @@ const fr: Record<TextKey, string> = {
   invalidPhone: 'Numéro de téléphone invalide',
   emailNotice: "Votre message sera transmis à l'équipe par email.",
   report: 'Rapport',
+  reportOffline: 'Ce rapport ne s’affiche qu’avec une connexion à Internet.',
 };
 
 const en: Record<TextKey, string> = {
@@ -470,6 +493,8 @@ const en: Record<TextKey, string> = {
   alertsHint: 'An alert when breaking news is published, in the app’s language.',
   alertsRefused:
     'Alerts are not allowed. You can allow them in your device’s settings, or in your browser’s site settings, then turn them on here.',
+  alertsWhileOpen:
+    'In this browser tab, alerts come only while the app is open. Install the app to get them when it is closed.',
   openInBrowser: 'Open in browser',
   views: 'views',
   searchPlaceholder: 'Search news…',
@@ -483,6 +508,11 @@ const en: Record<TextKey, string> = {
   downloadDonePartly: 'Ready to read offline, without {n} of {m} pictures',
   downloadNoRoom: 'No room on this device for more pictures',
   downloadFailed: 'The download could not finish',
+  downloadedOn: 'Downloaded for offline, {date}',
+  updateDownload: 'Update',
+  removeDownload: 'Remove',
+  downloadOffline: 'You are offline: the download could not be made. Try again once you are back online.',
+  downloadedSections: 'Downloaded sections',
   downloads: 'Offline downloads',
   downloadsUsage: '{n} articles, {size}',
   downloadsNone: 'No downloads',
@@ -497,8 +527,10 @@ const en: Record<TextKey, string> = {
   dataSaverOff: 'Off',
   dataSaverTap: 'Pictures on tap',
   dataSaverWifi: 'Pictures on Wi-Fi only',
-  dataSaverHint: 'Pictures load only when you tap them.',
-  dataSaverHintWifi: 'Pictures load only when you tap them, or only on Wi-Fi.',
+  dataSaverHintOff: 'Pictures and short videos load as usual.',
+  dataSaverHint: 'Pictures and short videos load only when you tap them.',
+  dataSaverHintWifi:
+    'On Wi-Fi, pictures and videos load as usual; on a mobile network, only when you tap them.',
   privacySection: 'Privacy',
   outsideAlways: 'Load outside content without asking',
   outsideHint:
@@ -611,6 +643,7 @@ const en: Record<TextKey, string> = {
   playTicker: 'Play the breaking news',
   notFound: 'Page not found',
   skipSplash: 'Skip',
+  skipSplashHint: 'Tap anywhere to skip',
   back: 'Back',
   mb: 'MB',
   consentText: 'I agree to my personal data being used to reply to my message, in accordance with the ',
@@ -632,6 +665,7 @@ const en: Record<TextKey, string> = {
   invalidPhone: 'Invalid phone number',
   emailNotice: 'Your message will be forwarded to the team by email.',
   report: 'Report',
+  reportOffline: 'This report needs an internet connection to open.',
 };
 
 const es: Record<TextKey, string> = {
@@ -677,6 +711,8 @@ const es: Record<TextKey, string> = {
   alertsHint: 'Un aviso cuando se publica una noticia de última hora, en el idioma de la aplicación.',
   alertsRefused:
     'Las alertas no están permitidas. Puede permitirlas en los ajustes del dispositivo, o en la configuración del sitio de su navegador, y activarlas aquí.',
+  alertsWhileOpen:
+    'En esta pestaña del navegador, las alertas solo llegan mientras la aplicación está abierta. Instálala para recibirlas cuando esté cerrada.',
   openInBrowser: 'Abrir en el navegador',
   views: 'visualizaciones',
   searchPlaceholder: 'Buscar noticias…',
@@ -690,6 +726,11 @@ const es: Record<TextKey, string> = {
   downloadDonePartly: 'Listo para leer sin conexión, sin {n} de {m} imágenes',
   downloadNoRoom: 'No queda espacio en el dispositivo para más imágenes',
   downloadFailed: 'No se pudo completar la descarga',
+  downloadedOn: 'Descargada para leer sin conexión, el {date}',
+  updateDownload: 'Actualizar',
+  removeDownload: 'Eliminar',
+  downloadOffline: 'Estás sin conexión: no se pudo descargar. Vuelve a intentarlo cuando tengas conexión.',
+  downloadedSections: 'Secciones descargadas',
   downloads: 'Descargas sin conexión',
   downloadsUsage: '{n} artículos, {size}',
   downloadsNone: 'No hay descargas',
@@ -704,8 +745,10 @@ const es: Record<TextKey, string> = {
   dataSaverOff: 'Desactivado',
   dataSaverTap: 'Imágenes al tocar',
   dataSaverWifi: 'Imágenes solo con wifi',
-  dataSaverHint: 'Las imágenes solo se cargan cuando las toca.',
-  dataSaverHintWifi: 'Las imágenes solo se cargan cuando las toca, o solo con wifi.',
+  dataSaverHintOff: 'Las imágenes y los vídeos cortos se cargan como de costumbre.',
+  dataSaverHint: 'Las imágenes y los vídeos cortos solo se cargan cuando los toca.',
+  dataSaverHintWifi:
+    'Con wifi, las imágenes y los vídeos se cargan como de costumbre; en la red móvil, solo cuando los toca.',
   privacySection: 'Privacidad',
   outsideAlways: 'Cargar el contenido externo sin preguntar',
   outsideHint:
@@ -820,6 +863,7 @@ const es: Record<TextKey, string> = {
   playTicker: 'Reanudar las noticias de última hora',
   notFound: 'Página no encontrada',
   skipSplash: 'Omitir',
+  skipSplashHint: 'Toque la pantalla para omitir',
   back: 'Volver',
   mb: 'MB',
   consentText:
@@ -843,6 +887,7 @@ const es: Record<TextKey, string> = {
   invalidPhone: 'Número de teléfono no válido',
   emailNotice: 'Su mensaje se enviará al equipo por correo electrónico.',
   report: 'Informe',
+  reportOffline: 'Este informe solo se abre con conexión a internet.',
 };
 
 export const STRINGS: Record<Lang, Record<TextKey, string>> = { ar, fr, en, es };

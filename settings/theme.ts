@@ -24,6 +24,12 @@ export type ColorRoles = {
   searchMark: string;
   /** Selected tab. */
   tabActive: string;
+  /**
+   * The focus ring around a control reached from the keyboard. It is drawn just outside the
+   * control, on the ground around it, so it stands out from every ground of its theme: the
+   * pages, the surfaces and the brand band alike.
+   */
+  focusRing: string;
   /** The splash's ground and the organisation's names on it. */
   splashBackground: string;
   splashName: string;
@@ -77,6 +83,9 @@ export type ColorRoles = {
   brandFieldIcon: string;
 };
 
+/** A red between the brand red and white, that stands out from navy and from white alike. */
+const midRed = '#e0464c';
+
 const sharedRoles = {
   brand: palette.navy,
   brandDeep: palette.navyDark,
@@ -124,6 +133,7 @@ export const lightColors: ColorRoles = {
   breakingMark: palette.red,
   searchMark: `${palette.gold}59`,
   tabActive: palette.red,
+  focusRing: midRed,
   splashBackground: palette.ivory,
   splashName: palette.navy,
   splashNameEn: '#5b6478',
@@ -138,7 +148,7 @@ export const darkColors: ColorRoles = {
   textMuted: '#a7b0c2',
   border: '#22365f',
   primary: palette.goldLight,
-  accent: '#e0464c',
+  accent: midRed,
   gold: palette.gold,
   header: palette.navyDark,
   headerText: palette.white,
@@ -148,6 +158,7 @@ export const darkColors: ColorRoles = {
   breakingMark: '#ff6b70',
   searchMark: `${palette.gold}4d`,
   tabActive: palette.goldLight,
+  focusRing: palette.goldLight,
   splashBackground: palette.navy,
   splashName: palette.white,
   splashNameEn: 'rgba(255,255,255,0.75)',

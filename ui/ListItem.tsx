@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing } from '../settings/theme';
 import { AppText } from './AppText';
+import { FOCUS_INSET } from './focusRing';
 import { ForwardChevron, GlyphIcon, type Glyph } from './icons';
 import { RouteLink } from './RouteLink';
 
@@ -47,6 +48,7 @@ export function ListItem({ icon, title, subtitle, onPress, href, right }: Props)
       <RouteLink
         href={href}
         pressedOpacity={0.7}
+        focusInset
         style={[
           styles.item,
           { flexDirection: row, backgroundColor: colors.surface, borderBottomColor: colors.border },
@@ -61,6 +63,7 @@ export function ListItem({ icon, title, subtitle, onPress, href, right }: Props)
       disabled={!onPress}
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
+      {...FOCUS_INSET}
       style={({ pressed }) => [
         styles.item,
         {

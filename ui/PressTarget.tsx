@@ -2,6 +2,8 @@ import type { Href } from 'expo-router';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, type Insets, type View, type ViewStyle, type StyleProp } from 'react-native';
 
+import { FOCUS_INSET } from './focusRing';
+
 export type RouteLinkProps = {
   /** The in-app path to open, as a text or as a path name with query parameters. */
   href: Href;
@@ -13,6 +15,8 @@ export type RouteLinkProps = {
   accessibilityLabel?: string;
   hitSlop?: number | Insets;
   testID?: string;
+  /** A link as wide as the screen: its focus ring is drawn inside its edges. */
+  focusInset?: boolean;
 };
 
 type TargetProps = Omit<RouteLinkProps, 'href' | 'style'> & {
@@ -24,11 +28,12 @@ type TargetProps = Omit<RouteLinkProps, 'href' | 'style'> & {
 };
 
 /** The pressable box of a route link, the same on every platform. */
-export function PressTarget({ pressedOpacity = 1, style, children, ...rest }: TargetProps) {
+export function PressTarget({ pressedOpacity = 1, style, children, focusInset, ...rest }: TargetProps) {
   return (
     <Pressable
       accessibilityRole="link"
       {...rest}
+      {...(focusInset ? FOCUS_INSET : null)}
       style={({ pressed }) =>
         pressed && pressedOpacity !== 1 ? [style, { opacity: pressedOpacity }] : style
       }

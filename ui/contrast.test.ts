@@ -92,3 +92,16 @@ describe('legibleOn', () => {
     expect(legibleOn('hsl(0, 0%, 50%)', darkColors.surface, darkColors.text)).toBe(darkColors.text);
   });
 });
+
+describe('the focus ring', () => {
+  // The ring is drawn on the ground around a control: every ground of its theme, from the page to
+  // the cards and the navy band.
+  const grounds = ['background', 'surface', 'surfaceAlt', 'brand', 'headerBackground'] as const;
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('stands out from every ground of the %s theme', (_, colors) => {
+    const weak = grounds.filter((ground) => (contrastRatio(colors.focusRing, colors[ground]) ?? 0) < 3);
+    expect(weak).toEqual([]);
+  });
+});

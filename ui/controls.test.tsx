@@ -12,7 +12,7 @@ import { CategoryPills } from '../widgets/CategoryPills';
 import { Ionicons } from './icons';
 import { ListItem } from './ListItem';
 import { SectionHeader } from './SectionHeader';
-import { Segmented } from './Segmented';
+import { Segmented, segmentStep } from './Segmented';
 import { flat, renderApart, textsIn } from '../test-utils/fixtures';
 
 const iconNames = (r: { UNSAFE_root: ReactTestInstance }) =>
@@ -155,6 +155,41 @@ describe('ListItem', () => {
 });
 
 describe('Segmented', () => {
+  // In the browser it is one stop, moved with the arrows (e2e/focusRing.e2e.ts); a phone sends no
+  // key events, so there no option may be taken out of a keyboard's reach.
+  it('keeps every option a stop of its own on a phone', async () => {
+    const { getAllByRole } = await renderWithSettings(
+      <Segmented
+        options={[
+          { value: 'a', label: 'One' },
+          { value: 'b', label: 'Two' },
+          { value: 'c', label: 'Three' },
+        ]}
+        value="b"
+        onChange={() => {}}
+        label="Choice"
+      />,
+      { lang: 'en' },
+    );
+    expect(getAllByRole('radio').map((radio) => radio.props.tabIndex)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['ArrowLeft', false, -1],
+    ['ArrowRight', false, 1],
+    ['ArrowLeft', true, 1],
+    ['ArrowRight', true, -1],
+    ['ArrowUp', true, -1],
+    ['ArrowDown', true, 1],
+    ['Enter', false, undefined],
+  ] as const)('%s, right to left %s: moves by %s', (key, rtl, step) => {
+    expect(segmentStep(key, rtl)).toBe(step);
+  });
+
   it('marks the selected option and reports every tap, also on the selected one', async () => {
     const onChange = jest.fn();
     const { getAllByRole, getByText } = await renderWithSettings(

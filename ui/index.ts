@@ -53,5 +53,6 @@ export { GRID_GAP, useGridCell } from './grid';
 export { IMAGE_BUTTON_ROLE } from './roles';
 export { PullToRefresh } from './PullToRefresh';
 export { pressArea } from './pressArea';
+export { focusRoom } from './focusRing';
 export { ShareNoticeProvider, useShare } from './ShareNotice';
 export { StatusNotice, useBriefNotice } from './StatusNotice';

@@ -1,8 +1,9 @@
 import type { Href } from 'expo-router';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Article } from '../content/records';
+import { searchSnippet } from '../settings/searchFold';
 import { useSettings } from '../settings/SettingsProvider';
 import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
@@ -18,7 +19,11 @@ type Props = {
   showCategory?: boolean;
   /** Where the row leads; the article's own screen by default. */
   href?: Href;
-  /** The words of a search: marked in the title, and the excerpt shown with them marked. */
+  /**
+   * The words of a search: marked in the title, and under it the part of the excerpt (or of the
+   * body, when the answer has one) around the first match, marked; the excerpt's start when
+   * neither matches.
+   */
   marks?: string;
   /** Drawn inside the card, under its date line (how far the reader got, say). */
   footer?: ReactNode;
@@ -26,6 +31,15 @@ type Props = {
 
 function ArticleRowImpl({ article, showCategory = true, href, marks, footer }: Props) {
   const { row, colors } = useSettings();
+  const snippet = useMemo(
+    () =>
+      marks === undefined
+        ? undefined
+        : (searchSnippet(article.excerpt, marks) ??
+          searchSnippet(article.body, marks) ??
+          (article.excerpt || undefined)),
+    [article.excerpt, article.body, marks],
+  );
   return (
     <RouteLink
       href={href ?? articleHref(article)}
@@ -55,9 +69,9 @@ function ArticleRowImpl({ article, showCategory = true, href, marks, footer }: P
             <MarkedText size={15} weight="semibold" numberOfLines={3} marks={marks}>
               {article.title}
             </MarkedText>
-            {article.excerpt ? (
-              <MarkedText size={13} muted numberOfLines={2} marks={marks}>
-                {article.excerpt}
+            {snippet ? (
+              <MarkedText testID="search-snippet" size={13} muted numberOfLines={2} marks={marks}>
+                {snippet}
               </MarkedText>
             ) : null}
           </>

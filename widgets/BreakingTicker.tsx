@@ -53,7 +53,13 @@ export function BreakingTicker({ items }: { items: Article[] }) {
   return (
     <View style={[styles.strip, { flexDirection: row, backgroundColor: colors.goldLight }]}>
       <RouteLink href={articleHref(shown)} style={[styles.link, { flexDirection: row }]}>
-        <View style={[styles.label, { backgroundColor: colors.red }]}>
+        <View
+          style={[
+            styles.label,
+            row === 'row' ? styles.startCorners : styles.endCorners,
+            { backgroundColor: colors.red },
+          ]}
+        >
           <AppText size={13} weight="bold" color={colors.onAccent} fixed>
             {t('breaking')}
           </AppText>
@@ -81,11 +87,14 @@ const styles = StyleSheet.create({
   strip: {
     marginHorizontal: spacing.lg,
     marginTop: spacing.md,
+    // Not clipped, so that the focus ring around the link shows whole: the label rounds the
+    // strip's corners on its side itself.
     borderRadius: radius.sm,
-    overflow: 'hidden',
     alignItems: 'center',
   },
   link: { flex: 1, alignSelf: 'stretch', alignItems: 'center', minHeight: TOUCH_TARGET },
   label: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: spacing.md },
+  startCorners: { borderTopStartRadius: radius.sm, borderBottomStartRadius: radius.sm },
+  endCorners: { borderTopEndRadius: radius.sm, borderBottomEndRadius: radius.sm },
   titleArea: { flex: 1, paddingHorizontal: spacing.sm },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../content/records';
@@ -6,8 +6,9 @@ import { revealInStrip, type StripHandle, type StripItemHandle } from '../platfo
 import { useSettings } from '../settings/SettingsProvider';
 import { spacing, TOUCH_TARGET } from '../settings/theme';
 import { AppText } from '../ui/AppText';
-import { useBarInset } from '../ui/column';
+import { useBarInset, useWideLayout } from '../ui/column';
 import { textOn } from '../ui/contrast';
+import { FOCUS_FACE } from '../ui/focusRing';
 
 export type PillEntry = Pick<Category, 'slug' | 'name' | 'color'>;
 
@@ -29,6 +30,9 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
   const pills = useRef(new Map<string, StripItemHandle>());
   const [stripWidth, setStripWidth] = useState(0);
   const count = entries.length;
+  // On a wide window every pill shows at once, wrapped onto further lines inside the column: a
+  // sideways strip there could be scrolled neither by the wheel nor, past the column, seen.
+  const wide = useWideLayout();
 
   // A section opened from elsewhere may sit far along the row: its pill is brought to the middle.
   useEffect(() => {
@@ -36,6 +40,30 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
     if (strip.current && pill && stripWidth > 0) revealInStrip(strip.current, pill, stripWidth);
   }, [value, count, stripWidth]);
 
+  const register = useCallback((slug: string, node: StripItemHandle | null) => {
+    if (node) pills.current.set(slug, node);
+    else pills.current.delete(slug);
+  }, []);
+
+  const pillViews = entries.map((entry) => (
+    <Pill
+      key={entry.slug || 'all'}
+      entry={entry}
+      selected={entry.slug === value}
+      onChange={onChange}
+      register={register}
+    />
+  ));
+
+  const stripStyle = [styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }];
+  const contentStyle = [styles.content, { flexDirection: row, paddingHorizontal: inset }];
+  if (wide) {
+    return (
+      <View accessibilityRole="tablist" style={stripStyle}>
+        <View style={[contentStyle, styles.wrap]}>{pillViews}</View>
+      </View>
+    );
+  }
   return (
     <ScrollView
       ref={strip}
@@ -43,44 +71,50 @@ export function CategoryPills({ categories, value, onChange, extra = [] }: Props
       horizontal
       accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
-      style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.border }]}
-      contentContainerStyle={[styles.content, { flexDirection: row, paddingHorizontal: inset }]}
+      style={stripStyle}
+      contentContainerStyle={contentStyle}
     >
-      {entries.map((entry) => {
-        const tint = entry.color || colors.primary;
-        const selected = entry.slug === value;
-        return (
-          <Pressable
-            key={entry.slug || 'all'}
-            ref={(node) => {
-              if (node) pills.current.set(entry.slug, node);
-              else pills.current.delete(entry.slug);
-            }}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => onChange(entry.slug)}
-            style={styles.press}
-          >
-            <View
-              style={[
-                styles.pill,
-                selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
-              ]}
-            >
-              <AppText
-                size={13}
-                weight="semibold"
-                fixed
-                color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
-              >
-                {entry.name}
-              </AppText>
-            </View>
-          </Pressable>
-        );
-      })}
+      {pillViews}
     </ScrollView>
+  );
+}
+
+type PillProps = {
+  entry: PillEntry;
+  selected: boolean;
+  onChange: (slug: string) => void;
+  register: (slug: string, node: StripItemHandle | null) => void;
+};
+
+function Pill({ entry, selected, onChange, register }: PillProps) {
+  const { colors } = useSettings();
+  const tint = entry.color || colors.primary;
+  return (
+    <Pressable
+      ref={(node) => register(entry.slug, node)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onChange(entry.slug)}
+      style={styles.press}
+    >
+      <View
+        {...FOCUS_FACE}
+        style={[
+          styles.pill,
+          selected ? { backgroundColor: tint, borderColor: tint } : { borderColor: colors.border },
+        ]}
+      >
+        <AppText
+          size={13}
+          weight="semibold"
+          fixed
+          color={selected ? textOn(tint, colors.onAccent, colors.onLight) : colors.text}
+        >
+          {entry.name}
+        </AppText>
+      </View>
+    </Pressable>
   );
 }
 
@@ -89,6 +123,7 @@ const styles = StyleSheet.create({
   // The strip's own padding is the pills' pressable box: the touch target's height, a pill drawn
   // in its middle.
   content: { paddingVertical: spacing.xs / 2, gap: spacing.sm },
+  wrap: { flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 0 },
   press: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   pill: { borderWidth: 1, borderRadius: PILL_RADIUS, paddingHorizontal: 14, paddingVertical: 5 },
 });

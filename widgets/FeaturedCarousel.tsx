@@ -8,6 +8,7 @@ import { radius, spacing } from '../settings/theme';
 import { AppText } from '../ui/AppText';
 import { AutoplayToggle, useAutoplay } from '../ui/Autoplay';
 import { useColumn, useWideLayout } from '../ui/column';
+import { focusRoom } from '../ui/focusRing';
 import { CategoryBadge } from './CategoryBadge';
 import { Cover } from '../ui/Cover';
 import { pressArea } from '../ui/pressArea';
@@ -74,7 +75,7 @@ function Slide({ article, width, direction, wide, lead }: SlideProps) {
     const pictureWidth = Math.round(cardWidth * WIDE_PICTURE_SHARE);
     const height = Math.round(pictureWidth / PICTURE_RATIO);
     return (
-      <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
+      <View style={[{ width, paddingHorizontal: spacing.lg }, focusRoom, direction]}>
         <RouteLink
           href={articleHref(article)}
           style={[
@@ -89,7 +90,7 @@ function Slide({ article, width, direction, wide, lead }: SlideProps) {
     );
   }
   return (
-    <View style={[{ width, paddingHorizontal: spacing.lg }, direction]}>
+    <View style={[{ width, paddingHorizontal: spacing.lg }, focusRoom, direction]}>
       <RouteLink
         href={articleHref(article)}
         style={[

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { usePictureHold } from '../settings/dataSaver';
 import { useSettings } from '../settings/SettingsProvider';
 import { fillText } from '../settings/texts';
+import { focusRoom } from '../ui/focusRing';
 import { HIDDEN_ICON, Ionicons } from '../ui/icons';
 import { radius, spacing } from '../settings/theme';
 import { ImageViewer } from './lazyViewer';
@@ -87,7 +88,7 @@ const thumbLayout = (_: unknown, i: number) => ({
 });
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: spacing.lg },
+  strip: { paddingHorizontal: spacing.lg, ...focusRoom },
   gap: { width: spacing.sm },
   thumb: { width: THUMB_WIDTH, height: 90, borderRadius: radius.sm },
   held: { alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@
 // app-sw.js and imported by sw.js). It keeps the reader's choice, language, the service's
 // address and the seen ids in IndexedDB, the one store a worker can read.
 import {
+  alertBody,
   alertPath,
   ALERTS_OFF,
   BREAKING_PAGE,
@@ -13,6 +14,7 @@ import { readArticle } from '../content/records';
 import { serialQueue } from '../content/serialQueue';
 import { REQUEST_TIMEOUT_MS } from '../content/timeLimit';
 import type { Article } from '../contract';
+import { ORG_NAME } from '../contract/brand';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -88,7 +90,9 @@ async function check(): Promise<void> {
     await save({ ...state, ...next });
     for (const article of fresh) {
       await self.registration.showNotification(article.title, {
+        // One alert per article: a second with the same tag replaces the first.
         tag: `breaking-${asked.lang}-${article.id}`,
+        body: alertBody(article, ORG_NAME),
         lang: asked.lang,
         dir: RTL.includes(asked.lang!) ? 'rtl' : 'ltr',
         icon: '/icons/icon-192.png',

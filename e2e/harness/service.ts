@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startService, type RunningService } from '../../service/server';
+import { startService, type RunningService, type ServiceOptions } from '../../service/server';
 import { serviceUrl } from './env';
 import { WEB_ROOT } from './webBuild';
 
@@ -60,15 +60,16 @@ export const service = {
 
 /**
  * A content service of each test's own, with empty data, for tests that stop the whole service,
- * page and API both, rather than the one the other browser tests share. Call at the top of a
- * test file or block; the getter is valid inside its tests.
+ * page and API both, or that serve the app otherwise (`options`), rather than the one the other
+ * browser tests share. Call at the top of a test file or block; the getter is valid inside its
+ * tests.
  */
-export function useOwnService(): () => RunningService {
+export function useOwnService(options: Pick<ServiceOptions, 'firstAnswers'> = {}): () => RunningService {
   let own: RunningService | undefined;
   let dataDir: string | undefined;
   beforeEach(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), 'kestrava-e2e-own-'));
-    own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir });
+    own = await startService({ port: 0, webRoot: WEB_ROOT, dataDir, ...options });
   });
   afterEach(async () => {
     await own?.close().catch(() => undefined);

@@ -15,6 +15,24 @@ export function countRequests(page: Page, matches: (url: URL) => boolean): () =>
 const isApi = (address: string) => new URL(address).pathname.startsWith('/api/');
 
 /**
+ * Home's first requests in `lang` (the configuration and the featured, breaking and most-read
+ * lists) that the page asks the content service, from now on: those its page may answer ahead.
+ */
+export function homeFirstStageAsked(page: Page, lang: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!isApi(url.href) || url.searchParams.get('lang') !== lang) return;
+    const first =
+      url.pathname.endsWith('/config') ||
+      (url.pathname.endsWith('/articles') &&
+        ['featured', 'breaking', 'sort'].some((name) => url.searchParams.has(name)));
+    if (first) asked.push(url.pathname + url.search);
+  });
+  return asked;
+}
+
+/**
  * Resolves once the page has asked the content service nothing for `quietMs` (none in flight,
  * none started), so that what a screen would still ask for has been asked.
  */

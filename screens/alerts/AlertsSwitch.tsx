@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { alertsOnlyWhileOpen } from '../../platform/alertsReach';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
 import { AppText } from '../../ui';
+import { switchColors } from '../../ui/switchColors';
 import { alertsOn, chooseAlerts } from './alertsCheck';
 
 /** The settings' switch for breaking-news alerts; off until the reader turns it on. */
@@ -40,14 +42,18 @@ export function AlertsSwitch() {
       <View style={[styles.row, { flexDirection: row }]}>
         <View style={styles.texts}>
           <AppText size={15}>{t('alertsHint')}</AppText>
+          {alertsOnlyWhileOpen() ? (
+            <AppText testID="alerts-while-open" size={13} muted>
+              {t('alertsWhileOpen')}
+            </AppText>
+          ) : null}
         </View>
         <Switch
           value={on}
           onValueChange={change}
           disabled={busy}
           accessibilityLabel={t('breakingAlerts')}
-          trackColor={{ false: colors.border, true: colors.primary }}
-          thumbColor={colors.surface}
+          {...switchColors(colors)}
         />
       </View>
       {refused ? (

@@ -45,6 +45,7 @@ describe('breaking-news alerts on the phone', () => {
         notice: {
           id: 'breaking-ar-2',
           title: 'عنوان 2',
+          body: 'Kestrava',
           path: '/article/2?lang=ar',
           lockedTitle: 'مقال جديد من Kestrava',
         },

@@ -2,6 +2,7 @@ import { api, type Api } from '../../content/api';
 import {
   ALERTS_KEY,
   ALERTS_OFF,
+  alertBody,
   alertPath,
   alertsTurnedOn,
   BREAKING_PAGE,
@@ -9,6 +10,7 @@ import {
   takeNewBreaking,
 } from '../../content/breakingAlerts';
 import { getApiBase } from '../../content/client';
+import { ORG_NAME } from '../../contract/brand';
 import { serialQueue } from '../../content/serialQueue';
 import { deviceStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { alertsPlatform, type AlertsPlatform } from '../../platform/notifications';
@@ -46,6 +48,7 @@ export async function runBreakingCheck(deps: AlertsDeps = DEPS): Promise<void> {
         {
           id: `breaking-${settings.lang}-${article.id}`,
           title: article.title,
+          body: alertBody(article, ORG_NAME),
           path: alertPath(article, settings.lang),
           lockedTitle: t('alertLocked'),
         },

@@ -25,7 +25,9 @@ import {
   useColumn,
   type QueryOrder,
   PullToRefresh,
+  focusRoom,
 } from '../../ui';
+import { FOCUS_INSET } from '../../ui/focusRing';
 import { ArticleCardSmall, CategoryBadge, ImageViewer } from '../../widgets';
 import { ArticleBody } from '../../widgets/ArticleBody';
 import { BODY_PART_CHARS } from '../../widgets/articleText';
@@ -151,6 +153,8 @@ function ArticleContent({ article, refreshing, onRefresh, onShare, reading }: Co
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Pressable
+          // The cover is as wide as the screen: its ring is drawn inside it.
+          {...FOCUS_INSET}
           disabled={!article.cover_image}
           onPress={coverHeld ? loadCover : () => setViewerAt(0)}
           accessibilityRole={article.cover_image ? IMAGE_BUTTON_ROLE : undefined}
@@ -281,5 +285,5 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   reading: { borderRadius: radius.sm },
   buttons: { gap: spacing.sm },
-  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.md, ...focusRoom },
 });

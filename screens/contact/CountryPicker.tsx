@@ -6,6 +6,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing, TOUCH_TARGET } from '../../settings/theme';
 import { AppText, DecorativeIcon, Ionicons } from '../../ui';
 import { AppTextInput } from '../../ui/AppTextInput';
+import { useFieldRing } from '../../ui/focusRing';
 import { COUNTRIES, countryName, matchCountry, type Country } from './countries';
 import { Flag } from './Flag';
 
@@ -27,6 +28,7 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
   const { t, lang, colors, row } = useSettings();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
+  const ring = useFieldRing();
 
   // In the reader's own alphabetical order: the catalogue's is the English one.
   const entries = useMemo<Entry[]>(() => {
@@ -59,7 +61,10 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
         ]}
       >
         <View style={[styles.head, { flexDirection: row, backgroundColor: colors.brand }]}>
-          <View style={[styles.searchBox, { flexDirection: row, backgroundColor: colors.brandField }]}>
+          <View
+            testID="country-search-field"
+            style={[styles.searchBox, { flexDirection: row, backgroundColor: colors.brandField }, ring.ring]}
+          >
             <DecorativeIcon name="search" size={18} color={colors.brandFieldIcon} />
             <AppTextInput
               tone="brand"
@@ -72,7 +77,9 @@ export function CountryPicker({ visible, selected, onPick, onClose }: Props) {
               accessibilityLabel={t('countrySearch')}
               fixed
               size={16}
-              style={styles.searchInput}
+              onFocus={ring.onFocus}
+              onBlur={ring.onBlur}
+              style={[styles.searchInput, ring.input]}
               returnKeyType="search"
             />
           </View>

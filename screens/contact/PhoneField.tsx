@@ -5,6 +5,7 @@ import { useSettings } from '../../settings/SettingsProvider';
 import { radius, spacing } from '../../settings/theme';
 import { AppText, Ionicons } from '../../ui';
 import { AppTextInput, type AppTextInputProps } from '../../ui/AppTextInput';
+import { FOCUS_INSET } from '../../ui/focusRing';
 import { COUNTRIES, countryName, findCountry, PHONE_MAX_LENGTH, phoneCharacters } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { FieldError } from './FieldError';
@@ -57,6 +58,8 @@ export function PhoneField({
           accessibilityLabel={`${t('country')}: ${countryName(selected, lang)} +${dial}`}
           accessibilityState={{ expanded: open }}
           onPress={() => setOpen(true)}
+          // The box around both clips: their rings are drawn inside them.
+          {...FOCUS_INSET}
           style={[styles.country, { borderRightColor: colors.border }]}
           testID="phone-country"
         >
@@ -82,6 +85,7 @@ export function PhoneField({
           accessibilityLabel={t('phone')}
           aria-labelledby={labelId}
           style={styles.input}
+          {...FOCUS_INSET}
           {...inputProps}
         />
       </View>

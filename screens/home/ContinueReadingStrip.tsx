@@ -5,7 +5,7 @@ import { useAfterFirstScreen } from '../../platform/afterFirstScreen';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { spacing, TOUCH_TARGET } from '../../settings/theme';
-import { DecorativeIcon, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
+import { DecorativeIcon, focusRoom, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
 import { ArticleCardSmall } from '../../widgets/ArticleCardSmall';
 import { ReadSoFar, readSoFarHeight } from '../../widgets/ReadSoFar';
 import { GRID_CARDS, STRIP_CARD_WIDTH, stripHeight } from './HorizontalList';
@@ -91,7 +91,7 @@ export function ContinueReadingStrip({ items, onForget }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  strip: { paddingHorizontal: spacing.lg, gap: spacing.md, ...focusRoom },
   grid: { paddingHorizontal: spacing.lg, gap: GRID_GAP, flexWrap: 'wrap' },
   forget: {
     position: 'absolute',

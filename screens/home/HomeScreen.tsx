@@ -14,6 +14,7 @@ import { useInfiniteArticles } from '../../content/useInfiniteArticles';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { useSettings } from '../../settings/SettingsProvider';
 import { HomeView } from './HomeView';
+import { homeFromDownloads } from './homeFromDownloads';
 import { LATEST_PARAMS, loadHome, shortsEnabled, type HomeData } from './loadHome';
 
 async function loadFeed(
@@ -37,6 +38,8 @@ export function HomeScreen() {
     homeKey(lang),
     (context) => loadFeed(lang, context, (data) => setHeader({ lang, data })),
     [lang],
+    // With no saved feed (offline after "clear cache"), the downloaded sections' strips.
+    { fallback: () => homeFromDownloads(lang) },
   );
   const early = query.data === undefined && header?.lang === lang ? header.data : undefined;
   const home = useMemo(() => (early ? { ...query, data: early } : query), [early, query]);

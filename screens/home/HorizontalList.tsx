@@ -5,7 +5,8 @@ import type { Article } from '../../content/records';
 import { useAfterFirstScreen } from '../../platform/afterFirstScreen';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { GRID_GAP, useGridCell, useWideLayout } from '../../ui';
+import { focusRoom, GRID_GAP, useGridCell, useWideLayout } from '../../ui';
+import { FOCUS_RING_REACH } from '../../ui/focusRing';
 import { ArticleCardSmall, smallCardHeight } from '../../widgets/ArticleCardSmall';
 
 /** Cards in one row of a wide window's grid; "See all" leads to the rest. */
@@ -33,7 +34,8 @@ export function stripHeight(
   }: { wide: boolean; whole: boolean; cell: number; textScale: number; lang: string; footerHeight?: number },
 ): number {
   if (count === 0) return 0;
-  if (!wide) return smallCardHeight(STRIP_CARD_WIDTH, textScale, lang, footerHeight);
+  // A phone's strip leaves room above and below its cards for the focus ring.
+  if (!wide) return smallCardHeight(STRIP_CARD_WIDTH, textScale, lang, footerHeight) + 2 * FOCUS_RING_REACH;
   const rows = whole ? Math.ceil(count / GRID_CARDS) : 1;
   return rows * smallCardHeight(cell, textScale, lang, footerHeight) + (rows - 1) * GRID_GAP;
 }
@@ -88,7 +90,7 @@ export const HorizontalList = memo(function HorizontalList({ items, whole = fals
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg },
+  content: { paddingHorizontal: spacing.lg, ...focusRoom },
   gap: { width: spacing.md },
   grid: { paddingHorizontal: spacing.lg, gap: GRID_GAP, flexWrap: 'wrap' },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Short } from '../../content/records';
 import { useSettings } from '../../settings/SettingsProvider';
 import { spacing } from '../../settings/theme';
-import { Skeleton, useColumn, useWideLayout } from '../../ui';
+import { focusRoom, Skeleton, useColumn, useWideLayout } from '../../ui';
 import { SHORT_CARD_HEIGHT, SHORT_CARD_WIDTH, ShortCard } from './ShortCard';
 
 const GAP = spacing.md;
@@ -59,7 +59,7 @@ export function ShortsStripSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, gap: GAP },
+  content: { paddingHorizontal: spacing.lg, gap: GAP, ...focusRoom },
   pending: { overflow: 'hidden' },
   card: { width: SHORT_CARD_WIDTH, height: SHORT_CARD_HEIGHT, borderRadius: 10 },
 });

@@ -1,16 +1,19 @@
 import { api, type Api } from '../../content/api';
-import { askAhead } from '../../content/client';
+import { askAhead, offerAhead, type Query } from '../../content/client';
+import type { PageAnswers } from '../../content/firstAnswers';
+import { pageFirstAnswers } from '../../content/pageFirstAnswers';
+import { HOME_FIRST_LISTS, type HomeFirstList } from '../../contract';
 import { articlesPage, type PagerParams } from '../../content/useInfiniteArticles';
 import type { HomeBlock, HomeData } from '../../content/homeFeed';
 import type { Category, SiteConfig } from '../../content/records';
 
 export type { HomeBlock, HomeData } from '../../content/homeFeed';
 
-const FEATURED_SIZE = 6;
-const BREAKING_SIZE = 8;
-const POPULAR_SIZE = 8;
+const FEATURED_SIZE = HOME_FIRST_LISTS.featured.per_page;
+const BREAKING_SIZE = HOME_FIRST_LISTS.breaking.per_page;
+const POPULAR_SIZE = HOME_FIRST_LISTS.popular.per_page;
 const SHORTS_SIZE = 10;
-const SECTION_SIZE = 6;
+export const SECTION_SIZE = 6;
 const MAX_SECTIONS = 6;
 
 type HomeApi = Pick<Api, 'config' | 'articles' | 'categories' | 'shorts'>;
@@ -75,10 +78,25 @@ function newestFirst(a: HomeBlock, b: HomeBlock): number {
 function firstRequests(lang: string, apiImpl: HomeApi) {
   return [
     apiImpl.config(lang),
-    apiImpl.articles(lang, { featured: true, per_page: FEATURED_SIZE }),
-    apiImpl.articles(lang, { breaking: true, per_page: BREAKING_SIZE }),
-    apiImpl.articles(lang, { sort: 'popular', per_page: POPULAR_SIZE }),
+    apiImpl.articles(lang, HOME_FIRST_LISTS.featured),
+    apiImpl.articles(lang, HOME_FIRST_LISTS.breaking),
+    apiImpl.articles(lang, HOME_FIRST_LISTS.popular),
   ] as const;
+}
+
+/**
+ * The answers that the page brought, offered to home's first requests as answers asked ahead:
+ * the requests read them through the same records as an answer of the API, and one that is
+ * missing is simply asked. They are the main address's own (the page names it), so the
+ * configuration's mirrors are learned from them as from the API's answer.
+ */
+export function offerPageAnswers(answers: PageAnswers): void {
+  const lang: Query = [['lang', answers.lang]];
+  if (answers.config) offerAhead('/config', lang, answers.config);
+  for (const name of Object.keys(HOME_FIRST_LISTS) as HomeFirstList[]) {
+    const answer = answers.lists[name];
+    if (answer) offerAhead('/articles', [...lang, ...Object.entries(HOME_FIRST_LISTS[name])], answer);
+  }
 }
 
 /** The pager of the home's latest news. */
@@ -89,6 +107,8 @@ export const LATEST_PARAMS: PagerParams = { per_page: 15 };
  * waits for its fonts and code: the home screen then takes their answers as it loads.
  */
 export function askHomeAhead(lang: string): void {
+  const answered = pageFirstAnswers(lang);
+  if (answered) offerPageAnswers(answered);
   askAhead(() => Promise.all([...firstRequests(lang, api), articlesPage(lang, LATEST_PARAMS, 1)]));
 }
 

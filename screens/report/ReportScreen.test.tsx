@@ -145,22 +145,22 @@ describe('ReportScreen', () => {
     expect(screen.queryByText(ERROR)).toBeNull();
   });
 
-  test('nothing saved and no network: the error body, whose retry asks again', async () => {
+  test('nothing saved and no network: the error body says a connection is needed, its retry asks again', async () => {
     const fetch = jest.spyOn(api, 'report').mockRejectedValue(offline());
     renderReport('/report/301');
-    expect(await screen.findByText(ERROR)).toBeTruthy();
+    expect(await screen.findByText('لا يُعرض هذا التقرير إلا مع اتصال بالإنترنت.')).toBeTruthy();
     fetch.mockResolvedValue(REPORT);
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     await shownPage();
   });
 
-  test('a saved report shows its page under the offline strip', async () => {
+  test('a saved report tries its page, which is not kept: no strip promises a saved copy', async () => {
     await cacheSet('report:ar:301', REPORT);
     jest.spyOn(api, 'report').mockRejectedValue(offline());
     renderReport('/report/301');
-    expect(await screen.findByText('أنت غير متصل — يتم عرض النسخة المحفوظة')).toBeTruthy();
     await shownPage();
     expect(webView().source.baseUrl).toBe('https://Site.Test/reports/annual?edition=full&embed=1');
+    expect(screen.queryByText('أنت غير متصل — يتم عرض النسخة المحفوظة')).toBeNull();
   });
 
   test.each([

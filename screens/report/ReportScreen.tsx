@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../../content/api';
 import { reportKey } from '../../content/cacheKeys';
-import { ApiError } from '../../content/client';
+import { ApiError, isNetworkFailure } from '../../content/client';
 import type { Report } from '../../content/records';
 import { useCachedQuery } from '../../content/useCachedQuery';
 import { shareContent } from '../../platform/share';
@@ -30,6 +30,10 @@ export function ReportScreen() {
   // Both live as long as the screen: a refresh of the record leaves a failed page failed.
   const [failed, setFailed] = useState(false);
   const [reloads, setReloads] = useState(0);
+  // The report's page is a web page that the device does not keep: without the network there is
+  // nothing saved to show, whatever record is kept, so the screen says it needs a connection.
+  const offline = query.offline || isNetworkFailure(query.error);
+  const failedText = offline ? t('reportOffline') : undefined;
 
   const headerRight = useCallback(
     () =>
@@ -47,12 +51,21 @@ export function ReportScreen() {
       <QueryState
         query={query}
         skeleton={<Spinner color={colors.red} style={styles.spinner} />}
+        offline={false}
+        error={
+          <ErrorState
+            message={failedText}
+            failure={offline ? undefined : query.failure}
+            onRetry={() => void query.refresh()}
+          />
+        }
         // A report without an address has nothing to show: the same body as one that did not load.
         order={(facts) => (facts.shown && !report?.url ? 'error' : defaultOrder(facts))}
       >
         {() =>
           failed ? (
             <ErrorState
+              message={failedText}
               onRetry={() => {
                 setFailed(false);
                 setReloads((n) => n + 1);

@@ -24,6 +24,7 @@ import {
   useWideLayout,
   pressArea,
 } from '../../ui';
+import { useFieldRing } from '../../ui/focusRing';
 import { articleRowKey, articleRows, CategoryPills } from '../../widgets';
 import { RecentSearchList } from './RecentSearchList';
 import { RECENT_SEARCH_LENGTH, useRecentSearches } from './recentSearches';
@@ -45,7 +46,7 @@ export function SearchScreen() {
   const barInset = useBarInset();
   const { lang, colors, row, t } = useSettings();
   const [typed, setTyped] = useState('');
-  const [focused, setFocused] = useState(false);
+  const ring = useFieldRing();
   const [section, setSection] = useState('');
   const settled = useDebounced(searchText(typed), SEARCH_SETTLE_MS);
   const active = searchActive(settled);
@@ -102,8 +103,8 @@ export function SearchScreen() {
             {
               flexDirection: row,
               backgroundColor: colors.brandField,
-              borderColor: focused ? colors.gold : 'transparent',
             },
+            ring.ring,
           ]}
         >
           <Ionicons name="search" size={18} color={colors.brandFieldIcon} />
@@ -121,9 +122,9 @@ export function SearchScreen() {
             returnKeyType="search"
             submitBehavior="blurAndSubmit"
             onSubmitEditing={() => Keyboard.dismiss()}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={styles.input}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
+            style={[styles.input, ring.input]}
           />
           {typed ? (
             <Pressable
@@ -193,13 +194,10 @@ const styles = StyleSheet.create({
   field: {
     alignItems: 'center',
     borderRadius: radius.md,
-    // The focus ring: drawn on the rounded field, always there so that focus moves nothing.
-    borderWidth: 2,
-    paddingHorizontal: spacing.md - 2,
+    paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
-  // The field's own ring shows the focus; the browser's square one inside it would box it twice.
-  input: { flex: 1, height: TOUCH_TARGET, outlineWidth: 0 },
+  input: { flex: 1, height: TOUCH_TARGET },
   content: { padding: spacing.lg, flexGrow: 1 },
   count: { paddingBottom: spacing.md },
 });

@@ -65,7 +65,11 @@ export function SectionsScreen() {
   const { lang, colors, row, t } = useSettings();
   const [selection, setSelection] = useSelection();
 
-  const categories = useCachedQuery<Category[]>(categoriesKey(lang), () => api.categories(lang), [lang]);
+  // The list kept with the downloads stands in when the cache has none (offline after "clear
+  // cache"), so that a downloaded section can still be picked.
+  const categories = useCachedQuery<Category[]>(categoriesKey(lang), () => api.categories(lang), [lang], {
+    fallback: () => offlineEditions.sectionList(lang),
+  });
   const list = categories.data ?? NO_CATEGORIES;
   // A section downloaded for offline stands in when the cache has none of it.
   const downloadable = !showsCategoryLine(selection);
@@ -111,7 +115,7 @@ export function SectionsScreen() {
       <TitleBar title={sectionTitle(selection, categories.data, t)} />
       <CategoryPills categories={list} value={selection} onChange={setSelection} extra={extra} />
       {downloadable ? (
-        <SectionDownload key={`${lang} ${selection}`} lang={lang} category={selection} />
+        <SectionDownload key={`${lang} ${selection}`} lang={lang} category={selection} sections={list} />
       ) : null}
       <QueryState query={pager} order={listOrder} skeleton={<ListSkeleton count={6} />}>
         {() => (

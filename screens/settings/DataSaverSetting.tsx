@@ -12,6 +12,13 @@ const MODE_TEXT: Record<DataSaverMode, TextKey> = {
   wifi: 'dataSaverWifi',
 };
 
+// What the selected option does.
+const MODE_HINT: Record<DataSaverMode, TextKey> = {
+  off: 'dataSaverHintOff',
+  tap: 'dataSaverHint',
+  wifi: 'dataSaverHintWifi',
+};
+
 /** Where pictures load: always, on tap, or (on the phone, which can tell) on Wi-Fi only. */
 export function DataSaverSetting() {
   const { t } = useSettings();
@@ -23,9 +30,10 @@ export function DataSaverSetting() {
         options={modes.map((value) => ({ value, label: t(MODE_TEXT[value]) }))}
         value={mode}
         onChange={(value) => dataSaver.choose(value)}
+        label={t('dataSaver')}
       />
-      <AppText size={13} muted style={styles.hint}>
-        {t(dataSaver.knowsWifi ? 'dataSaverHintWifi' : 'dataSaverHint')}
+      <AppText size={13} muted style={styles.hint} testID="data-saver-hint">
+        {t(MODE_HINT[mode])}
       </AppText>
       {mode !== 'off' ? (
         // Saving and downloading are for reading offline, pictures and all, on whatever network.

@@ -6,7 +6,9 @@ import { showAlert } from '../../platform/alert';
 import { useSettings } from '../../settings/SettingsProvider';
 import { fillText } from '../../settings/texts';
 import { spacing } from '../../settings/theme';
+import { pictureBytes } from '../../platform/pictureBytes';
 import { AppText, Button } from '../../ui';
+import { DownloadedSections } from './DownloadedSections';
 
 /** A size in the reader's language: kilobytes under a megabyte, megabytes, gigabytes past a thousand. */
 export function formatSize(bytes: number, lang: string): string {
@@ -25,7 +27,11 @@ export function DownloadsSetting() {
   const { lang, t } = useSettings();
   const [usage, setUsage] = useState<EditionsUsage | undefined>(undefined);
   const read = useCallback(() => {
-    offlineEditions.usage().then(setUsage, () => setUsage(undefined));
+    // The texts as stored, and the pictures kept for them.
+    Promise.all([offlineEditions.usage(), offlineEditions.pictures().then(pictureBytes)]).then(
+      ([texts, pictures]) => setUsage({ ...texts, bytes: texts.bytes + pictures }),
+      () => setUsage(undefined),
+    );
   }, []);
   useEffect(() => {
     read();
@@ -40,6 +46,7 @@ export function DownloadsSetting() {
           ? t('downloadsNone')
           : fillText(t('downloadsUsage'), { n: usage.articles, size: formatSize(usage.bytes, lang) })}
       </AppText>
+      {none ? null : <DownloadedSections />}
       {none ? null : (
         <Button
           title={t('removeDownloads')}

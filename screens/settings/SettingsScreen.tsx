@@ -80,12 +80,22 @@ export function SettingsScreen() {
       >
         <SectionHeader title={t('language')} />
         <View style={styles.control}>
-          <Segmented options={LANG_OPTIONS} value={lang} onChange={(value) => void setLang(value)} />
+          <Segmented
+            options={LANG_OPTIONS}
+            value={lang}
+            onChange={(value) => void setLang(value)}
+            label={t('language')}
+          />
         </View>
 
         <SectionHeader title={t('textSize')} />
         <View style={styles.control}>
-          <Segmented options={SCALE_OPTIONS} value={textScale} onChange={setTextScale} />
+          <Segmented
+            options={SCALE_OPTIONS}
+            value={textScale}
+            onChange={setTextScale}
+            label={t('textSize')}
+          />
           <AppText size={16} style={styles.sample}>
             {t('appDescription')}
           </AppText>
@@ -93,7 +103,7 @@ export function SettingsScreen() {
 
         <SectionHeader title={t('theme')} />
         <View style={styles.control}>
-          <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} />
+          <Segmented options={themeOptions} value={themeMode} onChange={setThemeMode} label={t('theme')} />
         </View>
 
         <SectionHeader title={t('dataSaver')} />

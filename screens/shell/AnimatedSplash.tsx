@@ -16,11 +16,21 @@ export type AnimatedSplashProps = {
   fontEn?: string;
   /** The name of the whole overlay as a button: a tap anywhere on it goes straight to the app. */
   skipLabel: string;
+  /** The sign, at the foot of the splash, that a tap skips it. */
+  skipHint?: string;
   onShown: () => void;
   onDone: () => void;
 };
 
-export function AnimatedSplash({ dark, fontAr, fontEn, skipLabel, onShown, onDone }: AnimatedSplashProps) {
+export function AnimatedSplash({
+  dark,
+  fontAr,
+  fontEn,
+  skipLabel,
+  skipHint,
+  onShown,
+  onDone,
+}: AnimatedSplashProps) {
   const [v] = useState(makeSplashValues);
   const started = useRef(false);
   const alive = useRef(true);
@@ -127,6 +137,17 @@ export function AnimatedSplash({ dark, fontAr, fontEn, skipLabel, onShown, onDon
           {NAME_EN}
         </AppText>
       </Animated.View>
+      {skipHint ? (
+        <Animated.View
+          testID="splash-skip-hint"
+          pointerEvents="none"
+          style={[styles.hint, { opacity: v.reveal }]}
+        >
+          <AppText fixed center size={13} style={{ color: colors.splashNameEn }}>
+            {skipHint}
+          </AppText>
+        </Animated.View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -152,6 +173,7 @@ const styles = StyleSheet.create({
     right: spacing.xl,
     alignItems: 'center',
   },
+  hint: { position: 'absolute', bottom: spacing.xl * 2, left: spacing.xl, right: spacing.xl },
   nameAr: { fontSize: 20, lineHeight: 34, writingDirection: 'rtl' },
   line: { width: 72, height: 2, borderRadius: 1, marginVertical: spacing.sm },
   nameEn: { fontSize: 13, lineHeight: 18, letterSpacing: 0.3 },

@@ -8,6 +8,7 @@ import { PageVariantContext, variantId, type PageVariant } from '../../settings/
 import { DEFAULT_SETTINGS, SETTINGS_KEY, TEXT_SCALES } from '../../settings/settingsRecord';
 import { LANGS, STRINGS } from '../../settings/texts';
 import { darkColors, lightColors, spacing } from '../../settings/theme';
+import { FOCUS_RING_CSS } from '../../ui/focusRing';
 import { FAIL_SAFE_MS, REDUCED_HOLD_MS } from './splashTimeline';
 
 // The document of every page of the browser build, drawn by the build for each route. Before the
@@ -66,6 +67,7 @@ o.style.top=band.getBoundingClientRect().bottom+'px';o.style.bottom=(bar?innerHe
 d.body.appendChild(o)})(window.__kestravaPage);`.replace(/\n/g, '');
 
 const SKIP_LABELS = Object.fromEntries(LANGS.map((lang) => [lang, STRINGS[lang].skipSplash]));
+const SKIP_HINTS = Object.fromEntries(LANGS.map((lang) => [lang, STRINGS[lang].skipSplashHint]));
 
 /**
  * The splash of a first visit: put in place while the page is parsed, ended by its own
@@ -75,18 +77,20 @@ const SPLASH_SCRIPT =
   `(function(p){if(!p||!p.splash)return;var t=document.getElementById('k-splash-markup');if(!t)return;
 var o=t.content.firstElementChild.cloneNode(true),b=o.querySelector('button');
 b.setAttribute('aria-label',${JSON.stringify(SKIP_LABELS)}[p.lang]);
+o.querySelector('.k-hint').textContent=${JSON.stringify(SKIP_HINTS)}[p.lang];
 document.body.insertBefore(o,t);
 try{localStorage.setItem(${JSON.stringify(SPLASH_SHOWN_KEY)},'1')}catch(e){}
 var end=function(){if(o.parentNode)o.parentNode.removeChild(o);document.documentElement.classList.remove('k-splash')};
 b.addEventListener('click',end);o.addEventListener('animationend',function(e){if(e.animationName==='k-exit')end()});
 setTimeout(end,${FAIL_SAFE_MS})})(window.__kestravaPage);`.replace(/\n/g, '');
 
-const SPLASH_MARKUP = `<div class="k-splash" data-testid="animated-splash"><button type="button" data-testid="splash-skip" class="k-skip"></button><div class="k-centre"><div class="k-lift"><div class="k-grow"><span class="k-ring k-ring1" data-testid="splash-ring"></span><span class="k-ring k-ring2"></span><img class="k-logo" src="/icons/splash-icon.png" alt="" width="200" height="200"></div></div></div><div class="k-names" data-testid="splash-names"><div class="k-name-ar" dir="rtl">${NAME_AR}</div><div class="k-line" data-testid="splash-line"></div><div class="k-name-en">${NAME_EN}</div></div></div>`;
+const SPLASH_MARKUP = `<div class="k-splash" data-testid="animated-splash"><button type="button" data-testid="splash-skip" class="k-skip"></button><div class="k-centre"><div class="k-lift"><div class="k-grow"><span class="k-ring k-ring1" data-testid="splash-ring"></span><span class="k-ring k-ring2"></span><img class="k-logo" src="/icons/splash-icon.png" alt="" width="200" height="200"></div></div></div><div class="k-names" data-testid="splash-names"><div class="k-name-ar" dir="rtl">${NAME_AR}</div><div class="k-line" data-testid="splash-line"></div><div class="k-name-en">${NAME_EN}</div></div><div class="k-hint" data-testid="splash-skip-hint" aria-hidden="true"></div></div>`;
 
 const themeRules = (selector: string, c: typeof lightColors) =>
   `${selector}{--k-bg:${c.background};--k-splash:${c.splashBackground};--k-name:${c.splashName};` +
   `--k-name-en:${c.splashNameEn};--k-gold:${c.gold};--k-gold-light:${c.goldLight};--k-red:${c.red};` +
-  `--k-on-accent:${c.onAccent};--k-brand:${c.brand};--k-text:${c.text};--k-on-media:${c.onMedia}}`;
+  `--k-on-accent:${c.onAccent};--k-brand:${c.brand};--k-text:${c.text};--k-on-media:${c.onMedia};` +
+  `--k-focus:${c.focusRing}}`;
 
 // The last home as the app draws it: the ticker's strip, the heading, the carousel's first card.
 const SNAPSHOT_CSS = [
@@ -120,6 +124,9 @@ const SPLASH_CSS = [
   '.k-name-ar{font-family:Cairo_700Bold,system-ui,sans-serif;font-size:20px;line-height:34px;color:var(--k-name)}',
   `.k-line{width:72px;height:2px;border-radius:1px;margin:${spacing.sm}px 0;background:var(--k-gold);transform:scaleX(0);animation:k-line .7s cubic-bezier(.215,.61,.355,1) 1s forwards}`,
   '.k-name-en{font-family:Inter_600SemiBold,system-ui,sans-serif;font-size:13px;line-height:18px;letter-spacing:.3px;color:var(--k-name-en)}',
+  // The sign that a tap skips the splash, at its foot, coming in with the names.
+  `.k-hint{position:absolute;bottom:${2 * spacing.xl}px;left:${spacing.xl}px;right:${spacing.xl}px;text-align:center;pointer-events:none;font-family:Inter_400Regular,system-ui,sans-serif;font-size:13px;line-height:20px;color:var(--k-name-en);animation:k-names .8s cubic-bezier(.215,.61,.355,1) .5s both}`,
+  'html[lang=ar] .k-hint{font-family:Cairo_400Regular,system-ui,sans-serif}',
   '@keyframes k-exit{to{opacity:0}}',
   '@keyframes k-grow{to{transform:scale(1.12)}}',
   '@keyframes k-lift{from{transform:translateY(0)}to{transform:translateY(-44px)}}',
@@ -128,7 +135,7 @@ const SPLASH_CSS = [
   '@keyframes k-ring{0%{opacity:0;transform:scale(.95)}15%{opacity:.55}100%{opacity:0;transform:scale(1.75)}}',
   '@keyframes k-pulse{0%{transform:scale(1)}47.5%{transform:scale(1.07)}100%{transform:scale(1)}}',
   `@media (prefers-reduced-motion:reduce){.k-splash{animation:k-exit .3s ease-in-out ${REDUCED_HOLD_MS / 1000}s forwards}` +
-    '.k-lift{animation:none;transform:translateY(-44px)}.k-names{animation:none}.k-line{animation:none;transform:none}' +
+    '.k-lift{animation:none;transform:translateY(-44px)}.k-names,.k-hint{animation:none}.k-line{animation:none;transform:none}' +
     '.k-ring,.k-logo,.k-grow{animation:none}}',
 ].join('');
 
@@ -142,7 +149,7 @@ export function PageDocument({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <script dangerouslySetInnerHTML={{ __html: HEAD_SCRIPT }} />
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: SPLASH_CSS + SNAPSHOT_CSS }} />
+        <style dangerouslySetInnerHTML={{ __html: SPLASH_CSS + SNAPSHOT_CSS + FOCUS_RING_CSS }} />
       </head>
       <body>
         <template id="k-splash-markup" dangerouslySetInnerHTML={{ __html: SPLASH_MARKUP }} />

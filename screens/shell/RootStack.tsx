@@ -7,12 +7,16 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { moveLibrarySoon } from '../../content/stores';
 import { firstScreenDrawn } from '../../platform/afterFirstScreen';
+import { markDocumentTheme } from '../../platform/documentTheme';
+import { keepFocusInView } from '../../platform/focusInView';
+import { tellHostPageLanguage } from '../../platform/pageLanguage';
 import { handOverPageSnapshot } from '../../platform/pageSnapshot';
 import { markSplashShown, splashWanted } from '../../platform/splashOnce';
 import { useSettings } from '../../settings/SettingsProvider';
 import type { TextKey } from '../../settings/texts';
 import { HEADER_ACTIONS_MARGIN } from '../../ui';
 import { useBarInset, useWideLayout } from '../../ui/column';
+import { FOCUS_RING_REACH } from '../../ui/focusRing';
 import { useBreakingAlerts } from '../alerts/useBreakingAlerts';
 import { askHomeAhead } from '../home/loadHome';
 import { AnimatedSplash } from './AnimatedSplash';
@@ -54,6 +58,10 @@ export function RootStack() {
     askedAhead.current = true;
     if (pathname === '/') askHomeAhead(lang);
   }, [ready, pathname, lang]);
+  // The host answers home's first requests inside the next page in the language it opens in.
+  useEffect(() => {
+    if (ready) tellHostPageLanguage(lang);
+  }, [ready, lang]);
   useBreakingAlerts(appReady, lang);
   // What earlier versions kept in the start store moves to the library once the first screen is drawn.
   useEffect(() => (appReady ? moveLibrarySoon() : undefined), [appReady]);
@@ -68,6 +76,8 @@ export function RootStack() {
   }, [appReady, pathname]);
 
   useEffect(() => setRootBackground(colors.background), [colors.background]);
+  useEffect(() => markDocumentTheme(dark), [dark]);
+  useEffect(() => keepFocusInView(2 * FOCUS_RING_REACH), []);
 
   // Covers a splash that ended without ever being laid out.
   useEffect(() => {
@@ -101,7 +111,7 @@ export function RootStack() {
               headerTitleStyle: { fontFamily: font.bold, fontSize: 17, color: colors.headerText },
               headerBackButtonDisplayMode: 'minimal',
               contentStyle: { backgroundColor: colors.background },
-              ...(wide ? alignedHeader(barInset) : null),
+              ...headerRow(wide ? barInset : null),
             }}
             screenLayout={titledScreen}
           >
@@ -126,6 +136,7 @@ export function RootStack() {
             fontAr={isLoaded('Cairo_700Bold') ? 'Cairo_700Bold' : undefined}
             fontEn={isLoaded('Inter_600SemiBold') ? 'Inter_600SemiBold' : undefined}
             skipLabel={t('skipSplash')}
+            skipHint={t('skipSplashHint')}
             onShown={splashShown}
             onDone={endSplash}
           />
@@ -136,14 +147,24 @@ export function RootStack() {
 }
 
 /**
- * On a wide window a pushed screen's header spans it, as the tabs' band does: its buttons stand
- * where the band's logo and search stand, at the edges of the wide column. The browser's header
- * reads these; a phone's native header has no such containers and keeps its own layout.
+ * The browser's header row: the title gives way to the buttons, cut short with an ellipsis,
+ * rather than run under them (the row's own layout reckons with one button a side). On a wide
+ * window a pushed screen's header spans it, as the tabs' band does: its buttons stand where the
+ * band's logo and search stand, at the edges of the wide column. A phone's native header has no
+ * such containers and keeps its own layout.
  */
-function alignedHeader(inset: number) {
+function headerRow(wideInset: number | null) {
   return {
-    headerLeftContainerStyle: { marginStart: inset - BACK_BUTTON_MARGIN },
-    headerRightContainerStyle: { marginEnd: inset - HEADER_ACTIONS_MARGIN },
+    headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
+    headerLeftContainerStyle: {
+      flexShrink: 0,
+      ...(wideInset !== null ? { marginStart: wideInset - BACK_BUTTON_MARGIN } : null),
+    },
+    headerRightContainerStyle: {
+      flexShrink: 0,
+      flexBasis: 'auto' as const,
+      ...(wideInset !== null ? { marginEnd: wideInset - HEADER_ACTIONS_MARGIN } : null),
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { linkLanguage } from '../../contract/appLinks';
 import { redirectSystemPath } from './redirectSystemPath';
 
 const cases: [string, string][] = [
@@ -118,5 +119,19 @@ describe('links of any shape', () => {
   test('a very long link keeps its identifier', () => {
     const long = `https://kestrava.org/fr/article/${'9'.repeat(5000)}-${'x'.repeat(100000)}`;
     expect(redirectSystemPath({ path: long })).toBe(`/article/${'9'.repeat(5000)}`);
+  });
+});
+
+describe('the language of an incoming link', () => {
+  test.each([
+    ['https://kestrava.org/fr/article/189', 'fr'],
+    ['kestrava:///en/search?q=x', 'en'],
+    ['/es', 'es'],
+    ['/article/189', null],
+    ['/FR/article/1', null],
+    ['/french/article/1', null],
+    ['https://kestrava.org/ar/article/1', null],
+  ])('%s is in %s', (link, lang) => {
+    expect(linkLanguage(link)).toBe(lang);
   });
 });

@@ -1,10 +1,10 @@
+import { LINK_LANGUAGE_PREFIX } from '../../contract/appLinks';
+
 // Links handed over by the system come in every shape: full web addresses, the app's own scheme,
 // bare paths, with or without a language prefix. Each is reduced to one of the app's own paths;
 // anything unrecognised opens the home tab rather than a not-found screen.
 
 const SCHEME_AND_HOST = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/;
-// The site puts its French, English and Spanish addresses under a language segment.
-const LANGUAGE_PREFIX = /^\/(?:fr|en|es)(?=\/|$)/;
 const SLUG = '[A-Za-z0-9_-]+';
 
 type Rule = { pattern: RegExp; to: (match: RegExpExecArray) => string };
@@ -25,7 +25,9 @@ function rewrite(link: string): string {
   let path = link.replace(SCHEME_AND_HOST, '');
   path = path.split('#')[0];
   path = path.split('?')[0];
-  path = path.replace(LANGUAGE_PREFIX, '');
+  // The site puts its French, English and Spanish addresses under a language segment; the start
+  // reads it apart (`linkLanguage`), for a reader who has not chosen a language.
+  path = path.replace(LINK_LANGUAGE_PREFIX, '');
   for (const rule of RULES) {
     const match = rule.pattern.exec(path);
     if (match) return rule.to(match);

@@ -5,6 +5,7 @@ import { AppState, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../../settings/SettingsProvider';
 import { Ionicons, Spinner } from '../../ui';
+import { FOCUS_INSET } from '../../ui/focusRing';
 import { useFeedSound } from './feedSound';
 import { Poster } from './Poster';
 
@@ -72,6 +73,8 @@ export function NativeVideo({ uri, poster, active }: Props) {
         accessibilityLabel={t('tapToPlay')}
         accessibilityState={{ selected: isPlaying }}
         onPress={() => setPausedByUser((paused) => !paused)}
+        // The video fills the short, which clips: its ring is drawn inside it.
+        {...FOCUS_INSET}
         style={StyleSheet.absoluteFill}
       >
         {status !== 'readyToPlay' ? <Poster uri={poster} /> : null}

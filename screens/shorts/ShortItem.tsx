@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { Short } from '../../content/records';
-import { isWebAddress } from '../../platform/urls';
+import { holdsPicture, useDataSaver, usePictureHold } from '../../settings/dataSaver';
 import { useOutsideHold } from '../../settings/outsideContent';
 import { useSettings } from '../../settings/SettingsProvider';
 import { OutsidePlaceholder } from '../../ui';
-import { embedAddress } from './embedAddress';
 import { EmbedVideo } from './EmbedVideo';
-import { mediaFor } from './media';
+import { HeldShort } from './HeldShort';
+import { mediaFor, shortHoldKey } from './media';
 import { NativeVideo } from './NativeVideo';
 import { Poster } from './Poster';
 import { ShortOverlay } from './ShortOverlay';
@@ -29,10 +29,14 @@ const UPRIGHT = 9 / 16;
 export const ShortItem = memo(function ShortItem({ short, height, active, near }: Props) {
   const { colors, t } = useSettings();
   const { width } = useWindowDimensions();
-  // A video of another host waits for the reader's tap: neither its file nor its player is asked for.
-  const video = short.video_url && isWebAddress(short.video_url) ? short.video_url : embedAddress(short);
-  const outside = useOutsideHold(video);
-  const media = outside.held ? 'held' : mediaFor(short, active, near);
+  const key = shortHoldKey(short);
+  // A video of another host, or any under the data saver, waits for the reader's tap: neither its
+  // file nor its player is asked for.
+  const [held, release, outsideHost] = usePictureHold(key);
+  const outside = useOutsideHold(key);
+  // Until the data saver knows the reader's choice, nothing of the short starts loading.
+  const saver = useDataSaver();
+  const media = saver.loaded ? mediaFor(short, active, near, held) : 'waiting';
   const stage = Math.min(width, Math.round(height * UPRIGHT));
   return (
     <View
@@ -44,20 +48,23 @@ export const ShortItem = memo(function ShortItem({ short, height, active, near }
           <NativeVideo uri={short.video_url!} poster={short.thumbnail_url} active={active} />
         ) : media === 'embed' ? (
           <EmbedVideo short={short} />
-        ) : media === 'held' && outside.host ? (
+        ) : media === 'held' && outsideHost ? (
           <OutsidePlaceholder
             testID="short-placeholder"
-            host={outside.host}
+            host={outsideHost}
             action={t('outsidePlay')}
             icon="play-circle-outline"
-            poster={short.thumbnail_url}
+            // The data saver holds the poster back too.
+            poster={holdsPicture(saver, key) ? null : short.thumbnail_url}
             onMedia
-            onLoad={outside.load}
+            onLoad={release}
             onTrust={outside.trust}
             style={StyleSheet.absoluteFill}
           />
+        ) : media === 'held' ? (
+          <HeldShort onPlay={release} />
         ) : (
-          <Poster uri={short.thumbnail_url} />
+          <Poster uri={media === 'waiting' ? null : short.thumbnail_url} />
         )}
         <ShortOverlay short={short} height={height} soundSwitch={active && media === 'native'} />
       </View>
