@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const benches = [
   ['bench/startup.bench.ts', ['tsx', 'bench/startup.bench.ts']],
-  ['bench/loadHome.bench.ts', ['tsx', 'bench/loadHome.bench.ts']],
+  ['bench/loadHome.bench.ts', ['node', 'bench/plainNode.mjs', 'bench/loadHome.bench.ts']],
   ['bench/lists.bench.ts', ['tsx', 'bench/lists.bench.ts']],
   ['bench/library.bench.ts', ['tsx', 'bench/library.bench.ts']],
   // Renders components under the app's test set-up; it prints its figures and asserts nothing.
