@@ -6,6 +6,7 @@ const benches = [
   ['bench/startup.bench.ts', ['tsx', 'bench/startup.bench.ts']],
   ['bench/loadHome.bench.ts', ['node', 'bench/plainNode.mjs', 'bench/loadHome.bench.ts']],
   ['bench/lists.bench.ts', ['tsx', 'bench/lists.bench.ts']],
+  ['bench/phoneBundles.bench.ts', ['tsx', 'bench/phoneBundles.bench.ts']],
   ['bench/library.bench.ts', ['tsx', 'bench/library.bench.ts']],
   // Renders components under the app's test set-up; it prints its figures and asserts nothing.
   ['bench/rerenders.bench.tsx', ['jest', '-c', 'bench/jest.config.js', '--maxWorkers=1', '--silent']],

@@ -114,7 +114,11 @@ module.exports = config;
 `;
 
 /** The floor: a bare expo-router app of the same SDK and packages, exported here and now. */
-export function buildBareApp(): { dir: string; dist: string; text: string } {
+export function buildBareApp(platforms: readonly string[] = ['web']): {
+  dir: string;
+  dist: string;
+  text: string;
+} {
   const dir = mkdtempSync(path.join(tmpdir(), 'kestrava-bare-'));
   mkdirSync(path.join(dir, 'app'));
   writeFileSync(
@@ -137,7 +141,8 @@ export function buildBareApp(): { dir: string; dist: string; text: string } {
   // checkout's route root, and the bare app then finds no routes.
   writeFileSync(path.join(dir, 'metro.config.js'), BARE_METRO_CONFIG);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  const result = spawnSync('npx', ['expo', 'export', ...platformArgs, '--output-dir', 'dist'], {
     cwd: dir,
     stdio: 'ignore',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
