@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { STRINGS } from '../settings/texts';
 import { IONICONS } from '../ui/glyphs';
 import { openApp, openIn, reloadApp, useBrowser } from './harness/app';
+import { shown } from './harness/find';
 import { clickInFrame } from './harness/frames';
 import { service } from './harness/service';
 import { contentQuiet } from './harness/visits';
@@ -30,7 +31,6 @@ async function control<T>(path: string): Promise<T> {
 const storedMessages = () => control<Stored[]>('/messages');
 
 // Screens below the top of the stack stay in the page, hidden: look only at what is shown.
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 const field = (p: Page, label: string): Locator =>
   p.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const sendButton = (p: Page) => p.getByRole('button', { name: ar.send }).filter({ visible: true }).first();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { documentDirection, openApp, storeSettings, useBrowser } from './harness/app';
+import { shown } from './harness/find';
 import { service } from './harness/service';
 
 type Summary = {
@@ -32,7 +33,6 @@ async function articleWithGallery(lang: string): Promise<{ id: number; photos: n
 
 const offlineText = 'أنت غير متصل — يتم عرض النسخة المحفوظة';
 // Screens below the top of the stack stay in the page, hidden: look only at what is shown.
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 const visible = (p: Page, text: string) => shown(p, text).waitFor({ timeout: 20000 });
 
 afterEach(() => service.reset());

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appStarted, splashGone, useBrowser } from './harness/app';
+import { shown } from './harness/find';
 import { useOwnService } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -12,7 +13,6 @@ const ownService = useOwnService();
 
 const offlineText = 'أنت غير متصل — يتم عرض النسخة المحفوظة';
 const NOT_FOUND = 'الصفحة غير موجودة';
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 const visible = (p: Page, text: string) => shown(p, text).waitFor({ timeout: 20000 });
 
 async function latestTitle(url: string): Promise<{ id: number; title: string }> {

@@ -4,6 +4,7 @@ import { translate, type TextKey } from '../settings/texts';
 import { documentDirection, openApp, reloadApp, storeSettings, useBrowser } from './harness/app';
 import { serviceUrl } from './harness/env';
 import { content, listAnswer } from './harness/content';
+import { button, shown } from './harness/find';
 import { fillLibrary, libraryBytes, savedIds, type LibraryMade } from './harness/library';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
@@ -14,9 +15,6 @@ import { eventually } from './harness/wait';
 const session = useBrowser();
 const page = () => session.page();
 const fr = (key: TextKey) => translate('fr', key);
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (p: Page, name: string) =>
-  p.getByRole('button', { name, exact: true }).filter({ visible: true });
 const settings = (lang: string) => ({ lang, textScale: 1, themeMode: 'light', apiUrl: null });
 
 type Section = { lang: string; slug: string; first: { id: number; title: string } };

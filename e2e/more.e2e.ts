@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { ltrRun } from '../settings/bidi';
 import { translate } from '../settings/texts';
 import { openApp, useBrowser } from './harness/app';
 import { drawnLeftToRight } from './harness/bidi';
 import { content } from './harness/content';
+import { shown } from './harness/find';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -22,7 +21,6 @@ type Config = {
 
 const session = useBrowser();
 const page = () => session.page();
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The address of the window the next action opens (the web's URL opener opens a new one). */
 async function openedAddress(action: () => Promise<void>): Promise<string> {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, useBrowser } from './harness/app';
+import { shown } from './harness/find';
 import { service } from './harness/service';
 
 // Answers whose members arrive with the wrong JSON type: the screens must draw what is left of
@@ -16,7 +17,6 @@ async function content<T>(path: string): Promise<T> {
   return ((await response.json()) as { data: T }).data;
 }
 
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 const visible = (p: Page, text: string) => shown(p, text).waitFor({ timeout: 20000 });
 
 // Every kind of member gets a value of another kind: texts and addresses numbers, numbers texts,

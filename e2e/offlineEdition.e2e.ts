@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { translate, type TextKey } from '../settings/texts';
 import { openApp, storeSettings, useBrowser } from './harness/app';
 import { content, listAnswer } from './harness/content';
+import { button, shown } from './harness/find';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -11,9 +10,6 @@ type Summary = { id: number; title: string };
 const session = useBrowser();
 const page = () => session.page();
 const fr = (key: TextKey) => translate('fr', key);
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
-const button = (p: Page, name: string) =>
-  p.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** A section of the French catalogue with more than a few articles, and its latest 20. */
 async function section(): Promise<{ slug: string; latest: Summary[] }> {

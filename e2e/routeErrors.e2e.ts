@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, storeSettings, useBrowser } from './harness/app';
+import { shown } from './harness/find';
 import { service } from './harness/service';
 
 // A screen that fails while it draws shows the error view, with a retry that draws it again, in
@@ -22,8 +23,6 @@ async function content<T>(path: string): Promise<T> {
   const response = await fetch(`${service.url()}/api/v1${path}`, { signal: AbortSignal.timeout(10000) });
   return ((await response.json()) as { data: T }).data;
 }
-
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function breakMember(p: Page, member: string): Promise<void> {
   await p.addInitScript((name) => {

@@ -5,6 +5,7 @@ import { normalizeSearch } from '../settings/searchFold';
 import { fillText, translate } from '../settings/texts';
 import { darkColors, lightColors } from '../settings/theme';
 import { openApp, openIn, storeSettings, useBrowser } from './harness/app';
+import { shown } from './harness/find';
 import { cssRgb, fieldRingLook } from './harness/focusRing';
 import { content, listAnswer } from './harness/content';
 import { service } from './harness/service';
@@ -14,7 +15,6 @@ type Summary = { id: number; title: string };
 
 const session = useBrowser();
 const page = () => session.page();
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The search requests the page makes, as their query parameters. */
 function searchRequests(p: Page): URLSearchParams[] {

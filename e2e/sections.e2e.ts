@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { translate } from '../settings/texts';
 import { openApp, storeSettings, tabButton, useBrowser } from './harness/app';
 import { content } from './harness/content';
+import { shown } from './harness/find';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
 
@@ -11,7 +12,6 @@ type Category = { slug: string; name: string };
 
 const session = useBrowser();
 const page = () => session.page();
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 /** The article-list requests the page makes, as their query parameters. */
 function articleRequests(p: Page): URLSearchParams[] {

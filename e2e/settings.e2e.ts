@@ -12,6 +12,7 @@ import {
   useBrowser,
 } from './harness/app';
 import { content } from './harness/content';
+import { shown } from './harness/find';
 import { libraryKeys } from './harness/library';
 import { service } from './harness/service';
 import { eventually } from './harness/wait';
@@ -20,7 +21,6 @@ type Summary = { id: number; title: string; category?: { name: string } | null }
 
 const session = useBrowser();
 const page = () => session.page();
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 const VIEW_WIDTH = 390;
 
 /** Dialogs the page opens, accepted at once; a language change in the browser must open none. */

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { translate } from '../settings/texts';
 import { openApp, reloadApp, storeSettings, useBrowser, type StoredSettings } from './harness/app';
+import { shown } from './harness/find';
 import { clickInFrame } from './harness/frames';
 import { eventually } from './harness/wait';
 import { service } from './harness/service';
@@ -32,7 +33,6 @@ const settings = (over: Partial<StoredSettings>): StoredSettings => ({
 });
 
 // Screens below the top of the stack stay in the page, hidden: look only at what is shown.
-const shown = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 const REPORT_FRAME = '[data-testid="report-page"] iframe';
 // Chromium keeps a gesture's activation for five seconds.
