@@ -2,14 +2,10 @@
 // Chromium, one profile with nothing saved and one with 500 saved articles and 10 downloaded
 // sections (over 20 MB, written through the app's own engines), each started warm (reloads) and as
 // a new browser session. The first screen reads none of the library, so the two should match.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromiumProfile } from '../e2e/harness/chromium';
 import { fillLibrary, libraryBytes } from '../e2e/harness/library';
-import { median, openBench, report, RUNS, type Bench } from './support';
+import { median, newSessionMedian, openBench, report, RUNS, type Bench } from './support';
 import { seenAt, watchFor, type Target } from './visible';
 
 const TARGET: Target = { testId: 'latest-row' };
@@ -65,29 +61,18 @@ async function warm(bench: Bench, full: boolean): Promise<number> {
   }
 }
 
-async function newSessions(bench: Bench, full: boolean): Promise<number> {
-  const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-library-'));
-  const open = async (): Promise<{ context: BrowserContext; page: Page; seen: number }> => {
-    const context = await launchChromiumProfile(profile);
-    await watchFor(context, TARGET);
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(bench.service.url);
-    return { context, page, seen: await seenAt(page) };
-  };
-  try {
-    const first = await open();
-    if (full) await fill(bench, first.page);
-    await first.context.close();
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { context, seen } = await open();
-      times.push(seen);
-      await context.close();
-    }
-    return median(times);
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
+function newSessions(bench: Bench, full: boolean): Promise<number> {
+  return newSessionMedian(
+    'library',
+    async (launch) => {
+      const context = await launch();
+      await watchFor(context, TARGET);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(bench.service.url);
+      return { context, page, seen: await seenAt(page) };
+    },
+    full ? (page) => fill(bench, page) : undefined,
+  );
 }
 
 async function main() {

@@ -3,12 +3,9 @@
 // profile a first visit has warmed, as a new browser session over that profile, and as a first
 // visit in a fresh one. Our content is a row of the latest list, the bare app's its one text, and
 // either counts only once it is seen (bench/visible.ts). Every figure has its target beside it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 
-import { launchChromiumProfile } from '../e2e/harness/chromium';
 import {
   countRequests,
   homeFirstStageAsked,
@@ -18,7 +15,16 @@ import {
 import { WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService } from '../service/server';
 import { lighthouse, LIGHTHOUSE_RUNS, type Audit } from './lighthouse';
-import { buildBareApp, median, openBench, report, RUNS, scriptBytes, type Bench } from './support';
+import {
+  buildBareApp,
+  median,
+  newSessionMedian,
+  openBench,
+  report,
+  RUNS,
+  scriptBytes,
+  type Bench,
+} from './support';
 import { countTraffic, describe, kb, total, type Traffic } from './traffic';
 import { DRAWN_MARK, IDLE_TIMEOUT_MS, TASK_MARK } from '../platform/afterFirstScreen';
 import { LATER_CACHE, LATER_DONE } from '../content/laterFiles';
@@ -194,29 +200,16 @@ async function warmReloads(bench: Bench, app: App, delayMs = 0): Promise<Warm> {
 }
 
 /** A profile kept on disk: one visit saves what it saves, then each launch is a new session. */
-async function newSessions(app: App): Promise<number> {
-  const profile = mkdtempSync(path.join(tmpdir(), 'kestrava-profile-'));
-  const open = async (): Promise<{ context: BrowserContext; seen: number }> => {
-    const context = await launchChromiumProfile(profile);
+function newSessions(app: App): Promise<number> {
+  return newSessionMedian('profile', async (launch) => {
+    const context = await launch();
     await watchFor(context, app.target);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(app.url);
     const seen = await seenAt(page);
     await settled(page, app);
-    return { context, seen };
-  };
-  try {
-    await (await open()).context.close();
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { context, seen } = await open();
-      times.push(seen);
-      await context.close();
-    }
-    return median(times);
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
+    return { context, page, seen };
+  });
 }
 
 /**

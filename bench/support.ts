@@ -13,14 +13,44 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness/chromium';
+import { launchChromium, launchChromiumProfile } from '../e2e/harness/chromium';
 import { ensureWebBuild, WEB_ROOT } from '../e2e/harness/webBuild';
 import { startService, type RunningService, type ServiceOptions } from '../service/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RUNS = Number(process.env.BENCH_RUNS || 5);
+
+/** One launch of a kept profile: its browser, its page, and when the looked-for content was seen. */
+export type Session = { context: BrowserContext; page: Page; seen: number };
+
+/**
+ * A profile kept on disk: a first launch saves what it saves (and `prepare` adds to it), then
+ * each launch is a new session; the median of when they saw the content.
+ */
+export async function newSessionMedian(
+  name: string,
+  open: (launch: () => Promise<BrowserContext>) => Promise<Session>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<number> {
+  const profile = mkdtempSync(path.join(tmpdir(), `kestrava-${name}-`));
+  const launch = () => launchChromiumProfile(profile);
+  try {
+    const first = await open(launch);
+    if (prepare) await prepare(first.page);
+    await first.context.close();
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { context, seen } = await open(launch);
+      times.push(seen);
+      await context.close();
+    }
+    return median(times);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
